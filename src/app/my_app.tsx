@@ -1,0 +1,78 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { globalTextScaleFactorProvider } from '@/core/providers/global_text_scale_factor';
+import { useListenable } from '@/core/providers/use_listenable';
+import { AppInfoService } from '@/core/services/app_info_service';
+import { MatomoLogger } from '@/core/services/matomo_logger';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { deviceLanguageCodes, lockPortrait } from '@/platform/device/device_info';
+import { browserHistory, type HistoryPort } from '@/platform/history/browser_history';
+import { NotFoundPage } from '@/shared/pages/not_found_page';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { AppNavigator } from '@/shared/router/app_navigator';
+import { AppRouter } from '@/shared/router/app_router';
+import { NavigatorView } from '@/shared/router/navigator_view';
+import { AppTheme, themeProvider } from '@/shared/theme/app_theme';
+import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
+import { resolveAppLocale } from './app_locale';
+import { firstRoute } from './first_route';
+
+/** On wider screens the text scale is fixed. */
+const WIDE_SCREEN_TEXT_SCALE = 1.3;
+const BASE_FONT_PX = 16;
+
+export function effectiveTextScale(isMobile: boolean, stored: number): number {
+  return isMobile ? stored : WIDE_SCREEN_TEXT_SCALE;
+}
+
+function createNavigator(history: HistoryPort): AppNavigator {
+  const navigator = new AppNavigator({
+    routes: AppRouter.routes,
+    unknownRoute: () => () => <NotFoundPage />,
+    history,
+  });
+  navigator.addObserver(MatomoLogger.routeObserver);
+  AppRouter.navigatorKey.current = navigator;
+  // The first route is chosen once, when the stack is created; later builds do not move the user.
+  navigator.start(firstRoute(PersistentAuthStateService.authState));
+  return navigator;
+}
+
+export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
+  const [navigator] = useState(() => createNavigator(history));
+  const textScale = useListenable(useAtomValue(globalTextScaleFactorProvider));
+  const language = useListenable(useAtomValue(globalLanguageProvider));
+  const themeMode = useAtomValue(themeProvider);
+  const size = useScreenSize();
+  const isMobile = Responsive.isMobile(size);
+  const theme = useMemo(
+    () => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile) : AppTheme.getDarkTheme()),
+    [themeMode, isMobile],
+  );
+  const locale = resolveAppLocale(language.currentLocale, deviceLanguageCodes());
+  const scale = effectiveTextScale(isMobile, textScale.textScaleFactor);
+
+  useEffect(() => lockPortrait(), []);
+  useEffect(() => {
+    document.title = AppInfoService.appName;
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  // Every text is sized in rem, so the root font size carries the scale to the whole app.
+  useLayoutEffect(() => {
+    document.documentElement.style.fontSize = `${BASE_FONT_PX * scale}px`;
+  }, [scale]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <FeedbackLayer>
+        <NavigatorView navigator={navigator} />
+      </FeedbackLayer>
+    </ThemeProvider>
+  );
+}

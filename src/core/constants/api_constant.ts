@@ -1,0 +1,36 @@
+import { Env } from '@/app/env';
+
+export const AppEnvironment = {
+  development: 'development',
+  staging: 'staging',
+  production: 'production',
+} as const;
+export type AppEnvironment = (typeof AppEnvironment)[keyof typeof AppEnvironment];
+
+export function appEnvironmentText(env: AppEnvironment): string {
+  return `AppEnvironment.${env}`;
+}
+
+// The app is served by its own back end; an empty setting means that origin.
+function resolveBaseUrl(): string {
+  const configured = Env.baseUrl.replace(/\/+$/, '');
+  if (configured !== '') return configured;
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
+}
+
+let environment: AppEnvironment = AppEnvironment.development;
+
+export const ApiConstant = {
+  get baseUrl(): string {
+    return resolveBaseUrl();
+  },
+  get patientRegistrationMiniappUrl(): string {
+    return `${resolveBaseUrl()}/patient-registration/`;
+  },
+  get appEnvironment(): AppEnvironment {
+    return environment;
+  },
+  setupEnv(): void {
+    environment = AppEnvironment.production;
+  },
+};

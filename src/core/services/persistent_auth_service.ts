@@ -1,0 +1,205 @@
+import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
+import { createSecureStore, secureRandomBytes } from '@/platform/secure_store/create_secure_store';
+import { hasTokenExpired, readJwtClaims } from './jwt_claims';
+
+const KEY_ACCESS_TOKEN = 'accessToken';
+const KEY_REFRESH_TOKEN = 'refreshToken';
+const KEY_ROLE = 'role';
+const KEY_ACTIVE_ROLE = 'activeRole';
+const KEY_USERNAME = 'username';
+const KEY_USER_ID = 'userId';
+const KEY_ID_TOKEN = 'id_token';
+const KEY_DB_PASSWORD = 'sqflite_pass';
+const KEY_USER_TYPE = 'userType';
+
+const DB_PASSWORD_LENGTH = 21;
+const DB_PASSWORD_ALPHABET =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!@#$%^&*()-_=+[]{};:,.<>';
+
+/** 21 characters, each drawn uniformly (rejection sampling keeps the modulo unbiased). */
+export function generateDatabasePassword(random: (n: number) => Uint8Array = secureRandomBytes): string {
+  const n = DB_PASSWORD_ALPHABET.length;
+  const limit = 256 - (256 % n);
+  let out = '';
+  while (out.length < DB_PASSWORD_LENGTH) {
+    for (const byte of random(DB_PASSWORD_LENGTH * 2)) {
+      if (byte >= limit) continue;
+      out += DB_PASSWORD_ALPHABET[byte % n];
+      if (out.length === DB_PASSWORD_LENGTH) break;
+    }
+  }
+  return out;
+}
+
+function parseRoles(text: string | undefined): string[] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the app knows of the signed-in user, mirrored in the secure store. */
+export class PersistentAuthData {
+  accessToken: string | undefined;
+  refreshToken: string | undefined;
+  roles: string[] | undefined;
+  activeRole: string | undefined;
+  username: string | undefined;
+  userId: string | undefined;
+  idToken: string | undefined;
+  userType: string | undefined;
+
+  constructor(private readonly store: SecureStore) {}
+
+  async initialize(): Promise<void> {
+    this.accessToken = await this.store.read(KEY_ACCESS_TOKEN);
+    this.refreshToken = await this.store.read(KEY_REFRESH_TOKEN);
+    this.username = await this.store.read(KEY_USERNAME);
+    this.userId = await this.store.read(KEY_USER_ID);
+    this.idToken = await this.store.read(KEY_ID_TOKEN);
+    this.roles = parseRoles(await this.store.read(KEY_ROLE));
+    this.activeRole = await this.store.read(KEY_ACTIVE_ROLE);
+    this.userType = await this.store.read(KEY_USER_TYPE);
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    await this.store.write(KEY_ACCESS_TOKEN, accessToken);
+    await this.store.write(KEY_REFRESH_TOKEN, refreshToken);
+
+    const claims = readJwtClaims(accessToken);
+    const userType = claims.USER_TYPE ?? 'PROD';
+    if (typeof userType !== 'string') throw new TypeError('USER_TYPE claim is not text');
+    await this.saveUserType(userType);
+
+    const realmAccess = claims.realm_access;
+    const roles = typeof realmAccess === 'object' && realmAccess !== null ? (realmAccess as { roles?: unknown }).roles : undefined;
+    if (!Array.isArray(roles)) throw new TypeError('Token has no realm roles');
+    const appRoles = roles.filter((role): role is string => typeof role === 'string' && role.startsWith('ROLE_'));
+
+    const username = claims.preferred_username;
+    if (typeof username !== 'string') throw new TypeError('Token has no preferred user name');
+    await this.saveRolesAndUserName(appRoles, username);
+  }
+
+  async saveIdToken(token: string): Promise<void> {
+    this.idToken = token;
+    await this.store.write(KEY_ID_TOKEN, token);
+  }
+
+  async saveUserType(userType: string): Promise<void> {
+    this.userType = userType;
+    await this.store.write(KEY_USER_TYPE, userType);
+  }
+
+  private async saveRolesAndUserName(roles: string[], username: string): Promise<void> {
+    this.roles = roles;
+    this.username = username;
+    await this.store.write(KEY_ROLE, JSON.stringify(roles));
+    await this.store.write(KEY_USERNAME, username);
+  }
+
+  async setActiveRole(role: string | undefined): Promise<void> {
+    this.activeRole = role;
+    if (role === undefined) await this.store.delete(KEY_ACTIVE_ROLE);
+    else await this.store.write(KEY_ACTIVE_ROLE, role);
+  }
+
+  async saveUserProfileId(id: string): Promise<void> {
+    this.userId = id;
+    await this.store.write(KEY_USER_ID, id);
+  }
+
+  async updateAccessToken(token: string): Promise<void> {
+    this.accessToken = token;
+    await this.store.write(KEY_ACCESS_TOKEN, token);
+  }
+
+  async updateRefreshToken(token: string): Promise<void> {
+    this.refreshToken = token;
+    await this.store.write(KEY_REFRESH_TOKEN, token);
+  }
+
+  get hasAccessTokenExpired(): boolean {
+    return this.accessToken === undefined || hasTokenExpired(this.accessToken);
+  }
+
+  get hasRefreshTokenExpired(): boolean {
+    return this.refreshToken === undefined || hasTokenExpired(this.refreshToken);
+  }
+
+  get isUserTypeBeta(): boolean {
+    return this.userType === 'BETA';
+  }
+
+  /** The local database key; made on first need and never derived, sent or logged. */
+  async getSQFlitePassword(): Promise<string> {
+    const stored = await this.store.read(KEY_DB_PASSWORD);
+    if (stored !== undefined) return stored;
+    const created = generateDatabasePassword();
+    await this.store.write(KEY_DB_PASSWORD, created);
+    return created;
+  }
+
+  async deleteSQFlitePassword(): Promise<void> {
+    await this.store.delete(KEY_DB_PASSWORD);
+  }
+
+  /** Leaves "sqflite_pass": the database and its key are deleted before this runs. */
+  async logout(): Promise<void> {
+    for (const key of [
+      KEY_ACCESS_TOKEN,
+      KEY_REFRESH_TOKEN,
+      KEY_ROLE,
+      KEY_ACTIVE_ROLE,
+      KEY_USERNAME,
+      KEY_USER_ID,
+      KEY_ID_TOKEN,
+      KEY_USER_TYPE,
+    ]) {
+      await this.store.delete(key);
+    }
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    this.roles = undefined;
+    this.activeRole = undefined;
+    this.username = undefined;
+    this.userId = undefined;
+    this.idToken = undefined;
+    this.userType = undefined;
+  }
+
+  toString(): string {
+    return `PersistentAuthData(signedIn: ${this.accessToken !== undefined}, activeRole: ${this.activeRole ?? 'none'})`;
+  }
+}
+
+let authState: PersistentAuthData | undefined;
+
+export const PersistentAuthStateService = {
+  get authState(): PersistentAuthData {
+    if (!authState) throw new Error('The session is read before start-up loaded it');
+    return authState;
+  },
+
+  get isInitialized(): boolean {
+    return authState !== undefined;
+  },
+
+  async intializeAuth(store: SecureStore = createSecureStore()): Promise<void> {
+    if (authState) throw new Error('The session is already initialised');
+    const session = new PersistentAuthData(store);
+    authState = session;
+    await store.load();
+    await session.initialize();
+  },
+
+  /** After a failed load: an empty session in memory, so the app still reaches the login page. */
+  fallBackToEmptySession(): void {
+    authState = new PersistentAuthData(new MemorySecureStore());
+  },
+};

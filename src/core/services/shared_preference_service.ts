@@ -1,0 +1,73 @@
+import type { PreferenceStore, PreferenceValue } from '@/platform/preferences/preference_store';
+import { openPreferenceStore } from '@/platform/preferences/open_preference_store';
+import { logger } from './logger';
+
+const LANGUAGE = 'language';
+const FONT_SCALE = 'fontScale';
+const TENANT_ID = 'tenantId';
+const ORGANIZATION_ID = 'organizationId';
+const TENANT_ID_VT = 'tenantIdVt';
+const ORGANIZATION_ID_VT = 'organizationIdVt';
+const DONT_SHOW_VA_STATUS = 'dontShowVisualAcuityStatus';
+const TUMBLING_OVER_INFO = 'tumblingOverInfo';
+
+let store: PreferenceStore | undefined;
+
+function opened(): PreferenceStore {
+  if (!store) throw new Error('The preference store was not opened');
+  return store;
+}
+
+function typed<T extends PreferenceValue>(key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
+  const value = opened().get(key);
+  if (value === undefined) return undefined;
+  if (typeof value !== kind) throw new TypeError(`Preference "${key}" is not a ${kind}`);
+  return value as T;
+}
+
+function integer(key: string): number | undefined {
+  const value = typed<number>(key, 'number');
+  if (value !== undefined && !Number.isInteger(value)) throw new TypeError(`Preference "${key}" is not an integer`);
+  return value;
+}
+
+/** The user's non-secret choices; getters answer from memory, setters write through. */
+export const SharedPreferenceService = {
+  init(open: () => PreferenceStore = openPreferenceStore): Promise<void> {
+    try {
+      store = open();
+    } catch (error) {
+      logger.e('Could not open the preference store', { error: 'SharedPrefService.init', stackTrace: error });
+    }
+    return Promise.resolve();
+  },
+
+  getLanguage: () => typed<string>(LANGUAGE, 'string'),
+  setLanguage: (code: string) => opened().set(LANGUAGE, code),
+
+  getFontScale: () => typed<number>(FONT_SCALE, 'number') ?? 1.0,
+  setFontScale: (value: number) => opened().set(FONT_SCALE, value),
+
+  getTenantId: () => integer(TENANT_ID),
+  getOrganizationId: () => integer(ORGANIZATION_ID),
+  getTenantIdVt: () => integer(TENANT_ID_VT),
+  getOrganizationIdVt: () => integer(ORGANIZATION_ID_VT),
+  storeTenantId: (id: number) => opened().set(TENANT_ID, id),
+  storeOrganizationId: (id: number) => opened().set(ORGANIZATION_ID, id),
+  storeTenantIdVt: (id: number) => opened().set(TENANT_ID_VT, id),
+  storeOrganizationIdVt: (id: number) => opened().set(ORGANIZATION_ID_VT, id),
+
+  getDontShowVisualAcuityStatus: () => typed<boolean>(DONT_SHOW_VA_STATUS, 'boolean') ?? false,
+
+  /** Keeps the language and the technician's vision centre; `keepTenant` keeps the patient's. */
+  async clearAll(keepTenant = false): Promise<void> {
+    const s = opened();
+    if (!keepTenant) {
+      await s.remove(TENANT_ID);
+      await s.remove(ORGANIZATION_ID);
+    }
+    await s.remove(FONT_SCALE);
+    await s.remove(DONT_SHOW_VA_STATUS);
+    await s.remove(TUMBLING_OVER_INFO);
+  },
+};

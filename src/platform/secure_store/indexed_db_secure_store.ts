@@ -1,0 +1,108 @@
+import type { SecureStore } from './secure_store';
+
+const DB_NAME = 'ocuvia_secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER_KEY_ID = 'master';
+
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(VALUES);
+  };
+  return request(req);
+}
+
+function isSealed(value: unknown): value is SealedValue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { iv?: unknown }).iv instanceof Uint8Array &&
+    (value as { data?: unknown }).data instanceof ArrayBuffer
+  );
+}
+
+/**
+ * Values sealed with AES-GCM under a key that WebCrypto will not export, kept in IndexedDB.
+ * Script on this origin can still use the key, but the stored bytes alone reveal nothing.
+ */
+export class IndexedDbSecureStore implements SecureStore {
+  private db: IDBDatabase | undefined;
+  private key: CryptoKey | undefined;
+  private readonly mirror = new Map<string, string>();
+
+  async load(): Promise<void> {
+    const db = await openDatabase();
+    this.db = db;
+    this.key = await this.masterKey(db);
+    const tx = db.transaction(VALUES, 'readonly');
+    const store = tx.objectStore(VALUES);
+    const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    for (let i = 0; i < keys.length; i++) {
+      const name = keys[i];
+      const sealed: unknown = values[i];
+      if (typeof name !== 'string' || !isSealed(sealed)) continue;
+      try {
+        this.mirror.set(name, await this.open(sealed));
+      } catch {
+        // A value sealed under a lost key cannot be read; it counts as absent.
+      }
+    }
+  }
+
+  read(key: string): Promise<string | undefined> {
+    return Promise.resolve(this.mirror.get(key));
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.mirror.set(key, value);
+    const sealed = await this.seal(value);
+    const tx = this.database().transaction(VALUES, 'readwrite');
+    await request(tx.objectStore(VALUES).put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.mirror.delete(key);
+    const tx = this.database().transaction(VALUES, 'readwrite');
+    await request(tx.objectStore(VALUES).delete(key));
+  }
+
+  private database(): IDBDatabase {
+    if (!this.db) throw new Error('Secure store is not loaded');
+    return this.db;
+  }
+
+  private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
+    const existing: unknown = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER_KEY_ID));
+    if (existing instanceof CryptoKey) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, MASTER_KEY_ID));
+    return created;
+  }
+
+  private async seal(value: string): Promise<SealedValue> {
+    if (!this.key) throw new Error('Secure store is not loaded');
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
+    return { iv, data };
+  }
+
+  private async open(sealed: SealedValue): Promise<string> {
+    if (!this.key) throw new Error('Secure store is not loaded');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, this.key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+}

@@ -1,0 +1,54 @@
+import { Suspense, lazy, memo } from 'react';
+import { useListenable } from '@/core/providers/use_listenable';
+import type { AppNavigator, AppRoute } from './app_navigator';
+import { NavigatorContext, RouteContext } from './route_context';
+
+const pageStyle = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  background: 'var(--page-background, #F6F6F6)',
+} as const;
+
+// Dialogs and sheets come later than the first screen, so their code loads on first use.
+const OverlayLayer = lazy(() => import('./overlay_layer'));
+
+/** One route's subtree; memoised so that a push above it does not re-render it. */
+export const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{route.build()}</Suspense>
+    </RouteContext.Provider>
+  );
+});
+
+function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
+  return (
+    <div style={{ ...pageStyle, display: visible ? 'block' : 'none' }} aria-hidden={!visible} data-route-id={route.id}>
+      <RouteBody route={route} />
+    </div>
+  );
+}
+
+/** Renders the stack: the top page (and the page under any dialogs or sheets above it). */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  let visiblePage = routes.length - 1;
+  while (visiblePage > 0 && routes[visiblePage]?.isOverlay) visiblePage--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {routes.map((route, index) =>
+          route.isOverlay ? (
+            <Suspense key={route.id} fallback={null}>
+              <OverlayLayer navigator={navigator} route={route} isTop={index === routes.length - 1} />
+            </Suspense>
+          ) : (
+            <PageLayer key={route.id} route={route} visible={index === visiblePage} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

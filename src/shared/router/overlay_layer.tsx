@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { AppNavigator, AppRoute } from './app_navigator';
+import { RouteBody } from './navigator_view';
+
+interface OverlayLayerProps {
+  readonly navigator: AppNavigator;
+  readonly route: AppRoute;
+  readonly isTop: boolean;
+}
+
+export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerProps) {
+  const { barrierDismissible = true, enableDrag = false, fullHeight = false } = route.options;
+  const onClose = (_event: unknown, reason?: string) => {
+    if (!isTop) return;
+    if (reason === 'backdropClick') {
+      if (barrierDismissible) navigator.removeRoute(route);
+      return;
+    }
+    // Escape counts as the system back, so a guarded route can refuse it.
+    navigator.maybePop();
+  };
+  const body: ReactNode = <RouteBody route={route} />;
+  if (route.kind === 'dialog') {
+    return (
+      <Dialog open onClose={onClose} disableRestoreFocus>
+        {body}
+      </Dialog>
+    );
+  }
+  const paper = {
+    sx: {
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      maxHeight: fullHeight ? '100%' : '90%',
+      ...(fullHeight ? { height: '100%' } : {}),
+    },
+  };
+  if (enableDrag) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open
+        onOpen={() => undefined}
+        onClose={() => navigator.removeRoute(route)}
+        disableSwipeToOpen
+        slotProps={{ paper }}
+      >
+        {body}
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper }}>
+      {body}
+    </Drawer>
+  );
+}
+

@@ -1,0 +1,69 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { atom } from 'jotai';
+import { AppColor } from './app_color';
+import { applyFiraSansFont, applyRobotoFont } from './text_styles';
+
+export type ThemeMode = 'light' | 'dark';
+
+/** The theme mode: light, and nothing in the app changes it. */
+export const themeProvider = atom<ThemeMode>('light');
+
+const STADIUM = 9999;
+
+export const AppTheme = {
+  getLightTheme(isMobile: boolean): Theme {
+    const iconSize = isMobile ? 24 : 32;
+    const buttonPadding = isMobile ? '14px 20px' : '16px 24px';
+    const buttonText = applyRobotoFont({ fontSize: 14 });
+    return createTheme({
+      palette: {
+        mode: 'light',
+        primary: { main: AppColor.primary, contrastText: AppColor.white },
+        error: { main: AppColor.error },
+        background: { default: AppColor.background, paper: AppColor.white },
+      },
+      typography: { fontFamily: 'Roboto, sans-serif', button: { textTransform: 'none' } },
+      components: {
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppColor.background } } },
+        MuiSvgIcon: { styleOverrides: { root: { fontSize: iconSize } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: { backgroundColor: AppColor.background, color: AppColor.black, ...applyFiraSansFont({ fontWeight: 500 }) },
+          },
+        },
+        MuiIconButton: { styleOverrides: { root: { color: AppColor.black, '& .MuiSvgIcon-root': { fontSize: iconSize } } } },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { borderRadius: STADIUM, ...buttonText, textTransform: 'none' },
+            outlined: { padding: buttonPadding },
+            contained: { padding: buttonPadding, backgroundColor: AppColor.primary, color: AppColor.white },
+          },
+        },
+        MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { borderRadius: 4 } } } },
+        MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: AppColor.white,
+              borderRadius: 16,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.border, borderWidth: 1 },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.primary, borderWidth: 1 },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.error },
+              '& .MuiInputAdornment-root': { color: AppColor.primary },
+            },
+            input: { padding: '16px 24px' },
+          },
+        },
+        MuiCircularProgress: { defaultProps: { color: 'primary' } },
+        MuiLinearProgress: { styleOverrides: { root: { backgroundColor: AppColor.primaryTrack } } },
+        MuiSelect: { styleOverrides: { select: { padding: 0 } } },
+      },
+    });
+  },
+
+  getDarkTheme(): Theme {
+    return createTheme({ palette: { mode: 'dark', primary: { main: AppColor.primary } } });
+  },
+};
