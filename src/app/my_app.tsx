@@ -17,6 +17,9 @@ import { AppRouter } from '@/shared/router/app_router';
 import { NavigatorView } from '@/shared/router/navigator_view';
 import { AppTheme, themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
+import { isSupported, lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
+import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { AppLocalizationsContext, setCurrentAppLocalizations } from '@/l10n/use_app_localizations';
 import { resolveAppLocale } from './app_locale';
 import { firstRoute } from './first_route';
 
@@ -55,13 +58,27 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   const locale = resolveAppLocale(language.currentLocale, deviceLanguageCodes());
   const scale = effectiveTextScale(isMobile, textScale.textScaleFactor);
 
+  const [catalogue, setCatalogue] = useState<{ locale: string; texts: AppLocalizations }>({ locale: 'en', texts: appLocalizationsEn });
+  useEffect(() => {
+    let live = true;
+    void lookupAppLocalizations(locale).then((texts) => {
+      if (!live) return;
+      setCurrentAppLocalizations(texts);
+      setCatalogue({ locale, texts });
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
   useEffect(() => lockPortrait(), []);
   useEffect(() => {
     document.title = AppInfoService.appName;
   }, []);
   useEffect(() => {
-    document.documentElement.lang = locale;
-  }, [locale]);
+    // A language without texts of its own ("pa") shows English, and says so.
+    document.documentElement.lang = isSupported(catalogue.locale) ? catalogue.locale : 'en';
+  }, [catalogue.locale]);
   // Every text is sized in rem, so the root font size carries the scale to the whole app.
   useLayoutEffect(() => {
     document.documentElement.style.fontSize = `${BASE_FONT_PX * scale}px`;
@@ -70,9 +87,11 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <FeedbackLayer>
-        <NavigatorView navigator={navigator} />
-      </FeedbackLayer>
+      <AppLocalizationsContext.Provider value={catalogue.texts}>
+        <FeedbackLayer>
+          <NavigatorView navigator={navigator} />
+        </FeedbackLayer>
+      </AppLocalizationsContext.Provider>
     </ThemeProvider>
   );
 }
