@@ -1,0 +1,128 @@
+import { createHash } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import type { DevEnv } from './context.ts';
+import type { DevState, LoggedBody, RequestLogEntry } from './state.ts';
+
+/** Paths the back end answers itself; everything else is the app's files. */
+export const API_PREFIXES = [
+  '/api',
+  '/services',
+  '/auth',
+  '/realms',
+  '/__dev',
+  '/matomo',
+  '/dam',
+  '/chatbot',
+  '/patient-registration',
+  '/reverse',
+] as const;
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** Hash prefix that identifies a token in the log without revealing it. */
+export function tokenFingerprint(credentials: string): string {
+  return createHash('sha256').update(credentials).digest('hex').slice(0, 16);
+}
+
+/**
+ * Prints one line per request and records back-end calls in the state's log. The app's own files
+ * and the test controls stay out of the log, so tests see only what the app asked of the back end.
+ */
+export function requestLog(state: DevState, print: ((line: string) => void) | null): MiddlewareHandler<DevEnv> {
+  return async (c, next) => {
+    const started = performance.now();
+    const method = c.req.method;
+    const path = c.req.path;
+    const recorded = !path.startsWith('/__dev') && (isApiPath(path) || (method !== 'GET' && method !== 'HEAD'));
+    let entry: RequestLogEntry | undefined;
+    if (recorded) {
+      entry = await describeRequest(state, c.req.raw, path);
+      state.requests.push(entry);
+    }
+    try {
+      await next();
+    } finally {
+      const ms = Math.round(performance.now() - started);
+      const status = c.res.status;
+      if (entry) {
+        entry.status = status;
+        entry.ms = ms;
+      }
+      print?.(`${method} ${path} ${status} ${ms}ms`);
+    }
+  };
+}
+
+async function describeRequest(state: DevState, request: Request, path: string): Promise<RequestLogEntry> {
+  const url = new URL(request.url);
+  const headers: Record<string, string> = {};
+  let authFingerprint: string | null = null;
+  request.headers.forEach((value, name) => {
+    if (name === 'authorization') {
+      const [scheme = '', ...rest] = value.split(' ');
+      headers[name] = rest.length > 0 ? `${scheme} ***` : '***';
+      authFingerprint = tokenFingerprint(rest.length > 0 ? rest.join(' ') : value);
+    } else {
+      headers[name] = value;
+    }
+  });
+  return {
+    id: state.nextRequestId(),
+    at: new Date().toISOString(),
+    method: request.method,
+    path,
+    query: groupParams(url.searchParams),
+    headers,
+    authFingerprint,
+    body: await describeBody(request),
+    status: null,
+    ms: null,
+  };
+}
+
+async function describeBody(request: Request): Promise<LoggedBody> {
+  if (!request.body) return null;
+  // A clone, so the route still reads the body in full.
+  const copy = request.clone();
+  const type = (request.headers.get('content-type') ?? '').toLowerCase();
+  try {
+    if (type.startsWith('multipart/form-data')) {
+      const form = await copy.formData();
+      const fields: Record<string, string> = {};
+      const files: { field: string; filename: string; type: string; size: number }[] = [];
+      form.forEach((value, field) => {
+        if (typeof value === 'string') fields[field] = value;
+        else files.push({ field, filename: value.name, type: value.type, size: value.size });
+      });
+      return { kind: 'multipart', fields, files };
+    }
+    if (type.startsWith('application/x-www-form-urlencoded')) {
+      return { kind: 'form', fields: groupParams(new URLSearchParams(await copy.text())) };
+    }
+    const bytes = new Uint8Array(await copy.arrayBuffer());
+    if (bytes.length === 0) return null;
+    if (type.includes('json') || type.startsWith('text/') || type === '') {
+      const text = new TextDecoder().decode(bytes);
+      try {
+        return type.startsWith('text/') ? { kind: 'text', value: text } : { kind: 'json', value: JSON.parse(text) };
+      } catch {
+        return { kind: 'text', value: text };
+      }
+    }
+    return { kind: 'binary', type, size: bytes.length };
+  } catch {
+    return { kind: 'text', value: '(unreadable body)' };
+  }
+}
+
+function groupParams(params: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of params) {
+    const seen = out[name];
+    if (seen === undefined) out[name] = value;
+    else out[name] = Array.isArray(seen) ? [...seen, value] : [seen, value];
+  }
+  return out;
+}

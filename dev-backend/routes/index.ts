@@ -1,0 +1,11 @@
+import type { RouteModule } from '../context.ts';
+
+/**
+ * The back-end areas, registered in this order after the test controls and fault injection and
+ * before the app's static files. To add an area, write `routes/<area>.ts` exporting
+ * `register(app, ctx)` and list it here, e.g. `import * as identity from './identity.ts'` then
+ * `identity,`. A module keeps its own state with `ctx.state.slice(name, seed)` (seeded again on
+ * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
+ * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
+ */
+export const routeModules: readonly RouteModule[] = [];
