@@ -32,6 +32,8 @@ export function effectiveTextScale(isMobile: boolean, stored: number): number {
 }
 
 function createNavigator(history: HistoryPort): AppNavigator {
+  // One stack per process, even when React builds the root twice (strict mode in development).
+  if (AppRouter.navigatorKey.current) return AppRouter.navigatorKey.current;
   const navigator = new AppNavigator({
     routes: AppRouter.routes,
     unknownRoute: () => () => <NotFoundPage />,
