@@ -81,13 +81,17 @@ export class TriageDBHelper {
   /** The open database, opened on first use; asks the session for the key every time. */
   async database(): Promise<SqliteDatabase> {
     const connection = shared;
-    const key = await connection.deps.keySource.getSQFlitePassword();
-    await connection.deleting?.catch(() => undefined);
-    if (connection.db) return connection.db;
-    connection.opening ??= openOrRebuild(connection, key).finally(() => {
-      connection.opening = undefined;
-    });
-    return connection.opening;
+    for (;;) {
+      await connection.deleting?.catch(() => undefined);
+      const key = await connection.deps.keySource.getSQFlitePassword();
+      // A deletion that began while the key was read has made that key stale.
+      if (connection.deleting) continue;
+      if (connection.db) return connection.db;
+      connection.opening ??= openOrRebuild(connection, key).finally(() => {
+        connection.opening = undefined;
+      });
+      return connection.opening;
+    }
   }
 
   /**
@@ -97,7 +101,8 @@ export class TriageDBHelper {
   async deleteFullDatabase(): Promise<void> {
     const connection = shared;
     // An opening in flight would otherwise hand out a connection to the file being deleted.
-    await connection.opening?.catch(() => undefined);
+    while (connection.opening) await connection.opening.catch(() => undefined);
+    while (connection.deleting) await connection.deleting.catch(() => undefined);
     const deleting = deleteFiles(connection);
     connection.deleting = deleting;
     try {

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
+import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
+import { logger } from './logger';
+import { TRIAGE_DATABASE_NAME, TriageDBHelper, type TriageDbKeySource } from './triage_db_helper';
+
+type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close';
+
+/** One device: a key store, the Node driver, the log of what reached them, and switchable failures. */
+function device(storedKey?: string) {
+  const events: string[] = [];
+  const failing = new Set<Step>();
+  const fail = (step: Step) => {
+    if (failing.has(step)) throw new Error(`${step} failed`);
+  };
+  let key = storedKey;
+  let created = 0;
+  let asks = 0;
+  const keySource: TriageDbKeySource = {
+    getSQFlitePassword: () => {
+      asks++;
+      key ??= `new key ${++created}`;
+      return Promise.resolve(key);
+    },
+    deleteSQFlitePassword: () =>
+      Promise.resolve().then(() => {
+        events.push('deleteKey');
+        fail('deleteKey');
+        key = undefined;
+      }),
+  };
+  const real = createNodeSqliteDriver();
+  const driver: SqliteDriver = {
+    async open(name, withKey) {
+      events.push(`open ${name} with ${withKey}`);
+      fail('open');
+      const db = await real.open(name, withKey);
+      const recorded: SqliteDatabase = {
+        name: db.name,
+        exec: (sql, params) => db.exec(sql, params),
+        query: (sql, params) => db.query(sql, params),
+        transaction: (statements) => db.transaction(statements),
+        close: async () => {
+          events.push('close');
+          fail('close');
+          await db.close();
+        },
+      };
+      return recorded;
+    },
+    async deleteDatabase(name) {
+      events.push(`deleteDatabase ${name}`);
+      fail('deleteDatabase');
+      await real.deleteDatabase(name);
+    },
+  };
+  TriageDBHelper.configure({ keySource, driver });
+  return { events, failing, real, keySource, asks: () => asks, storedKey: () => key };
+}
+
+beforeEach(() => logger.setEnabled(false));
+
+describe('TriageDBHelper', () => {
+  it('opens once for all helpers and concurrent callers, asking for the key at every hand-out', async () => {
+    const d = device();
+    const [a, b] = await Promise.all([new TriageDBHelper().database(), new TriageDBHelper().database()]);
+    const c = await new TriageDBHelper().database();
+
+    expect(a).toBe(b);
+    expect(c).toBe(a);
+    expect(d.events).toEqual([`open ${TRIAGE_DATABASE_NAME} with new key 1`]);
+    expect(d.asks()).toBe(3);
+  });
+
+  it('rebuilds under a new key when the stored key does not open the file', async () => {
+    const d = device('stale key');
+    const old = await d.real.open(TRIAGE_DATABASE_NAME, 'the real key');
+    await old.exec('CREATE TABLE lost(x)');
+    await old.close();
+
+    const db = await new TriageDBHelper().database();
+
+    expect(d.events).toEqual([
+      'open triage_db with stale key',
+      'deleteDatabase triage_db',
+      'deleteKey',
+      'open triage_db with new key 1',
+    ]);
+    expect(d.storedKey()).toBe('new key 1');
+    expect(await db.query('SELECT name FROM sqlite_master')).toEqual([]);
+  });
+
+  it.each<[string, Step[]]>([
+    ['every open fails', ['open']],
+    ['the file cannot be deleted', ['open', 'deleteDatabase']],
+    ['the key cannot be deleted', ['open', 'deleteKey']],
+  ])('fails with a state error when the rebuild fails too: %s', async (_, steps) => {
+    const d = device();
+    steps.forEach((step) => d.failing.add(step));
+    await expect(new TriageDBHelper().database()).rejects.toThrow(new Error('Failed to reinitialize database'));
+  });
+
+  it('deletes the file, then the key, then closes and forgets the connection', async () => {
+    const d = device();
+    const helper = new TriageDBHelper();
+    const first = await helper.database();
+    await first.exec('CREATE TABLE t(x)');
+    d.events.length = 0;
+
+    await new TriageDBHelper().deleteFullDatabase();
+    expect(d.events).toEqual(['deleteDatabase triage_db', 'deleteKey', 'close']);
+
+    const next = await helper.database();
+    expect(next).not.toBe(first);
+    expect(d.events.at(-1)).toBe('open triage_db with new key 2');
+    expect(await next.query('SELECT name FROM sqlite_master')).toEqual([]);
+  });
+
+  it.each<[Step, string[]]>([
+    ['deleteDatabase', ['deleteDatabase triage_db']],
+    ['deleteKey', ['deleteDatabase triage_db', 'deleteKey']],
+  ])('stops at a failing %s, reports it and keeps the connection', async (step, ran) => {
+    const d = device();
+    const helper = new TriageDBHelper();
+    const db = await helper.database();
+    d.events.length = 0;
+    d.failing.add(step);
+
+    await expect(helper.deleteFullDatabase()).rejects.toThrow(`${step} failed`);
+    expect(d.events).toEqual(ran);
+    d.failing.clear();
+    expect(await helper.database()).toBe(db);
+  });
+
+  it('still forgets the connection when closing it fails', async () => {
+    const d = device();
+    const helper = new TriageDBHelper();
+    const db = await helper.database();
+    d.failing.add('close');
+
+    await helper.deleteFullDatabase();
+    expect(await helper.database()).not.toBe(db);
+  });
+
+  it.each(['before', 'after'])('never opens with a stale key when a deletion starts %s the first use', async (order) => {
+    const d = device();
+    const helper = new TriageDBHelper();
+    const use = order === 'after' ? helper.database() : undefined;
+    const deletion = helper.deleteFullDatabase();
+    const db = await (use ?? helper.database());
+    await deletion;
+
+    expect(d.events.filter((e) => e.startsWith('open'))).toEqual([`open triage_db with ${d.storedKey()}`]);
+    expect(await helper.database()).toBe(db);
+  });
+});

@@ -1,0 +1,67 @@
+import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { SqliteEngine, toWireError } from './sqlite_engine';
+import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
+
+/** The part of a dedicated worker's global scope used here (the project's lib has no WebWorker types). */
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent<SqliteRequest>) => void): void;
+  postMessage(message: SqliteResponse): void;
+}
+
+interface CipherCapi {
+  /** Registers "multipleciphers-<base>" over the named VFS; returns an SQLite result code. */
+  sqlite3mc_vfs_create(baseVfs: string, makeDefault: number): number;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+// The files' access handles are exclusive: right after a reload the old page's worker may still
+// hold them for a moment, so the pool is given a few tries before the database counts as unusable.
+const POOL_ATTEMPTS = 4;
+const POOL_RETRY_DELAY_MS = 250;
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+async function installPool(sqlite3: Sqlite3) {
+  // Without this flag the library keeps answering with the first failure; its typings lack the flag.
+  const options = { name: 'opfs-sahpool', forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      if (attempt >= POOL_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAY_MS * attempt));
+    }
+  }
+}
+
+async function startEngine(): Promise<SqliteEngine> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  // Encryption sits in a VFS of its own wrapped around the storage VFS; the typings lack its binding.
+  const rc = (sqlite3.capi as unknown as CipherCapi).sqlite3mc_vfs_create(pool.vfsName, 0);
+  const vfs = `multipleciphers-${pool.vfsName}`;
+  if (rc !== 0 || !sqlite3.capi.sqlite3_vfs_find(vfs)) throw new Error(`Could not register the cipher VFS (SQLite code ${rc})`);
+  return new SqliteEngine(sqlite3, {
+    vfs,
+    unlink: (path) => void pool.unlink(path),
+    read: (path) => pool.exportFile(path),
+  });
+}
+
+const engine = startEngine();
+// Every answer waits for the one before, so requests run in the order the page sent them.
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: SqliteResponse;
+    try {
+      response = await (await engine).handle(request);
+    } catch (error) {
+      response = { id: request.id, ok: false, error: toWireError(error) };
+    }
+    scope.postMessage(response);
+  });
+});
