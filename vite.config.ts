@@ -32,6 +32,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
+        // Test pages and the SQLite package's unused worker bundle never reach a phone's cache.
+        globIgnores: ['src/**', '**/*_harness*', 'assets/sqlite3-worker1-*'],
         navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
