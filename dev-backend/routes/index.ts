@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import * as analytics from './analytics.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -8,4 +9,4 @@ import type { RouteModule } from '../context.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [];
+export const routeModules: readonly RouteModule[] = [analytics];
