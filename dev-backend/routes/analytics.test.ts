@@ -16,10 +16,11 @@ beforeEach(() => {
 const recorded = async () => ((await (await backend.app.request('/__dev/analytics')).json()) as AnalyticsHit[]).map((hit) => hit.params);
 
 describe('analytics sink', () => {
-  it('records each request of a bulk POST as its parameters', async () => {
+  // A page-hide beacon sends the same JSON as text/plain.
+  it.each(['application/json', 'text/plain;charset=UTF-8'])('records each request of a bulk POST (%s) as its parameters', async (type) => {
     const response = await backend.app.request('/matomo/matomo.php', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': type },
       body: JSON.stringify({
         requests: [
           '?idsite=1&rec=1&action_name=InitializationPage&url=http%3A%2F%2F127.0.0.1%3A8080%2Finitialization&new_visit=1',

@@ -1,10 +1,91 @@
-import type { RouteObserver } from '@/shared/router/app_navigator';
+import { ApiConstant } from '@/core/constants/api_constant';
+import { browserAnalyticsPlatform, type AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import { logger } from './logger';
+import { MatomoRouteObserver } from './matomo_route_observer';
+import { MatomoTracker } from './matomo_tracker';
+import { PersistentAuthStateService } from './persistent_auth_service';
 
-/** The analytics tracker; starts in the background after the splash. */
+/** The product's one analytics site; fixed, not a build setting. */
+export const MATOMO_SITE_ID = 1;
+export const MATOMO_PATH = '/matomo/matomo.php';
+
+/** Every page view the app reports. */
+export const PageViews = {
+  initialization: 'InitializationPage',
+  patientRegistrationMiniapp: 'Patient Registration Miniapp Page View',
+  triageMemberSelection: 'TriageMember Selection Page',
+  triageQuestionnaire: 'Triage Questionnaire Page',
+  triageEyeScanInstructions: 'TriageEyeScan Instructions Page',
+  eyeTest: 'Eye Test',
+  distanceVisualAcuityTest: 'Distance VisualAcuity Test',
+  visualAcuityInstruction: 'VisualAcuity Instruction Page',
+  visualAcuityTumblingLeftEyeInstruction: 'VisualAcuity Tumbling LeftEye Instruction Page',
+  visualAcuityTumblingLeftEyeInstructionLongDistance: 'VisualAcuity Tumbling LeftEye Instruction Page - Long Distance',
+  updateTriageQuestionnaire: 'UpdateTriageQuestionnairePage',
+  triageEyeScan: 'Triage Eye Scan',
+} as const;
+export type PageViewName = (typeof PageViews)[keyof typeof PageViews];
+
+/** Every event the app reports; each carries "dimension1" with the active role. */
+export const AnalyticsEvents = {
+  triageMemberSelectionClick: { category: 'Main', action: 'Click', name: 'Triage member selection page click' },
+  triageEntered: { category: 'Triage', action: 'Triage Entered', name: 'Triage Entered' },
+  triageExited: { category: 'Triage', action: 'Triage Exited', name: 'Triage Exited' },
+} as const;
+export type AnalyticsEvent = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];
+
+export const ContentImpressions = {
+  dashboardPageView: 'Dashboard Page View',
+} as const;
+export type ContentName = (typeof ContentImpressions)[keyof typeof ContentImpressions];
+
+function activeRole(): string | undefined {
+  return PersistentAuthStateService.isInitialized ? PersistentAuthStateService.authState.activeRole : undefined;
+}
+
+const tracker = new MatomoTracker({ activeRole });
+const routeObserver = new MatomoRouteObserver();
+let starting: Promise<void> | undefined;
+
+/**
+ * The process-wide analytics tracker. Calls made before `init` wait in memory and go out with the
+ * first batch; if the tracker cannot start, they and all later calls are dropped quietly.
+ */
 export const MatomoLogger = {
-  init(): Promise<void> {
-    return Promise.resolve();
+  get baseUrl(): string {
+    return ApiConstant.baseUrl + MATOMO_PATH;
   },
-  /** Hung on the navigator by the root screen. */
-  routeObserver: {} as RouteObserver,
+
+  /** Starts the tracker once; never rejects, so start-up need not wait for it. */
+  init(platform?: AnalyticsPlatform): Promise<void> {
+    starting ??= Promise.resolve().then(() => {
+      try {
+        tracker.start({ endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl }, platform ?? browserAnalyticsPlatform());
+      } catch (error) {
+        tracker.stop();
+        logger.e('Analytics tracker did not start', { error });
+      }
+    });
+    return starting;
+  },
+
+  /** Sent as "uid" with every later hit. Pass a random id, never a phone number or name. */
+  setVisitorUserId(id: string): void {
+    tracker.setUserId(id);
+  },
+
+  trackPageView(actionName: PageViewName, path?: string): void {
+    tracker.trackPageView(actionName, path);
+  },
+
+  trackEvent(event: AnalyticsEvent): void {
+    tracker.trackEvent(event);
+  },
+
+  trackContentImpression(contentName: ContentName): void {
+    tracker.trackContentImpression({ name: contentName });
+  },
+
+  /** Hung on the navigator by the root screen; tracked pages learn from it when they are shown. */
+  routeObserver,
 };

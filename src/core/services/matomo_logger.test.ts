@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
+import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import { DISPATCH_INTERVAL_MS } from './matomo_tracker';
+
+// The logger is process-wide: each test takes a fresh copy of it and of the session.
+async function fresh() {
+  vi.resetModules();
+  const { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions } = await import('./matomo_logger');
+  const { PersistentAuthStateService } = await import('./persistent_auth_service');
+  const { ApiConstant } = await import('@/core/constants/api_constant');
+  return { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions, PersistentAuthStateService, ApiConstant };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MatomoLogger', () => {
+  it('takes calls before init and the session, and sends them after init to the tracking endpoint', async () => {
+    const { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions, ApiConstant } = await fresh();
+    expect(() => {
+      MatomoLogger.trackPageView(PageViews.initialization, '/initialization');
+      MatomoLogger.trackEvent(AnalyticsEvents.triageMemberSelectionClick);
+      MatomoLogger.trackContentImpression(ContentImpressions.dashboardPageView);
+      MatomoLogger.setVisitorUserId('5c1f0a2e-1d2b-11ef-9262-0242ac120002');
+    }).not.toThrow();
+
+    const platform = new FakeAnalyticsPlatform();
+    await MatomoLogger.init(platform);
+    await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS);
+
+    expect(platform.sent[0]?.url).toBe(`${ApiConstant.baseUrl}/matomo/matomo.php`);
+    expect(platform.hits).toMatchObject([
+      { idsite: '1', new_visit: '1', action_name: 'InitializationPage', url: `${ApiConstant.baseUrl}/initialization` },
+      { e_c: 'Main', e_a: 'Click', e_n: 'Triage member selection page click', dimension1: 'null' },
+      { c_n: 'Dashboard Page View' },
+    ]);
+  });
+
+  it('gives events the active role of the session as "dimension1"', async () => {
+    const { MatomoLogger, AnalyticsEvents, PersistentAuthStateService } = await fresh();
+    await PersistentAuthStateService.intializeAuth(new MemorySecureStore());
+    await PersistentAuthStateService.authState.setActiveRole('ROLE_VISION_TECHNICIAN');
+    const platform = new FakeAnalyticsPlatform();
+    await MatomoLogger.init(platform);
+    MatomoLogger.trackEvent(AnalyticsEvents.triageEntered);
+    MatomoLogger.setVisitorUserId('5c1f0a2e-1d2b-11ef-9262-0242ac120002');
+    MatomoLogger.trackEvent(AnalyticsEvents.triageExited);
+    await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS);
+    expect(platform.hits).toMatchObject([
+      { e_c: 'Triage', e_a: 'Triage Entered', e_n: 'Triage Entered', dimension1: 'ROLE_VISION_TECHNICIAN' },
+      { e_a: 'Triage Exited', dimension1: 'ROLE_VISION_TECHNICIAN', uid: '5c1f0a2e-1d2b-11ef-9262-0242ac120002' },
+    ]);
+    expect(platform.hits[0]).not.toHaveProperty('uid');
+  });
+
+  it('keeps a failed start to itself: init resolves and later calls are dropped', async () => {
+    const { MatomoLogger, PageViews } = await fresh();
+    MatomoLogger.trackPageView(PageViews.eyeTest);
+    const platform = new FakeAnalyticsPlatform();
+    vi.spyOn(platform, 'onPageHidden').mockImplementation(() => {
+      throw new Error('no document');
+    });
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(MatomoLogger.init(platform)).resolves.toBeUndefined();
+    expect(() => MatomoLogger.trackPageView(PageViews.triageEyeScan)).not.toThrow();
+    await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS * 3);
+    expect(platform.sent).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    if (import.meta.env.DEV) expect(consoleError).toHaveBeenCalledOnce();
+  });
+
+  it('starts once however often init is called', async () => {
+    const { MatomoLogger, PageViews } = await fresh();
+    const first = new FakeAnalyticsPlatform();
+    const second = new FakeAnalyticsPlatform();
+    await Promise.all([MatomoLogger.init(first), MatomoLogger.init(second)]);
+    MatomoLogger.trackPageView(PageViews.eyeTest);
+    await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS);
+    expect([first.hits.length, second.hits.length]).toEqual([1, 0]);
+  });
+});
