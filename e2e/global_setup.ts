@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './browser.ts';
 
@@ -22,6 +23,6 @@ export default function setup(project: TestProject): void {
   if (!findChromium()) {
     throw new Error('Chromium not found: run scripts/ensure-deps.mjs --system, or set CHROMIUM_PATH');
   }
-  mkdirSync(resolve('e2e/.artifacts'), { recursive: true });
+  mkdirSync(fileURLToPath(new URL('./.artifacts/', import.meta.url)), { recursive: true });
   project.provide('distDir', distDir);
 }
