@@ -34,7 +34,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
         // Test pages and the SQLite package's unused worker bundle never reach a phone's cache.
         globIgnores: ['src/**', '**/*_harness*', 'assets/sqlite3-worker1-*'],
-        navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot)/],
+        navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
