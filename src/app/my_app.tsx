@@ -17,6 +17,7 @@ import { AppRouter } from '@/shared/router/app_router';
 import { NavigatorView } from '@/shared/router/navigator_view';
 import { AppTheme, themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
+import { ToastLayer } from '@/shared/widgets/toast_layer';
 import { isSupported, lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import { AppLocalizationsContext, setCurrentAppLocalizations } from '@/l10n/use_app_localizations';
@@ -93,6 +94,7 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
         <FeedbackLayer>
           <NavigatorView navigator={navigator} />
         </FeedbackLayer>
+        <ToastLayer />
       </AppLocalizationsContext.Provider>
     </ThemeProvider>
   );

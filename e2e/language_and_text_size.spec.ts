@@ -1,0 +1,118 @@
+import { fileURLToPath } from 'node:url';
+import { describe } from 'vitest';
+import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/shared/widgets/harness/ui_harness_api.ts';
+import { startBackend } from './backend.ts';
+import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
+import { UI_HARNESS_OUT_DIR } from './ui_harness.vite.config.ts';
+
+/**
+ * Besides the app, a build of the shared-widgets harness page: the app itself offers no way to
+ * open the text-size menu yet, and the harness never ships with it.
+ */
+// eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
+const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
+  await build({ configFile: fileURLToPath(new URL('./ui_harness.vite.config.ts', import.meta.url)) });
+  const backend = await startBackend(UI_HARNESS_OUT_DIR);
+  onCleanup(() => backend.close());
+  return backend;
+});
+
+async function openPage(browser: Browser, backend: Backend, viewport = { width: 390, height: 844 }): Promise<Page> {
+  const context = await newPhoneContext(browser, backend.url, { viewport });
+  return context.newPage();
+}
+
+const picker = (page: Page) => page.getByRole('radiogroup', { name: 'Please confirm your language' });
+const storedPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ocuvia.${k}`), key);
+const fontSizeOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => getComputedStyle(element).fontSize);
+
+async function callHarness<K extends keyof UiHarnessApi>(page: Page, name: K, ...args: Parameters<UiHarnessApi[K]>): Promise<void> {
+  await page.waitForFunction((global) => global in window, UI_HARNESS_GLOBAL);
+  await page.evaluate(
+    ([global, method, rest]) => {
+      const api = (window as unknown as Record<string, Record<string, (...a: unknown[]) => void>>)[global];
+      api?.[method]?.(...rest);
+    },
+    [UI_HARNESS_GLOBAL, name, args] as const,
+  );
+}
+
+describe('language picker on a fresh device', () => {
+  test('cannot be dismissed; Confirm stores the language, closes, re-renders in it and is not asked again', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => picker(page).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('radio', { name: /English/ }).getAttribute('aria-checked')).toBe('true');
+    await saveScreenshot(page, 'language_picker_phone');
+
+    // The sheet is as tall as the screen, so "outside" is only the backdrop under it.
+    await page.locator('.MuiBackdrop-root').dispatchEvent('click');
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    // Announced as disabled, so Playwright would refuse an ordinary click; a finger does not.
+    await page.getByRole('radio', { name: /Punjabi/ }).click({ force: true });
+    expect(await picker(page).isVisible()).toBe(true);
+    expect(await page.getByRole('radio', { name: /English/ }).getAttribute('aria-checked')).toBe('true');
+
+    await page.getByRole('radio', { name: /Hindi/ }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => picker(page).count()).toBe(0);
+    // The root sets the document's language from the catalogue it has just rendered with.
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    expect(await storedPreference(page, 'language')).toBe('"hi"');
+
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+    expect(await picker(page).count()).toBe(0);
+  });
+});
+
+describe('text-size menu', () => {
+  const heading = 'main h1';
+
+  test('scales the page behind it at each step; Confirm keeps the size across a restart, a tap outside restores it', async ({ browser, harness }) => {
+    const page = await openPage(browser, harness);
+    await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    const normal = parseFloat(await fontSizeOf(page, heading));
+
+    await callHarness(page, 'openTextSizeMenu');
+    const menu = page.getByRole('dialog');
+    await menu.getByRole('button', { name: 'Increase' }).click();
+    await menu.getByRole('button', { name: 'Increase' }).click();
+    await expect.poll(async () => parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.2, 1);
+    await saveScreenshot(page, 'text_size_menu_phone');
+    await menu.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => menu.count()).toBe(0);
+
+    await page.reload();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.2, 1);
+
+    await callHarness(page, 'openTextSizeMenu');
+    await menu.getByRole('button', { name: 'Increase' }).click();
+    await menu.getByRole('button', { name: 'Increase' }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Maximum text size reached');
+    expect(parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.3, 1);
+    await saveScreenshot(page, 'text_size_menu_maximum');
+
+    await page.mouse.click(8, 8);
+    await expect.poll(() => menu.count()).toBe(0);
+    await expect.poll(async () => parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.2, 1);
+    expect(Number(await storedPreference(page, 'fontScale'))).toBeCloseTo(1.2, 5);
+  });
+
+  test('leaves a wide screen at the fixed 1.3 whatever size is stored', async ({ browser, backend }) => {
+    const page = await openPage(browser, backend, { width: 1024, height: 768 });
+    await page.addInitScript(() => {
+      localStorage.setItem('ocuvia.language', '"en"');
+      localStorage.setItem('ocuvia.fontScale', '0.6');
+    });
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${16 * 1.3}px`);
+  });
+});

@@ -1,0 +1,125 @@
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+
+export type AppToastKind = 'default' | 'success' | 'error';
+export type ToastLength = 'short' | 'long';
+
+export const ToastDuration = {
+  appToast: 3000,
+  // The phone platform's own toast lengths.
+  short: 2000,
+  long: 3500,
+} as const;
+
+interface QueuedToast {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+export interface AppToastEntry extends QueuedToast {
+  readonly kind: AppToastKind;
+}
+
+export interface PlainToastEntry extends QueuedToast {
+  readonly isError: boolean;
+}
+
+/** One toast at a time; the next waits until the shown one is gone. */
+class ToastLane<T extends QueuedToast> {
+  current: T | undefined;
+  private pending: T[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly changed: () => void) {}
+
+  enqueue(toast: T): void {
+    this.pending.push(toast);
+    if (this.current === undefined) this.advance();
+  }
+
+  dismiss(id: number): boolean {
+    if (this.current?.id === id) {
+      clearTimeout(this.timer);
+      this.advance();
+      return true;
+    }
+    const before = this.pending.length;
+    this.pending = this.pending.filter((toast) => toast.id !== id);
+    return this.pending.length !== before;
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+    this.pending = [];
+    this.current = undefined;
+  }
+
+  private advance(): void {
+    const next = this.pending.shift();
+    this.current = next;
+    if (next !== undefined) this.timer = setTimeout(() => this.dismiss(next.id), next.durationMs);
+    this.changed();
+  }
+}
+
+/**
+ * The app's toasts, callable from any code. The message bars of `AppToast` and the plain toasts
+ * queue separately, as a phone shows its snack bars and its system toasts independently.
+ */
+export class ToastQueue extends ChangeNotifier {
+  private nextId = 1;
+  private readonly appToasts = new ToastLane<AppToastEntry>(() => this.notifyListeners());
+  private readonly plainToasts = new ToastLane<PlainToastEntry>(() => this.notifyListeners());
+
+  get appToast(): AppToastEntry | undefined {
+    return this.appToasts.current;
+  }
+
+  get plainToast(): PlainToastEntry | undefined {
+    return this.plainToasts.current;
+  }
+
+  showAppToast(message: string, kind: AppToastKind): void {
+    this.appToasts.enqueue({ id: this.nextId++, message, kind, durationMs: ToastDuration.appToast });
+  }
+
+  showPlainToast(message: string, length: ToastLength, isError: boolean): void {
+    this.plainToasts.enqueue({ id: this.nextId++, message, isError, durationMs: ToastDuration[length] });
+  }
+
+  dismiss(id: number): void {
+    if (!this.appToasts.dismiss(id)) this.plainToasts.dismiss(id);
+  }
+
+  /** Drops every toast, shown or waiting. */
+  clear(): void {
+    this.appToasts.clear();
+    this.plainToasts.clear();
+    this.notifyListeners();
+  }
+}
+
+export const toastQueue = new ToastQueue();
+
+export interface AppToastOptions {
+  readonly isError?: boolean;
+  readonly isSuccess?: boolean;
+}
+
+export const AppToast = {
+  /** A floating message bar for 3 s with a close icon; `isError` wins over `isSuccess`. */
+  showToast(message: string, { isError = false, isSuccess = false }: AppToastOptions = {}): void {
+    toastQueue.showAppToast(message, isError ? 'error' : isSuccess ? 'success' : 'default');
+  },
+};
+
+export interface PlainToastOptions {
+  readonly length?: ToastLength;
+  /** The error red as background. */
+  readonly isError?: boolean;
+}
+
+/** The plain toast: the message alone near the bottom of the screen. */
+export function showPlainToast(message: string, { length = 'short', isError = false }: PlainToastOptions = {}): void {
+  toastQueue.showPlainToast(message, length, isError);
+}

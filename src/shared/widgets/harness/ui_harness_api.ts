@@ -1,0 +1,9 @@
+/** What the browser test can call on the shared-widgets harness page (`window.uiHarness`). */
+export interface UiHarnessApi {
+  openTextSizeMenu(): void;
+  openLanguagePicker(locale?: string): void;
+  openSuccessDialogue(): void;
+  showAppToast(message: string, flags: { isError?: boolean; isSuccess?: boolean }): void;
+}
+
+export const UI_HARNESS_GLOBAL = 'uiHarness';

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useNavigator, useRoute } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { BlurDialogBox } from './blur_overlay';
+
+const SUCCESS_GREEN = argb(0xff4caf50);
+
+function SuccessDialogueContent() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <BlurDialogBox
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+          <CheckCircleIcon sx={{ fontSize: 40, color: SUCCESS_GREEN }} />
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+            Assessment has been closed successfully
+          </Box>
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+            <Button variant="text" onClick={() => navigator.removeRoute(route)} sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}>
+              ok
+            </Button>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
+
+/** Confirms a closed assessment; completes when the dialog closes, by "ok" or a tap outside. */
+export async function successDialogue(options: { navigator?: AppNavigator } = {}): Promise<void> {
+  await showAppDialog(() => <SuccessDialogueContent />, { barrierDismissible: true, ...options });
+}

@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { supportedLocales } from '@/app/app_locale';
+import { appStore } from '@/core/providers/app_store';
+import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { SharedPreferenceService } from '@/core/services/shared_preference_service';
+import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import { renderWithNavigator, settle, tapOutside } from '../testing/render_with_navigator';
+import { appLocales, initialAppLocale } from './app_locale';
+import { showTranslationPopUp, translationPopUpHooks } from './translation_pop_up';
+
+const ORDER = ['English', 'Telugu', 'Hindi', 'Tamil', 'Malayalam', 'Kannada', 'Odiya', 'Bengali', 'Assamese', 'Gujarati', 'Punjabi', 'Marathi'];
+
+let store: MemoryPreferenceStore;
+
+beforeEach(async () => {
+  store = new MemoryPreferenceStore();
+  await SharedPreferenceService.init(() => store);
+  appStore.set(globalLanguageProvider);
+});
+
+afterEach(() => {
+  cleanup();
+  delete translationPopUpHooks.showDashboardBottomBar;
+});
+
+function setScreenWidth(width: number) {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+async function openPicker(locale?: string) {
+  const app = renderWithNavigator();
+  act(() => void showTranslationPopUp(locale, { navigator: app.navigator }));
+  const group = await screen.findByRole('radiogroup', { name: 'Please confirm your language' });
+  const tiles = () => within(group).getAllByRole('radio');
+  const tile = (name: string) => within(group).getByRole('radio', { name: new RegExp(name) });
+  const selected = () => tiles().filter((radio) => radio.getAttribute('aria-checked') === 'true');
+  return { ...app, group, tiles, tile, selected };
+}
+
+describe('offered languages', () => {
+  it('are the root locales, in the same order', () => {
+    expect(appLocales.map((entry) => entry.code)).toEqual([...supportedLocales]);
+  });
+
+  it.each([
+    [undefined, 'en'],
+    ['mr', 'mr'],
+    ['hi-IN', 'hi'],
+    // Not offered, or offered but without texts: Confirm must never store them.
+    ['ur', 'en'],
+    ['pa', 'en'],
+  ])('start on %s -> %s', (code, expected) => {
+    expect(initialAppLocale(code).code).toBe(expected);
+  });
+});
+
+describe('TranslationPopUp', () => {
+  it('lists the languages in order with Punjabi as "Coming Soon", and names English once', async () => {
+    const picker = await openPicker();
+    expect(picker.tiles().map((tile) => ORDER.find((name) => tile.textContent.includes(name)))).toEqual(ORDER);
+    expect(picker.tile('Punjabi').getAttribute('aria-disabled')).toBe('true');
+    expect(within(picker.tile('Punjabi')).getByText('Coming Soon')).toBeTruthy();
+    expect(picker.tile('English').textContent?.match(/English/g)).toHaveLength(1);
+    expect(picker.tile('Odiya').textContent).toContain('ଓଡ଼ିଆ Odiya');
+  });
+
+  it('selects the held language; a tap on Punjabi keeps it and never shows the badge there', async () => {
+    const picker = await openPicker('mr');
+    expect(picker.selected()).toEqual([picker.tiles().at(-1)]);
+    fireEvent.click(picker.tile('Punjabi'));
+    expect(picker.selected()).toEqual([picker.tile('Marathi')]);
+    expect(within(picker.tile('Punjabi')).queryByTestId('selected-badge')).toBeNull();
+    fireEvent.click(picker.tile('Tamil'));
+    expect(picker.selected()).toEqual([picker.tile('Tamil')]);
+    expect(within(picker.tile('Tamil')).getByTestId('selected-badge')).toBeTruthy();
+  });
+
+  it.each([
+    [390, 2],
+    [1024, 3],
+  ])('at %i px shows %i columns', async (width, columns) => {
+    const picker = await openPicker();
+    setScreenWidth(width);
+    expect(getComputedStyle(picker.group).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+  });
+
+  it('cannot be left by a tap outside or by back', async () => {
+    const picker = await openPicker();
+    tapOutside();
+    act(() => picker.history.systemBack());
+    await settle();
+    expect(screen.getByRole('radiogroup')).toBeTruthy();
+    expect(picker.navigator.routes).toHaveLength(2);
+  });
+
+  it('stores the choice, shows the dashboard bar without waiting for the write, then closes only itself', async () => {
+    const writes: (() => void)[] = [];
+    const write = vi.spyOn(store, 'set').mockImplementation(() => new Promise<void>((resolve) => writes.push(resolve)));
+    let openWhenBarShown: number | undefined;
+    const picker = await openPicker();
+    translationPopUpHooks.showDashboardBottomBar = () => (openWhenBarShown = picker.navigator.routes.length);
+    fireEvent.click(picker.tile('Hindi'));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    // A second tap while the first write runs must not close the page below.
+    fireEvent.click(confirm);
+    await settle();
+    expect([write.mock.calls[0], openWhenBarShown, screen.queryByRole('radiogroup') !== null]).toEqual([['language', 'hi'], 2, true]);
+    expect(writes).toHaveLength(2);
+    act(() => writes.forEach((finish) => finish()));
+    await settle();
+    expect(appStore.get(globalLanguageProvider).currentLocale).toBe('hi');
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(picker.navigator.routes).toHaveLength(1);
+  });
+
+  it('stays open when the language cannot be stored, so the user can confirm again', async () => {
+    const failing = vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('quota'));
+    await openPicker();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(screen.getByRole('radiogroup')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+});
