@@ -1,4 +1,6 @@
 import type { RouteModule } from '../context.ts';
+import * as files from './files.ts';
+import * as identity from './identity.ts';
 import * as analytics from './analytics.ts';
 
 /**
@@ -9,4 +11,4 @@ import * as analytics from './analytics.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [analytics];
+export const routeModules: readonly RouteModule[] = [identity, files, analytics];

@@ -27,6 +27,15 @@ export const ApiConstant = {
   get patientRegistrationMiniappUrl(): string {
     return `${resolveBaseUrl()}/patient-registration/`;
   },
+  /** The chat-bot service; an empty setting means the stand-in's path beside the back end. */
+  get chatbotBaseUrl(): string {
+    const configured = Env.chatbotUrl.replace(/\/+$/, '');
+    return configured !== '' ? configured : `${resolveBaseUrl()}/chatbot`;
+  },
+  /** Where the identity server may send the browser after a sign-out; the app ignores the answer. */
+  get logoutRedirectUrl(): string {
+    return `${resolveBaseUrl()}/`;
+  },
   get appEnvironment(): AppEnvironment {
     return environment;
   },

@@ -1,0 +1,61 @@
+import { randomUUID } from 'node:crypto';
+import type { DevApp, RouteContext } from '../context.ts';
+import { badRequest } from '../context.ts';
+import { requireUser } from './identity.ts';
+
+/** The file service: photo uploads kept in memory, and their downloads. */
+
+const BASE = '/services/filems/api/file';
+/** A phone photo is well under this; anything bigger is a mistake in the caller. */
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+export interface StoredFile {
+  id: string;
+  name: string;
+  contentType: string;
+  docType: string;
+  bytes: Uint8Array;
+  /** Identity subject of the uploader. */
+  owner: string;
+}
+
+export function register(app: DevApp, { state }: RouteContext): void {
+  const files = state.slice('files.stored', () => new Map<string, StoredFile>());
+
+  app.post(`${BASE}/sync-upload`, async (c) => {
+    const { user } = await requireUser(c, state);
+    const docType = c.req.query('doc_type');
+    if (!docType) throw badRequest('doc_type is required');
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      throw badRequest('expected a multipart form');
+    }
+    const parts = form.getAll('files').filter((part): part is File => typeof part !== 'string');
+    if (parts.length === 0) throw badRequest('no file in the field "files"');
+    const stored: StoredFile[] = [];
+    for (const part of parts) {
+      if (part.size > MAX_FILE_BYTES) return c.json({ message: 'File too large' }, 413);
+      const file: StoredFile = {
+        id: randomUUID().replaceAll('-', ''),
+        name: part.name,
+        contentType: part.type || 'application/octet-stream',
+        docType,
+        bytes: new Uint8Array(await part.arrayBuffer()),
+        owner: user.sub,
+      };
+      files.get().set(file.id, file);
+      stored.push(file);
+    }
+    const first = stored[0] as StoredFile;
+    return c.json({ id: first.id, fileName: first.name, docType, contentType: first.contentType, size: first.bytes.length });
+  });
+
+  app.get(`${BASE}/download/:id`, async (c) => {
+    await requireUser(c, state);
+    const file = files.get().get(c.req.param('id'));
+    if (!file) return c.json({ message: 'File not found' }, 404);
+    return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.contentType, 'Cache-Control': 'private, max-age=3600' });
+  });
+}

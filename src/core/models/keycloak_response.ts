@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+/** Any JSON number, cut to its integer part. */
+const truncatedInteger = z.number().transform((value) => Math.trunc(value));
+
+const KeycloakResponseSchema = z.object({
+  access_token: z.string(),
+  id_token: z.string(),
+  refresh_token: z.string(),
+  expires_in: truncatedInteger,
+  refresh_expires_in: truncatedInteger,
+});
+
+export type KeycloakResponseJson = z.input<typeof KeycloakResponseSchema>;
+
+export class KeycloakResponseFormatError extends Error {
+  override readonly name = 'KeycloakResponseFormatError';
+}
+
+/** The identity server's token answer. */
+export class KeycloakResponse {
+  constructor(
+    readonly accessToken: string,
+    readonly idToken: string,
+    readonly refreshToken: string,
+    readonly expiresIn: number,
+    readonly refreshExpiresIn: number,
+  ) {}
+
+  /** Every key is required; a missing key or a value of another kind fails the whole read. */
+  static fromJson(json: unknown): KeycloakResponse {
+    const parsed = KeycloakResponseSchema.safeParse(json);
+    // The issues name the keys and kinds only, never the values, so no token reaches the text.
+    if (!parsed.success) throw new KeycloakResponseFormatError(z.prettifyError(parsed.error));
+    const r = parsed.data;
+    return new KeycloakResponse(r.access_token, r.id_token, r.refresh_token, r.expires_in, r.refresh_expires_in);
+  }
+
+  toJson(): KeycloakResponseJson {
+    return {
+      access_token: this.accessToken,
+      id_token: this.idToken,
+      refresh_token: this.refreshToken,
+      expires_in: this.expiresIn,
+      refresh_expires_in: this.refreshExpiresIn,
+    };
+  }
+
+  equals(other: KeycloakResponse): boolean {
+    return (
+      this.accessToken === other.accessToken &&
+      this.idToken === other.idToken &&
+      this.refreshToken === other.refreshToken &&
+      this.expiresIn === other.expiresIn &&
+      this.refreshExpiresIn === other.refreshExpiresIn
+    );
+  }
+
+  /** Lifetimes only: the tokens never reach a log or a screen through this. */
+  toString(): string {
+    return `KeycloakResponse(expiresIn: ${this.expiresIn}, refreshExpiresIn: ${this.refreshExpiresIn})`;
+  }
+}
+
+/** The four user roles, in their fixed order; the names are the identity server's role strings. */
+export const Role = {
+  ROLE_PATIENT: 'ROLE_PATIENT',
+  ROLE_VISION_GUARDIAN: 'ROLE_VISION_GUARDIAN',
+  ROLE_VISION_TECHNICIAN: 'ROLE_VISION_TECHNICIAN',
+  ROLE_OPTOMETRIST: 'ROLE_OPTOMETRIST',
+} as const;
+export type Role = (typeof Role)[keyof typeof Role];
+
+export const ROLE_VALUES: readonly Role[] = [
+  Role.ROLE_PATIENT,
+  Role.ROLE_VISION_GUARDIAN,
+  Role.ROLE_VISION_TECHNICIAN,
+  Role.ROLE_OPTOMETRIST,
+];
+
+export function roleText(role: Role): string {
+  return `Role.${role}`;
+}
+
+export function isRole(value: string): value is Role {
+  return (ROLE_VALUES as readonly string[]).includes(value);
+}
+
+/** The session's role strings as roles: exact names only, in their order; any other text is dropped. */
+export function roleListMapper(roles: readonly string[]): Role[] {
+  return roles.filter(isRole);
+}

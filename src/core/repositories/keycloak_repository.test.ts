@@ -1,0 +1,135 @@
+import { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { KeycloakResponse, Role, roleListMapper, roleText } from '@/core/models/keycloak_response';
+import { FakeHttpServer, formFields, type FakeAnswer } from '@/core/services/fake_http_server';
+import { ServerFailure } from '@/core/services/failure';
+import { createHttpClient } from '@/core/services/http_client';
+import { logger } from '@/core/services/logger';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { testDevice } from '@/core/services/test_device';
+import { fakeJwt, inOneHour } from '@/core/services/test_tokens';
+import { KeycloakRepositoryImpl } from './keycloak_repository';
+
+const TOKEN = '/auth/realms/care/protocol/openid-connect/token';
+const SMS = '/auth/realms/care/sms/authentication-code';
+const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';
+
+const server = new FakeHttpServer().install();
+const repository = new KeycloakRepositoryImpl(createHttpClient({ baseURL: 'http://backend.test' }));
+
+const accessToken = fakeJwt({
+  exp: inOneHour(),
+  preferred_username: '+919000000007',
+  realm_access: { roles: ['offline_access', 'ROLE_PATIENT', 'ROLE_OPTOMETRIST', 'default-roles-care'] },
+});
+const tokenAnswer = (extra: Record<string, unknown> = {}): FakeAnswer => ({
+  body: { access_token: accessToken, id_token: 'id-1', refresh_token: 'refresh-1', expires_in: 300, refresh_expires_in: 1800, ...extra },
+});
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => server.uninstall());
+beforeEach(async () => {
+  server.reset();
+  await (await testDevice()).wipe();
+});
+
+describe('KeycloakRepository requests', () => {
+  it('asks for the SMS code with the ten digits alone', async () => {
+    server.on('GET', SMS, () => ({ body: { expires_in: 120 } }));
+    await expect(repository.sendOtp('9000000007')).resolves.toBe(120);
+    expect(server.requests[0]?.url.search).toBe('?phoneNumber=9000000007');
+  });
+
+  it('signs in with the form fields in order and stores the session', async () => {
+    server.on('POST', TOKEN, () => tokenAnswer());
+    await repository.signIn('9000000007', '777777');
+    const request = server.requests[0];
+    expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(formFields(request?.body)).toEqual([
+      ['grant_type', 'password'],
+      ['phone_number', '+919000000007'],
+      ['code', '777777'],
+      ['client_id', 'ocuvia-mobile'],
+      ['scope', 'openid profile email'],
+    ]);
+    const session = PersistentAuthStateService.authState;
+    expect([session.accessToken, session.refreshToken, session.idToken]).toEqual([accessToken, 'refresh-1', 'id-1']);
+    expect([session.roles, session.username, session.userType]).toEqual([['ROLE_PATIENT', 'ROLE_OPTOMETRIST'], '+919000000007', 'PROD']);
+  });
+
+  it('refreshes with client, grant and token, and stores nothing itself', async () => {
+    server.on('POST', TOKEN, () => tokenAnswer());
+    const answer = await repository.refreshTokens('old-refresh');
+    expect(formFields(server.requests[0]?.body)).toEqual([
+      ['client_id', 'ocuvia-mobile'],
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', 'old-refresh'],
+    ]);
+    expect(answer.refreshToken).toBe('refresh-1');
+    expect(PersistentAuthStateService.authState.refreshToken).toBeUndefined();
+  });
+
+  it('signs out naming the session\'s id token', async () => {
+    await PersistentAuthStateService.authState.saveIdToken('id-7');
+    server.on('GET', LOGOUT, () => ({ body: '<p>bye</p>', contentType: 'text/html' }));
+    await repository.signOut();
+    const query = Object.fromEntries(server.requests[0]?.url.searchParams ?? []);
+    expect(query).toEqual({ client_id: 'ocuvia-mobile', post_redirect_url: 'http://127.0.0.1:8080/', id_token_hint: 'id-7' });
+  });
+});
+
+describe('KeycloakRepository failures', () => {
+  it.each<[string, () => Promise<unknown>, FakeAnswer, string]>([
+    ['an SMS answer without "expires_in"', () => repository.sendOtp('9000000001'), { body: {} }, 'Sending OTP failed : the answer has no integer "expires_in"'],
+    ['an SMS answer of 201', () => repository.sendOtp('9000000001'), { status: 201, body: { expires_in: 120 } }, 'Sending OTP failed : 201'],
+    ['a token answer without an id token', () => repository.signIn('9000000001', '1'), tokenAnswer({ id_token: undefined }), 'Error signing in : '],
+    ['a refresh answer without tokens', () => repository.refreshTokens('r'), { body: { expires_in: 1 } }, 'Refresh token expired : '],
+  ])('%s is a ServerFailure', async (_, call, answer, prefix) => {
+    server.on('GET', SMS, () => answer).on('POST', TOKEN, () => answer);
+    const failure = await call().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect((failure as ServerFailure).message.startsWith(prefix)).toBe(true);
+  });
+
+  it('passes a refused sign-in on as the transport error with the server\'s body', async () => {
+    server.on('POST', TOKEN, () => ({ status: 401, body: { error: 'invalid_grant', error_description: 'Invalid user credentials' } }));
+    const error = await repository.signIn('9000000001', '000000').catch((e: unknown) => e);
+    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
+      401,
+      { error: 'invalid_grant', error_description: 'Invalid user credentials' },
+    ]);
+  });
+});
+
+describe('KeycloakResponse', () => {
+  const json = { access_token: 'a', id_token: 'i', refresh_token: 'r', expires_in: 300.9, refresh_expires_in: 1800 };
+
+  it('truncates the lifetimes, writes the five keys back and shows no token', () => {
+    const response = KeycloakResponse.fromJson(json);
+    expect(response.toJson()).toEqual({ ...json, expires_in: 300 });
+    expect(response.equals(KeycloakResponse.fromJson({ ...json, expires_in: 300 }))).toBe(true);
+    expect(String(response)).toBe('KeycloakResponse(expiresIn: 300, refreshExpiresIn: 1800)');
+  });
+
+  it.each([
+    ['a missing key', { ...json, refresh_token: undefined }],
+    ['a number as text', { ...json, expires_in: '300' }],
+    ['a token of another kind', { ...json, access_token: 5 }],
+  ])('fails the read on %s', (_, bad) => {
+    expect(() => KeycloakResponse.fromJson(bad)).toThrow();
+  });
+});
+
+describe('roleListMapper', () => {
+  it.each([
+    [['ROLE_OPTOMETRIST', 'ROLE_ADMIN', 'ROLE_PATIENT'], [Role.ROLE_OPTOMETRIST, Role.ROLE_PATIENT]],
+    [['role_patient'], []],
+    [[], []],
+  ])('%j', (input, roles) => {
+    expect(roleListMapper(input)).toEqual(roles);
+  });
+
+  it('writes a role as "Role." and its name', () => {
+    expect(roleText(Role.ROLE_VISION_GUARDIAN)).toBe('Role.ROLE_VISION_GUARDIAN');
+  });
+});

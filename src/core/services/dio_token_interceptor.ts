@@ -1,0 +1,156 @@
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { createStore } from 'jotai';
+import { AppRouter, loginRoute } from '@/shared/router/app_router';
+import { isBaseOrigin } from './base_origin';
+import { errorText } from './dio_error_handler';
+import { logger } from './logger';
+import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
+import { sessionServiceProvider } from './session_service';
+
+export type ProviderRef = ReturnType<typeof createStore>;
+
+export interface RequestLogging {
+  onRequest(this: void, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
+  onError(this: void, error: unknown): Promise<never>;
+}
+
+const BEARER = 'Bearer ';
+
+/** Set on a repeated request, which is never repeated again (a server that keeps answering 401 would loop). */
+const REPEATED = Symbol('repeated');
+type RequestConfig = InternalAxiosRequestConfig & { [REPEATED]?: true };
+
+type RefreshOutcome =
+  | { readonly kind: 'renewed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+// One renewal and one logout at a time for the whole app, whichever client met the 401: an
+// identity server that rotates refresh tokens refuses the second of two racing renewals.
+let renewal: Promise<RefreshOutcome> | undefined;
+let ending: Promise<void> | undefined;
+
+/** The identity server answered and said no: the refresh token is spent. */
+function isRefusal(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500;
+}
+
+function sentBearer(config: InternalAxiosRequestConfig): string | undefined {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof value === 'string' && value.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
+}
+
+/**
+ * Puts the session's access token on every request to the back end and, on a 401, renews the
+ * tokens and repeats the request through the same client, or ends the session.
+ */
+export class DioTokenInterceptor {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly client: AxiosInstance,
+  ) {}
+
+  private session(): PersistentAuthData {
+    return PersistentAuthStateService.authState;
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const token = this.session().accessToken;
+    // Without a token the request still goes: its 401 then ends the session.
+    if (token !== undefined && this.isOurs(config)) config.headers.set('Authorization', `${BEARER}${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  };
+
+  readonly onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    const config = error.config as RequestConfig;
+    // No token went out, so there is nothing to renew; a repeat gets one chance only.
+    if (!this.isOurs(config) || config[REPEATED]) throw error;
+
+    const session = this.session();
+    if (session.hasRefreshTokenExpired) {
+      logger.e('The refresh token is missing or expired: ending the session');
+      await this.endSession();
+      throw error;
+    }
+    if (!session.hasAccessTokenExpired) {
+      // Renewed while this request was under way: it only needs the token now stored.
+      if (sentBearer(config) !== session.accessToken) return this.repeat(config);
+      throw error;
+    }
+
+    const outcome = await this.renew(session);
+    if (outcome.kind === 'renewed') return this.repeat(config);
+    if (outcome.kind === 'failed' && isAxiosError(outcome.error)) throw outcome.error;
+    throw error;
+  };
+
+  /**
+   * Adds the interceptor, and the logging one when given, in the order the main client needs:
+   * the token goes on before a request is logged, and a 401 is decided before the error is logged.
+   */
+  static install(ref: ProviderRef, client: AxiosInstance, logging?: RequestLogging): DioTokenInterceptor {
+    const interceptor = new DioTokenInterceptor(ref, client);
+    // axios runs request interceptors in reverse order of registration, response ones in order.
+    if (logging) client.interceptors.request.use(logging.onRequest);
+    client.interceptors.request.use(interceptor.onRequest);
+    client.interceptors.response.use(undefined, interceptor.onError);
+    if (logging) client.interceptors.response.use(undefined, logging.onError);
+    return interceptor;
+  }
+
+  private isOurs(config: InternalAxiosRequestConfig): boolean {
+    try {
+      return isBaseOrigin(this.client.getUri(config));
+    } catch {
+      return false;
+    }
+  }
+
+  private repeat(config: RequestConfig): Promise<AxiosResponse> {
+    // The request step sets the stored token again on the way out.
+    const repeated: RequestConfig = { ...config, [REPEATED]: true };
+    return this.client.request(repeated);
+  }
+
+  private renew(session: PersistentAuthData): Promise<RefreshOutcome> {
+    renewal ??= this.runRenewal(session).finally(() => {
+      renewal = undefined;
+    });
+    return renewal;
+  }
+
+  private async runRenewal(session: PersistentAuthData): Promise<RefreshOutcome> {
+    const refreshToken = session.refreshToken;
+    try {
+      if (refreshToken === undefined) throw new Error('No refresh token');
+      const tokens = await this.ref.get(sessionServiceProvider).refreshTokens(refreshToken);
+      await session.updateAccessToken(tokens.accessToken);
+      await session.updateRefreshToken(tokens.refreshToken);
+      return { kind: 'renewed' };
+    } catch (error) {
+      logger.e(`Error while refreshing tokens ${errorText(error)}`);
+      if (!isRefusal(error)) return { kind: 'failed', error };
+      await this.endSession();
+      return { kind: 'refused' };
+    }
+  }
+
+  private endSession(): Promise<void> {
+    ending ??= (async () => {
+      try {
+        await this.ref.get(sessionServiceProvider).logout();
+      } catch (error) {
+        logger.e(`Logout after the token check failed: ${errorText(error)}`);
+        return;
+      }
+      // Not awaited: the promise settles only when the login route itself is popped.
+      void AppRouter.navigatorKey.current?.replaceAllNamed(loginRoute);
+    })().finally(() => {
+      ending = undefined;
+    });
+    return ending;
+  }
+}

@@ -1,0 +1,84 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponseHeaders,
+} from 'axios';
+
+/** How a remote source reaches its client: asked on every call, so a rebuilt client is used at once. */
+export type ClientSource = () => AxiosInstance;
+
+export interface HttpClientOptions {
+  readonly baseURL: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Longest silence in any phase (connecting, sending, waiting, receiving); none when absent. */
+  readonly stallTimeoutMs?: number;
+}
+
+function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
+  const type = headers instanceof AxiosHeaders ? headers.getContentType() : AxiosHeaders.from(headers ?? {}).getContentType();
+  return typeof type === 'string' && /^application\/([\w.+-]+\+)?json\b/i.test(type);
+}
+
+/**
+ * A JSON answer arrives decoded, any other body as text. The client's own default decodes
+ * anything that looks like JSON, which would turn a plain-text "42" into a number.
+ */
+function decodeByContentType(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '' || !isJsonContentType(headers)) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Fails a request that makes no progress for `limitMs`: the browser cannot time the connect,
+ * send and receive phases apart, but it reports progress, and every report restarts the clock.
+ */
+export function withStallTimeout(limitMs: number, base: AxiosAdapter | undefined = undefined): AxiosAdapter {
+  return async (config) => {
+    const adapter = base ?? axios.getAdapter(axios.defaults.adapter, config);
+    const stalled = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stalled.abort(), limitMs);
+    };
+    const caller = config.signal instanceof AbortSignal ? config.signal : undefined;
+    const progress =
+      (next: ((event: AxiosProgressEvent) => void) | undefined) =>
+      (event: AxiosProgressEvent) => {
+        restart();
+        next?.(event);
+      };
+    restart();
+    try {
+      return await adapter({
+        ...config,
+        signal: caller ? AbortSignal.any([caller, stalled.signal]) : stalled.signal,
+        onUploadProgress: progress(config.onUploadProgress),
+        onDownloadProgress: progress(config.onDownloadProgress),
+      });
+    } catch (error) {
+      if (stalled.signal.aborted && !caller?.aborted) {
+        throw new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+  return axios.create({
+    baseURL: options.baseURL,
+    headers: { ...options.headers },
+    transformResponse: [decodeByContentType],
+    ...(options.stallTimeoutMs === undefined ? {} : { adapter: withStallTimeout(options.stallTimeoutMs) }),
+  });
+}

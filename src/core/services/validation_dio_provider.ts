@@ -1,0 +1,33 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { atom } from 'jotai';
+import { ApiConstant } from '@/core/constants/api_constant';
+import { appStore } from '@/core/providers/app_store';
+import { AppInfoService } from './app_info_service';
+import { HEADER_ACTIVE_ROLE, HEADER_APP_VERSION } from './dio_service';
+import { DioTokenInterceptor, type ProviderRef } from './dio_token_interceptor';
+import { createHttpClient } from './http_client';
+import { PersistentAuthStateService } from './persistent_auth_service';
+
+/** The active role as it is when each request leaves, not when the client was made. */
+function withActiveRole(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const role = PersistentAuthStateService.authState.activeRole;
+  if (role !== undefined && role !== '') config.headers.set(HEADER_ACTIVE_ROLE, role);
+  else config.headers.delete(HEADER_ACTIVE_ROLE);
+  return config;
+}
+
+/**
+ * The validation service's client. It proves who is calling with the bearer token, like the main
+ * client: a role header alone is only the app's say-so.
+ */
+export function createValidationClient(ref: ProviderRef): AxiosInstance {
+  const client = createHttpClient({
+    baseURL: ApiConstant.baseUrl,
+    headers: { [HEADER_APP_VERSION]: AppInfoService.appVersion },
+  });
+  client.interceptors.request.use(withActiveRole);
+  DioTokenInterceptor.install(ref, client);
+  return client;
+}
+
+export const validationDioProvider = atom(() => createValidationClient(appStore));
