@@ -1,0 +1,71 @@
+import { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHttpServer, type FakeAnswer } from './fake_http_server';
+import { ServerFailure } from './failure';
+import { FileMsService, UPLOAD_FAILED_TOAST, parseUrl } from './file_ms_service';
+import { createHttpClient } from './http_client';
+import { logger } from './logger';
+
+const UPLOAD = '/services/filems/api/file/sync-upload';
+const server = new FakeHttpServer().install();
+const client = createHttpClient({ baseURL: 'http://127.0.0.1:8080' });
+let toasts: string[] = [];
+const service = new FileMsService(() => client, (message) => void toasts.push(message));
+const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'right_eye.jpg', { type: 'image/jpeg' });
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => server.uninstall());
+beforeEach(() => {
+  server.reset();
+  toasts = [];
+});
+
+describe('FileMsService.uploadImage', () => {
+  it.each([200, 201])('gives the download address for a %i answer', async (status) => {
+    server.on('POST', UPLOAD, () => ({ status, body: { id: 'ab12' } }));
+    await expect(service.uploadImage(photo)).resolves.toBe('http://127.0.0.1:8080/services/filems/api/file/download/ab12');
+    expect(toasts).toEqual([]);
+  });
+
+  it('posts one "files" part under the file\'s own name, as a profile picture', async () => {
+    server.on('POST', UPLOAD, () => ({ body: { id: 'x' } }));
+    await service.uploadImage(photo);
+    const request = server.requests[0];
+    expect(request?.url.search).toBe('?doc_type=PROFILE_PIC');
+    const form = request?.body as FormData;
+    const parts = form.getAll('files');
+    expect(parts).toHaveLength(1);
+    expect([(parts[0] as File).name, (parts[0] as File).type, (parts[0] as File).size]).toEqual(['right_eye.jpg', 'image/jpeg', 3]);
+  });
+
+  it.each<[string, FakeAnswer, (error: unknown) => boolean]>([
+    ['an id that is a number', { body: { id: 12 } }, (e) => e instanceof ServerFailure],
+    ['no id at all', { body: {} }, (e) => e instanceof ServerFailure],
+    ['a server error', { status: 500, body: { message: 'disk full' } }, (e) => isAxiosError(e) && e.response?.status === 500],
+    ['no connection', { networkError: true }, (e) => isAxiosError(e) && e.code === 'ERR_NETWORK'],
+  ])('fails with the toast on %s', async (_, answer, isExpected) => {
+    server.on('POST', UPLOAD, () => answer);
+    const error = await service.uploadImage(photo).catch((e: unknown) => e);
+    expect(isExpected(error)).toBe(true);
+    expect(toasts).toEqual([UPLOAD_FAILED_TOAST]);
+  });
+
+  it('fails on an unreadable file before sending anything, without a toast', async () => {
+    const unreadable = { name: 'gone.jpg', type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('NotReadableError')) };
+    await expect(service.uploadImage(unreadable)).rejects.toThrow('NotReadableError');
+    expect([server.requests.length, toasts.length]).toEqual([0, 0]);
+  });
+});
+
+describe('parseUrl', () => {
+  it.each([
+    ['https://host/services/filems/api/file/download/ab12', 'https://host', '/services/filems/api/file/download/ab12', 'ab12'],
+    ['https://host/prefix/services/file/ab12', 'https://host', '/prefix/services/file/ab12', 'ab12'],
+    ['https://host/services/filems/api/file/download/', 'https://host', '/services/filems/api/file/download/', ''],
+    ['https://host', 'https://host', '', ''],
+    ['no slashes', 'no slashes', '', ''],
+    ['', '', '', ''],
+  ])('%j', (url, baseUrl, endPoint, fileId) => {
+    expect(parseUrl(url)).toEqual({ baseUrl, endPoint, fileId });
+  });
+});
