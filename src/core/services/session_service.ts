@@ -61,9 +61,9 @@ export class SessionService {
 export const sessionServiceProvider = atom((get) => {
   const keycloak = get(keycloakRepositoryProvider);
   return new SessionService({
-      keycloak: () => keycloak,
-      session: () => PersistentAuthStateService.authState,
-      triageDb: () => new TriageDBHelper(),
-      preferences: SharedPreferenceService,
+    keycloak: () => keycloak,
+    session: () => PersistentAuthStateService.authState,
+    triageDb: () => new TriageDBHelper(),
+    preferences: SharedPreferenceService,
   });
 });
