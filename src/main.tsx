@@ -15,7 +15,10 @@ import { MatomoLogger } from '@/core/services/matomo_logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { registerAppRoutes } from './app/app_routes';
-import { MyApp } from './app/my_app';
+import { MyApp, startLocale } from './app/my_app';
+import { lookupAppLocalizations } from '@/l10n/app_localizations';
+import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { setCurrentAppLocalizations } from '@/l10n/use_app_localizations';
 
 function releaseSplash(): void {
   document.getElementById('splash')?.remove();
@@ -35,6 +38,13 @@ async function main(): Promise<void> {
   }
   await SharedPreferenceService.init();
   await AppInfoService.init();
+  // English is bundled; another stored language loads its texts before the first frame.
+  const locale = startLocale(SharedPreferenceService.getLanguage());
+  const texts = await lookupAppLocalizations(locale).catch((error: unknown) => {
+    logger.e('Could not load the texts of the stored language', { error });
+    return appLocalizationsEn;
+  });
+  setCurrentAppLocalizations(texts);
   releaseSplash();
   void MatomoLogger.init().catch((error: unknown) => logger.e('Analytics did not start', { error }));
 
@@ -43,7 +53,7 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <Provider store={appStore}>
-        <MyApp />
+        <MyApp initialCatalogue={{ locale, texts }} />
       </Provider>
     </StrictMode>,
   );

@@ -6,6 +6,7 @@ import { globalLanguageProvider } from '@/core/providers/global_language_provide
 import { globalTextScaleFactorProvider } from '@/core/providers/global_text_scale_factor';
 import { useListenable } from '@/core/providers/use_listenable';
 import { AppInfoService } from '@/core/services/app_info_service';
+import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { deviceLanguageCodes, lockPortrait } from '@/platform/device/device_info';
@@ -47,7 +48,23 @@ function createNavigator(history: HistoryPort): AppNavigator {
   return navigator;
 }
 
-export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
+interface MyAppProps {
+  readonly history?: HistoryPort;
+  /** The start language's texts, loaded before the first frame so a stored language shows at once. */
+  readonly initialCatalogue?: LoadedCatalogue;
+}
+
+export interface LoadedCatalogue {
+  readonly locale: string;
+  readonly texts: AppLocalizations;
+}
+
+/** The locale the root will show, from the stored language and the device's. */
+export function startLocale(selected: string | undefined): string {
+  return resolveAppLocale(selected, deviceLanguageCodes());
+}
+
+export function MyApp({ history = browserHistory, initialCatalogue = { locale: 'en', texts: appLocalizationsEn } }: MyAppProps) {
   const [navigator] = useState(() => createNavigator(history));
   const textScale = useListenable(useAtomValue(globalTextScaleFactorProvider));
   const language = useListenable(useAtomValue(globalLanguageProvider));
@@ -58,21 +75,26 @@ export function MyApp({ history = browserHistory }: { history?: HistoryPort }) {
     () => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile) : AppTheme.getDarkTheme()),
     [themeMode, isMobile],
   );
-  const locale = resolveAppLocale(language.currentLocale, deviceLanguageCodes());
+  const locale = startLocale(language.currentLocale);
   const scale = effectiveTextScale(isMobile, textScale.textScaleFactor);
 
-  const [catalogue, setCatalogue] = useState<{ locale: string; texts: AppLocalizations }>({ locale: 'en', texts: appLocalizationsEn });
+  const [catalogue, setCatalogue] = useState<LoadedCatalogue>(initialCatalogue);
   useEffect(() => {
+    if (catalogue.locale === locale) return;
     let live = true;
-    void lookupAppLocalizations(locale).then((texts) => {
-      if (!live) return;
-      setCurrentAppLocalizations(texts);
-      setCatalogue({ locale, texts });
-    });
+    lookupAppLocalizations(locale).then(
+      (texts) => {
+        if (!live) return;
+        setCurrentAppLocalizations(texts);
+        setCatalogue({ locale, texts });
+      },
+      // Offline without the language's texts cached: the current texts stay.
+      (error: unknown) => logger.e('Could not load the texts of the chosen language', { error }),
+    );
     return () => {
       live = false;
     };
-  }, [locale]);
+  }, [locale, catalogue.locale]);
 
   useEffect(() => lockPortrait(), []);
   useEffect(() => {
