@@ -87,13 +87,18 @@ describe('rebuilding the main client', () => {
     expect(await lastRequestOf(before.get('/services/ping'))).not.toHaveProperty('x-accept-language');
   });
 
-  it('carries a technician\'s vision centre once the tenant holder announces it', async () => {
-    await signedInAs('ROLE_VISION_TECHNICIAN', {});
+  type TenantSetter = 'setTenantId' | 'setTenantIdVt';
+  type OrganizationSetter = 'setOrganizationId' | 'setOrganizationIdVt';
+  it.each<[string, string, Record<string, number>, TenantSetter, OrganizationSetter, [number, number]]>([
+    ['a technician\'s first vision centre', 'ROLE_VISION_TECHNICIAN', {}, 'setTenantIdVt', 'setOrganizationIdVt', [31, 32]],
+    ['a patient\'s new vision centre', 'ROLE_PATIENT', { tenantId: 11, organizationId: 12 }, 'setTenantId', 'setOrganizationId', [41, 42]],
+  ])('carries %s once the tenant holder announces it', async (_, role, stored, setTenant, setOrganization, [tenantId, organizationId]) => {
+    await signedInAs(role, stored);
     const tenant = appStore.get(globalTenantProvider);
-    tenant.setTenantIdVt(31);
-    tenant.setOrganizationIdVt(32);
+    tenant[setTenant](tenantId);
+    tenant[setOrganization](organizationId);
     const headers = await lastRequestOf(appStore.get(dioProvider).get('/services/ping'));
-    expect([headers['x-tenant-code'], headers['x-organization-code']]).toEqual(['31', '32']);
+    expect([headers['x-tenant-code'], headers['x-organization-code']]).toEqual([String(tenantId), String(organizationId)]);
   });
 
   it('follows a refreshed language holder', async () => {
