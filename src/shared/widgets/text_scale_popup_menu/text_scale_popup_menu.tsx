@@ -121,7 +121,7 @@ function TextScaleMenu() {
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="text" onClick={() => navigator.removeRoute(route, true)} sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}>
+        <Button variant="text" onClick={() => navigator.removeRoute(route, true)} sx={{ ...applyRobotoFont({ fontSize: 14 }), color: 'primary.main' }}>
           {texts.confirmButton}
         </Button>
       </DialogActions>
