@@ -32,8 +32,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
-        // Test pages and the SQLite package's unused worker bundle never reach a phone's cache.
-        globIgnores: ['src/**', '**/*_harness*', 'assets/sqlite3-worker1-*'],
+        // The SQLite package's entry pulls in a worker bundle the app never starts.
+        globIgnores: ['assets/sqlite3-worker1-*'],
         navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
@@ -49,13 +49,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    rolldownOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        // A page that drives the encrypted database for the browser test; nothing links to it.
-        triage_db_harness: fileURLToPath(new URL('./src/platform/sqlite/harness/triage_db_harness.html', import.meta.url)),
-      },
-    },
   },
   test: {
     environment: 'node',

@@ -1,11 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import { describe } from 'vitest';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/shared/widgets/harness/ui_harness_api.ts';
 import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
-import { UI_HARNESS_OUT_DIR } from './ui_harness.vite.config.ts';
+import { buildHarness } from './harness_build.ts';
 
 /**
  * Besides the app, a build of the shared-widgets harness page: the app itself offers no way to
@@ -13,8 +11,7 @@ import { UI_HARNESS_OUT_DIR } from './ui_harness.vite.config.ts';
  */
 // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
 const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-  await build({ configFile: fileURLToPath(new URL('./ui_harness.vite.config.ts', import.meta.url)) });
-  const backend = await startBackend(UI_HARNESS_OUT_DIR);
+  const backend = await startBackend(await buildHarness('ui', new URL('../src/shared/widgets/harness/', import.meta.url)));
   onCleanup(() => backend.close());
   return backend;
 });

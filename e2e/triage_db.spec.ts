@@ -1,9 +1,23 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TriageDbHarnessApi } from '../src/platform/sqlite/harness/triage_db_harness_api.ts';
-import { expect, test } from './fixtures.ts';
+import { startBackend } from './backend.ts';
+import { expect, newPhoneContext, test as base, type Backend } from './fixtures.ts';
+import { buildHarness } from './harness_build.ts';
 
-const HARNESS = '/src/platform/sqlite/harness/triage_db_harness.html';
+/** The app has no page that drives the database directly: a test page does, built apart from it. */
+// eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
+const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
+  const backend = await startBackend(await buildHarness('triage-db', new URL('../src/platform/sqlite/harness/', import.meta.url)));
+  onCleanup(() => backend.close());
+  return backend;
+}).extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
+  const context = await newPhoneContext(browser, harness.url);
+  onCleanup(() => context.close().catch(() => undefined));
+  return context.newPage();
+});
+
+const HARNESS = '/';
 const SQLITE_NOTADB = 26;
 const ROW = `visible-only-when-decrypted, it's "quoted"`;
 
@@ -26,7 +40,7 @@ async function openHarness(page: Page): Promise<HarnessCall> {
 }
 
 describe('encrypted triage database', () => {
-  test('a written row survives a reload under the same key', async ({ page }) => {
+  test('a written row survives a reload under the same key', async ({ harnessPage: page }) => {
     let db = await openHarness(page);
     await db('write', ROW);
     const key = await db('keyFingerprint');
@@ -36,7 +50,7 @@ describe('encrypted triage database', () => {
     expect(await db('keyFingerprint')).toBe(key);
   });
 
-  test('the file opens with no other key and holds no plain text', async ({ page }) => {
+  test('the file opens with no other key and holds no plain text', async ({ harnessPage: page }) => {
     const db = await openHarness(page);
     await db('write', ROW);
 
@@ -47,7 +61,7 @@ describe('encrypted triage database', () => {
     expect(file.containsMarker).toBe(false);
   });
 
-  test('after deleteFullDatabase the next use opens an empty database under a new key', async ({ page }) => {
+  test('after deleteFullDatabase the next use opens an empty database under a new key', async ({ harnessPage: page }) => {
     let db = await openHarness(page);
     await db('write', ROW);
     const key = await db('keyFingerprint');

@@ -1,0 +1,25 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import app from '../vite.config.ts';
+
+/**
+ * Builds a test page (a folder with an index.html) with the app's settings, apart from the app,
+ * so the app never ships it. Gives the folder to serve.
+ */
+export async function buildHarness(name: string, root: URL): Promise<string> {
+  const outDir = fileURLToPath(new URL(`./.artifacts/${name}-harness`, import.meta.url));
+  await build({
+    configFile: false,
+    root: fileURLToPath(root),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    plugins: [react()],
+    resolve: app.resolve,
+    define: app.define,
+    worker: app.worker,
+    optimizeDeps: app.optimizeDeps,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
