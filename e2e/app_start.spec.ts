@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import { expect, saveScreenshot, test } from './fixtures.ts';
-import { dumpSecureStore, seedSession, unsignedJwt } from './session_seed.ts';
+import { fakeJwt } from '../src/core/services/test_tokens.ts';
+import { dumpSecureStore, seedSession } from './session_seed.ts';
 
 const firstScreen = '[data-first-screen]';
 
@@ -18,8 +19,8 @@ describe('start-up', () => {
     await page.goto('/');
     await page.waitForSelector(firstScreen);
     const exp = Math.floor(Date.now() / 1000) + 3600;
-    const accessToken = unsignedJwt({ exp, preferred_username: '9000000001', realm_access: { roles: ['ROLE_PATIENT'] } });
-    await seedSession(page, { accessToken, refreshToken: unsignedJwt({ exp }), role: '["ROLE_PATIENT"]' });
+    const accessToken = fakeJwt({ exp, preferred_username: '9000000001', realm_access: { roles: ['ROLE_PATIENT'] } });
+    await seedSession(page, { accessToken, refreshToken: fakeJwt({ exp }), role: '["ROLE_PATIENT"]' });
     await page.reload();
     await page.waitForSelector(firstScreen);
     expect(await page.getAttribute(firstScreen, 'data-first-screen')).toBe('initialization');
@@ -36,7 +37,7 @@ describe('start-up', () => {
   test('an access token without a refresh token opens the login route', async ({ page }) => {
     await page.goto('/');
     await page.waitForSelector(firstScreen);
-    await seedSession(page, { accessToken: unsignedJwt({ exp: 1 }) });
+    await seedSession(page, { accessToken: fakeJwt({ exp: 1 }) });
     await page.reload();
     await page.waitForSelector(firstScreen);
     expect(await page.getAttribute(firstScreen, 'data-first-screen')).toBe('login');

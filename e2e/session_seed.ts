@@ -1,11 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** An unsigned JSON Web Token with the given claims; the app reads claims without verifying them. */
-export function unsignedJwt(claims: Record<string, unknown>): string {
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.x`;
-}
-
 /**
  * Writes a session the way the app's secure store keeps one (AES-GCM under a non-extractable key
  * in IndexedDB), as a device that signed in earlier would hold it.
