@@ -1,0 +1,45 @@
+import { z } from 'zod';
+import { showValue, type JsonCodec } from './json_codec';
+
+export interface WireEnumInfo<V extends string> {
+  readonly enumName: string;
+  /** The members in declaration order; a member's position is its index here. */
+  readonly values: readonly V[];
+  is(value: unknown): value is V;
+  /** "Source.IN_PERSION": the form a member takes in logs and text forms. */
+  toText(member: V): string;
+  /** Reads and writes a member as its wire value, which is its name, case included. */
+  readonly codec: JsonCodec<V>;
+}
+
+/** A closed list of members that travel in JSON by name. `E.NAME === 'NAME'`. */
+export type WireEnum<V extends string> = { readonly [K in V]: K } & WireEnumInfo<V>;
+
+export type WireEnumMember<E> = E extends WireEnumInfo<infer V> ? V : never;
+
+const INFO_KEYS = new Set(['enumName', 'values', 'is', 'toText', 'codec']);
+
+/** The read failure for a text outside the list: it names the text and lists the wire values. */
+export function unsupportedValueMessage(value: unknown, values: readonly string[]): string {
+  return `${showValue(value)} is not one of the supported values: ${values.join(', ')}`;
+}
+
+export function wireEnum<const V extends string>(enumName: string, members: readonly [V, ...V[]]): WireEnum<V> {
+  const values = Object.freeze([...members]);
+  const known = new Set<string>(values);
+  const is = (value: unknown): value is V => typeof value === 'string' && known.has(value);
+  const toText = (member: V) => `${enumName}.${member}`;
+  const named: Record<string, unknown> = {};
+  for (const member of values) {
+    if (INFO_KEYS.has(member)) throw new Error(`${enumName}: the member name ${member} is reserved`);
+    named[member] = member;
+  }
+  const codec: JsonCodec<V> = {
+    schema: z.custom<V>(is, { error: (issue) => unsupportedValueMessage(issue.input, values) }),
+    toJson: (member) => member,
+    encode: (member) => JSON.stringify(member),
+    equals: (a, b) => a === b,
+    text: toText,
+  };
+  return Object.freeze({ ...named, enumName, values, is, toText, codec }) as WireEnum<V>;
+}
