@@ -1,0 +1,28 @@
+import { bool, dateTime, integer, text } from '@/core/models/json_codec';
+import { record, type Infer } from '@/core/models/json_record';
+import { ServiceType } from '@/features/patient/patient_assessments_and_tests/domain/enums/service_type';
+import { Status } from '@/features/common_features/triage/domain/models/enums/status';
+
+export const Period = record('Period', {
+  id: integer,
+  start: dateTime,
+  end: dateTime,
+});
+export type Period = Infer<typeof Period>;
+
+/** One encounter (visit) of a patient as the triage service returns it; the app never sends one. */
+export const Encounter = record('Encounter', {
+  id: integer,
+  uuid: text,
+  serviceProvider: integer,
+  subject: integer,
+  serviceType: ServiceType.codec,
+  status: Status.codec,
+  isDeleted: bool,
+  remarks: text,
+  performerReference: integer,
+  period: Period,
+  partOf: text,
+  mrn: text,
+});
+export type Encounter = Infer<typeof Encounter>;
