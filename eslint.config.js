@@ -46,7 +46,10 @@ export default tseslint.config(
   {
     files: ['src/core/**', 'src/shared/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/features/*'], message: 'core/ and shared/ do not import features/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/features/*'], message: 'core/ and shared/ do not import features/.' }] },
+      ],
     },
   },
   {

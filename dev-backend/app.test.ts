@@ -121,7 +121,13 @@ describe('reset', () => {
 
     expect(counter.get()).toEqual({ count: 0 });
     expect(state.users.map((user) => user.mobile)).toEqual([
-      '9000000001', '9000000002', '9000000003', '9000000004', '9000000005', '9000000006', '9000000007',
+      '9000000001',
+      '9000000002',
+      '9000000003',
+      '9000000004',
+      '9000000005',
+      '9000000006',
+      '9000000007',
     ]);
     expect(await (await call('/__dev/tokens')).json()).toEqual({ accessTtlS: 300, refreshTtlS: 1800 });
     expect(await (await call('/__dev/faults')).json()).toEqual([]);

@@ -29,9 +29,7 @@ export function faultInjector(state: DevState): MiddlewareHandler<DevEnv> {
     if (!fault) return next();
     if (fault.delayMs > 0) await sleep(fault.delayMs, c.req.raw.signal);
     if (fault.status === null) return next();
-    const body = NO_BODY_STATUSES.has(fault.status)
-      ? null
-      : JSON.stringify(fault.body ?? { message: `Injected fault ${fault.status}` });
+    const body = NO_BODY_STATUSES.has(fault.status) ? null : JSON.stringify(fault.body ?? { message: `Injected fault ${fault.status}` });
     return new Response(body, {
       status: fault.status,
       headers: body === null ? {} : { 'Content-Type': 'application/json' },

@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   }
 
   console.log(`Ocuvia dev-backend: ${server.url}\n`);
-  console.log('Demo logins (the OTP is the mobile number\'s last digit six times, e.g. 9000000001 -> 111111):');
+  console.log("Demo logins (the OTP is the mobile number's last digit six times, e.g. 9000000001 -> 111111):");
   console.log(loginsTable(state.users));
   console.log('\nPress Ctrl-C to stop.');
 

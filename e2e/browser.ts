@@ -60,7 +60,7 @@ export interface LaunchOptions {
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error('Chromium not found: install Debian\'s chromium package or set CHROMIUM_PATH');
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH");
   }
   const args: string[] = [...CHROMIUM_FLAGS, ...(options.args ?? [])];
   if (options.fakeCamera) {
@@ -76,11 +76,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
 }
 
 /** A fresh phone-sized context whose relative URLs go to `baseURL`. */
-export async function newPhoneContext(
-  browser: Browser,
-  baseURL: string,
-  extra: BrowserContextOptions = {},
-): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, baseURL: string, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL, ...extra });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);

@@ -18,7 +18,10 @@ export const FAKE_CAMERA_DIR = join(ROOT, 'e2e', '.fake-camera');
 const SCREENSHOT_TIMEOUT_MS = 5_000;
 
 function slug(text: string): string {
-  return text.replace(/[^\w.-]+/g, '_').replace(/^_+|_+$/g, '').slice(0, 120);
+  return text
+    .replace(/[^\w.-]+/g, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 120);
 }
 
 /** Saves a full-page PNG under e2e/.artifacts/ and gives its path. */

@@ -19,7 +19,8 @@ export async function buildHarness(name: string, root: URL): Promise<string> {
     worker: app.worker,
     optimizeDeps: app.optimizeDeps,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    // A test page is one unsplit bundle by design; the app's own chunks keep the default warning.
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
   });
   return outDir;
 }

@@ -69,7 +69,10 @@ describe('language picker on a fresh device', () => {
 describe('text-size menu', () => {
   const heading = 'main h1';
 
-  test('scales the page behind it at each step; Confirm keeps the size across a restart, a tap outside restores it', async ({ browser, harness }) => {
+  test('scales the page behind it at each step; Confirm keeps the size across a restart, a tap outside restores it', async ({
+    browser,
+    harness,
+  }) => {
     const page = await openPage(browser, harness);
     await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
     await page.goto('/');

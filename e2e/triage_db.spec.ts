@@ -6,16 +6,18 @@ import { expect, newPhoneContext, test as base, type Backend } from './fixtures.
 import { buildHarness } from './harness_build.ts';
 
 /** The app has no page that drives the database directly: a test page does, built apart from it. */
-// eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
-const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-  const backend = await startBackend(await buildHarness('triage-db', new URL('../src/platform/sqlite/harness/', import.meta.url)));
-  onCleanup(() => backend.close());
-  return backend;
-}).extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
-  const context = await newPhoneContext(browser, harness.url);
-  onCleanup(() => context.close().catch(() => undefined));
-  return context.newPage();
-});
+const test = base
+  // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
+  .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
+    const backend = await startBackend(await buildHarness('triage-db', new URL('../src/platform/sqlite/harness/', import.meta.url)));
+    onCleanup(() => backend.close());
+    return backend;
+  })
+  .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
+    const context = await newPhoneContext(browser, harness.url);
+    onCleanup(() => context.close().catch(() => undefined));
+    return context.newPage();
+  });
 
 const HARNESS = '/';
 const SQLITE_NOTADB = 26;
@@ -31,10 +33,10 @@ async function openHarness(page: Page): Promise<HarnessCall> {
   await page.goto(HARNESS);
   await page.waitForFunction(() => 'triageDb' in window);
   const call = ((name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([n, a]) => (window as unknown as { triageDb: Record<string, (...x: unknown[]) => unknown> }).triageDb[n]?.(...a),
-      [name, args] as const,
-    )) as HarnessCall;
+    page.evaluate(([n, a]) => (window as unknown as { triageDb: Record<string, (...x: unknown[]) => unknown> }).triageDb[n]?.(...a), [
+      name,
+      args,
+    ] as const)) as HarnessCall;
   await call('start');
   return call;
 }

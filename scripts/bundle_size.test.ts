@@ -17,7 +17,8 @@ const files: Record<string, string> = {
     <script type="module">import "/assets/inline-dep.js";</script>
     <script src="https://example.org/remote.js"></script>
   </head><body><div id="splash"></div></body></html>`,
-  'assets/main.js': 'import{a as b}from"./vendor.js";import"./shared.js";export*from"./reexported.js";const l=()=>import("./lazy.js");b(l);',
+  'assets/main.js':
+    'import{a as b}from"./vendor.js";import"./shared.js";export*from"./reexported.js";const l=()=>import("./lazy.js");b(l);',
   'assets/vendor.js': 'export const a=(f)=>f;',
   'assets/shared.js': 'import"./vendor.js";console.log("shared");',
   'assets/reexported.js': 'export const r=1;',

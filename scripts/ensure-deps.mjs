@@ -2,7 +2,7 @@
 // clone. Dependency-free on purpose: it runs before node_modules exists.
 //
 //   node scripts/ensure-deps.mjs            npm packages (npm ci when node_modules is missing or stale)
-//   node scripts/ensure-deps.mjs --system   also Chromium and ffmpeg from the OS packages
+//   node scripts/ensure-deps.mjs --system   also Chromium, ffmpeg and the Noto fonts from the OS packages
 //   --dry-run                               say what would be done, do nothing
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
@@ -59,12 +59,16 @@ function npmPackagesStale() {
   return undefined;
 }
 
+// The language names and every screenshot need these scripts; without them Chromium draws empty boxes.
+const NOTO_FONT = '/usr/share/fonts/truetype/noto/NotoSansTelugu-Regular.ttf';
+
 function missingSystemPackages() {
   const missing = [];
   const configured = process.env.CHROMIUM_PATH;
   const chromium = configured ? isExecutable(configured) : onPath(['chromium', 'chromium-browser']) !== undefined;
   if (!chromium) missing.push('chromium');
   if (!onPath(['ffmpeg'])) missing.push('ffmpeg');
+  if (mtime(NOTO_FONT) === undefined) missing.push('fonts-noto-core');
   return missing;
 }
 
@@ -83,7 +87,7 @@ if (args.has('--system')) {
     }
     if (process.getuid?.() !== 0) {
       console.error(
-        `ensure-deps: missing ${missing.join(' and ')}. Install the OS packages, e.g.\n` +
+        `ensure-deps: missing ${missing.join(', ')}. Install the OS packages, e.g.\n` +
           `  sudo apt-get install -y ${missing.join(' ')}\n` +
           'or set CHROMIUM_PATH to a Chromium you have.',
       );

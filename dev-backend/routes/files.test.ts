@@ -46,7 +46,11 @@ describe('file service', () => {
     expect(response.status).toBe(200);
     const { id } = (await response.json()) as { id: string };
     const download = await call(`/services/filems/api/file/download/${id}`, { headers: { Authorization: `Bearer ${token}` } });
-    expect([download.status, download.headers.get('content-type'), [...new Uint8Array(await download.arrayBuffer())]]).toEqual([200, 'image/jpeg', [1, 2, 3]]);
+    expect([download.status, download.headers.get('content-type'), [...new Uint8Array(await download.arrayBuffer())]]).toEqual([
+      200,
+      'image/jpeg',
+      [1, 2, 3],
+    ]);
   });
 
   it.each([

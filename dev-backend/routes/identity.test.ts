@@ -25,9 +25,19 @@ interface TokenAnswer {
 
 const call = (path: string, init?: RequestInit) => backend.app.request(path, init);
 const postForm = (path: string, fields: Record<string, string>) =>
-  call(path, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+  call(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
 const signIn = (mobile: string, code: string) =>
-  postForm(TOKEN, { grant_type: 'password', phone_number: `+91${mobile}`, code, client_id: 'ocuvia-mobile', scope: 'openid profile email' });
+  postForm(TOKEN, {
+    grant_type: 'password',
+    phone_number: `+91${mobile}`,
+    code,
+    client_id: 'ocuvia-mobile',
+    scope: 'openid profile email',
+  });
 const refresh = (token: string) => postForm(TOKEN, { client_id: 'ocuvia-mobile', grant_type: 'refresh_token', refresh_token: token });
 const tokensOf = async (response: Response) => (await response.json()) as TokenAnswer;
 const setTokenTtl = (settings: { accessTtlS?: number; refreshTtlS?: number }) =>
@@ -54,7 +64,9 @@ describe('sign-in', () => {
     expect(claims).toMatchObject({
       preferred_username: '+919000000007',
       USER_TYPE: 'PROD',
-      realm_access: { roles: ['offline_access', 'ROLE_PATIENT', 'ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST', 'uma_authorization', 'default-roles-care'] },
+      realm_access: {
+        roles: ['offline_access', 'ROLE_PATIENT', 'ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST', 'uma_authorization', 'default-roles-care'],
+      },
     });
     expect((claims.exp ?? 0) - Math.floor(Date.now() / 1000)).toBeGreaterThan(290);
     expect(decodeJwt(answer.refresh_token).exp).toBeTypeOf('number');
@@ -63,8 +75,18 @@ describe('sign-in', () => {
   it.each([
     ['a wrong code', () => signIn('9000000001', '222222'), 401, 'invalid_grant'],
     ['an unknown number', () => signIn('9999999999', '999999'), 401, 'invalid_grant'],
-    ['another client', () => postForm(TOKEN, { grant_type: 'password', phone_number: '+919000000001', code: '111111', client_id: 'x' }), 401, 'invalid_client'],
-    ['another grant', () => postForm(TOKEN, { grant_type: 'client_credentials', client_id: 'ocuvia-mobile' }), 400, 'unsupported_grant_type'],
+    [
+      'another client',
+      () => postForm(TOKEN, { grant_type: 'password', phone_number: '+919000000001', code: '111111', client_id: 'x' }),
+      401,
+      'invalid_client',
+    ],
+    [
+      'another grant',
+      () => postForm(TOKEN, { grant_type: 'client_credentials', client_id: 'ocuvia-mobile' }),
+      400,
+      'unsupported_grant_type',
+    ],
   ])('refuses %s', async (_, request, status, error) => {
     const response = await request();
     expect(response.status).toBe(status);
@@ -78,15 +100,21 @@ describe('refresh', () => {
     const second = await refresh(first.refresh_token);
     expect(second.status).toBe(200);
     const reused = await refresh(first.refresh_token);
-    expect([reused.status, await reused.json()]).toEqual([400, { error: 'invalid_grant', error_description: 'Maximum allowed refresh token reuse exceeded' }]);
+    expect([reused.status, await reused.json()]).toEqual([
+      400,
+      { error: 'invalid_grant', error_description: 'Maximum allowed refresh token reuse exceeded' },
+    ]);
     expect((await refresh((await tokensOf(second)).refresh_token)).status).toBe(200);
   });
 
   it.each([
-    ['an expired refresh token', async () => {
-      await setTokenTtl({ refreshTtlS: -1 });
-      return (await tokensOf(await signIn('9000000001', '111111'))).refresh_token;
-    }],
+    [
+      'an expired refresh token',
+      async () => {
+        await setTokenTtl({ refreshTtlS: -1 });
+        return (await tokensOf(await signIn('9000000001', '111111'))).refresh_token;
+      },
+    ],
     ['an unknown refresh token', () => Promise.resolve('not-a-token')],
     ['an access token', async () => (await tokensOf(await signIn('9000000001', '111111'))).access_token],
   ])('refuses %s with invalid_grant', async (_, token) => {

@@ -15,13 +15,31 @@ function read(field: EnvField): string {
 
 /** Build-time settings; each text is rebuilt from its two integer lists on first read. */
 export const Env = {
-  get baseUrl() { return read('baseUrl'); },
-  get clientId() { return read('clientId'); },
-  get scope() { return read('scope'); },
-  get grantType() { return read('grantType'); },
-  get grantTypeRefresh() { return read('grantTypeRefresh'); },
-  get chatbotUrl() { return read('chatbotUrl'); },
-  get appEmail() { return read('appEmail'); },
-  get tollFreeNumber() { return read('tollFreeNumber'); },
-  get activateExotelNumber() { return read('activateExotelNumber'); },
+  get baseUrl() {
+    return read('baseUrl');
+  },
+  get clientId() {
+    return read('clientId');
+  },
+  get scope() {
+    return read('scope');
+  },
+  get grantType() {
+    return read('grantType');
+  },
+  get grantTypeRefresh() {
+    return read('grantTypeRefresh');
+  },
+  get chatbotUrl() {
+    return read('chatbotUrl');
+  },
+  get appEmail() {
+    return read('appEmail');
+  },
+  get tollFreeNumber() {
+    return read('tollFreeNumber');
+  },
+  get activateExotelNumber() {
+    return read('activateExotelNumber');
+  },
 } as const;

@@ -71,10 +71,7 @@ export function MyApp({ history = browserHistory, initialCatalogue = { locale: '
   const themeMode = useAtomValue(themeProvider);
   const size = useScreenSize();
   const isMobile = Responsive.isMobile(size);
-  const theme = useMemo(
-    () => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile) : AppTheme.getDarkTheme()),
-    [themeMode, isMobile],
-  );
+  const theme = useMemo(() => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile) : AppTheme.getDarkTheme()), [themeMode, isMobile]);
   const locale = startLocale(language.currentLocale);
   const scale = effectiveTextScale(isMobile, textScale.textScaleFactor);
 

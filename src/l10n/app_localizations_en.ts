@@ -4,9 +4,12 @@ import { referralSmsContent } from './referral_sms_content';
 // "\r\n" is a line break the text holds, kept as the carriage return and line feed it was given as.
 export const appLocalizationsEn = {
   // Login, roles, consent, drawer, about, help, text size, chat bot, referral, notifications
-  aboutUsConclusion: 'The app is developed with the help of leading eye care professionals to serve our user community better. Join us in our mission to create a brighter, healthier world. Download and Share the Ocuvia app today!',
-  aboutUsDescription: 'Ocuvia is a user-friendly eye care app that helps with self-assessment and consultation over the call.\r\n\r\n\r\n\r\nAt the heart of our mission is a commitment to make eyecare accessible to all. The app is designed to be inclusive and accessible by users from all walks of life, regardless of their age, technical background, and social or economic background. The app and its content are made available in English and other local languages. It helps users to self-assess their eyes and get timely treatment advice. The app uses the latest technologies and tools to provide personalized eye care solutions to our users. It comes with a variety of features to make their life easier. ',
-  aboutUsFeaturesDescription: 'In-app Eye Testing: The app allows its users to self-assess their eyes by answering few questions and getting appropriate recommendations on the next steps and the doctor to be visited. Even friends and family of users can get benefitted too. |Appointment Booking: Users can book online teleconsultations and in-clinic visits with doctors to get their eyes diagnosed. |IVR Call Services: Our IVR call services are available in English and local languages and it caters to users with basic feature phones as well. Users can dial our eye care professionals to seek instant help during an emergency or for any eye related issues. They can also call to book appointments or seek any further clarifications. |Nearby Clinics: Users can locate the eye care clinics near to them. |Prescriptions and Reports: All prescriptions and reports of users can be accessed from one place without much hassle. |Eye Camps: Users can get information about nearby eye camps to get the eyes of their friends and family tested for free. |Reminders and Alerts: Users can receive timely alerts and reminders related to their upcoming appointments, medication, reports etc. |Sharing: Users can share this app and other useful information provided within the app with their friends and family members. ',
+  aboutUsConclusion:
+    'The app is developed with the help of leading eye care professionals to serve our user community better. Join us in our mission to create a brighter, healthier world. Download and Share the Ocuvia app today!',
+  aboutUsDescription:
+    'Ocuvia is a user-friendly eye care app that helps with self-assessment and consultation over the call.\r\n\r\n\r\n\r\nAt the heart of our mission is a commitment to make eyecare accessible to all. The app is designed to be inclusive and accessible by users from all walks of life, regardless of their age, technical background, and social or economic background. The app and its content are made available in English and other local languages. It helps users to self-assess their eyes and get timely treatment advice. The app uses the latest technologies and tools to provide personalized eye care solutions to our users. It comes with a variety of features to make their life easier. ',
+  aboutUsFeaturesDescription:
+    'In-app Eye Testing: The app allows its users to self-assess their eyes by answering few questions and getting appropriate recommendations on the next steps and the doctor to be visited. Even friends and family of users can get benefitted too. |Appointment Booking: Users can book online teleconsultations and in-clinic visits with doctors to get their eyes diagnosed. |IVR Call Services: Our IVR call services are available in English and local languages and it caters to users with basic feature phones as well. Users can dial our eye care professionals to seek instant help during an emergency or for any eye related issues. They can also call to book appointments or seek any further clarifications. |Nearby Clinics: Users can locate the eye care clinics near to them. |Prescriptions and Reports: All prescriptions and reports of users can be accessed from one place without much hassle. |Eye Camps: Users can get information about nearby eye camps to get the eyes of their friends and family tested for free. |Reminders and Alerts: Users can receive timely alerts and reminders related to their upcoming appointments, medication, reports etc. |Sharing: Users can share this app and other useful information provided within the app with their friends and family members. ',
   aboutUsFeaturesTitle: 'Features',
   appCameraException: 'Camera Exception',
   appCameraNotFound: 'Camera not found',
@@ -102,7 +105,8 @@ export const appLocalizationsEn = {
   // Patient
   assessmentCardEarlyCheckUp: 'Early Checkup',
   assessmentCardUrgentConsult: 'Urgent Consult',
-  assessmentResultPageMoreDetailsText: 'Visit the nearest vision center for more details. Call the toll-free number to speak to our vision technician.',
+  assessmentResultPageMoreDetailsText:
+    'Visit the nearest vision center for more details. Call the toll-free number to speak to our vision technician.',
   bottomNavItemAppointment: 'Appointments',
   bottomNavItemEyeTest: 'Eye Test',
   bottomNavItemServices: 'Services',
@@ -217,7 +221,8 @@ export const appLocalizationsEn = {
   triageUpdatedSuccessfully: 'Triage Updated successfully.',
 
   // Eye test and eye scan
-  eyeBoxText: 'Please adjust and position the image until green boxes appear around the eyes. Move the eye closer and ensure that 40% of the box is covered by the eye.',
+  eyeBoxText:
+    'Please adjust and position the image until green boxes appear around the eyes. Move the eye closer and ensure that 40% of the box is covered by the eye.',
   eyeCaptureCompletionDialogBody: 'You have completed the test. Please click on the button below to view the result.',
   eyeCaptureCompletionDialogHeading: 'Test Completed',
   eyeCaptureCompletionDialogViewResult: 'View Result',
@@ -238,18 +243,24 @@ export const appLocalizationsEn = {
   visualAcuityBothEyeHeader: 'Test 3 - Both Eye',
   visualAcuityBothEyeInstructions: 'Do not cover any of your eyes and view the symbols that appear next with both eyes.',
   visualAcuityCompletionDialog: 'Done! Visual Acuity Test is completed for both eyes. You need to capture your eye photos next.',
-  visualAcuityDescription: 'A visual acuity test is an eye exam that checks how well you see the details of a letter or symbol from a specific distance. Do this quick test now!',
+  visualAcuityDescription:
+    'A visual acuity test is an eye exam that checks how well you see the details of a letter or symbol from a specific distance. Do this quick test now!',
   visualAcuityExitDialog: 'Visual acuity is an important test to understand about your eye problem. Do you really wish to exit?',
   visualAcuityLeftEyeHeader: 'Test 2 - Left Eye',
-  visualAcuityLeftEyeInstructions: 'Without pressing on the eyelid, cover the RIGHT EYE with your hand. If you are wearing eyeglasses place your hand over the eyeglass.',
+  visualAcuityLeftEyeInstructions:
+    'Without pressing on the eyelid, cover the RIGHT EYE with your hand. If you are wearing eyeglasses place your hand over the eyeglass.',
   visualAcuityRightEyeHeader: 'Test 1 - Right Eye',
-  visualAcuityRightEyeInstructions: 'Without pressing on the eyelid, cover the LEFT EYE with your hand. If you are wearing eyeglasses place your hand over the eyeglass.',
+  visualAcuityRightEyeInstructions:
+    'Without pressing on the eyelid, cover the LEFT EYE with your hand. If you are wearing eyeglasses place your hand over the eyeglass.',
   visualAcuityTestDistanceInstructionTooClose: 'You are too close to the Camera, Position the camera 40cm away from the eye.',
   visualAcuityTestDistanceInstructionTooFar: 'You are too far from the Camera, Position the camera 40cm away from the eye.',
-  visualAcuityTestInstructionFour: 'If you are testing with glasses on, cover one eye with your hand over the glasses when only one eye is tested.',
-  visualAcuityTestInstructionOne: 'Sit down comfortably in a well light location. You may feel a sudden change in brightness, don’t worry the screen is set to auto-brightness to provide optimal result',
+  visualAcuityTestInstructionFour:
+    'If you are testing with glasses on, cover one eye with your hand over the glasses when only one eye is tested.',
+  visualAcuityTestInstructionOne:
+    'Sit down comfortably in a well light location. You may feel a sudden change in brightness, don’t worry the screen is set to auto-brightness to provide optimal result',
   visualAcuityTestInstructionThree: 'Position yourself 40 cm from the screen. Distance will be shown in the test screen.',
-  visualAcuityTestInstructionTwo: 'Make sure you are holding the device at the eye level. If you wear glasses or contact lenses, keep them on',
+  visualAcuityTestInstructionTwo:
+    'Make sure you are holding the device at the eye level. If you wear glasses or contact lenses, keep them on',
   visualAcuityTestResults: 'Visual Acuity Test Results',
   visualAcuityTitle: 'Visual Acuity Test',
 
@@ -385,7 +396,8 @@ export const appLocalizationsEn = {
   vgEventTitle: 'Event Title',
   vgEvents: 'Events',
   vgEyeAssessment: 'Eye Assessment',
-  vgEyeAssessmentDescription: 'Get the eye problems of you, your friends, and family members assessed in few steps. You will be asked a set of questions to understand symptoms related to your eye problems followed by visual tests.',
+  vgEyeAssessmentDescription:
+    'Get the eye problems of you, your friends, and family members assessed in few steps. You will be asked a set of questions to understand symptoms related to your eye problems followed by visual tests.',
   vgEyeAssessments: 'Eye Assessments',
   vgFemale: 'Female',
   vgGlaucoma: 'Glaucoma',

@@ -69,7 +69,7 @@ describe('KeycloakRepository requests', () => {
     expect(PersistentAuthStateService.authState.refreshToken).toBeUndefined();
   });
 
-  it('signs out naming the session\'s id token', async () => {
+  it("signs out naming the session's id token", async () => {
     await PersistentAuthStateService.authState.saveIdToken('id-7');
     server.on('GET', LOGOUT, () => ({ body: '<p>bye</p>', contentType: 'text/html' }));
     await repository.signOut();
@@ -80,9 +80,24 @@ describe('KeycloakRepository requests', () => {
 
 describe('KeycloakRepository failures', () => {
   it.each<[string, () => Promise<unknown>, FakeAnswer, string]>([
-    ['an SMS answer without "expires_in"', () => repository.sendOtp('9000000001'), { body: {} }, 'Sending OTP failed : the answer has no integer "expires_in"'],
-    ['an SMS answer of 201', () => repository.sendOtp('9000000001'), { status: 201, body: { expires_in: 120 } }, 'Sending OTP failed : 201'],
-    ['a token answer without an id token', () => repository.signIn('9000000001', '1'), tokenAnswer({ id_token: undefined }), 'Error signing in : '],
+    [
+      'an SMS answer without "expires_in"',
+      () => repository.sendOtp('9000000001'),
+      { body: {} },
+      'Sending OTP failed : the answer has no integer "expires_in"',
+    ],
+    [
+      'an SMS answer of 201',
+      () => repository.sendOtp('9000000001'),
+      { status: 201, body: { expires_in: 120 } },
+      'Sending OTP failed : 201',
+    ],
+    [
+      'a token answer without an id token',
+      () => repository.signIn('9000000001', '1'),
+      tokenAnswer({ id_token: undefined }),
+      'Error signing in : ',
+    ],
     ['a refresh answer without tokens', () => repository.refreshTokens('r'), { body: { expires_in: 1 } }, 'Refresh token expired : '],
   ])('%s is a ServerFailure', async (_, call, answer, prefix) => {
     server.on('GET', SMS, () => answer).on('POST', TOKEN, () => answer);
@@ -91,7 +106,7 @@ describe('KeycloakRepository failures', () => {
     expect((failure as ServerFailure).message.startsWith(prefix)).toBe(true);
   });
 
-  it('passes a refused sign-in on as the transport error with the server\'s body', async () => {
+  it("passes a refused sign-in on as the transport error with the server's body", async () => {
     server.on('POST', TOKEN, () => ({ status: 401, body: { error: 'invalid_grant', error_description: 'Invalid user credentials' } }));
     const error = await repository.signIn('9000000001', '000000').catch((e: unknown) => e);
     expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
@@ -122,7 +137,10 @@ describe('KeycloakResponse', () => {
 
 describe('roleListMapper', () => {
   it.each([
-    [['ROLE_OPTOMETRIST', 'ROLE_ADMIN', 'ROLE_PATIENT'], [Role.ROLE_OPTOMETRIST, Role.ROLE_PATIENT]],
+    [
+      ['ROLE_OPTOMETRIST', 'ROLE_ADMIN', 'ROLE_PATIENT'],
+      [Role.ROLE_OPTOMETRIST, Role.ROLE_PATIENT],
+    ],
     [['role_patient'], []],
     [[], []],
   ])('%j', (input, roles) => {

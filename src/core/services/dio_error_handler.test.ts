@@ -21,7 +21,11 @@ const withCause = (() => {
 describe('DioErrorHandler.getErrorMessage', () => {
   it.each<[string, unknown, string]>([
     ['the inner exception of a transport error', withCause, 'connect ECONNREFUSED 127.0.0.1:1'],
-    ['a time-out without answer', new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED, config), 'timeout of 120000ms exceeded'],
+    [
+      'a time-out without answer',
+      new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED, config),
+      'timeout of 120000ms exceeded',
+    ],
     ['no answer and no message', new AxiosError(undefined, AxiosError.ERR_NETWORK, config), 'Something went wrong'],
     ['the answer\'s "message"', answered(400, { message: 'Mobile number already registered' }), 'Mobile number already registered'],
     ['an answer without "message"', answered(400, { error: 'invalid_grant' }), 'Request failed with status code 400'],

@@ -53,11 +53,31 @@ describe('main client headers', () => {
   const base = { ...bearer, 'x-app-version': '1.4.0+12' };
 
   it.each<[string, string | undefined, Record<string, string | number>, Record<string, string>]>([
-    ['patient with ids and language', 'ROLE_PATIENT', { language: 'hi', ...ALL_IDS }, { ...base, 'x-accept-language': 'hi', 'x-active-role': 'ROLE_PATIENT', 'x-tenant-code': '11', 'x-organization-code': '12' }],
+    [
+      'patient with ids and language',
+      'ROLE_PATIENT',
+      { language: 'hi', ...ALL_IDS },
+      { ...base, 'x-accept-language': 'hi', 'x-active-role': 'ROLE_PATIENT', 'x-tenant-code': '11', 'x-organization-code': '12' },
+    ],
     ['patient with nothing stored', 'ROLE_PATIENT', {}, { ...base, 'x-active-role': 'ROLE_PATIENT' }],
-    ['technician with ids', 'ROLE_VISION_TECHNICIAN', ALL_IDS, { ...base, 'x-active-role': 'ROLE_VISION_TECHNICIAN', 'x-tenant-code': '21', 'x-organization-code': '22' }],
-    ['technician with only the patient\'s ids', 'ROLE_VISION_TECHNICIAN', { tenantId: 11, organizationId: 12 }, { ...base, 'x-active-role': 'ROLE_VISION_TECHNICIAN' }],
-    ['guardian with every id', 'ROLE_VISION_GUARDIAN', { language: 'ta', ...ALL_IDS }, { ...base, 'x-accept-language': 'ta', 'x-active-role': 'ROLE_VISION_GUARDIAN' }],
+    [
+      'technician with ids',
+      'ROLE_VISION_TECHNICIAN',
+      ALL_IDS,
+      { ...base, 'x-active-role': 'ROLE_VISION_TECHNICIAN', 'x-tenant-code': '21', 'x-organization-code': '22' },
+    ],
+    [
+      "technician with only the patient's ids",
+      'ROLE_VISION_TECHNICIAN',
+      { tenantId: 11, organizationId: 12 },
+      { ...base, 'x-active-role': 'ROLE_VISION_TECHNICIAN' },
+    ],
+    [
+      'guardian with every id',
+      'ROLE_VISION_GUARDIAN',
+      { language: 'ta', ...ALL_IDS },
+      { ...base, 'x-accept-language': 'ta', 'x-active-role': 'ROLE_VISION_GUARDIAN' },
+    ],
     ['optometrist with every id', 'ROLE_OPTOMETRIST', ALL_IDS, { ...base, 'x-active-role': 'ROLE_OPTOMETRIST' }],
     ['no active role', undefined, { language: 'en', ...ALL_IDS }, { ...base, 'x-accept-language': 'en' }],
   ])('%s', async (_, role, preferences, expected) => {
@@ -90,8 +110,8 @@ describe('rebuilding the main client', () => {
   type TenantSetter = 'setTenantId' | 'setTenantIdVt';
   type OrganizationSetter = 'setOrganizationId' | 'setOrganizationIdVt';
   it.each<[string, string, Record<string, number>, TenantSetter, OrganizationSetter, [number, number]]>([
-    ['a technician\'s first vision centre', 'ROLE_VISION_TECHNICIAN', {}, 'setTenantIdVt', 'setOrganizationIdVt', [31, 32]],
-    ['a patient\'s new vision centre', 'ROLE_PATIENT', { tenantId: 11, organizationId: 12 }, 'setTenantId', 'setOrganizationId', [41, 42]],
+    ["a technician's first vision centre", 'ROLE_VISION_TECHNICIAN', {}, 'setTenantIdVt', 'setOrganizationIdVt', [31, 32]],
+    ["a patient's new vision centre", 'ROLE_PATIENT', { tenantId: 11, organizationId: 12 }, 'setTenantId', 'setOrganizationId', [41, 42]],
   ])('carries %s once the tenant holder announces it', async (_, role, stored, setTenant, setOrganization, [tenantId, organizationId]) => {
     await signedInAs(role, stored);
     const tenant = appStore.get(globalTenantProvider);
@@ -153,12 +173,15 @@ describe('time-outs', () => {
   });
 
   it('lets a slow answer through while it keeps arriving', async () => {
-    server.on('GET', '/services/slow', (request) =>
-      new Promise((resolve) => {
-        setTimeout(() => request.progress(), 100_000);
-        setTimeout(() => request.progress(), 200_000);
-        setTimeout(() => resolve({ body: { done: true } }), 300_000);
-      }),
+    server.on(
+      'GET',
+      '/services/slow',
+      (request) =>
+        new Promise((resolve) => {
+          setTimeout(() => request.progress(), 100_000);
+          setTimeout(() => request.progress(), 200_000);
+          setTimeout(() => resolve({ body: { done: true } }), 300_000);
+        }),
     );
     const outcome = new DioService(createStore()).client.get('/services/slow');
     await vi.advanceTimersByTimeAsync(300_000);

@@ -20,10 +20,7 @@ const BEARER = 'Bearer ';
 const REPEATED = Symbol('repeated');
 type RequestConfig = InternalAxiosRequestConfig & { [REPEATED]?: true };
 
-type RefreshOutcome =
-  | { readonly kind: 'renewed' }
-  | { readonly kind: 'refused' }
-  | { readonly kind: 'failed'; readonly error: unknown };
+type RefreshOutcome = { readonly kind: 'renewed' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly error: unknown };
 
 // One renewal and one logout at a time for the whole app, whichever client met the 401: an
 // identity server that rotates refresh tokens refuses the second of two racing renewals.

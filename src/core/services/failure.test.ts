@@ -18,7 +18,11 @@ describe('failureFromException', () => {
   });
 
   it('folds into one text either way', () => {
-    const show = (result: FailureOr<number>) => result.match((n) => `got ${n}`, (failure) => failure.message);
+    const show = (result: FailureOr<number>) =>
+      result.match(
+        (n) => `got ${n}`,
+        (failure) => failure.message,
+      );
     expect([show(ok(3)), show(err(new ServerFailure('No internet connection')))]).toEqual(['got 3', 'No internet connection']);
   });
 });

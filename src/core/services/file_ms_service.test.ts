@@ -10,7 +10,10 @@ const UPLOAD = '/services/filems/api/file/sync-upload';
 const server = new FakeHttpServer().install();
 const client = createHttpClient({ baseURL: 'http://127.0.0.1:8080' });
 let toasts: string[] = [];
-const service = new FileMsService(() => client, (message) => void toasts.push(message));
+const service = new FileMsService(
+  () => client,
+  (message) => void toasts.push(message),
+);
 const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'right_eye.jpg', { type: 'image/jpeg' });
 
 beforeAll(() => logger.setEnabled(false));

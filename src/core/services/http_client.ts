@@ -49,12 +49,10 @@ export function withStallTimeout(limitMs: number, base: AxiosAdapter | undefined
       timer = setTimeout(() => stalled.abort(), limitMs);
     };
     const caller = config.signal instanceof AbortSignal ? config.signal : undefined;
-    const progress =
-      (next: ((event: AxiosProgressEvent) => void) | undefined) =>
-      (event: AxiosProgressEvent) => {
-        restart();
-        next?.(event);
-      };
+    const progress = (next: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
+      restart();
+      next?.(event);
+    };
     restart();
     try {
       return await adapter({

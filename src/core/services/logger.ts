@@ -6,8 +6,9 @@ export interface LogFields {
   readonly stackTrace?: unknown;
 }
 
-// Release builds drop every event; tests may switch output on.
-let enabled = import.meta.env.DEV;
+// Release builds drop every event. Unit tests start silent, so a test that provokes a failure
+// prints nothing that looks like one; a test that checks the output switches it on.
+let enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
 function write(level: Level, message: string, fields?: LogFields): void {
   if (!enabled) return;

@@ -41,7 +41,11 @@ export function loggingInterceptor(client: AxiosInstance) {
     onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
       logger.d(
         `→ ${(config.method ?? 'get').toUpperCase()} ${uriOf(client, config)} ` +
-          JSON.stringify({ timeout: config.timeout, responseType: config.responseType ?? 'json', headers: loggableHeaders(config.headers) }) +
+          JSON.stringify({
+            timeout: config.timeout,
+            responseType: config.responseType ?? 'json',
+            headers: loggableHeaders(config.headers),
+          }) +
           ` body: ${bodySummary(config.data)}`,
       );
       return config;
@@ -49,7 +53,9 @@ export function loggingInterceptor(client: AxiosInstance) {
     // eslint-disable-next-line @typescript-eslint/require-await -- async, so the error goes on as a rejection
     async onError(error: unknown): Promise<never> {
       if (isAxiosError(error)) {
-        logger.e(`✕ ${(error.config?.method ?? '').toUpperCase()} ${uriOf(client, error.config)} ${error.response?.status ?? error.code ?? ''} ${error.message}`);
+        logger.e(
+          `✕ ${(error.config?.method ?? '').toUpperCase()} ${uriOf(client, error.config)} ${error.response?.status ?? error.code ?? ''} ${error.message}`,
+        );
       } else {
         logger.e(`✕ ${errorText(error)}`);
       }

@@ -9,7 +9,8 @@ async function fresh() {
   const { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions } = await import('./matomo_logger');
   const { PersistentAuthStateService } = await import('./persistent_auth_service');
   const { ApiConstant } = await import('@/core/constants/api_constant');
-  return { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions, PersistentAuthStateService, ApiConstant };
+  const { logger } = await import('./logger');
+  return { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions, PersistentAuthStateService, ApiConstant, logger };
 }
 
 beforeEach(() => {
@@ -60,7 +61,8 @@ describe('MatomoLogger', () => {
   });
 
   it('keeps a failed start to itself: init resolves and later calls are dropped', async () => {
-    const { MatomoLogger, PageViews } = await fresh();
+    const { MatomoLogger, PageViews, logger } = await fresh();
+    logger.setEnabled(true);
     MatomoLogger.trackPageView(PageViews.eyeTest);
     const platform = new FakeAnalyticsPlatform();
     vi.spyOn(platform, 'onPageHidden').mockImplementation(() => {
@@ -72,7 +74,7 @@ describe('MatomoLogger', () => {
     await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS * 3);
     expect(platform.sent).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
-    if (import.meta.env.DEV) expect(consoleError).toHaveBeenCalledOnce();
+    expect(consoleError).toHaveBeenCalledOnce();
   });
 
   it('starts once however often init is called', async () => {

@@ -60,7 +60,10 @@ export const MatomoLogger = {
   init(platform?: AnalyticsPlatform): Promise<void> {
     starting ??= Promise.resolve().then(() => {
       try {
-        tracker.start({ endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl }, platform ?? browserAnalyticsPlatform());
+        tracker.start(
+          { endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl },
+          platform ?? browserAnalyticsPlatform(),
+        );
       } catch (error) {
         tracker.stop();
         logger.e('Analytics tracker did not start', { error });

@@ -13,8 +13,7 @@ const KEY_DB_PASSWORD = 'sqflite_pass';
 const KEY_USER_TYPE = 'userType';
 
 const DB_PASSWORD_LENGTH = 21;
-const DB_PASSWORD_ALPHABET =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!@#$%^&*()-_=+[]{};:,.<>';
+const DB_PASSWORD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!@#$%^&*()-_=+[]{};:,.<>';
 
 /** 21 characters, each drawn uniformly (rejection sampling keeps the modulo unbiased). */
 export function generateDatabasePassword(random: (n: number) => Uint8Array = secureRandomBytes): string {

@@ -1,5 +1,4 @@
-const base64Url = (value: unknown) =>
-  btoa(JSON.stringify(value)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+const base64Url = (value: unknown) => btoa(JSON.stringify(value)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 
 /** An unsigned JSON Web Token with the given claims, for tests. */
 export function fakeJwt(claims: Record<string, unknown>): string {

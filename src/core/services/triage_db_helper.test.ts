@@ -81,12 +81,7 @@ describe('TriageDBHelper', () => {
 
     const db = await new TriageDBHelper().database();
 
-    expect(d.events).toEqual([
-      'open triage_db with stale key',
-      'deleteDatabase triage_db',
-      'deleteKey',
-      'open triage_db with new key 1',
-    ]);
+    expect(d.events).toEqual(['open triage_db with stale key', 'deleteDatabase triage_db', 'deleteKey', 'open triage_db with new key 1']);
     expect(d.storedKey()).toBe('new key 1');
     expect(await db.query('SELECT name FROM sqlite_master')).toEqual([]);
   });

@@ -86,9 +86,7 @@ export class SqliteEngine {
       case 'exec':
         return this.#exec(this.#db(request.payload.dbId), request.payload);
       case 'query':
-        return this.#db(request.payload.dbId)
-          .selectObjects(request.payload.sql, binding(request.payload.params))
-          .map(toRow);
+        return this.#db(request.payload.dbId).selectObjects(request.payload.sql, binding(request.payload.params)).map(toRow);
       case 'transaction': {
         const db = this.#db(request.payload.dbId);
         const { statements } = request.payload;

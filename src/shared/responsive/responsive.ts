@@ -38,5 +38,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** The screen's logical size; re-renders only when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  return useSyncExternalStore(
+    subscribe,
+    () => snapshot,
+    () => snapshot,
+  );
 }

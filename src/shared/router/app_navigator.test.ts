@@ -47,7 +47,10 @@ describe('AppNavigator', () => {
     const { navigator, rendered } = setup();
     void navigator.push(() => 'a');
     void navigator.push(() => 'b');
-    void navigator.pushAndRemoveUntil(() => 'c', (route) => route.name === '/login');
+    void navigator.pushAndRemoveUntil(
+      () => 'c',
+      (route) => route.name === '/login',
+    );
     expect(rendered()).toEqual(['login', 'c']);
   });
 

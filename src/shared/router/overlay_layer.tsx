@@ -58,4 +58,3 @@ export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerPr
     </Drawer>
   );
 }
-

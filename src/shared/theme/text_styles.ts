@@ -16,7 +16,13 @@ const BLACK = argb(0xff000000);
 // Sizes in rem, so the app-wide text scale (the root font size) reaches every text.
 const rem = (px: number) => `${px / 16}rem`;
 
-export function applyRobotoFont({ color = BLACK, decoration = 'none', fontSize = 16, fontWeight = 400, height = 1.4 }: RobotoOptions = {}): CSSProperties {
+export function applyRobotoFont({
+  color = BLACK,
+  decoration = 'none',
+  fontSize = 16,
+  fontWeight = 400,
+  height = 1.4,
+}: RobotoOptions = {}): CSSProperties {
   return { fontFamily: 'Roboto, sans-serif', color, textDecoration: decoration, fontSize: rem(fontSize), fontWeight, lineHeight: height };
 }
 

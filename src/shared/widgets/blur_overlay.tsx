@@ -71,7 +71,10 @@ export function BlurDialogBox({
           {content}
         </Box>
         {actions.length > 0 && (
-          <Box style={{ padding: actionsPadding }} sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, flexShrink: 0 }}>
+          <Box
+            style={{ padding: actionsPadding }}
+            sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, flexShrink: 0 }}
+          >
             {actions.map((action, index) => (
               <Fragment key={index}>{action}</Fragment>
             ))}

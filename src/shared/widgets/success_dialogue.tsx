@@ -22,7 +22,11 @@ function SuccessDialogueContent() {
             Assessment has been closed successfully
           </Box>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="text" onClick={() => navigator.removeRoute(route)} sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}>
+            <Button
+              variant="text"
+              onClick={() => navigator.removeRoute(route)}
+              sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}
+            >
               ok
             </Button>
           </Box>

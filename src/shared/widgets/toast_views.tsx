@@ -84,7 +84,8 @@ export default function ToastViews({ queue }: { queue: ToastQueue }) {
   const { appToast, plainToast } = queue;
   return (
     <>
-      {appToast && createPortal(<AppToastView key={appToast.id} toast={appToast} onClose={() => queue.dismiss(appToast.id)} />, document.body)}
+      {appToast &&
+        createPortal(<AppToastView key={appToast.id} toast={appToast} onClose={() => queue.dismiss(appToast.id)} />, document.body)}
       {plainToast && createPortal(<PlainToastView key={plainToast.id} toast={plainToast} />, document.body)}
     </>
   );

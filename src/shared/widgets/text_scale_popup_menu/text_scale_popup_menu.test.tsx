@@ -75,7 +75,7 @@ describe('TextScalePopupMenu', () => {
     expect(await screen.findByText(message)).toBeTruthy();
   });
 
-  it('draws Confirm in the theme\'s button text: Roboto 14 of normal weight', async () => {
+  it("draws Confirm in the theme's button text: Roboto 14 of normal weight", async () => {
     const menu = await openMenu();
     const style = getComputedStyle(within(menu.dialog).getByRole('button', { name: 'Confirm' }));
     expect([style.fontFamily, style.fontSize, style.fontWeight]).toEqual(['Roboto, sans-serif', '0.875rem', '400']);

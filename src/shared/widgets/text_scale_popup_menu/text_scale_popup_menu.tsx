@@ -111,7 +111,12 @@ function TextScaleMenu() {
             highlighted={highlighted === 'decrease'}
             onClick={() => step(decreaseTextScale(factorRef.current))}
           />
-          <StepButton icon={<RefreshIcon />} label={texts.reset} highlighted={highlighted === 'reset'} onClick={() => apply(NORMAL_TEXT_SCALE)} />
+          <StepButton
+            icon={<RefreshIcon />}
+            label={texts.reset}
+            highlighted={highlighted === 'reset'}
+            onClick={() => apply(NORMAL_TEXT_SCALE)}
+          />
           <StepButton
             icon={<ArrowUpwardIcon />}
             label={texts.increase}
@@ -121,7 +126,11 @@ function TextScaleMenu() {
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="text" onClick={() => navigator.removeRoute(route, true)} sx={{ ...applyRobotoFont({ fontSize: 14 }), color: 'primary.main' }}>
+        <Button
+          variant="text"
+          onClick={() => navigator.removeRoute(route, true)}
+          sx={{ ...applyRobotoFont({ fontSize: 14 }), color: 'primary.main' }}
+        >
           {texts.confirmButton}
         </Button>
       </DialogActions>

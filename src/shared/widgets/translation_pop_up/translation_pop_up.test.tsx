@@ -10,7 +10,20 @@ import { renderWithNavigator, settle, tapOutside } from '../testing/render_with_
 import { appLocales, initialAppLocale } from './app_locale';
 import { showTranslationPopUp, translationPopUpHooks } from './translation_pop_up';
 
-const ORDER = ['English', 'Telugu', 'Hindi', 'Tamil', 'Malayalam', 'Kannada', 'Odiya', 'Bengali', 'Assamese', 'Gujarati', 'Punjabi', 'Marathi'];
+const ORDER = [
+  'English',
+  'Telugu',
+  'Hindi',
+  'Tamil',
+  'Malayalam',
+  'Kannada',
+  'Odiya',
+  'Bengali',
+  'Assamese',
+  'Gujarati',
+  'Punjabi',
+  'Marathi',
+];
 
 let store: MemoryPreferenceStore;
 

@@ -71,7 +71,11 @@ function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
           {entry.glyph}
         </Box>
         {!entry.canBeChosen ? (
-          <Box component="span" lang="en" sx={{ ...oneLine, flexShrink: 0, ...applyRobotoFont({ color: SELECTED_BLUE, fontSize: 12, fontWeight: 500 }) }}>
+          <Box
+            component="span"
+            lang="en"
+            sx={{ ...oneLine, flexShrink: 0, ...applyRobotoFont({ color: SELECTED_BLUE, fontSize: 12, fontWeight: 500 }) }}
+          >
             Coming Soon
           </Box>
         ) : (
@@ -79,7 +83,15 @@ function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
             <Box
               component="span"
               data-testid="selected-badge"
-              sx={{ flexShrink: 0, width: 22, height: 22, borderRadius: '50%', backgroundColor: BADGE_GREEN, display: 'grid', placeItems: 'center' }}
+              sx={{
+                flexShrink: 0,
+                width: 22,
+                height: 22,
+                borderRadius: '50%',
+                backgroundColor: BADGE_GREEN,
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
               <CheckIcon sx={{ color: AppColor.white, fontSize: 16 }} />
             </Box>

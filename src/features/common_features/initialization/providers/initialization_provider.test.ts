@@ -79,7 +79,13 @@ describe('role switch', () => {
     expect([...device.secure.values.keys()].sort()).toEqual(
       SESSION_KEYS.filter((key) => key !== 'activeRole' && key !== 'sqflite_pass').sort(),
     );
-    expect([...device.preferences.values.keys()].sort()).toEqual(['language', 'organizationId', 'organizationIdVt', 'tenantId', 'tenantIdVt']);
+    expect([...device.preferences.values.keys()].sort()).toEqual([
+      'language',
+      'organizationId',
+      'organizationIdVt',
+      'tenantId',
+      'tenantIdVt',
+    ]);
     expect(PersistentAuthStateService.authState.activeRole).toBeUndefined();
     expect(device.events.slice(0, 3)).toEqual(['secure activeRole', 'database triage_db', 'secure sqflite_pass']);
   });

@@ -63,12 +63,13 @@ describe('OTP sign-in against dev-backend', () => {
     expect(device.secure.values.get('role')).toBe('["ROLE_PATIENT","ROLE_VISION_GUARDIAN","ROLE_OPTOMETRIST"]');
   });
 
-  it('hands a wrong code\'s refusal to the caller with the server\'s description', async () => {
-    const error = await viewModel().signIn('9000000001', '000000').catch((e: unknown) => e);
-    expect(isAxiosError(error) && [error.response?.status, (error.response?.data as { error_description?: string }).error_description]).toEqual([
-      401,
-      'Invalid user credentials',
-    ]);
+  it("hands a wrong code's refusal to the caller with the server's description", async () => {
+    const error = await viewModel()
+      .signIn('9000000001', '000000')
+      .catch((e: unknown) => e);
+    expect(
+      isAxiosError(error) && [error.response?.status, (error.response?.data as { error_description?: string }).error_description],
+    ).toEqual([401, 'Invalid user credentials']);
     expect(PersistentAuthStateService.authState.accessToken).toBeUndefined();
   });
 });
@@ -109,7 +110,13 @@ describe('logout', () => {
     await viewModel().logout();
 
     expect([...device.secure.values.keys()]).toEqual([]);
-    const refused = await appStore.get(keycloakRepositoryProvider).refreshTokens(refreshToken).catch((e: unknown) => e);
-    expect(isAxiosError(refused) && [refused.response?.status, (refused.response?.data as { error?: string }).error]).toEqual([400, 'invalid_grant']);
+    const refused = await appStore
+      .get(keycloakRepositoryProvider)
+      .refreshTokens(refreshToken)
+      .catch((e: unknown) => e);
+    expect(isAxiosError(refused) && [refused.response?.status, (refused.response?.data as { error?: string }).error]).toEqual([
+      400,
+      'invalid_grant',
+    ]);
   });
 });
