@@ -172,20 +172,18 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export function textKeyedMap<T>(value: JsonCodec<T>): JsonCodec<ReadonlyMap<string, T>> {
   return {
-    schema: z
-      .custom<Record<string, unknown>>(isJsonObject, { error: kindError('an object') })
-      .transform((object, ctx) => {
-        const entries = new Map<string, T>();
-        for (const [key, raw] of Object.entries(object)) {
-          const parsed = value.schema.safeParse(raw);
-          if (!parsed.success) {
-            for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] });
-            return z.NEVER;
-          }
-          entries.set(key, parsed.data);
+    schema: z.custom<Record<string, unknown>>(isJsonObject, { error: kindError('an object') }).transform((object, ctx) => {
+      const entries = new Map<string, T>();
+      for (const [key, raw] of Object.entries(object)) {
+        const parsed = value.schema.safeParse(raw);
+        if (!parsed.success) {
+          for (const issue of parsed.error.issues) ctx.addIssue({ ...issue, path: [key, ...issue.path] });
+          return z.NEVER;
         }
-        return entries as ReadonlyMap<string, T>;
-      }),
+        entries.set(key, parsed.data);
+      }
+      return entries as ReadonlyMap<string, T>;
+    }),
     // fromEntries defines own properties, so a "__proto__" key is written as data too.
     toJson: (map) => Object.fromEntries([...map].map(([key, item]) => [key, value.toJson(item)])),
     encode: (map) => `{${[...map].map(([key, item]) => `${JSON.stringify(key)}:${value.encode(item)}`).join(',')}}`,

@@ -1,13 +1,6 @@
 import type { Result } from 'neverthrow';
 import { z } from 'zod';
-import {
-  kindError,
-  readJson,
-  readJsonText,
-  type JsonCodec,
-  type JsonObject,
-  type RecordReadError,
-} from './json_codec';
+import { kindError, readJson, readJsonText, type JsonCodec, type JsonObject, type RecordReadError } from './json_codec';
 
 /** A field that a record always has: reading fails without it, and builders must set it. */
 export interface RequiredField<T> {
@@ -80,9 +73,7 @@ function fnv1a(text: string): number {
 export function record<const S extends RecordSpec>(recordName: string, spec: S): RecordCodec<S> {
   type V = RecordOf<S>;
   const fields: Field[] = Object.entries(spec).map(([key, entry]) =>
-    'required' in entry
-      ? { key, codec: entry.required, isRequired: true }
-      : { key, codec: entry, isRequired: false },
+    'required' in entry ? { key, codec: entry.required, isRequired: true } : { key, codec: entry, isRequired: false },
   );
   const valueOf = (value: V, key: string): unknown => (value as Record<string, unknown>)[key];
 
