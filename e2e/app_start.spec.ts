@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
 import { expect, saveScreenshot, test } from './fixtures.ts';
-import { fakeJwt } from '../src/core/services/test_tokens.ts';
+import { fakeJwt } from '../src/testing/test_tokens.ts';
 import { dumpSecureStore, seedSession } from './session_seed.ts';
 
 const firstScreen = '[data-first-screen]';

@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/shared/widgets/harness/ui_harness_api.ts';
+import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/testing/harness/ui/ui_harness_api.ts';
 import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
@@ -11,7 +11,7 @@ import { buildHarness } from './harness_build.ts';
  */
 // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
 const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-  const backend = await startBackend(await buildHarness('ui', new URL('../src/shared/widgets/harness/', import.meta.url)));
+  const backend = await startBackend(await buildHarness('ui', new URL('../src/testing/harness/ui/', import.meta.url)));
   onCleanup(() => backend.close());
   return backend;
 });

@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { TriageDbHarnessApi } from '../src/platform/sqlite/harness/triage_db_harness_api.ts';
+import type { TriageDbHarnessApi } from '../src/testing/harness/triage_db/triage_db_harness_api.ts';
 import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
@@ -9,7 +9,7 @@ import { buildHarness } from './harness_build.ts';
 const test = base
   // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
   .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-    const backend = await startBackend(await buildHarness('triage-db', new URL('../src/platform/sqlite/harness/', import.meta.url)));
+    const backend = await startBackend(await buildHarness('triage-db', new URL('../src/testing/harness/triage_db/', import.meta.url)));
     onCleanup(() => backend.close());
     return backend;
   })

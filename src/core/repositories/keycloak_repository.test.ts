@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeycloakResponse, Role, roleListMapper, roleText } from '@/core/models/keycloak_response';
-import { FakeHttpServer, formFields, type FakeAnswer } from '@/core/services/fake_http_server';
+import { FakeHttpServer, formFields, type FakeAnswer } from '@/testing/fake_http_server';
 import { ServerFailure } from '@/core/services/failure';
 import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { testDevice } from '@/core/services/test_device';
-import { fakeJwt, inOneHour } from '@/core/services/test_tokens';
+import { testDevice } from '@/testing/test_device';
+import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 import { KeycloakRepositoryImpl } from './keycloak_repository';
 
 const TOKEN = '/auth/realms/care/protocol/openid-connect/token';

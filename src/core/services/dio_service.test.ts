@@ -6,11 +6,11 @@ import { globalLanguageProvider } from '@/core/providers/global_language_provide
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import { AppInfoService } from './app_info_service';
 import { DioService, dioProvider, dioServiceProvider } from './dio_service';
-import { FakeHttpServer, type FakeRequest } from './fake_http_server';
+import { FakeHttpServer, type FakeRequest } from '@/testing/fake_http_server';
 import { logger } from './logger';
 import { PersistentAuthStateService } from './persistent_auth_service';
-import { testDevice, type TestDevice } from './test_device';
-import { fakeJwt, inOneHour } from './test_tokens';
+import { testDevice, type TestDevice } from '@/testing/test_device';
+import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 import { validationDioProvider } from './validation_dio_provider';
 
 const server = new FakeHttpServer().install();

@@ -2,11 +2,11 @@ import { isAxiosError } from 'axios';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DioService } from './dio_service';
-import { FakeHttpServer, type FakeAnswer } from './fake_http_server';
+import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { logger } from './logger';
 import { PersistentAuthStateService } from './persistent_auth_service';
-import { testDevice, type TestDevice } from './test_device';
-import { fakeJwt, inOneHour } from './test_tokens';
+import { testDevice, type TestDevice } from '@/testing/test_device';
+import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 
 const TOKEN = '/auth/realms/care/protocol/openid-connect/token';
 const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHttpServer, type FakeAnswer } from './fake_http_server';
+import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { ServerFailure } from './failure';
 import { FileMsService, UPLOAD_FAILED_TOAST, parseUrl } from './file_ms_service';
 import { createHttpClient } from './http_client';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
 import { PersistentAuthData, generateDatabasePassword } from './persistent_auth_service';
-import { fakeJwt, inOneHour } from './test_tokens';
+import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 
 const patientToken = (extra: Record<string, unknown> = {}) =>
   fakeJwt({

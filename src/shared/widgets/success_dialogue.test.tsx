@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderWithNavigator, settle, tapOutside } from './testing/render_with_navigator';
+import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { successDialogue } from './success_dialogue';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { globalTextScaleFactorProvider, type GlobalTextScaleFactor } from '@/cor
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { toastQueue } from '../app_toast';
-import { renderWithNavigator, settle, tapOutside } from '../testing/render_with_navigator';
+import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { TextScalePopupMenu } from './text_scale_popup_menu';
 
 let store: MemoryPreferenceStore;

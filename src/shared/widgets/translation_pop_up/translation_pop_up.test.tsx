@@ -6,7 +6,7 @@ import { appStore } from '@/core/providers/app_store';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
-import { renderWithNavigator, settle, tapOutside } from '../testing/render_with_navigator';
+import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { appLocales, initialAppLocale } from './app_locale';
 import { showTranslationPopUp, translationPopUpHooks } from './translation_pop_up';
 

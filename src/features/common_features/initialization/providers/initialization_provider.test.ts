@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initializationProvider } from './initialization_provider';
-import { FakeHttpServer, type FakeAnswer } from '@/core/services/fake_http_server';
+import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { testDevice, type TestDevice } from '@/core/services/test_device';
+import { testDevice, type TestDevice } from '@/testing/test_device';
 
 const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';
 const SESSION_KEYS = ['accessToken', 'refreshToken', 'role', 'activeRole', 'username', 'userId', 'id_token', 'userType', 'sqflite_pass'];

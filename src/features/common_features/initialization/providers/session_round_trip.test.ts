@@ -9,7 +9,7 @@ import { dioProvider } from '@/core/services/dio_service';
 import { fileMsServiceProvider } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { testDevice, type TestDevice } from '@/core/services/test_device';
+import { testDevice, type TestDevice } from '@/testing/test_device';
 import { createApp } from '../../../../../dev-backend/app.ts';
 import { listen, type RunningServer } from '../../../../../dev-backend/server.ts';
 import type { RequestLogEntry } from '../../../../../dev-backend/state.ts';

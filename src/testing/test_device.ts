@@ -4,9 +4,9 @@ import { MemorySecureStore } from '@/platform/secure_store/secure_store';
 import type { SqliteDatabase } from '@/platform/sqlite/sqlite_database';
 import { AppNavigator } from '@/shared/router/app_navigator';
 import { AppRouter, initializationRoute, loginRoute } from '@/shared/router/app_router';
-import { PersistentAuthStateService } from './persistent_auth_service';
-import { SharedPreferenceService } from './shared_preference_service';
-import { TriageDBHelper } from './triage_db_helper';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { SharedPreferenceService } from '@/core/services/shared_preference_service';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
 
 /** For tests: one phone's stores, its triage database and its navigation stack, with a log of deletions. */
 

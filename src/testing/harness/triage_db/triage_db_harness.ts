@@ -1,7 +1,7 @@
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { TRIAGE_DATABASE_NAME, TriageDBHelper } from '@/core/services/triage_db_helper';
-import { browserSqliteDriver } from '../browser_sqlite_driver';
-import { SqliteError } from '../sqlite_database';
+import { browserSqliteDriver } from '@/platform/sqlite/browser_sqlite_driver';
+import { SqliteError } from '@/platform/sqlite/sqlite_database';
 import type { TriageDbHarnessApi } from './triage_db_harness_api';
 
 // Not one of the triage tables: the harness checks the database, not its schema.

@@ -1,10 +1,10 @@
 // The whole app as it starts, plus handles that open shared widgets no screen offers yet. Built
 // only for the browser tests, never into the shipped app.
 import '@/main';
-import { AppToast } from '../app_toast';
-import { successDialogue } from '../success_dialogue';
-import { TextScalePopupMenu } from '../text_scale_popup_menu/text_scale_popup_menu';
-import { showTranslationPopUp } from '../translation_pop_up/translation_pop_up';
+import { AppToast } from '@/shared/widgets/app_toast';
+import { successDialogue } from '@/shared/widgets/success_dialogue';
+import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
+import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from './ui_harness_api';
 
 const api: UiHarnessApi = {

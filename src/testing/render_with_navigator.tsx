@@ -5,7 +5,7 @@ import { appStore } from '@/core/providers/app_store';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { AppNavigator } from '@/shared/router/app_navigator';
 import { NavigatorView } from '@/shared/router/navigator_view';
-import { ToastLayer } from '../toast_layer';
+import { ToastLayer } from '@/shared/widgets/toast_layer';
 
 /** The app's navigator and toast layer around a plain first page, for widget tests. */
 export function renderWithNavigator(firstPage: ReactNode = <p>first page</p>) {
