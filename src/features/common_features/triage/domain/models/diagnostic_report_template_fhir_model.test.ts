@@ -41,8 +41,18 @@ describe('the fixture template', () => {
     const written = DiagnosticReportTemplateFHIRModel.toJson(template);
     expect(written).toMatchObject(templateJson);
     expect(Object.keys(written)).toEqual([
-      'id', 'name', 'organizationCode', 'tenantCode', 'category', 'bodySite',
-      'code', 'version', 'study', 'observations', 'questionnaire', 'observationValueWeight',
+      'id',
+      'name',
+      'organizationCode',
+      'tenantCode',
+      'category',
+      'bodySite',
+      'code',
+      'version',
+      'study',
+      'observations',
+      'questionnaire',
+      'observationValueWeight',
     ]);
     expect(DiagnosticReportTemplateFHIRModel.equals(readTemplate(written), template)).toBe(true);
 
@@ -79,7 +89,11 @@ describe('reading a template', () => {
   });
 
   it.each([
-    ['a type in another case', { type: 'choice' }, 'questionnaireItem[0].type: "choice" is not one of the supported values: Group, Display, Question, Boolean, Decimal, Integer, Date, Time, String, Choice'],
+    [
+      'a type in another case',
+      { type: 'choice' },
+      'questionnaireItem[0].type: "choice" is not one of the supported values: Group, Display, Question, Boolean, Decimal, Integer, Date, Time, String, Choice',
+    ],
     ['a type with a trailing blank', { type: 'Choice ' }, 'questionnaireItem[0].type: "Choice " is not one of'],
     ['an id given as text', { id: '301' }, 'questionnaireItem[0].id: expected a number, got "301"'],
     ['a null picture', { relatedImage: [null] }, 'questionnaireItem[0].relatedImage[0]: expected an object, got null'],

@@ -127,13 +127,29 @@ describe('reading a report', () => {
   });
 
   it.each([
-    ['a severity outside the list', { cumulativeSeverity: 'SEVERE' }, 'TriagePostModel.cumulativeSeverity: "SEVERE" is not one of the supported values: ABNORMAL, HIGH, LOW'],
-    ['the report reader\'s spelling of the source', { source: 'IN_PERSON' }, 'TriagePostModel.source: "IN_PERSON" is not one of the supported values: PATIENT_APP, VT_APP, VG_APP, IVR, IN_PERSION, OTHERS'],
+    [
+      'a severity outside the list',
+      { cumulativeSeverity: 'SEVERE' },
+      'TriagePostModel.cumulativeSeverity: "SEVERE" is not one of the supported values: ABNORMAL, HIGH, LOW',
+    ],
+    [
+      "the report reader's spelling of the source",
+      { source: 'IN_PERSON' },
+      'TriagePostModel.source: "IN_PERSON" is not one of the supported values: PATIENT_APP, VT_APP, VG_APP, IVR, IN_PERSION, OTHERS',
+    ],
     ['an id given as text', { id: '12' }, 'TriagePostModel.id: expected a number, got "12"'],
     ['a null part score', { score: [{ QUESTIONNAIRE: null }] }, 'TriagePostModel.score[0].QUESTIONNAIRE: expected a number, got null'],
     ['a part score given as text', { score: [{ IMAGE: '1.0' }] }, 'TriagePostModel.score[0].IMAGE: expected a number, got "1.0"'],
-    ['an unfinished part in lower case', { incompleteSection: [{ testName: 'image' }] }, 'TriagePostModel.incompleteSection[0].testName: "image" is not one of the supported values: QUESTIONNAIRE, OBSERVATION, IMAGE'],
-    ['an answer list that is an object', { questionResponse: [{ answers: { value: 'Yes' } }] }, 'TriagePostModel.questionResponse[0].answers: expected an array, got {"value":"Yes"}'],
+    [
+      'an unfinished part in lower case',
+      { incompleteSection: [{ testName: 'image' }] },
+      'TriagePostModel.incompleteSection[0].testName: "image" is not one of the supported values: QUESTIONNAIRE, OBSERVATION, IMAGE',
+    ],
+    [
+      'an answer list that is an object',
+      { questionResponse: [{ answers: { value: 'Yes' } }] },
+      'TriagePostModel.questionResponse[0].answers: expected an array, got {"value":"Yes"}',
+    ],
   ])('fails for %s', (_, json, message) => {
     expect(failure(json)).toBe(message);
   });
@@ -188,7 +204,11 @@ describe('report values', () => {
 
 describe('an encounter', () => {
   it('reads its status and period, and refuses a status outside the list', () => {
-    const encounter = Encounter.fromJson({ id: 7001, status: 'IN_PROGRESS', period: { id: 1, start: '2024-07-01T04:30:00Z' } })._unsafeUnwrap();
+    const encounter = Encounter.fromJson({
+      id: 7001,
+      status: 'IN_PROGRESS',
+      period: { id: 1, start: '2024-07-01T04:30:00Z' },
+    })._unsafeUnwrap();
     expect(encounter.status).toBe('IN_PROGRESS');
     expect(encounter.period?.start?.toDate().toISOString()).toBe('2024-07-01T04:30:00.000Z');
     expect(Encounter.fromJson({ status: 'CLOSED' })._unsafeUnwrapErr().message).toBe(

@@ -26,10 +26,10 @@ type Container = Json[] | JsonMap;
 
 // Values of every JSON kind, and the near misses that readers get wrong: a case change, a trailing
 // blank, a number as text, a fraction, a date that does not parse, keys that reach prototypes.
+// prettier-ignore
 const ODD_VALUES: Json[] = [
-  null, true, false, 0, -0, 12.7, -2.5, 1e21, 2 ** 60, '', 'text', '12', 'choice', 'Choice ',
-  'in_persion', 'IN_PERSON', '2024-13-45T99:00:00Z', '2024-07-01T10:00:00+02:00', [], [null], [1, 'a'],
-  {}, { __proto__: null }, { id: '1' },
+  null, true, false, 0, -0, 12.7, -2.5, 1e21, 2 ** 60, '', 'text', '12', 'choice', 'Choice ', 'in_persion', 'IN_PERSON',
+  '2024-13-45T99:00:00Z', '2024-07-01T10:00:00+02:00', [], [null], [1, 'a'], {}, { __proto__: null }, { id: '1' },
 ];
 
 function containers(root: Json): Container[] {
@@ -45,7 +45,7 @@ function containers(root: Json): Container[] {
 
 function mutate(source: Json, random: () => number): Json {
   const root = structuredClone(source);
-  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const edits = 1 + Math.floor(random() * 3);
   for (let i = 0; i < edits; i++) {
     const node = pick(containers(root));
@@ -72,7 +72,12 @@ function mutate(source: Json, random: () => number): Json {
         // Defined, not assigned, so that "__proto__" becomes an own key as JSON.parse makes it.
         if (!Array.isArray(node)) {
           const value = pick(ODD_VALUES);
-          Object.defineProperty(node, pick(['__proto__', 'constructor', 'extra']), { value, enumerable: true, configurable: true, writable: true });
+          Object.defineProperty(node, pick(['__proto__', 'constructor', 'extra']), {
+            value,
+            enumerable: true,
+            configurable: true,
+            writable: true,
+          });
         }
         break;
       case 'duplicate':
@@ -115,15 +120,26 @@ function readMutations<S extends RecordSpec>(codec: FixedRecordCodec<S>, fixture
 }
 
 const report: Json = {
-  id: 5001, patientId: 1001, serviceType: 'OPTOMETRY', tenantCode: 1, organizationCode: 1,
-  performer: [{ id: 1, role: 'PATIENT', identifier: 1001 }], assessmentCode: 1, assessmentVersion: '1.0',
-  issued: '2024-07-01T04:29:58.000Z', userStartDate: '2024-07-01T04:29:58.000Z', source: 'PATIENT_APP',
-  incompleteSection: [{ testName: 'IMAGE' }], cummulativeScore: 5,
+  id: 5001,
+  patientId: 1001,
+  serviceType: 'OPTOMETRY',
+  tenantCode: 1,
+  organizationCode: 1,
+  performer: [{ id: 1, role: 'PATIENT', identifier: 1001 }],
+  assessmentCode: 1,
+  assessmentVersion: '1.0',
+  issued: '2024-07-01T04:29:58.000Z',
+  userStartDate: '2024-07-01T04:29:58.000Z',
+  source: 'PATIENT_APP',
+  incompleteSection: [{ testName: 'IMAGE' }],
+  cummulativeScore: 5,
   score: [{ QUESTIONNAIRE: 2.0 }, { OBSERVATION: 2.0 }, { IMAGE: 1.0 }],
   imagingSelection: [{ id: 31, identifier: 101, endpoint: '/f', baseUrl: 'https://care.example', score: 0.0, fileId: 'f' }],
   observations: [{ id: 21, identifier: 201, value: '0.699', score: 3.0 }],
   questionResponse: [{ id: 41, linkId: 302, score: 1.0, answers: [{ value: 'Yes', id: 1, answerCode: 3022, score: 1.0 }] }],
-  subject: 1001, cumulativeSeverity: 'HIGH', encounter: { id: 7001 },
+  subject: 1001,
+  cumulativeSeverity: 'HIGH',
+  encounter: { id: 7001 },
 };
 
 describe(`${MUTATIONS} seeded random mutations`, () => {

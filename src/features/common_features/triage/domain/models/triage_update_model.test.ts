@@ -48,9 +48,22 @@ describe('a questionnaire update', () => {
 
   it('carries all 16 keys in order, the lists of the other parts null', () => {
     expect(Object.keys(json)).toEqual([
-      'patientId', 'diagnosticReportId', 'tenantCode', 'organizationCode', 'performer', 'assessmentCode',
-      'assessmentVersion', 'issued', 'source', 'sourceVersion', 'incompleteSection', 'cummulativeScore',
-      'score', 'imagingSelection', 'observations', 'questionResponse',
+      'patientId',
+      'diagnosticReportId',
+      'tenantCode',
+      'organizationCode',
+      'performer',
+      'assessmentCode',
+      'assessmentVersion',
+      'issued',
+      'source',
+      'sourceVersion',
+      'incompleteSection',
+      'cummulativeScore',
+      'score',
+      'imagingSelection',
+      'observations',
+      'questionResponse',
     ]);
     expect([json.imagingSelection, json.observations]).toEqual([null, null]);
     expect(json.performer).toEqual([{ role: 'PATIENT', identifier: 1001 }]);
@@ -83,7 +96,14 @@ describe('the other kinds of update', () => {
     const photo = (id: number | undefined, fileId?: string) =>
       PatchImagingSelectionModel.create(
         id === undefined
-          ? { action: 'ADD', identifier: 101, endpoint: '/services/filems/api/file/download/' + fileId, baseUrl: 'https://care.example', score: 0, fileId }
+          ? {
+              action: 'ADD',
+              identifier: 101,
+              endpoint: '/services/filems/api/file/download/' + fileId,
+              baseUrl: 'https://care.example',
+              score: 0,
+              fileId,
+            }
           : { id, action: 'REMOVE' },
       );
     const photos = [photo(31), photo(undefined, 'f-new')];
