@@ -65,7 +65,7 @@ function formatPath(path: readonly PropertyKey[]): string {
 }
 
 /** Reads a decoded JSON value through a codec; the first refused value names the failure. */
-export function readJson<T>(codec: JsonCodec<T>, json: unknown, name: string): Result<T, RecordReadError> {
+export function readJson<T>(codec: Pick<JsonCodec<T>, 'schema'>, json: unknown, name: string): Result<T, RecordReadError> {
   try {
     const parsed = codec.schema.safeParse(json);
     if (parsed.success) return ok(parsed.data);

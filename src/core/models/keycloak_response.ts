@@ -1,4 +1,6 @@
+import type { Result } from 'neverthrow';
 import { z } from 'zod';
+import { readJson, type RecordReadError } from './json_codec';
 
 /** Any JSON number, cut to its integer part. */
 const truncatedInteger = z.number().transform((value) => Math.trunc(value));
@@ -13,10 +15,6 @@ const KeycloakResponseSchema = z.object({
 
 export type KeycloakResponseJson = z.input<typeof KeycloakResponseSchema>;
 
-export class KeycloakResponseFormatError extends Error {
-  override readonly name = 'KeycloakResponseFormatError';
-}
-
 /** The identity server's token answer. */
 export class KeycloakResponse {
   constructor(
@@ -27,13 +25,15 @@ export class KeycloakResponse {
     readonly refreshExpiresIn: number,
   ) {}
 
-  /** Every key is required; a missing key or a value of another kind fails the whole read. */
-  static fromJson(json: unknown): KeycloakResponse {
-    const parsed = KeycloakResponseSchema.safeParse(json);
-    // The issues name the keys and kinds only, never the values, so no token reaches the text.
-    if (!parsed.success) throw new KeycloakResponseFormatError(z.prettifyError(parsed.error));
-    const r = parsed.data;
-    return new KeycloakResponse(r.access_token, r.id_token, r.refresh_token, r.expires_in, r.refresh_expires_in);
+  /**
+   * Every key is required; a missing key or a value of another kind fails the whole read. The
+   * schema keeps zod's own messages, which name the key and the kinds only, so no token reaches
+   * the failure's text.
+   */
+  static fromJson(json: unknown): Result<KeycloakResponse, RecordReadError> {
+    return readJson({ schema: KeycloakResponseSchema }, json, 'KeycloakResponse').map(
+      (r) => new KeycloakResponse(r.access_token, r.id_token, r.refresh_token, r.expires_in, r.refresh_expires_in),
+    );
   }
 
   toJson(): KeycloakResponseJson {

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeycloakResponse, Role, roleListMapper, roleText } from '@/core/models/keycloak_response';
 import { FakeHttpServer, formFields, type FakeAnswer } from '@/testing/fake_http_server';
-import { ServerFailure } from '@/core/services/failure';
+import type { FailureOrAsync } from '@/core/services/failure';
 import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
@@ -36,13 +35,13 @@ beforeEach(async () => {
 describe('KeycloakRepository requests', () => {
   it('asks for the SMS code with the ten digits alone', async () => {
     server.on('GET', SMS, () => ({ body: { expires_in: 120 } }));
-    await expect(repository.sendOtp('9000000007')).resolves.toBe(120);
+    expect((await repository.sendOtp('9000000007'))._unsafeUnwrap()).toBe(120);
     expect(server.requests[0]?.url.search).toBe('?phoneNumber=9000000007');
   });
 
   it('signs in with the form fields in order and stores the session', async () => {
     server.on('POST', TOKEN, () => tokenAnswer());
-    await repository.signIn('9000000007', '777777');
+    expect((await repository.signIn('9000000007', '777777')).isOk()).toBe(true);
     const request = server.requests[0];
     expect(request?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(formFields(request?.body)).toEqual([
@@ -59,7 +58,7 @@ describe('KeycloakRepository requests', () => {
 
   it('refreshes with client, grant and token, and stores nothing itself', async () => {
     server.on('POST', TOKEN, () => tokenAnswer());
-    const answer = await repository.refreshTokens('old-refresh');
+    const answer = (await repository.refreshTokens('old-refresh'))._unsafeUnwrap();
     expect(formFields(server.requests[0]?.body)).toEqual([
       ['client_id', 'ocuvia-mobile'],
       ['grant_type', 'refresh_token'],
@@ -72,19 +71,25 @@ describe('KeycloakRepository requests', () => {
   it("signs out naming the session's id token", async () => {
     await PersistentAuthStateService.authState.saveIdToken('id-7');
     server.on('GET', LOGOUT, () => ({ body: '<p>bye</p>', contentType: 'text/html' }));
-    await repository.signOut();
+    expect((await repository.signOut()).isOk()).toBe(true);
     const query = Object.fromEntries(server.requests[0]?.url.searchParams ?? []);
     expect(query).toEqual({ client_id: 'ocuvia-mobile', post_redirect_url: 'http://127.0.0.1:8080/', id_token_hint: 'id-7' });
   });
 });
 
 describe('KeycloakRepository failures', () => {
-  it.each<[string, () => Promise<unknown>, FakeAnswer, string]>([
+  it.each<[string, () => FailureOrAsync<unknown>, FakeAnswer, string]>([
+    [
+      'an SMS answer with a fraction',
+      () => repository.sendOtp('9000000001'),
+      { body: { expires_in: 1.5 } },
+      'Sending OTP failed : SmsCodeAnswer.expires_in: expected an integer',
+    ],
     [
       'an SMS answer without "expires_in"',
       () => repository.sendOtp('9000000001'),
       { body: {} },
-      'Sending OTP failed : the answer has no integer "expires_in"',
+      'Sending OTP failed : SmsCodeAnswer.expires_in: a value is required',
     ],
     [
       'an SMS answer of 201',
@@ -101,15 +106,15 @@ describe('KeycloakRepository failures', () => {
     ['a refresh answer without tokens', () => repository.refreshTokens('r'), { body: { expires_in: 1 } }, 'Refresh token expired : '],
   ])('%s is a ServerFailure', async (_, call, answer, prefix) => {
     server.on('GET', SMS, () => answer).on('POST', TOKEN, () => answer);
-    const failure = await call().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ServerFailure);
-    expect((failure as ServerFailure).message.startsWith(prefix)).toBe(true);
+    const failure = (await call())._unsafeUnwrapErr();
+    expect(failure.kind).toBe('ServerFailure');
+    expect(failure.message.startsWith(prefix)).toBe(true);
   });
 
-  it("passes a refused sign-in on as the transport error with the server's body", async () => {
+  it("passes a refused sign-in on as a server failure carrying the server's answer", async () => {
     server.on('POST', TOKEN, () => ({ status: 401, body: { error: 'invalid_grant', error_description: 'Invalid user credentials' } }));
-    const error = await repository.signIn('9000000001', '000000').catch((e: unknown) => e);
-    expect(isAxiosError(error) && [error.response?.status, error.response?.data]).toEqual([
+    const failure = (await repository.signIn('9000000001', '000000'))._unsafeUnwrapErr();
+    expect(failure.kind === 'ServerFailure' && [failure.answer?.status, failure.answer?.body]).toEqual([
       401,
       { error: 'invalid_grant', error_description: 'Invalid user credentials' },
     ]);
@@ -120,18 +125,20 @@ describe('KeycloakResponse', () => {
   const json = { access_token: 'a', id_token: 'i', refresh_token: 'r', expires_in: 300.9, refresh_expires_in: 1800 };
 
   it('truncates the lifetimes, writes the five keys back and shows no token', () => {
-    const response = KeycloakResponse.fromJson(json);
+    const response = KeycloakResponse.fromJson(json)._unsafeUnwrap();
     expect(response.toJson()).toEqual({ ...json, expires_in: 300 });
-    expect(response.equals(KeycloakResponse.fromJson({ ...json, expires_in: 300 }))).toBe(true);
+    expect(response.equals(KeycloakResponse.fromJson({ ...json, expires_in: 300 })._unsafeUnwrap())).toBe(true);
     expect(String(response)).toBe('KeycloakResponse(expiresIn: 300, refreshExpiresIn: 1800)');
   });
 
   it.each([
-    ['a missing key', { ...json, refresh_token: undefined }],
-    ['a number as text', { ...json, expires_in: '300' }],
-    ['a token of another kind', { ...json, access_token: 5 }],
-  ])('fails the read on %s', (_, bad) => {
-    expect(() => KeycloakResponse.fromJson(bad)).toThrow();
+    ['a missing key', { ...json, refresh_token: undefined }, 'refresh_token'],
+    ['a number as text', { ...json, id_token: 'secret-id', expires_in: '300' }, 'expires_in'],
+    ['a token of another kind', { ...json, access_token: 5 }, 'access_token'],
+  ])('fails the read on %s, naming the key but no token', (_, bad, key) => {
+    const message = KeycloakResponse.fromJson(bad)._unsafeUnwrapErr().message;
+    expect(message).toContain(`KeycloakResponse.${key}`);
+    expect(message).not.toContain('secret');
   });
 });
 

@@ -1,13 +1,17 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
+import { err, ok, ResultAsync } from 'neverthrow';
+import { z } from 'zod';
 import { Env } from '@/app/env';
 import { ApiConstant } from '@/core/constants/api_constant';
+import { kindError, readJson } from '@/core/models/json_codec';
 import { KeycloakResponse } from '@/core/models/keycloak_response';
-import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
-import { ServerFailure } from '@/core/services/failure';
+import { errorText } from '@/core/services/dio_error_handler';
+import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
 import { keycloakDioProvider } from '@/core/services/keycloak_dio_provider';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
+import { sendRequest } from '@/core/services/send_request';
 
 const REALM = '/auth/realms/care';
 const SMS_CODE_PATH = `${REALM}/sms/authentication-code`;
@@ -16,27 +20,41 @@ const LOGOUT_PATH = `${REALM}/protocol/openid-connect/logout`;
 const COUNTRY_PREFIX = '+91';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' } as const;
 
-/** The four calls the app makes to the identity server. */
-export interface KeycloakRepository {
-  /** Asks for an SMS code; gives the code's lifetime in seconds. */
-  sendOtp(mobile: string): Promise<number>;
-  /** Exchanges the code for tokens and stores them in the session. */
-  signIn(mobile: string, otp: string): Promise<void>;
-  /** Exchanges a refresh token for new tokens; the caller stores them. */
-  refreshTokens(refreshToken: string): Promise<KeycloakResponse>;
-  signOut(): Promise<void>;
-}
+/** The SMS code answer: only the code's lifetime is read, and it must be a whole number. */
+const SmsCodeAnswerSchema = z.object({ expires_in: z.int({ error: kindError('an integer') }) }, { error: kindError('an object') });
 
 /**
- * A transport error is logged and rethrown as it is, so the caller can read the identity
- * server's own answer; anything else becomes a `ServerFailure` with the operation's words.
+ * The four calls the app makes to the identity server. Each gives a result and never throws: a
+ * transport error becomes a `ServerFailure` whose `answer` is the identity server's own answer
+ * (the login page reads its "error_description"); any other error a `ServerFailure` in the
+ * operation's words.
  */
-function rethrowTransport(error: unknown): void {
-  if (isAxiosError(error)) {
-    DioErrorHandler.handleDioError(error);
-    throw error;
-  }
+export interface KeycloakRepository {
+  /** Asks for an SMS code; gives the code's lifetime in seconds. */
+  sendOtp(mobile: string): FailureOrAsync<number>;
+  /** Exchanges the code for tokens and stores them in the session. */
+  signIn(mobile: string, otp: string): FailureOrAsync<void>;
+  /** Exchanges a refresh token for new tokens; the caller stores them. */
+  refreshTokens(refreshToken: string): FailureOrAsync<KeycloakResponse>;
+  signOut(): FailureOrAsync<void>;
 }
+
+/** Any error but a transport one: logged as `logged` + its text, and worded by `message`. */
+function worded(logged: string, message: (text: string, error: unknown) => string) {
+  return (error: unknown): ServerFailure => {
+    const text = errorText(error);
+    logger.e(`${logged}${text}`);
+    return new ServerFailure(message(text, error), { cause: error });
+  };
+}
+
+const otpFailed = worded('Sending OTP failed : ', (text) => `Sending OTP failed : ${text}`);
+const signInFailed = worded('Error signing in : ', (text) => `Error signing in : ${text} `);
+const refreshFailed = worded('Refresh token failed : ', (text) => `Refresh token expired : ${text}`);
+const signOutFailed = worded('Error signing out : ', (text, error) => {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `Error signing out : ${text} ${stack}`;
+});
 
 export class KeycloakRepositoryImpl implements KeycloakRepository {
   constructor(
@@ -44,81 +62,52 @@ export class KeycloakRepositoryImpl implements KeycloakRepository {
     private readonly session: () => PersistentAuthData = () => PersistentAuthStateService.authState,
   ) {}
 
-  async sendOtp(mobile: string): Promise<number> {
-    try {
-      const response = await this.client.get<unknown>(SMS_CODE_PATH, { params: { phoneNumber: mobile } });
-      if (response.status !== 200) throw new ServerFailure(`Sending OTP failed : ${response.status}`);
-      const body = response.data;
-      const expiresIn = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).expires_in : undefined;
-      if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
-        throw new TypeError('the answer has no integer "expires_in"');
-      }
-      return expiresIn;
-    } catch (error) {
-      rethrowTransport(error);
-      if (error instanceof ServerFailure) {
-        logger.e(error.message);
-        throw error;
-      }
-      logger.e(`Sending OTP failed : ${errorText(error)}`);
-      throw new ServerFailure(`Sending OTP failed : ${errorText(error)}`);
-    }
+  sendOtp(mobile: string): FailureOrAsync<number> {
+    return sendRequest(() => this.client.get<unknown>(SMS_CODE_PATH, { params: { phoneNumber: mobile } }), otpFailed)
+      .andThen((response) => (response.status === 200 ? ok(response.data) : err(otpFailed(response.status))))
+      .andThen((body) => readJson({ schema: SmsCodeAnswerSchema }, body, 'SmsCodeAnswer').mapErr(otpFailed))
+      .map((answer) => answer.expires_in);
   }
 
-  async signIn(mobile: string, otp: string): Promise<void> {
-    try {
-      const form = new URLSearchParams([
-        ['grant_type', Env.grantType],
-        ['phone_number', `${COUNTRY_PREFIX}${mobile}`],
-        ['code', otp],
-        ['client_id', Env.clientId],
-        ['scope', Env.scope],
-      ]);
-      const response = await this.client.post<unknown>(TOKEN_PATH, form, { headers: FORM });
-      const tokens = KeycloakResponse.fromJson(response.data);
-      const session = this.session();
-      await session.saveTokens(tokens.accessToken, tokens.refreshToken);
-      await session.saveIdToken(tokens.idToken);
-    } catch (error) {
-      rethrowTransport(error);
-      logger.e(`Error signing in : ${errorText(error)}`);
-      throw new ServerFailure(`Error signing in : ${errorText(error)} `);
-    }
+  signIn(mobile: string, otp: string): FailureOrAsync<void> {
+    const form = new URLSearchParams([
+      ['grant_type', Env.grantType],
+      ['phone_number', `${COUNTRY_PREFIX}${mobile}`],
+      ['code', otp],
+      ['client_id', Env.clientId],
+      ['scope', Env.scope],
+    ]);
+    return sendRequest(() => this.client.post<unknown>(TOKEN_PATH, form, { headers: FORM }), signInFailed)
+      .andThen((response) => KeycloakResponse.fromJson(response.data).mapErr(signInFailed))
+      .andThen((tokens) => ResultAsync.fromPromise(this.store(tokens), signInFailed));
   }
 
-  async refreshTokens(refreshToken: string): Promise<KeycloakResponse> {
-    try {
-      const form = new URLSearchParams([
-        ['client_id', Env.clientId],
-        ['grant_type', Env.grantTypeRefresh],
-        ['refresh_token', refreshToken],
-      ]);
-      const response = await this.client.post<unknown>(TOKEN_PATH, form, { headers: FORM });
-      return KeycloakResponse.fromJson(response.data);
-    } catch (error) {
-      rethrowTransport(error);
-      logger.e(`Refresh token failed : ${errorText(error)}`);
-      throw new ServerFailure(`Refresh token expired : ${errorText(error)}`);
-    }
+  refreshTokens(refreshToken: string): FailureOrAsync<KeycloakResponse> {
+    const form = new URLSearchParams([
+      ['client_id', Env.clientId],
+      ['grant_type', Env.grantTypeRefresh],
+      ['refresh_token', refreshToken],
+    ]);
+    return sendRequest(() => this.client.post<unknown>(TOKEN_PATH, form, { headers: FORM }), refreshFailed).andThen((response) =>
+      KeycloakResponse.fromJson(response.data).mapErr(refreshFailed),
+    );
   }
 
-  async signOut(): Promise<void> {
-    try {
-      await this.client.get(LOGOUT_PATH, {
-        params: {
-          client_id: Env.clientId,
-          post_redirect_url: ApiConstant.logoutRedirectUrl,
-          id_token_hint: this.session().idToken,
-        },
-        // The answer (a page or a redirect) is of no use to the app.
-        responseType: 'text',
-      });
-    } catch (error) {
-      rethrowTransport(error);
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      logger.e(`Error signing out : ${errorText(error)}`);
-      throw new ServerFailure(`Error signing out : ${errorText(error)} ${stack}`);
-    }
+  signOut(): FailureOrAsync<void> {
+    const params = () => ({
+      client_id: Env.clientId,
+      post_redirect_url: ApiConstant.logoutRedirectUrl,
+      id_token_hint: this.session().idToken,
+    });
+    // The answer (a page or a redirect) is of no use to the app.
+    return sendRequest(() => this.client.get(LOGOUT_PATH, { params: params(), responseType: 'text' }), signOutFailed).map(() => undefined);
+  }
+
+  /** What the session had stored before a failure stays (both tokens at least). */
+  private async store(tokens: KeycloakResponse): Promise<void> {
+    const session = this.session();
+    await session.saveTokens(tokens.accessToken, tokens.refreshToken);
+    await session.saveIdToken(tokens.idToken);
   }
 }
 

@@ -1,10 +1,12 @@
 import { isAxiosError } from 'axios';
+import { isFailure } from './failure';
 import { logger } from './logger';
 
 const FALLBACK_MESSAGE = 'Something went wrong';
 
 /** What an error says of itself; never "undefined" or "[object Object]". */
 export function errorText(error: unknown): string {
+  if (isFailure(error)) return error.message;
   if (error instanceof Error) return typeof error.message === 'string' && error.message !== '' ? error.message : error.name;
   if (typeof error === 'string') return error;
   if (error === undefined || error === null) return '';

@@ -3,6 +3,7 @@ import type { createStore } from 'jotai';
 import { AppRouter, loginRoute } from '@/shared/router/app_router';
 import { isBaseOrigin } from './base_origin';
 import { errorText } from './dio_error_handler';
+import type { Failure } from './failure';
 import { logger } from './logger';
 import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
 import { sessionServiceProvider } from './session_service';
@@ -28,8 +29,8 @@ let renewal: Promise<RefreshOutcome> | undefined;
 let ending: Promise<void> | undefined;
 
 /** The identity server answered and said no: the refresh token is spent. */
-function isRefusal(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+function isRefusal(failure: Failure): boolean {
+  const status = failure.kind === 'ServerFailure' ? failure.answer?.status : undefined;
   return status !== undefined && status >= 400 && status < 500;
 }
 
@@ -121,26 +122,31 @@ export class DioTokenInterceptor {
 
   private async runRenewal(session: PersistentAuthData): Promise<RefreshOutcome> {
     const refreshToken = session.refreshToken;
+    if (refreshToken === undefined) return { kind: 'failed', error: new Error('No refresh token') };
+    const renewed = await this.ref.get(sessionServiceProvider).refreshTokens(refreshToken);
+    if (renewed.isErr()) {
+      const failure = renewed.error;
+      logger.e(`Error while refreshing tokens ${failure.message}`);
+      // The refresh call's own transport error goes to the caller; any other failure leaves the 401.
+      if (!isRefusal(failure)) return { kind: 'failed', error: failure.cause };
+      await this.endSession();
+      return { kind: 'refused' };
+    }
     try {
-      if (refreshToken === undefined) throw new Error('No refresh token');
-      const tokens = await this.ref.get(sessionServiceProvider).refreshTokens(refreshToken);
-      await session.updateAccessToken(tokens.accessToken);
-      await session.updateRefreshToken(tokens.refreshToken);
+      await session.updateAccessToken(renewed.value.accessToken);
+      await session.updateRefreshToken(renewed.value.refreshToken);
       return { kind: 'renewed' };
     } catch (error) {
       logger.e(`Error while refreshing tokens ${errorText(error)}`);
-      if (!isRefusal(error)) return { kind: 'failed', error };
-      await this.endSession();
-      return { kind: 'refused' };
+      return { kind: 'failed', error };
     }
   }
 
   private endSession(): Promise<void> {
     ending ??= (async () => {
-      try {
-        await this.ref.get(sessionServiceProvider).logout();
-      } catch (error) {
-        logger.e(`Logout after the token check failed: ${errorText(error)}`);
+      const loggedOut = await this.ref.get(sessionServiceProvider).logout();
+      if (loggedOut.isErr()) {
+        logger.e(`Logout after the token check failed: ${loggedOut.error.message}`);
         return;
       }
       // Not awaited: the promise settles only when the login route itself is popped.

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
-import { ServerFailure } from './failure';
+import type { Failure } from './failure';
 import { FileMsService, UPLOAD_FAILED_TOAST, parseUrl } from './file_ms_service';
 import { createHttpClient } from './http_client';
 import { logger } from './logger';
@@ -26,7 +26,7 @@ beforeEach(() => {
 describe('FileMsService.uploadImage', () => {
   it.each([200, 201])('gives the download address for a %i answer', async (status) => {
     server.on('POST', UPLOAD, () => ({ status, body: { id: 'ab12' } }));
-    await expect(service.uploadImage(photo)).resolves.toBe('http://127.0.0.1:8080/services/filems/api/file/download/ab12');
+    expect((await service.uploadImage(photo))._unsafeUnwrap()).toBe('http://127.0.0.1:8080/services/filems/api/file/download/ab12');
     expect(toasts).toEqual([]);
   });
 
@@ -41,21 +41,21 @@ describe('FileMsService.uploadImage', () => {
     expect([(parts[0] as File).name, (parts[0] as File).type, (parts[0] as File).size]).toEqual(['right_eye.jpg', 'image/jpeg', 3]);
   });
 
-  it.each<[string, FakeAnswer, (error: unknown) => boolean]>([
-    ['an id that is a number', { body: { id: 12 } }, (e) => e instanceof ServerFailure],
-    ['no id at all', { body: {} }, (e) => e instanceof ServerFailure],
-    ['a server error', { status: 500, body: { message: 'disk full' } }, (e) => isAxiosError(e) && e.response?.status === 500],
-    ['no connection', { networkError: true }, (e) => isAxiosError(e) && e.code === 'ERR_NETWORK'],
+  it.each<[string, FakeAnswer, (failure: Failure) => boolean]>([
+    ['an id that is a number', { body: { id: 12 } }, (f) => f.message === 'UploadImage: UploadAnswer.id: expected a text, got 12'],
+    ['no id at all', { body: {} }, (f) => f.kind === 'ServerFailure' && f.message.startsWith('UploadImage: ')],
+    ['a server error', { status: 500, body: { message: 'disk full' } }, (f) => f.kind === 'ServerFailure' && f.answer?.status === 500],
+    ['no connection', { networkError: true }, (f) => isAxiosError(f.cause) && f.cause.code === 'ERR_NETWORK'],
   ])('fails with the toast on %s', async (_, answer, isExpected) => {
     server.on('POST', UPLOAD, () => answer);
-    const error = await service.uploadImage(photo).catch((e: unknown) => e);
-    expect(isExpected(error)).toBe(true);
+    const failure = (await service.uploadImage(photo))._unsafeUnwrapErr();
+    expect(isExpected(failure)).toBe(true);
     expect(toasts).toEqual([UPLOAD_FAILED_TOAST]);
   });
 
   it('fails on an unreadable file before sending anything, without a toast', async () => {
     const unreadable = { name: 'gone.jpg', type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('NotReadableError')) };
-    await expect(service.uploadImage(unreadable)).rejects.toThrow('NotReadableError');
+    expect((await service.uploadImage(unreadable))._unsafeUnwrapErr().message).toBe('NotReadableError');
     expect([server.requests.length, toasts.length]).toEqual([0, 0]);
   });
 });

@@ -44,7 +44,7 @@ describe('logout', () => {
     ['the identity server refuses', { status: 400, body: { error: 'invalid_request' } }],
   ])('clears the device when %s', async (_, answer) => {
     server.on('GET', LOGOUT, () => answer);
-    await viewModel().logout();
+    (await viewModel().logout())._unsafeUnwrap();
 
     expect(server.count('GET', LOGOUT)).toBe(1);
     expect([...device.secure.values.keys()]).toEqual([]);
@@ -73,7 +73,7 @@ describe('logout', () => {
 
 describe('role switch', () => {
   it('forgets the active role, the triage database and the per-role choices only', async () => {
-    await viewModel().resetProfile();
+    (await viewModel().resetProfile())._unsafeUnwrap();
 
     expect(server.requests).toEqual([]);
     expect([...device.secure.values.keys()].sort()).toEqual(

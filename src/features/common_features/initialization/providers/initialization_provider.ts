@@ -4,6 +4,7 @@ import { appStore } from '@/core/providers/app_store';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { sessionServiceProvider, type SessionService } from '@/core/services/session_service';
 import type { ProviderRef } from '@/core/services/dio_token_interceptor';
+import type { FailureOrAsync } from '@/core/services/failure';
 
 /**
  * The view model through which screens reach sign-in, logout and the role switch. It keeps no
@@ -19,25 +20,25 @@ export class InitializationProvider extends ChangeNotifier {
     return this.ref.get(sessionServiceProvider);
   }
 
-  sendOtp(mobile: string): Promise<number> {
+  sendOtp(mobile: string): FailureOrAsync<number> {
     return this.session.sendOtp(mobile);
   }
 
-  signIn(mobile: string, otp: string): Promise<void> {
+  signIn(mobile: string, otp: string): FailureOrAsync<void> {
     return this.session.signIn(mobile, otp);
   }
 
-  refreshTokens(refreshToken: string): Promise<KeycloakResponse> {
+  refreshTokens(refreshToken: string): FailureOrAsync<KeycloakResponse> {
     return this.session.refreshTokens(refreshToken);
   }
 
   /** Does not navigate: the caller then replaces the stack with "/login". */
-  logout(): Promise<void> {
+  logout(): FailureOrAsync<void> {
     return this.session.logout();
   }
 
   /** Does not navigate: the caller then replaces the stack with "/initialization". */
-  resetProfile(): Promise<void> {
+  resetProfile(): FailureOrAsync<void> {
     return this.session.resetProfile();
   }
 }

@@ -1,7 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '@/core/providers/app_store';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
@@ -52,8 +51,8 @@ beforeEach(async () => {
 
 describe('OTP sign-in against dev-backend', () => {
   it('stores the tokens, the app roles, the user name and the user type', async () => {
-    await expect(viewModel().sendOtp('9000000007')).resolves.toBe(120);
-    await viewModel().signIn('9000000007', '777777');
+    expect((await viewModel().sendOtp('9000000007'))._unsafeUnwrap()).toBe(120);
+    expect((await viewModel().signIn('9000000007', '777777')).isOk()).toBe(true);
 
     const session = PersistentAuthStateService.authState;
     expect(session.roles).toEqual(['ROLE_PATIENT', 'ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST']);
@@ -64,12 +63,9 @@ describe('OTP sign-in against dev-backend', () => {
   });
 
   it("hands a wrong code's refusal to the caller with the server's description", async () => {
-    const error = await viewModel()
-      .signIn('9000000001', '000000')
-      .catch((e: unknown) => e);
-    expect(
-      isAxiosError(error) && [error.response?.status, (error.response?.data as { error_description?: string }).error_description],
-    ).toEqual([401, 'Invalid user credentials']);
+    const failure = (await viewModel().signIn('9000000001', '000000'))._unsafeUnwrapErr();
+    const answer = failure.kind === 'ServerFailure' ? failure.answer : undefined;
+    expect([answer?.status, (answer?.body as { error_description?: string }).error_description]).toEqual([401, 'Invalid user credentials']);
     expect(PersistentAuthStateService.authState.accessToken).toBeUndefined();
   });
 });
@@ -77,13 +73,13 @@ describe('OTP sign-in against dev-backend', () => {
 describe('an expired access token', () => {
   it('is renewed on the next call, which then succeeds', async () => {
     await control('/__dev/tokens', { accessTtlS: -5 });
-    await viewModel().signIn('9000000001', '111111');
+    (await viewModel().signIn('9000000001', '111111'))._unsafeUnwrap();
     await control('/__dev/tokens', { accessTtlS: 300 });
     const session = PersistentAuthStateService.authState;
     const firstRefreshToken = session.refreshToken;
     expect(session.hasAccessTokenExpired).toBe(true);
 
-    const url = await appStore.get(fileMsServiceProvider).uploadImage(photo());
+    const url = (await appStore.get(fileMsServiceProvider).uploadImage(photo()))._unsafeUnwrap();
 
     expect(url.startsWith(`${server.url}/services/filems/api/file/download/`)).toBe(true);
     expect(session.hasAccessTokenExpired).toBe(false);
@@ -104,19 +100,14 @@ describe('an expired access token', () => {
 
 describe('logout', () => {
   it('ends the session at the identity server and clears the device', async () => {
-    await viewModel().signIn('9000000005', '555555');
+    (await viewModel().signIn('9000000005', '555555'))._unsafeUnwrap();
     const refreshToken = PersistentAuthStateService.authState.refreshToken ?? '';
 
-    await viewModel().logout();
+    (await viewModel().logout())._unsafeUnwrap();
 
     expect([...device.secure.values.keys()]).toEqual([]);
-    const refused = await appStore
-      .get(keycloakRepositoryProvider)
-      .refreshTokens(refreshToken)
-      .catch((e: unknown) => e);
-    expect(isAxiosError(refused) && [refused.response?.status, (refused.response?.data as { error?: string }).error]).toEqual([
-      400,
-      'invalid_grant',
-    ]);
+    const refused = (await appStore.get(keycloakRepositoryProvider).refreshTokens(refreshToken))._unsafeUnwrapErr();
+    const answer = refused.kind === 'ServerFailure' ? refused.answer : undefined;
+    expect([answer?.status, (answer?.body as { error?: string }).error]).toEqual([400, 'invalid_grant']);
   });
 });
