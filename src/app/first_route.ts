@@ -1,4 +1,4 @@
-import { initializationRoute, loginRoute } from '@/shared/router/app_router';
+import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 
 interface StoredTokens {
   readonly accessToken?: string | undefined;

@@ -7,23 +7,17 @@ import { globalTextScaleFactorProvider } from '@/core/providers/global_text_scal
 import { useListenable } from '@/core/providers/use_listenable';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { logger } from '@/core/services/logger';
-import { MatomoLogger } from '@/core/services/matomo_logger';
-import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { deviceLanguageCodes, lockPortrait } from '@/platform/device/device_info';
-import { browserHistory, type HistoryPort } from '@/platform/history/browser_history';
-import { NotFoundPage } from '@/shared/pages/not_found_page';
+import { lockPortrait } from '@/platform/device/device_info';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { AppNavigator } from '@/shared/router/app_navigator';
-import { AppRouter } from '@/shared/router/app_router';
 import { NavigatorView } from '@/shared/router/navigator_view';
 import { AppTheme, themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
 import { ToastLayer } from '@/shared/widgets/toast_layer';
 import { isSupported, lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
-import { AppLocalizationsContext, setCurrentAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppLocalizationsContext } from '@/l10n/use_app_localizations';
 import { resolveAppLocale } from './app_locale';
-import { firstRoute } from './first_route';
+import type { AppRoot } from './composition_root';
 
 /** On wider screens the text scale is fixed. */
 const WIDE_SCREEN_TEXT_SCALE = 1.3;
@@ -33,23 +27,8 @@ export function effectiveTextScale(isMobile: boolean, stored: number): number {
   return isMobile ? stored : WIDE_SCREEN_TEXT_SCALE;
 }
 
-function createNavigator(history: HistoryPort): AppNavigator {
-  // One stack per process, even when React builds the root twice (strict mode in development).
-  if (AppRouter.navigatorKey.current) return AppRouter.navigatorKey.current;
-  const navigator = new AppNavigator({
-    routes: AppRouter.routes,
-    unknownRoute: () => () => <NotFoundPage />,
-    history,
-  });
-  navigator.addObserver(MatomoLogger.routeObserver);
-  AppRouter.navigatorKey.current = navigator;
-  // The first route is chosen once, when the stack is created; later builds do not move the user.
-  navigator.start(firstRoute(PersistentAuthStateService.authState));
-  return navigator;
-}
-
 interface MyAppProps {
-  readonly history?: HistoryPort;
+  readonly root: AppRoot;
   /** The start language's texts, loaded before the first frame so a stored language shows at once. */
   readonly initialCatalogue?: LoadedCatalogue;
 }
@@ -60,19 +39,19 @@ export interface LoadedCatalogue {
 }
 
 /** The locale the root will show, from the stored language and the device's. */
-export function startLocale(selected: string | undefined): string {
-  return resolveAppLocale(selected, deviceLanguageCodes());
+export function startLocale(root: AppRoot, selected: string | undefined): string {
+  return resolveAppLocale(selected, root.platform.deviceLanguages());
 }
 
-export function MyApp({ history = browserHistory, initialCatalogue = { locale: 'en', texts: appLocalizationsEn } }: MyAppProps) {
-  const [navigator] = useState(() => createNavigator(history));
+export function MyApp({ root, initialCatalogue = { locale: 'en', texts: appLocalizationsEn } }: MyAppProps) {
+  const { navigator, toastQueue } = root;
   const textScale = useListenable(useAtomValue(globalTextScaleFactorProvider));
   const language = useListenable(useAtomValue(globalLanguageProvider));
   const themeMode = useAtomValue(themeProvider);
   const size = useScreenSize();
   const isMobile = Responsive.isMobile(size);
   const theme = useMemo(() => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile) : AppTheme.getDarkTheme()), [themeMode, isMobile]);
-  const locale = startLocale(language.currentLocale);
+  const locale = startLocale(root, language.currentLocale);
   const scale = effectiveTextScale(isMobile, textScale.textScaleFactor);
 
   const [catalogue, setCatalogue] = useState<LoadedCatalogue>(initialCatalogue);
@@ -82,7 +61,7 @@ export function MyApp({ history = browserHistory, initialCatalogue = { locale: '
     lookupAppLocalizations(locale).then(
       (texts) => {
         if (!live) return;
-        setCurrentAppLocalizations(texts);
+        root.catalogue.texts = texts;
         setCatalogue({ locale, texts });
       },
       // Offline without the language's texts cached: the current texts stay.
@@ -91,7 +70,7 @@ export function MyApp({ history = browserHistory, initialCatalogue = { locale: '
     return () => {
       live = false;
     };
-  }, [locale, catalogue.locale]);
+  }, [root, locale, catalogue.locale]);
 
   useEffect(() => lockPortrait(), []);
   useEffect(() => {
@@ -113,7 +92,7 @@ export function MyApp({ history = browserHistory, initialCatalogue = { locale: '
         <FeedbackLayer>
           <NavigatorView navigator={navigator} />
         </FeedbackLayer>
-        <ToastLayer />
+        <ToastLayer queue={toastQueue} />
       </AppLocalizationsContext.Provider>
     </ThemeProvider>
   );

@@ -5,17 +5,6 @@ import { appLocalizationsEn } from './app_localizations_en';
 /** The catalogue of the current language; the root provides it, English until another loads. */
 export const AppLocalizationsContext = createContext<AppLocalizations>(appLocalizationsEn);
 
-let current: AppLocalizations = appLocalizationsEn;
-
-/** Texts for code outside React (view models, toasts); the root keeps it current. */
-export function currentAppLocalizations(): AppLocalizations {
-  return current;
-}
-
-export function setCurrentAppLocalizations(catalogue: AppLocalizations): void {
-  current = catalogue;
-}
-
 /** The screen's texts; the screen re-renders in the new language when the language changes. */
 export function useAppLocalizations(): AppLocalizations {
   return useContext(AppLocalizationsContext);

@@ -1,27 +1,24 @@
 import type { ReactNode } from 'react';
 import { Provider } from 'jotai';
 import { act, fireEvent, render } from '@testing-library/react';
-import { appStore } from '@/core/providers/app_store';
-import { createMemoryHistory } from '@/platform/history/browser_history';
-import { AppNavigator } from '@/shared/router/app_navigator';
+import { loginRoute } from '@/core/constants/route_names';
 import { NavigatorView } from '@/shared/router/navigator_view';
 import { ToastLayer } from '@/shared/widgets/toast_layer';
+import { testDevice, type TestDeviceOptions } from './test_device';
 
-/** The app's navigator and toast layer around a plain first page, for widget tests. */
-export function renderWithNavigator(firstPage: ReactNode = <p>first page</p>) {
-  const history = createMemoryHistory();
-  const navigator = new AppNavigator({ routes: { '/login': () => firstPage }, unknownRoute: () => () => null, history });
-  navigator.start('/login');
+/** A fresh device showing the app's navigator and toast layer around a plain first page, for page tests. */
+export async function renderWithNavigator(firstPage: ReactNode = <p>first page</p>, options: TestDeviceOptions = {}) {
+  const device = await testDevice({ routes: { [loginRoute]: () => firstPage }, firstRoute: loginRoute, ...options });
   const view = render(
-    <Provider store={appStore}>
-      <NavigatorView navigator={navigator} />
-      <ToastLayer />
+    <Provider store={device.root.store}>
+      <NavigatorView navigator={device.navigator} />
+      <ToastLayer queue={device.root.toastQueue} />
     </Provider>,
   );
-  return { navigator, history, ...view };
+  return { device, navigator: device.navigator, history: device.platform.history, ...view };
 }
 
-/** A tap on the dim area around a dialog or a sheet. */
+/** A tap on the dim area around a dialog or a sheet (the one place that knows the overlay's markup). */
 export function tapOutside(): void {
   const dialogContainer = document.querySelector('.MuiDialog-container');
   const target = dialogContainer ?? document.querySelector('.MuiBackdrop-root');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
-import { SharedPreferenceService } from '@/core/services/shared_preference_service';
+import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { AppInfoService } from '@/core/services/app_info_service';
+import { testDevice } from '@/testing/test_device';
 import { GlobalLanguageProvider } from './global_language_provider';
 import { GlobalTextScaleFactor } from './global_text_scale_factor';
 import { GlobalTenantProvider } from './global_tenant_provider';
@@ -10,8 +10,7 @@ let store: MemoryPreferenceStore;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  store = new MemoryPreferenceStore();
-  await SharedPreferenceService.init(() => store);
+  store = (await testDevice()).preferences;
 });
 
 describe('GlobalLanguageProvider', () => {
@@ -75,11 +74,10 @@ describe('GlobalTenantProvider', () => {
 });
 
 describe('AppInfoService', () => {
-  it('gives "+" before and without package data, and version+build after', async () => {
-    expect(AppInfoService.appVersion).toBe('+');
-    await AppInfoService.init(() => undefined);
+  it('gives "+" without package data, and version+build with it', async () => {
+    await testDevice({ readPackageInfo: () => undefined });
     expect([AppInfoService.appVersion, AppInfoService.appName]).toEqual(['+', '']);
-    await AppInfoService.init(() => ({ appName: 'Ocuvia', version: '2.0.1', buildNumber: '45' }));
+    await testDevice({ readPackageInfo: () => ({ appName: 'Ocuvia', version: '2.0.1', buildNumber: '45' }) });
     expect(AppInfoService.appVersion).toBe('2.0.1+45');
   });
 });

@@ -29,7 +29,7 @@ beforeAll(() => logger.setEnabled(false));
 afterAll(() => server.uninstall());
 beforeEach(async () => {
   server.reset();
-  await (await testDevice()).wipe();
+  await testDevice();
 });
 
 describe('KeycloakRepository requests', () => {

@@ -1,7 +1,8 @@
 import { Env } from '@/app/env';
+import { coreRoot, hasCoreRoot } from '@/core/providers/app_root';
 import { logger } from './logger';
 
-interface PackageInfo {
+export interface PackageInfo {
   readonly appName?: string;
   readonly version?: string;
   readonly buildNumber?: string;
@@ -9,33 +10,36 @@ interface PackageInfo {
 
 declare const __APP_INFO__: PackageInfo | undefined;
 
-let info: PackageInfo = {};
+/** Reads the build's package information for the composition root; never fails (unreadable → none). */
+export function readPackageInfo(read: () => PackageInfo | undefined = () => __APP_INFO__): PackageInfo {
+  try {
+    const info = read();
+    if (!info) throw new Error('No package information in this build');
+    logger.d(`version code is : ${info.buildNumber ?? ''}, and version name is : ${info.version ?? ''}`);
+    return info;
+  } catch (error) {
+    logger.e('Could not read the package information', { error });
+    return {};
+  }
+}
+
+// Before start-up has read it, the package information is simply unset.
+const info = (): PackageInfo => (hasCoreRoot() ? coreRoot().appInfo : {});
 
 /** The build's own name and version, read once at start-up. */
 export const AppInfoService = {
-  init(read: () => PackageInfo | undefined = () => __APP_INFO__): Promise<void> {
-    try {
-      const read_ = read();
-      if (!read_) throw new Error('No package information in this build');
-      info = read_;
-      logger.d(`version code is : ${info.buildNumber ?? ''}, and version name is : ${info.version ?? ''}`);
-    } catch (error) {
-      logger.e('Could not read the package information', { error });
-    }
-    return Promise.resolve();
-  },
   get appName(): string {
-    return info.appName ?? '';
+    return info().appName ?? '';
   },
   get version(): string | undefined {
-    return info.version;
+    return info().version;
   },
   get buildNumber(): string | undefined {
-    return info.buildNumber;
+    return info().buildNumber;
   },
   /** What the clients send as "X-App-Version". */
   get appVersion(): string {
-    return `${info.version ?? ''}+${info.buildNumber ?? ''}`;
+    return `${info().version ?? ''}+${info().buildNumber ?? ''}`;
   },
   get appEmail(): string {
     return Env.appEmail;

@@ -1,10 +1,9 @@
 import { isAxiosError } from 'axios';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
-import { AppInfoService } from './app_info_service';
 import { DioService, dioProvider, dioServiceProvider } from './dio_service';
 import { FakeHttpServer, type FakeRequest } from '@/testing/fake_http_server';
 import { logger } from './logger';
@@ -36,16 +35,12 @@ async function signedInAs(role: string | undefined, preferences: Record<string, 
   await session.setActiveRole(role);
 }
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  await AppInfoService.init(() => ({ version: '1.4.0', buildNumber: '12' }));
-});
+beforeAll(() => logger.setEnabled(false));
 afterAll(() => server.uninstall());
 beforeEach(async () => {
   server.reset();
   server.on('GET', '/services/ping', () => ({ body: { ok: true } }));
-  device = await testDevice();
-  await device.wipe();
+  device = await testDevice({ readPackageInfo: () => ({ version: '1.4.0', buildNumber: '12' }) });
 });
 
 describe('main client headers', () => {
@@ -98,9 +93,9 @@ describe('main client headers', () => {
 describe('rebuilding the main client', () => {
   it('hands out a new client when the language is chosen; the old one keeps its headers', async () => {
     await signedInAs('ROLE_PATIENT', {});
-    const before = appStore.get(dioProvider);
-    await appStore.get(globalLanguageProvider).setCurrentLocale('kn');
-    const after = appStore.get(dioProvider);
+    const before = appStore().get(dioProvider);
+    await appStore().get(globalLanguageProvider).setCurrentLocale('kn');
+    const after = appStore().get(dioProvider);
 
     expect(after).not.toBe(before);
     expect((await lastRequestOf(after.get('/services/ping')))['x-accept-language']).toBe('kn');
@@ -114,23 +109,23 @@ describe('rebuilding the main client', () => {
     ["a patient's new vision centre", 'ROLE_PATIENT', { tenantId: 11, organizationId: 12 }, 'setTenantId', 'setOrganizationId', [41, 42]],
   ])('carries %s once the tenant holder announces it', async (_, role, stored, setTenant, setOrganization, [tenantId, organizationId]) => {
     await signedInAs(role, stored);
-    const tenant = appStore.get(globalTenantProvider);
+    const tenant = appStore().get(globalTenantProvider);
     tenant[setTenant](tenantId);
     tenant[setOrganization](organizationId);
-    const headers = await lastRequestOf(appStore.get(dioProvider).get('/services/ping'));
+    const headers = await lastRequestOf(appStore().get(dioProvider).get('/services/ping'));
     expect([headers['x-tenant-code'], headers['x-organization-code']]).toEqual([String(tenantId), String(organizationId)]);
   });
 
   it('follows a refreshed language holder', async () => {
     await signedInAs(undefined, {});
     device.preferences.values.set('language', 'mr');
-    appStore.set(globalLanguageProvider);
-    expect((await lastRequestOf(appStore.get(dioProvider).get('/services/ping')))['x-accept-language']).toBe('mr');
+    appStore().set(globalLanguageProvider);
+    expect((await lastRequestOf(appStore().get(dioProvider).get('/services/ping')))['x-accept-language']).toBe('mr');
   });
 
   it('updateHeaders sets the chosen role and its centre on the live client, and ignores no role', async () => {
     await signedInAs(undefined, ALL_IDS);
-    const service = appStore.get(dioServiceProvider);
+    const service = appStore().get(dioServiceProvider);
     const client = service.client;
     const before = await lastRequestOf(client.get('/services/ping'));
     service.updateHeaders(undefined);
@@ -151,7 +146,7 @@ describe('rebuilding the main client', () => {
 describe('validation client', () => {
   it('sends the bearer token and the role of the moment', async () => {
     await signedInAs('ROLE_OPTOMETRIST', {});
-    const client = appStore.get(validationDioProvider);
+    const client = appStore().get(validationDioProvider);
     const first = await lastRequestOf(client.get('/services/ping'));
     expect(first).toEqual({ authorization: `Bearer ${token}`, 'x-app-version': '1.4.0+12', 'x-active-role': 'ROLE_OPTOMETRIST' });
     await PersistentAuthStateService.authState.setActiveRole(undefined);

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { globalLanguageProvider, type GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { globalTenantProvider, type GlobalTenantProvider } from '@/core/providers/global_tenant_provider';
 import { AppInfoService } from './app_info_service';
@@ -126,7 +126,7 @@ export class DioService {
   }
 }
 
-export const dioServiceProvider = atom(() => new DioService(appStore));
+export const dioServiceProvider = atom(() => new DioService(appStore()));
 
 /** The main client. Remote sources ask for it on every call (see `mainClientSource`). */
 export const dioProvider = atom((get) => {
@@ -139,4 +139,4 @@ export const dioProvider = atom((get) => {
 });
 
 /** What remote sources hold instead of a client, so they never send stale headers. */
-export const mainClientSource: ClientSource = () => appStore.get(dioProvider);
+export const mainClientSource: ClientSource = () => appStore().get(dioProvider);

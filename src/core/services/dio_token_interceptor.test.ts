@@ -59,7 +59,6 @@ beforeEach(async () => {
   server.reset();
   server.on('GET', LOGOUT, () => ({ body: '' }));
   device = await testDevice();
-  await device.wipe();
 });
 
 interface Row {

@@ -1,14 +1,15 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { createStore } from 'jotai';
-import { AppRouter, loginRoute } from '@/shared/router/app_router';
+import { loginRoute } from '@/core/constants/route_names';
+import { coreRoot, type ProviderStore } from '@/core/providers/app_root';
 import { isBaseOrigin } from './base_origin';
 import { errorText } from './dio_error_handler';
 import type { Failure } from './failure';
 import { logger } from './logger';
 import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
+import type { RefreshOutcome } from './session_renewal';
 import { sessionServiceProvider } from './session_service';
 
-export type ProviderRef = ReturnType<typeof createStore>;
+export type ProviderRef = ProviderStore;
 
 export interface RequestLogging {
   onRequest(this: void, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
@@ -20,13 +21,6 @@ const BEARER = 'Bearer ';
 /** Set on a repeated request, which is never repeated again (a server that keeps answering 401 would loop). */
 const REPEATED = Symbol('repeated');
 type RequestConfig = InternalAxiosRequestConfig & { [REPEATED]?: true };
-
-type RefreshOutcome = { readonly kind: 'renewed' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly error: unknown };
-
-// One renewal and one logout at a time for the whole app, whichever client met the 401: an
-// identity server that rotates refresh tokens refuses the second of two racing renewals.
-let renewal: Promise<RefreshOutcome> | undefined;
-let ending: Promise<void> | undefined;
 
 /** The identity server answered and said no: the refresh token is spent. */
 function isRefusal(failure: Failure): boolean {
@@ -114,10 +108,8 @@ export class DioTokenInterceptor {
   }
 
   private renew(session: PersistentAuthData): Promise<RefreshOutcome> {
-    renewal ??= this.runRenewal(session).finally(() => {
-      renewal = undefined;
-    });
-    return renewal;
+    // One renewal at a time for the whole app (see SessionRenewal).
+    return coreRoot().renewal.renew(() => this.runRenewal(session));
   }
 
   private async runRenewal(session: PersistentAuthData): Promise<RefreshOutcome> {
@@ -143,17 +135,14 @@ export class DioTokenInterceptor {
   }
 
   private endSession(): Promise<void> {
-    ending ??= (async () => {
+    return coreRoot().renewal.end(async () => {
       const loggedOut = await this.ref.get(sessionServiceProvider).logout();
       if (loggedOut.isErr()) {
         logger.e(`Logout after the token check failed: ${loggedOut.error.message}`);
         return;
       }
       // Not awaited: the promise settles only when the login route itself is popped.
-      void AppRouter.navigatorKey.current?.replaceAllNamed(loginRoute);
-    })().finally(() => {
-      ending = undefined;
+      void coreRoot().navigation.replaceAllNamed(loginRoute);
     });
-    return ending;
   }
 }

@@ -3,7 +3,7 @@ import { err, ok, Result, ResultAsync } from 'neverthrow';
 import { z } from 'zod';
 import { ApiConstant } from '@/core/constants/api_constant';
 import { kindError, readJson } from '@/core/models/json_codec';
-import { showPlainToast } from '@/shared/widgets/app_toast';
+import { coreRoot } from '@/core/providers/app_root';
 import { errorText } from './dio_error_handler';
 import { mainClientSource } from './dio_service';
 import { ServerFailure, UnknownFailure, type FailureOrAsync } from './failure';
@@ -46,7 +46,7 @@ function uploadFailed(text: string, cause?: unknown): ServerFailure {
 export class FileMsService {
   constructor(
     private readonly client: ClientSource = mainClientSource,
-    private readonly toast: (message: string) => void = (message) => showPlainToast(message, { length: 'long' }),
+    private readonly toast: (message: string) => void = (message) => coreRoot().toasts.showPlainToast(message, 'long', false),
   ) {}
 
   /** Gives the photo's download address. */

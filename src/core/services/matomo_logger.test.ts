@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConstant } from '@/core/constants/api_constant';
 import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
-import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import { testDevice } from '@/testing/test_device';
+import { logger } from './logger';
+import { AnalyticsEvents, ContentImpressions, MatomoLogger, PageViews } from './matomo_logger';
 import { DISPATCH_INTERVAL_MS } from './matomo_tracker';
+import { PersistentAuthStateService } from './persistent_auth_service';
 
-// The logger is process-wide: each test takes a fresh copy of it and of the session.
+// The tracker is the root's: each test takes a fresh device, and with it a fresh tracker and session.
 async function fresh() {
-  vi.resetModules();
-  const { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions } = await import('./matomo_logger');
-  const { PersistentAuthStateService } = await import('./persistent_auth_service');
-  const { ApiConstant } = await import('@/core/constants/api_constant');
-  const { logger } = await import('./logger');
+  await testDevice();
   return { MatomoLogger, AnalyticsEvents, PageViews, ContentImpressions, PersistentAuthStateService, ApiConstant, logger };
 }
 
@@ -19,6 +19,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  logger.setEnabled(false);
 });
 
 describe('MatomoLogger', () => {
@@ -45,7 +46,6 @@ describe('MatomoLogger', () => {
 
   it('gives events the active role of the session as "dimension1"', async () => {
     const { MatomoLogger, AnalyticsEvents, PersistentAuthStateService } = await fresh();
-    await PersistentAuthStateService.intializeAuth(new MemorySecureStore());
     await PersistentAuthStateService.authState.setActiveRole('ROLE_VISION_TECHNICIAN');
     const platform = new FakeAnalyticsPlatform();
     await MatomoLogger.init(platform);

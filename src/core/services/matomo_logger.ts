@@ -1,9 +1,7 @@
 import { ApiConstant } from '@/core/constants/api_constant';
-import { browserAnalyticsPlatform, type AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import { coreRoot } from '@/core/providers/app_root';
+import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { logger } from './logger';
-import { MatomoRouteObserver } from './matomo_route_observer';
-import { MatomoTracker } from './matomo_tracker';
-import { PersistentAuthStateService } from './persistent_auth_service';
 
 /** The product's one analytics site; fixed, not a build setting. */
 export const MATOMO_SITE_ID = 1;
@@ -39,56 +37,46 @@ export const ContentImpressions = {
 } as const;
 export type ContentName = (typeof ContentImpressions)[keyof typeof ContentImpressions];
 
-function activeRole(): string | undefined {
-  return PersistentAuthStateService.isInitialized ? PersistentAuthStateService.authState.activeRole : undefined;
-}
-
-const tracker = new MatomoTracker({ activeRole });
-const routeObserver = new MatomoRouteObserver();
-let starting: Promise<void> | undefined;
+const tracker = () => coreRoot().analytics;
 
 /**
- * The process-wide analytics tracker. Calls made before `init` wait in memory and go out with the
- * first batch; if the tracker cannot start, they and all later calls are dropped quietly.
+ * The app's analytics tracker (the root's). Calls made before `init` wait in memory and go out
+ * with the first batch; if the tracker cannot start, they and all later calls are dropped quietly.
  */
 export const MatomoLogger = {
   get baseUrl(): string {
     return ApiConstant.baseUrl + MATOMO_PATH;
   },
 
-  /** Starts the tracker once; never rejects, so start-up need not wait for it. */
+  /** Starts the tracker once (later calls change nothing); never rejects, so start-up need not wait for it. */
   init(platform?: AnalyticsPlatform): Promise<void> {
-    starting ??= Promise.resolve().then(() => {
+    const running = tracker();
+    return Promise.resolve().then(() => {
+      if (!running.isWaiting) return;
       try {
-        tracker.start(
-          { endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl },
-          platform ?? browserAnalyticsPlatform(),
-        );
+        const settings = { endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl };
+        running.start(settings, platform ?? coreRoot().platform.analytics());
       } catch (error) {
-        tracker.stop();
+        running.stop();
         logger.e('Analytics tracker did not start', { error });
       }
     });
-    return starting;
   },
 
   /** Sent as "uid" with every later hit. Pass a random id, never a phone number or name. */
   setVisitorUserId(id: string): void {
-    tracker.setUserId(id);
+    tracker().setUserId(id);
   },
 
   trackPageView(actionName: PageViewName, path?: string): void {
-    tracker.trackPageView(actionName, path);
+    tracker().trackPageView(actionName, path);
   },
 
   trackEvent(event: AnalyticsEvent): void {
-    tracker.trackEvent(event);
+    tracker().trackEvent(event);
   },
 
   trackContentImpression(contentName: ContentName): void {
-    tracker.trackContentImpression({ name: contentName });
+    tracker().trackContentImpression({ name: contentName });
   },
-
-  /** Hung on the navigator by the root screen; tracked pages learn from it when they are shown. */
-  routeObserver,
 };

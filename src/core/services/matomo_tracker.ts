@@ -20,8 +20,9 @@ export interface TrackerSettings {
 export interface TrackerDependencies {
   /** The session's active role at the moment of the call. */
   readonly activeRole: () => string | undefined;
+  /** The platform's secure random source. */
+  readonly randomBytes: (length: number) => Uint8Array;
   readonly now?: () => number;
-  readonly randomBytes?: (length: number) => Uint8Array;
 }
 
 export interface TrackedEvent {
@@ -69,10 +70,6 @@ function isVisitorRecord(value: unknown): value is VisitorRecord {
   );
 }
 
-function defaultRandomBytes(length: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(length));
-}
-
 function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -114,11 +111,16 @@ export class MatomoTracker {
 
   constructor(private readonly deps: TrackerDependencies) {
     this.now = deps.now ?? Date.now;
-    this.randomBytes = deps.randomBytes ?? defaultRandomBytes;
+    this.randomBytes = deps.randomBytes;
   }
 
   get isRunning(): boolean {
     return this.state === 'running';
+  }
+
+  /** Not started yet, and not stopped. */
+  get isWaiting(): boolean {
+    return this.state === 'waiting';
   }
 
   /** Hits waiting to be sent, counting those made before the start. */

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { browserConnectivity, type Connectivity } from '@/platform/connectivity/connectivity';
+import { coreRoot } from '@/core/providers/app_root';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
 
 /** The connectivity check repositories make before a remote call. */
 export interface NetworkInfo {
@@ -20,5 +21,5 @@ export class NetworkInfoImpl implements NetworkInfo {
   }
 }
 
-/** Writable so tests can put a switchable link in its place. */
-export const connectivityProvider = atom<NetworkInfo>(new NetworkInfoImpl(browserConnectivity));
+/** The root's check, over the platform's connectivity (a switchable fake in tests). */
+export const connectivityProvider = atom<NetworkInfo>(() => coreRoot().connectivity);

@@ -103,14 +103,22 @@ describe('PersistentAuthData', () => {
 });
 
 describe('PersistentAuthStateService', () => {
-  it('refuses a second initialisation and keeps the first session', async () => {
+  it('fails a read of the session before start-up, when the package information is unset too', async () => {
     vi.resetModules();
     const { PersistentAuthStateService } = await import('./persistent_auth_service');
+    const { AppInfoService } = await import('./app_info_service');
     expect(() => PersistentAuthStateService.authState).toThrow();
+    expect(AppInfoService.appVersion).toBe('+');
+  });
+
+  it("gives the root's one session, loaded from the device's store", async () => {
+    const { PersistentAuthStateService } = await import('./persistent_auth_service');
+    const { testDevice } = await import('@/testing/test_device');
     const store = new MemorySecureStore();
     store.values.set('username', 'first');
-    await PersistentAuthStateService.intializeAuth(store);
-    await expect(PersistentAuthStateService.intializeAuth(new MemorySecureStore())).rejects.toThrow();
-    expect(PersistentAuthStateService.authState.username).toBe('first');
+    const loaded = await PersistentAuthStateService.intializeAuth(store);
+    expect(loaded.username).toBe('first');
+    const device = await testDevice();
+    expect(PersistentAuthStateService.authState).toBe(device.root.session);
   });
 });

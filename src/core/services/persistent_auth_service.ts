@@ -1,5 +1,6 @@
+import { coreRoot, hasCoreRoot } from '@/core/providers/app_root';
+import { secureRandomBytes } from '@/platform/random/secure_random';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
-import { createSecureStore, secureRandomBytes } from '@/platform/secure_store/create_secure_store';
 import { hasTokenExpired, readJwtClaims } from './jwt_claims';
 
 const KEY_ACCESS_TOKEN = 'accessToken';
@@ -177,28 +178,26 @@ export class PersistentAuthData {
   }
 }
 
-let authState: PersistentAuthData | undefined;
-
+/** The session of the running app: start-up's composition root loads it once and keeps it. */
 export const PersistentAuthStateService = {
   get authState(): PersistentAuthData {
-    if (!authState) throw new Error('The session is read before start-up loaded it');
-    return authState;
+    return coreRoot().session;
   },
 
   get isInitialized(): boolean {
-    return authState !== undefined;
+    return hasCoreRoot();
   },
 
-  async intializeAuth(store: SecureStore = createSecureStore()): Promise<void> {
-    if (authState) throw new Error('The session is already initialised');
+  /** Loads the session from the secure store; the composition root calls it once, at start-up. */
+  async intializeAuth(store: SecureStore): Promise<PersistentAuthData> {
     const session = new PersistentAuthData(store);
-    authState = session;
     await store.load();
     await session.initialize();
+    return session;
   },
 
   /** After a failed load: an empty session in memory, so the app still reaches the login page. */
-  fallBackToEmptySession(): void {
-    authState = new PersistentAuthData(new MemorySecureStore());
+  fallBackToEmptySession(): PersistentAuthData {
+    return new PersistentAuthData(new MemorySecureStore());
   },
 };

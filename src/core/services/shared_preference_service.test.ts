@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import { testDevice } from '@/testing/test_device';
 import { SharedPreferenceService as Prefs } from './shared_preference_service';
 
 let store: MemoryPreferenceStore;
 
 beforeEach(async () => {
-  store = new MemoryPreferenceStore();
-  await Prefs.init(() => store);
+  store = (await testDevice()).preferences;
 });
 
 async function setAll() {

@@ -1,5 +1,5 @@
+import { coreRoot } from '@/core/providers/app_root';
 import type { PreferenceStore, PreferenceValue } from '@/platform/preferences/preference_store';
-import { openPreferenceStore } from '@/platform/preferences/open_preference_store';
 import { logger } from './logger';
 
 const LANGUAGE = 'language';
@@ -11,9 +11,8 @@ const ORGANIZATION_ID_VT = 'organizationIdVt';
 const DONT_SHOW_VA_STATUS = 'dontShowVisualAcuityStatus';
 const TUMBLING_OVER_INFO = 'tumblingOverInfo';
 
-let store: PreferenceStore | undefined;
-
 function opened(): PreferenceStore {
+  const store = coreRoot().preferences;
   if (!store) throw new Error('The preference store was not opened');
   return store;
 }
@@ -31,17 +30,18 @@ function integer(key: string): number | undefined {
   return value;
 }
 
+/** Opens the preference store for the composition root; a store that cannot be opened is logged and left unset. */
+export function openPreferences(open: () => PreferenceStore): PreferenceStore | undefined {
+  try {
+    return open();
+  } catch (error) {
+    logger.e('Could not open the preference store', { error: 'SharedPrefService.init', stackTrace: error });
+    return undefined;
+  }
+}
+
 /** The user's non-secret choices; getters answer from memory, setters write through. */
 export const SharedPreferenceService = {
-  init(open: () => PreferenceStore = openPreferenceStore): Promise<void> {
-    try {
-      store = open();
-    } catch (error) {
-      logger.e('Could not open the preference store', { error: 'SharedPrefService.init', stackTrace: error });
-    }
-    return Promise.resolve();
-  },
-
   getLanguage: () => typed<string>(LANGUAGE, 'string'),
   setLanguage: (code: string) => opened().set(LANGUAGE, code),
 

@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { logger } from './logger';
-import { TRIAGE_DATABASE_NAME, TriageDBHelper, type TriageDbKeySource } from './triage_db_helper';
+import { TRIAGE_DATABASE_NAME, TriageDBHelper, TriageDbConnection, type TriageDbKeySource } from './triage_db_helper';
 
 type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close';
+
+/** The device's one connection; every helper of a test shares it, as the app's helpers share the root's. */
+let connection: TriageDbConnection;
+const newHelper = () => new TriageDBHelper(connection);
 
 /** One device: a key store, the Node driver, the log of what reached them, and switchable failures. */
 function device(storedKey?: string) {
@@ -55,7 +59,7 @@ function device(storedKey?: string) {
       await real.deleteDatabase(name);
     },
   };
-  TriageDBHelper.configure({ keySource, driver });
+  connection = new TriageDbConnection({ keySource, driver });
   return { events, failing, real, keySource, asks: () => asks, storedKey: () => key };
 }
 
@@ -64,8 +68,8 @@ beforeEach(() => logger.setEnabled(false));
 describe('TriageDBHelper', () => {
   it('opens once for all helpers and concurrent callers, asking for the key at every hand-out', async () => {
     const d = device();
-    const [a, b] = await Promise.all([new TriageDBHelper().database(), new TriageDBHelper().database()]);
-    const c = await new TriageDBHelper().database();
+    const [a, b] = await Promise.all([newHelper().database(), newHelper().database()]);
+    const c = await newHelper().database();
 
     expect(a).toBe(b);
     expect(c).toBe(a);
@@ -79,7 +83,7 @@ describe('TriageDBHelper', () => {
     await old.exec('CREATE TABLE lost(x)');
     await old.close();
 
-    const db = await new TriageDBHelper().database();
+    const db = await newHelper().database();
 
     expect(d.events).toEqual(['open triage_db with stale key', 'deleteDatabase triage_db', 'deleteKey', 'open triage_db with new key 1']);
     expect(d.storedKey()).toBe('new key 1');
@@ -93,17 +97,17 @@ describe('TriageDBHelper', () => {
   ])('fails with a state error when the rebuild fails too: %s', async (_, steps) => {
     const d = device();
     steps.forEach((step) => d.failing.add(step));
-    await expect(new TriageDBHelper().database()).rejects.toThrow(new Error('Failed to reinitialize database'));
+    await expect(newHelper().database()).rejects.toThrow(new Error('Failed to reinitialize database'));
   });
 
   it('deletes the file, then the key, then closes and forgets the connection', async () => {
     const d = device();
-    const helper = new TriageDBHelper();
+    const helper = newHelper();
     const first = await helper.database();
     await first.exec('CREATE TABLE t(x)');
     d.events.length = 0;
 
-    await new TriageDBHelper().deleteFullDatabase();
+    await newHelper().deleteFullDatabase();
     expect(d.events).toEqual(['deleteDatabase triage_db', 'deleteKey', 'close']);
 
     const next = await helper.database();
@@ -117,7 +121,7 @@ describe('TriageDBHelper', () => {
     ['deleteKey', ['deleteDatabase triage_db', 'deleteKey']],
   ])('stops at a failing %s, reports it and keeps the connection', async (step, ran) => {
     const d = device();
-    const helper = new TriageDBHelper();
+    const helper = newHelper();
     const db = await helper.database();
     d.events.length = 0;
     d.failing.add(step);
@@ -130,7 +134,7 @@ describe('TriageDBHelper', () => {
 
   it('still forgets the connection when closing it fails', async () => {
     const d = device();
-    const helper = new TriageDBHelper();
+    const helper = newHelper();
     const db = await helper.database();
     d.failing.add('close');
 
@@ -140,7 +144,7 @@ describe('TriageDBHelper', () => {
 
   it.each(['before', 'after'])('never opens with a stale key when a deletion starts %s the first use', async (order) => {
     const d = device();
-    const helper = new TriageDBHelper();
+    const helper = newHelper();
     const use = order === 'after' ? helper.database() : undefined;
     const deletion = helper.deleteFullDatabase();
     const db = await (use ?? helper.database());

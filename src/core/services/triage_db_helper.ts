@@ -1,7 +1,6 @@
-import { browserSqliteDriver } from '@/platform/sqlite/browser_sqlite_driver';
+import { coreRoot } from '@/core/providers/app_root';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
-import { PersistentAuthStateService } from './persistent_auth_service';
 
 export const TRIAGE_DATABASE_NAME = 'triage_db';
 
@@ -17,28 +16,17 @@ export interface TriageDbDependencies {
   readonly driver: SqliteDriver;
 }
 
-// Both read lazily: the session is assigned at start-up and the worker starts on first use.
-const defaultDependencies: TriageDbDependencies = {
-  keySource: {
-    getSQFlitePassword: () => PersistentAuthStateService.authState.getSQFlitePassword(),
-    deleteSQFlitePassword: () => PersistentAuthStateService.authState.deleteSQFlitePassword(),
-  },
-  driver: {
-    open: (name, key) => browserSqliteDriver().open(name, key),
-    deleteDatabase: (name) => browserSqliteDriver().deleteDatabase(name),
-  },
-};
-
-/** The process-wide connection every helper shares. */
-interface SharedConnection {
-  readonly deps: TriageDbDependencies;
+/** The one connection every helper shares; the composition root makes it with the session as key source. */
+export class TriageDbConnection {
   db?: SqliteDatabase;
   /** The one opening in flight, so concurrent first uses wait for the same connection. */
   opening?: Promise<SqliteDatabase>;
   deleting?: Promise<void>;
+
+  constructor(readonly deps: TriageDbDependencies) {}
 }
 
-let shared: SharedConnection = { deps: defaultDependencies };
+type SharedConnection = TriageDbConnection;
 
 async function open(connection: SharedConnection, key: string): Promise<SqliteDatabase> {
   const db = await connection.deps.driver.open(TRIAGE_DATABASE_NAME, key);
@@ -73,14 +61,11 @@ async function openOrRebuild(connection: SharedConnection, key: string): Promise
 
 /** Access to the encrypted local triage database; any number of helpers share one connection. */
 export class TriageDBHelper {
-  /** Replaces the key source or driver (start-up wiring, tests) and forgets the shared connection unclosed. */
-  static configure(deps: Partial<TriageDbDependencies>): void {
-    shared = { deps: { ...shared.deps, ...deps } };
-  }
+  constructor(private readonly connection: TriageDbConnection = coreRoot().triageDb) {}
 
   /** The open database, opened on first use; asks the session for the key every time. */
   async database(): Promise<SqliteDatabase> {
-    const connection = shared;
+    const connection = this.connection;
     for (;;) {
       await connection.deleting?.catch(() => undefined);
       const key = await connection.deps.keySource.getSQFlitePassword();
@@ -99,7 +84,7 @@ export class TriageDBHelper {
    * database under a new key. A failed step stops the ones after it and reaches the caller.
    */
   async deleteFullDatabase(): Promise<void> {
-    const connection = shared;
+    const connection = this.connection;
     // An opening in flight would otherwise hand out a connection to the file being deleted.
     while (connection.opening) await connection.opening.catch(() => undefined);
     while (connection.deleting) await connection.deleting.catch(() => undefined);

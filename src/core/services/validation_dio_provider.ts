@@ -1,7 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { atom } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { AppInfoService } from './app_info_service';
 import { HEADER_ACTIVE_ROLE, HEADER_APP_VERSION } from './dio_service';
 import { DioTokenInterceptor, type ProviderRef } from './dio_token_interceptor';
@@ -30,4 +30,4 @@ export function createValidationClient(ref: ProviderRef): AxiosInstance {
   return client;
 }
 
-export const validationDioProvider = atom(() => createValidationClient(appStore));
+export const validationDioProvider = atom(() => createValidationClient(appStore()));

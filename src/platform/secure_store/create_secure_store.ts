@@ -5,8 +5,3 @@ export function createSecureStore(): SecureStore {
   const usable = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
   return usable ? new IndexedDbSecureStore() : new MemorySecureStore();
 }
-
-/** Random bytes from the platform's cryptographically secure source. */
-export function secureRandomBytes(count: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(count));
-}

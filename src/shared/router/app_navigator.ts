@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { HistoryPort } from '@/platform/history/browser_history';
+import { RouteShowingsObserver, type RouteShowings } from './route_showings';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -96,11 +97,18 @@ export class AppNavigator extends ChangeNotifier {
   private historyDepth = 0;
   private pendingHistoryPops = 0;
   private readonly observers = new Set<RouteObserver>();
+  private readonly showings = new RouteShowingsObserver();
   private readonly stopHistory: () => void;
 
   constructor(private readonly config: NavigatorConfig) {
     super();
     this.stopHistory = config.history.onPop(() => this.onHistoryPop());
+    this.observers.add(this.showings);
+  }
+
+  /** Tells `showings` each time `route` comes into view (analytics page views); returns the unsubscribe. */
+  watchShowings(route: AppRoute, showings: RouteShowings): () => void {
+    return this.showings.watch(route, () => this.stack, showings);
   }
 
   get routes(): readonly AppRoute[] {

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { currentNavigator } from './app_router';
 import type { AppNavigator } from './app_navigator';
 
 interface DialogOptions {
   readonly barrierDismissible?: boolean;
-  readonly navigator?: AppNavigator;
 }
 
 interface SheetOptions extends DialogOptions {
@@ -12,15 +10,21 @@ interface SheetOptions extends DialogOptions {
   readonly isScrollControlled?: boolean;
 }
 
-/** Opens a dialog route; resolves with what it is popped with. */
-export function showAppDialog<T = unknown>(build: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-  const navigator = options.navigator ?? currentNavigator();
+/** Opens a dialog route on `navigator` (a page has it from `useNavigator()`); resolves with what it is popped with. */
+export function showAppDialog<T = unknown>(
+  navigator: AppNavigator,
+  build: () => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return navigator.push<T>(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });
 }
 
-/** Opens a bottom-sheet route; resolves with what it is popped with. */
-export function showAppBottomSheet<T = unknown>(build: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-  const navigator = options.navigator ?? currentNavigator();
+/** Opens a bottom-sheet route on `navigator`; resolves with what it is popped with. */
+export function showAppBottomSheet<T = unknown>(
+  navigator: AppNavigator,
+  build: () => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return navigator.push<T>(build, {
     kind: 'sheet',
     barrierDismissible: options.barrierDismissible ?? true,

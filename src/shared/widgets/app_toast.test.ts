@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppToast, ToastQueue, showPlainToast, toastQueue } from './app_toast';
+import { testDevice } from '@/testing/test_device';
+import { AppToast, ToastQueue, showPlainToast } from './app_toast';
 
-beforeEach(() => vi.useFakeTimers());
+let toastQueue: ToastQueue;
+beforeEach(async () => {
+  toastQueue = (await testDevice()).root.toastQueue;
+  vi.useFakeTimers();
+});
 afterEach(() => {
-  toastQueue.clear();
   vi.useRealTimers();
 });
 

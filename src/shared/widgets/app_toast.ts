@@ -1,7 +1,7 @@
+import { coreRoot, type AppToastKind, type Toasts, type ToastLength } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 
-export type AppToastKind = 'default' | 'success' | 'error';
-export type ToastLength = 'short' | 'long';
+export type { AppToastKind, ToastLength };
 
 export const ToastDuration = {
   appToast: 3000,
@@ -63,10 +63,10 @@ class ToastLane<T extends QueuedToast> {
 }
 
 /**
- * The app's toasts, callable from any code. The message bars of `AppToast` and the plain toasts
+ * The app's toasts (the root makes one), callable from any code through `AppToast` and `showPlainToast`. The message bars of `AppToast` and the plain toasts
  * queue separately, as a phone shows its snack bars and its system toasts independently.
  */
-export class ToastQueue extends ChangeNotifier {
+export class ToastQueue extends ChangeNotifier implements Toasts {
   private nextId = 1;
   private readonly appToasts = new ToastLane<AppToastEntry>(() => this.notifyListeners());
   private readonly plainToasts = new ToastLane<PlainToastEntry>(() => this.notifyListeners());
@@ -99,8 +99,6 @@ export class ToastQueue extends ChangeNotifier {
   }
 }
 
-export const toastQueue = new ToastQueue();
-
 export interface AppToastOptions {
   readonly isError?: boolean;
   readonly isSuccess?: boolean;
@@ -109,7 +107,7 @@ export interface AppToastOptions {
 export const AppToast = {
   /** A floating message bar for 3 s with a close icon; `isError` wins over `isSuccess`. */
   showToast(message: string, { isError = false, isSuccess = false }: AppToastOptions = {}): void {
-    toastQueue.showAppToast(message, isError ? 'error' : isSuccess ? 'success' : 'default');
+    coreRoot().toasts.showAppToast(message, isError ? 'error' : isSuccess ? 'success' : 'default');
   },
 };
 
@@ -121,5 +119,5 @@ export interface PlainToastOptions {
 
 /** The plain toast: the message alone near the bottom of the screen. */
 export function showPlainToast(message: string, { length = 'short', isError = false }: PlainToastOptions = {}): void {
-  toastQueue.showPlainToast(message, length, isError);
+  coreRoot().toasts.showPlainToast(message, length, isError);
 }

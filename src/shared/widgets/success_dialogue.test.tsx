@@ -11,9 +11,9 @@ describe('successDialogue', () => {
     ['"ok"', () => fireEvent.click(screen.getByRole('button', { name: 'ok' }))],
     ['a tap outside', () => tapOutside()],
   ])('completes its future when closed by %s', async (_how, close) => {
-    const app = renderWithNavigator();
+    const app = await renderWithNavigator();
     let completed = false;
-    act(() => void successDialogue({ navigator: app.navigator }).then(() => (completed = true)));
+    act(() => void successDialogue(app.navigator).then(() => (completed = true)));
     expect(await screen.findByText('Assessment has been closed successfully')).toBeTruthy();
     act(close);
     await settle();

@@ -37,6 +37,6 @@ function SuccessDialogueContent() {
 }
 
 /** Confirms a closed assessment; completes when the dialog closes, by "ok" or a tap outside. */
-export async function successDialogue(options: { navigator?: AppNavigator } = {}): Promise<void> {
-  await showAppDialog(() => <SuccessDialogueContent />, { barrierDismissible: true, ...options });
+export async function successDialogue(navigator: AppNavigator): Promise<void> {
+  await showAppDialog(navigator, () => <SuccessDialogueContent />, { barrierDismissible: true });
 }

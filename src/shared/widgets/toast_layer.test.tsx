@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppToast, showPlainToast, toastQueue } from './app_toast';
+import { testDevice } from '@/testing/test_device';
+import { AppToast, showPlainToast, type ToastQueue } from './app_toast';
 import { ToastLayer } from './toast_layer';
+
+let toastQueue: ToastQueue;
+beforeEach(async () => {
+  toastQueue = (await testDevice()).root.toastQueue;
+});
 
 // The drawing code is loaded with the first toast; loaded here once, each toast shows in one act.
 beforeAll(async () => {
@@ -17,7 +23,6 @@ const show = (action: () => void) =>
 
 afterEach(() => {
   cleanup();
-  act(() => toastQueue.clear());
   vi.useRealTimers();
 });
 
@@ -27,7 +32,7 @@ describe('ToastLayer', () => {
     [{ isSuccess: true }, 'status', 'rgb(34, 191, 133)'],
     [{ isError: true, isSuccess: true }, 'alert', 'rgb(239, 87, 87)'],
   ])('draws %o as a %s on %s', async (flags, role, background) => {
-    render(<ToastLayer />);
+    render(<ToastLayer queue={toastQueue} />);
     await show(() => AppToast.showToast('Triage Updated successfully.', flags));
     const toast = screen.getByRole(role);
     expect(toast.textContent).toBe('Triage Updated successfully.');
@@ -35,7 +40,7 @@ describe('ToastLayer', () => {
   });
 
   it('closes a message bar at once by its close icon and then shows the waiting one', async () => {
-    render(<ToastLayer />);
+    render(<ToastLayer queue={toastQueue} />);
     await show(() => {
       AppToast.showToast('first');
       AppToast.showToast('second');
@@ -46,7 +51,7 @@ describe('ToastLayer', () => {
 
   it('hides a plain toast by itself and gives it the error red when asked', async () => {
     vi.useFakeTimers();
-    render(<ToastLayer />);
+    render(<ToastLayer queue={toastQueue} />);
     await show(() => showPlainToast('Maximum text size reached', { isError: true }));
     expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe('rgb(239, 87, 87)');
     act(() => {

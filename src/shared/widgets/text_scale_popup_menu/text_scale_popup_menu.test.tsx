@@ -1,32 +1,31 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { appStore } from '@/core/providers/app_store';
 import { globalTextScaleFactorProvider, type GlobalTextScaleFactor } from '@/core/providers/global_text_scale_factor';
-import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
-import { toastQueue } from '../app_toast';
+import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import type { ToastQueue } from '../app_toast';
 import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { TextScalePopupMenu } from './text_scale_popup_menu';
 
+let app: Awaited<ReturnType<typeof renderWithNavigator>>;
 let store: MemoryPreferenceStore;
 let holder: GlobalTextScaleFactor;
+let toastQueue: ToastQueue;
 
 beforeEach(async () => {
-  store = new MemoryPreferenceStore();
-  await SharedPreferenceService.init(() => store);
-  holder = appStore.get(globalTextScaleFactorProvider);
+  app = await renderWithNavigator();
+  store = app.device.preferences;
+  toastQueue = app.device.root.toastQueue;
+  holder = app.device.root.store.get(globalTextScaleFactorProvider);
   await holder.setTextScaleFactor(1.0, { shouldUpdateMemo: true });
 });
 
 afterEach(() => {
   cleanup();
-  act(() => toastQueue.clear());
 });
 
 async function openMenu() {
-  const app = renderWithNavigator();
-  act(() => TextScalePopupMenu.show({ navigator: app.navigator }));
+  act(() => TextScalePopupMenu.show(app.navigator));
   const dialog = await screen.findByRole('dialog');
   const tap = async (name: string) => {
     fireEvent.click(within(dialog).getByRole('button', { name }));

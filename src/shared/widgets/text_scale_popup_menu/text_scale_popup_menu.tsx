@@ -9,7 +9,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { globalTextScaleFactorProvider } from '@/core/providers/global_text_scale_factor';
 import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
@@ -143,9 +143,9 @@ export const TextScalePopupMenu = {
    * Opens the menu and returns at once. Each step is applied to the whole app straight away;
    * "Confirm" keeps the last one, any other way out returns to the size from before.
    */
-  show(options: { navigator?: AppNavigator } = {}): void {
-    void showAppDialog<boolean>(() => <TextScaleMenu />, { barrierDismissible: true, ...options }).then((confirmed) => {
-      const holder = appStore.get(globalTextScaleFactorProvider);
+  show(navigator: AppNavigator): void {
+    void showAppDialog<boolean>(navigator, () => <TextScaleMenu />, { barrierDismissible: true }).then((confirmed) => {
+      const holder = appStore().get(globalTextScaleFactorProvider);
       return confirmed === true ? holder.persistChanges() : holder.rollback();
     });
   },

@@ -2,10 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { supportedLocales } from '@/app/app_locale';
-import { appStore } from '@/core/providers/app_store';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
-import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { appLocales, initialAppLocale } from './app_locale';
 import { showTranslationPopUp, translationPopUpHooks } from './translation_pop_up';
@@ -25,12 +23,12 @@ const ORDER = [
   'Marathi',
 ];
 
+let app: Awaited<ReturnType<typeof renderWithNavigator>>;
 let store: MemoryPreferenceStore;
 
 beforeEach(async () => {
-  store = new MemoryPreferenceStore();
-  await SharedPreferenceService.init(() => store);
-  appStore.set(globalLanguageProvider);
+  app = await renderWithNavigator();
+  store = app.device.preferences;
 });
 
 afterEach(() => {
@@ -46,8 +44,7 @@ function setScreenWidth(width: number) {
 }
 
 async function openPicker(locale?: string) {
-  const app = renderWithNavigator();
-  act(() => void showTranslationPopUp(locale, { navigator: app.navigator }));
+  act(() => void showTranslationPopUp(app.navigator, locale));
   const group = await screen.findByRole('radiogroup', { name: 'Please confirm your language' });
   const tiles = () => within(group).getAllByRole('radio');
   const tile = (name: string) => within(group).getByRole('radio', { name: new RegExp(name) });
@@ -127,7 +124,7 @@ describe('TranslationPopUp', () => {
     expect(writes).toHaveLength(2);
     act(() => writes.forEach((finish) => finish()));
     await settle();
-    expect(appStore.get(globalLanguageProvider).currentLocale).toBe('hi');
+    expect(app.device.root.store.get(globalLanguageProvider).currentLocale).toBe('hi');
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(picker.navigator.routes).toHaveLength(1);
   });

@@ -193,11 +193,10 @@ export function TranslationPopUp({ locale }: TranslationPopUpProps) {
  * Opens the picker in a sheet as tall as the screen that can be neither dragged away nor closed
  * by a tap outside; it closes itself once the chosen language is stored.
  */
-export async function showTranslationPopUp(locale?: string, options: { navigator?: AppNavigator } = {}): Promise<void> {
-  await showAppBottomSheet(() => <TranslationPopUp locale={locale} />, {
+export async function showTranslationPopUp(navigator: AppNavigator, locale?: string): Promise<void> {
+  await showAppBottomSheet(navigator, () => <TranslationPopUp locale={locale} />, {
     barrierDismissible: false,
     enableDrag: false,
     isScrollControlled: true,
-    ...options,
   });
 }

@@ -1,5 +1,7 @@
+import { startAppRoot } from '@/app/composition_root';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { TRIAGE_DATABASE_NAME, TriageDBHelper } from '@/core/services/triage_db_helper';
+import { browserPlatform } from '@/platform/platform';
 import { browserSqliteDriver } from '@/platform/sqlite/browser_sqlite_driver';
 import { SqliteError } from '@/platform/sqlite/sqlite_database';
 import type { TriageDbHarnessApi } from './triage_db_harness_api';
@@ -15,21 +17,26 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   return false;
 }
 
-const helper = new TriageDBHelper();
+let started: TriageDBHelper | undefined;
+const helper = (): TriageDBHelper => {
+  if (!started) throw new Error('Call start() first');
+  return started;
+};
 
 const api: TriageDbHarnessApi = {
   async start() {
-    if (!PersistentAuthStateService.isInitialized) await PersistentAuthStateService.intializeAuth();
+    if (!PersistentAuthStateService.isInitialized) await startAppRoot(browserPlatform());
+    started = new TriageDBHelper();
   },
   async write(text) {
-    const db = await helper.database();
+    const db = await helper().database();
     await db.transaction([
       { sql: `CREATE TABLE IF NOT EXISTS ${TABLE}(id INTEGER PRIMARY KEY, text TEXT NOT NULL)` },
       { sql: `INSERT INTO ${TABLE}(text) VALUES (?)`, params: [text] },
     ]);
   },
   async read() {
-    const db = await helper.database();
+    const db = await helper().database();
     const tables = await db.query('SELECT name FROM sqlite_master WHERE name = ?', [TABLE]);
     if (tables.length === 0) return [];
     const rows = await db.query<{ text: string }>(`SELECT text FROM ${TABLE} ORDER BY id`);
@@ -41,7 +48,7 @@ const api: TriageDbHarnessApi = {
     return Array.from(new Uint8Array(digest).slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
   },
   async openWithKey(key) {
-    await helper.database();
+    await helper().database();
     try {
       const db = await browserSqliteDriver().open(TRIAGE_DATABASE_NAME, key);
       await db.close();
@@ -52,7 +59,7 @@ const api: TriageDbHarnessApi = {
     }
   },
   async inspectFile(marker) {
-    await helper.database();
+    await helper().database();
     const bytes = await browserSqliteDriver().readFile(TRIAGE_DATABASE_NAME);
     return {
       header: String.fromCharCode(...bytes.slice(0, 16)),
@@ -60,7 +67,7 @@ const api: TriageDbHarnessApi = {
       containsMarker: contains(bytes, new TextEncoder().encode(marker)),
     };
   },
-  deleteFullDatabase: () => helper.deleteFullDatabase(),
+  deleteFullDatabase: () => helper().deleteFullDatabase(),
 };
 
 Object.assign(window, { triageDb: api });

@@ -1,17 +1,18 @@
 // The whole app as it starts, plus handles that open shared widgets no screen offers yet. Built
 // only for the browser tests, never into the shipped app.
-import '@/main';
+import { appStarted } from '@/main';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from './ui_harness_api';
 
-const api: UiHarnessApi = {
-  openTextSizeMenu: () => TextScalePopupMenu.show(),
-  openLanguagePicker: (locale) => void showTranslationPopUp(locale),
-  openSuccessDialogue: () => void successDialogue(),
-  showAppToast: (message, flags) => AppToast.showToast(message, flags),
-};
-
-Object.assign(window, { [UI_HARNESS_GLOBAL]: api });
+void appStarted.then(({ navigator }) => {
+  const api: UiHarnessApi = {
+    openTextSizeMenu: () => TextScalePopupMenu.show(navigator),
+    openLanguagePicker: (locale) => void showTranslationPopUp(navigator, locale),
+    openSuccessDialogue: () => void successDialogue(navigator),
+    showAppToast: (message, flags) => AppToast.showToast(message, flags),
+  };
+  Object.assign(window, { [UI_HARNESS_GLOBAL]: api });
+});

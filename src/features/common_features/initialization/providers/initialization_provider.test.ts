@@ -31,7 +31,6 @@ afterAll(() => server.uninstall());
 beforeEach(async () => {
   server.reset();
   device = await testDevice();
-  await device.wipe();
   for (const key of SESSION_KEYS) device.secure.values.set(key, `stored ${key}`);
   await PersistentAuthStateService.authState.initialize();
   for (const [key, value] of Object.entries(PREFERENCES)) device.preferences.values.set(key, value);

@@ -1,6 +1,6 @@
 import { atomWithRefresh } from 'jotai/utils';
 import type { KeycloakResponse } from '@/core/models/keycloak_response';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { sessionServiceProvider, type SessionService } from '@/core/services/session_service';
 import type { ProviderRef } from '@/core/services/dio_token_interceptor';
@@ -12,7 +12,7 @@ import type { FailureOrAsync } from '@/core/services/failure';
  * and the consent operations of the initialisation join it here.
  */
 export class InitializationProvider extends ChangeNotifier {
-  constructor(private readonly ref: ProviderRef = appStore) {
+  constructor(private readonly ref: ProviderRef = appStore()) {
     super();
   }
 

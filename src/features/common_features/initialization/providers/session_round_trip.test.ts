@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '@/core/providers/app_store';
+import { appStore } from '@/core/providers/app_root';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
 import { dioProvider } from '@/core/services/dio_service';
 import { fileMsServiceProvider } from '@/core/services/file_ms_service';
@@ -29,7 +29,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 }
 
 const requestLog = async () => ((await control('/__dev/requests')) as RequestLogEntry[]).map((r) => `${r.method} ${r.path} ${r.status}`);
-const viewModel = () => appStore.get(initializationProvider);
+const viewModel = () => appStore().get(initializationProvider);
 const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'left_eye.jpg', { type: 'image/jpeg' });
 
 beforeAll(async () => {
@@ -46,7 +46,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await control('/__dev/reset', {});
-  await device.wipe();
+  device = await testDevice();
 });
 
 describe('OTP sign-in against dev-backend', () => {
@@ -79,7 +79,7 @@ describe('an expired access token', () => {
     const firstRefreshToken = session.refreshToken;
     expect(session.hasAccessTokenExpired).toBe(true);
 
-    const url = (await appStore.get(fileMsServiceProvider).uploadImage(photo()))._unsafeUnwrap();
+    const url = (await appStore().get(fileMsServiceProvider).uploadImage(photo()))._unsafeUnwrap();
 
     expect(url.startsWith(`${server.url}/services/filems/api/file/download/`)).toBe(true);
     expect(session.hasAccessTokenExpired).toBe(false);
@@ -93,7 +93,7 @@ describe('an expired access token', () => {
     const repeated = ((await control('/__dev/requests')) as RequestLogEntry[])[3]?.body;
     expect(repeated).toMatchObject({ kind: 'multipart', files: [{ field: 'files', filename: 'left_eye.jpg', size: 4 }] });
 
-    const image = await appStore.get(dioProvider).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const image = await appStore().get(dioProvider).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     expect([...new Uint8Array(image.data)]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
   });
 });
@@ -106,7 +106,7 @@ describe('logout', () => {
     (await viewModel().logout())._unsafeUnwrap();
 
     expect([...device.secure.values.keys()]).toEqual([]);
-    const refused = (await appStore.get(keycloakRepositoryProvider).refreshTokens(refreshToken))._unsafeUnwrapErr();
+    const refused = (await appStore().get(keycloakRepositoryProvider).refreshTokens(refreshToken))._unsafeUnwrapErr();
     const answer = refused.kind === 'ServerFailure' ? refused.answer : undefined;
     expect([answer?.status, (answer?.body as { error?: string }).error]).toEqual([400, 'invalid_grant']);
   });

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { AppNavigator, AppRoute, type RouteKind } from '@/shared/router/app_navigator';
-import { isRouteShown, MatomoRouteObserver, RouteShowings } from './matomo_route_observer';
+import { isRouteShown, RouteShowings } from './route_showings';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const navigator = new AppNavigator({ routes: { '/login': () => null }, unknownRoute: () => () => null, history: createMemoryHistory() });
-  const observer = new MatomoRouteObserver();
-  navigator.addObserver(observer);
   navigator.start('/login');
   const counts = new Map<string, number>();
   /** Pushes a route and watches it the way a tracked page does once it is built. */
@@ -17,7 +15,7 @@ function setup() {
     void navigator.pushRoute(route);
     counts.set(label, 0);
     const showings = new RouteShowings(() => counts.set(label, (counts.get(label) ?? 0) + 1));
-    return { route, stop: observer.watch(route, () => navigator.routes, showings) };
+    return { route, stop: navigator.watchShowings(route, showings) };
   };
   return { navigator, pushTracked, counts };
 }
@@ -37,7 +35,7 @@ describe('isRouteShown', () => {
   });
 });
 
-describe('MatomoRouteObserver', () => {
+describe('route showings', () => {
   it('counts a showing when pushed and again when the page covering it is popped', async () => {
     const { navigator, pushTracked, counts } = setup();
     pushTracked('A');

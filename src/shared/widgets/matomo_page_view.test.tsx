@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { AppNavigator } from '@/shared/router/app_navigator';
 import { NavigatorView } from '@/shared/router/navigator_view';
-import { MatomoLogger } from './matomo_logger';
+import { MatomoLogger } from '@/core/services/matomo_logger';
 import { MatomoPageView } from './matomo_page_view';
 
 let navigator: AppNavigator | undefined;
@@ -25,7 +25,6 @@ describe('MatomoPageView', () => {
       unknownRoute: () => () => null,
       history: createMemoryHistory(),
     });
-    navigator.addObserver(MatomoLogger.routeObserver);
     navigator.start('/initialization');
     const nav = navigator;
     render(

@@ -1,4 +1,4 @@
-import type { AppRoute, RouteObserver } from '@/shared/router/app_navigator';
+import type { AppRoute, RouteObserver } from './app_navigator';
 
 /** Whether the user sees `route`: it is the top route, or the page under the dialogs and sheets on top. */
 export function isRouteShown(route: AppRoute, routes: readonly AppRoute[]): boolean {
@@ -29,12 +29,12 @@ interface Watch {
 }
 
 /**
- * Hung on the navigator; records nothing itself. It tells each tracked page when it comes into
+ * Every navigator keeps one (see `AppNavigator.watchShowings`); records nothing itself. It tells each tracked page when it comes into
  * view: when pushed, and again when a page that covered it is popped. A dialog or sheet closing
  * over a page does not count as a new showing, and the routes that a multi-step pop passes over
  * are not counted either, because the check runs once the navigation has settled.
  */
-export class MatomoRouteObserver implements RouteObserver {
+export class RouteShowingsObserver implements RouteObserver {
   private readonly watches = new Set<Watch>();
   private scheduled = false;
 

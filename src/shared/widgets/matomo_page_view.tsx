@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { MatomoLogger, type PageViewName } from '@/core/services/matomo_logger';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { MatomoLogger, type PageViewName } from './matomo_logger';
-import { RouteShowings } from './matomo_route_observer';
+import { RouteShowings } from '@/shared/router/route_showings';
 
 interface MatomoPageViewProps {
   readonly actionName: PageViewName;
@@ -16,6 +16,6 @@ export function MatomoPageView({ actionName, path, children }: MatomoPageViewPro
   const navigator = useNavigator();
   // Held in state so that a re-run of the effect (strict mode, a new navigator) does not count again.
   const [showings] = useState(() => new RouteShowings(() => MatomoLogger.trackPageView(actionName, path)));
-  useEffect(() => MatomoLogger.routeObserver.watch(route, () => navigator.routes, showings), [route, navigator, showings]);
+  useEffect(() => navigator.watchShowings(route, showings), [route, navigator, showings]);
   return children;
 }

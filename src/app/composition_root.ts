@@ -1,0 +1,87 @@
+import { createElement } from 'react';
+import { createStore } from 'jotai';
+import { installCoreRoot, type CoreRoot } from '@/core/providers/app_root';
+import { readPackageInfo, type PackageInfo } from '@/core/services/app_info_service';
+import { logger } from '@/core/services/logger';
+import { MatomoTracker } from '@/core/services/matomo_tracker';
+import { NetworkInfoImpl } from '@/core/services/network_info';
+import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
+import { SessionRenewal } from '@/core/services/session_renewal';
+import { openPreferences } from '@/core/services/shared_preference_service';
+import { TriageDbConnection } from '@/core/services/triage_db_helper';
+import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import type { Platform } from '@/platform/platform';
+import { NotFoundPage } from '@/shared/pages/not_found_page';
+import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
+import { ToastQueue } from '@/shared/widgets/app_toast';
+import { appRoutes } from './app_routes';
+import { firstRoute } from './first_route';
+
+/** The root as the app layer sees it: the core root plus the concrete navigator and toast queue. */
+export interface AppRoot extends CoreRoot {
+  readonly navigator: AppNavigator;
+  readonly toastQueue: ToastQueue;
+}
+
+export interface AppRootOptions {
+  /** The named routes; the app's own unless a test brings simpler pages. */
+  readonly routes?: Readonly<Record<string, RouteBuilder>>;
+  /** The first route; chosen from the stored session unless a test fixes it. */
+  readonly firstRoute?: string;
+  /** The build's package information; the build's own unless a test brings some. */
+  readonly readPackageInfo?: () => PackageInfo | undefined;
+}
+
+async function loadSession(platform: Platform): Promise<PersistentAuthData> {
+  try {
+    return await PersistentAuthStateService.intializeAuth(platform.secureStore);
+  } catch (error) {
+    // An unreadable store must not hold the splash: carry on signed out.
+    logger.e('Could not load the session', { error });
+    return PersistentAuthStateService.fallBackToEmptySession();
+  }
+}
+
+/**
+ * The one place where the app's process-wide services are made, in start-up's order: the
+ * session, the preference store, the package information, then everything that hangs on them.
+ * Start-up calls it once; a test calls it (through `testDevice()`) for a fresh device.
+ */
+export async function createAppRoot(platform: Platform, options: AppRootOptions = {}): Promise<AppRoot> {
+  const session = await loadSession(platform);
+  const preferences = openPreferences(() => platform.openPreferences());
+  const appInfo = readPackageInfo(options.readPackageInfo);
+
+  const navigator = new AppNavigator({
+    routes: options.routes ?? appRoutes,
+    unknownRoute: () => () => createElement(NotFoundPage),
+    history: platform.history,
+  });
+  const toastQueue = new ToastQueue();
+  const root: AppRoot = {
+    store: createStore(),
+    platform,
+    session,
+    preferences,
+    appInfo,
+    triageDb: new TriageDbConnection({ keySource: session, driver: platform.sqlite }),
+    analytics: new MatomoTracker({ activeRole: () => session.activeRole, randomBytes: (n) => platform.randomBytes(n) }),
+    connectivity: new NetworkInfoImpl(platform.connectivity),
+    renewal: new SessionRenewal(),
+    catalogue: { texts: appLocalizationsEn },
+    toasts: toastQueue,
+    navigation: navigator,
+    navigator,
+    toastQueue,
+  };
+  // The first route is chosen once, when the stack is created; later builds do not move the user.
+  navigator.start(options.firstRoute ?? firstRoute(session));
+  return root;
+}
+
+/** Makes the root and makes it the running app's. */
+export async function startAppRoot(platform: Platform, options: AppRootOptions = {}): Promise<AppRoot> {
+  const root = await createAppRoot(platform, options);
+  installCoreRoot(root);
+  return root;
+}

@@ -1,0 +1,47 @@
+import { browserAnalyticsPlatform, type AnalyticsPlatform } from './analytics/analytics_platform';
+import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
+import { deviceLanguageCodes } from './device/device_info';
+import { browserHistory, type HistoryPort } from './history/browser_history';
+import { openPreferenceStore } from './preferences/open_preference_store';
+import type { PreferenceStore } from './preferences/preference_store';
+import { secureRandomBytes } from './random/secure_random';
+import { createSecureStore } from './secure_store/create_secure_store';
+import type { SecureStore } from './secure_store/secure_store';
+import { browserSqliteDriver } from './sqlite/browser_sqlite_driver';
+import type { SqliteDriver } from './sqlite/sqlite_database';
+
+/**
+ * Every device capability the app uses, as one value: the composition root takes it and hands
+ * each part to the service that needs it. The browser gives `browserPlatform()`; tests give fakes.
+ */
+export interface Platform {
+  /** Loaded by start-up before the session is read. */
+  readonly secureStore: SecureStore;
+  /** Opens the preference store; throws when the browser offers none. */
+  openPreferences(): PreferenceStore;
+  readonly sqlite: SqliteDriver;
+  readonly connectivity: Connectivity;
+  /** The analytics tracker's sending, page visibility and visitor record; made when the tracker starts. */
+  analytics(): AnalyticsPlatform;
+  readonly history: HistoryPort;
+  randomBytes(count: number): Uint8Array;
+  /** The device's preferred language codes, most preferred first. */
+  deviceLanguages(): string[];
+}
+
+export function browserPlatform(): Platform {
+  return {
+    secureStore: createSecureStore(),
+    openPreferences: openPreferenceStore,
+    // The worker starts on the first use of the database, not at start-up.
+    sqlite: {
+      open: (name, key) => browserSqliteDriver().open(name, key),
+      deleteDatabase: (name) => browserSqliteDriver().deleteDatabase(name),
+    },
+    connectivity: browserConnectivity,
+    analytics: browserAnalyticsPlatform,
+    history: browserHistory,
+    randomBytes: secureRandomBytes,
+    deviceLanguages: deviceLanguageCodes,
+  };
+}

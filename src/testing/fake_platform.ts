@@ -1,0 +1,84 @@
+import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
+import { FakeConnectivity } from '@/platform/connectivity/connectivity';
+import { createMemoryHistory } from '@/platform/history/browser_history';
+import type { Platform } from '@/platform/platform';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
+import { secureRandomBytes } from '@/platform/random/secure_random';
+import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
+
+/** A secure store that notes each deletion in `events`. */
+export class RecordingSecureStore extends MemorySecureStore {
+  constructor(private readonly events: string[]) {
+    super();
+  }
+  override delete(key: string): Promise<void> {
+    this.events.push(`secure ${key}`);
+    return super.delete(key);
+  }
+}
+
+/** A preference store that notes each removal in `events`. */
+export class RecordingPreferenceStore extends MemoryPreferenceStore {
+  constructor(private readonly events: string[]) {
+    super();
+  }
+  override remove(key: string): Promise<void> {
+    this.events.push(`preference ${key}`);
+    return super.remove(key);
+  }
+}
+
+const emptyDatabase: SqliteDatabase = {
+  name: 'triage_db',
+  exec: () => Promise.resolve({ changes: 0, lastInsertRowId: 0 }),
+  query: () => Promise.resolve([]),
+  transaction: () => Promise.resolve([]),
+  close: () => Promise.resolve(),
+};
+
+/** A database that holds nothing and notes each deletion in `events`. */
+export function recordingSqliteDriver(events: string[]): SqliteDriver {
+  return {
+    open: () => Promise.resolve(emptyDatabase),
+    deleteDatabase: (name) => {
+      events.push(`database ${name}`);
+      return Promise.resolve();
+    },
+  };
+}
+
+/** One phone's capabilities, in memory, with the fakes reachable for the test to drive. */
+export interface FakePlatform extends Platform {
+  readonly secureStore: RecordingSecureStore;
+  /** The device's own preference store (unused when the test opened one of its own). */
+  readonly preferences: RecordingPreferenceStore;
+  readonly connectivity: FakeConnectivity;
+  readonly analyticsPlatform: FakeAnalyticsPlatform;
+  readonly history: ReturnType<typeof createMemoryHistory>;
+  /** Deletions of the stores and the database, in the order they happened. */
+  readonly events: string[];
+  languages: string[];
+}
+
+export function fakePlatform(overrides: { preferences?: PreferenceStore; sqlite?: SqliteDriver } = {}): FakePlatform {
+  const events: string[] = [];
+  const preferences = new RecordingPreferenceStore(events);
+  const opened = overrides.preferences ?? preferences;
+  const analyticsPlatform = new FakeAnalyticsPlatform();
+  const platform: FakePlatform = {
+    events,
+    secureStore: new RecordingSecureStore(events),
+    preferences,
+    openPreferences: () => opened,
+    sqlite: overrides.sqlite ?? recordingSqliteDriver(events),
+    connectivity: new FakeConnectivity(),
+    analyticsPlatform,
+    analytics: () => analyticsPlatform,
+    history: createMemoryHistory(),
+    randomBytes: secureRandomBytes,
+    languages: ['en'],
+    deviceLanguages: () => platform.languages,
+  };
+  return platform;
+}
