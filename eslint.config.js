@@ -1,13 +1,60 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+const DEVICE_API = 'Device APIs belong in src/platform/.';
+
 // Device APIs live only under src/platform; everything else reaches them through an interface.
-const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
-  name,
-  message: 'Device APIs belong in src/platform/.',
-}));
+const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({ name, message: DEVICE_API }));
+const deviceProperties = [
+  ...['geolocation', 'mediaDevices', 'share', 'canShare', 'vibrate', 'wakeLock', 'credentials', 'sendBeacon', 'onLine', 'permissions'].map(
+    (property) => ({ object: 'navigator', property, message: DEVICE_API }),
+  ),
+  ...['localStorage', 'indexedDB', 'crypto'].map((property) => ({ object: 'window', property, message: DEVICE_API })),
+  { object: 'globalThis', property: 'crypto', message: DEVICE_API },
+  { object: 'crypto', property: 'getRandomValues', message: 'Random bytes come from the platform (Platform.randomBytes).' },
+  { object: 'crypto', property: 'randomUUID', message: 'Random bytes come from the platform (Platform.randomBytes).' },
+];
+
+/**
+ * The layers, lowest first: platform ← core ← shared ← features ← app. A layer imports only the
+ * layers below it. l10n (the catalogue) and the build settings (app/env*.ts) import nothing of the
+ * app's, so every layer may read them; web_miniapp_host sits with shared, qr_scanner with features.
+ */
+const PLATFORM = './src/platform';
+const L10N = './src/l10n';
+const CORE = './src/core';
+const SHARED = ['./src/shared', './src/web_miniapp_host'];
+const FEATURES = ['./src/features', './src/qr_scanner'];
+const APP = ['./src/app', './src/main.tsx'];
+const TESTING = './src/testing';
+const SETTINGS = ['./env.ts', './env_codec.ts'];
+
+const layerZones = [
+  { target: PLATFORM, from: [L10N, CORE, ...SHARED, ...FEATURES, ...APP], message: 'platform/ imports no other layer.' },
+  { target: L10N, from: [PLATFORM, CORE, ...SHARED, ...FEATURES, ...APP], message: 'l10n/ imports no other layer.' },
+  { target: CORE, from: [...SHARED, ...FEATURES, './src/main.tsx'], message: 'core/ imports only platform/ and l10n/.' },
+  {
+    target: [CORE, ...SHARED, ...FEATURES],
+    from: './src/app',
+    except: SETTINGS,
+    message: 'Only the build settings of app/ are read below it.',
+  },
+  {
+    target: SHARED,
+    from: [...FEATURES, './src/main.tsx'],
+    message: 'shared/ opens feature screens through the registry, never by import.',
+  },
+  { target: FEATURES, from: './src/main.tsx', message: 'features/ import no start-up code.' },
+];
+const testingZone = {
+  target: [PLATFORM, L10N, CORE, ...SHARED, ...FEATURES, ...APP],
+  from: TESTING,
+  message: 'src/testing/ is for tests only; it never reaches the app build.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'e2e/.artifacts', 'public'] },
@@ -21,6 +68,8 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // A `switch` over a failure's kind (or any union) must name every case.
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {
@@ -31,25 +80,28 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.test.json' })],
+    },
     rules: {
-      'no-restricted-globals': ['error', ...deviceGlobals],
-      'no-restricted-properties': [
-        'error',
-        { object: 'navigator', property: 'geolocation', message: 'Device APIs belong in src/platform/.' },
-        { object: 'navigator', property: 'mediaDevices', message: 'Device APIs belong in src/platform/.' },
-        { object: 'window', property: 'localStorage', message: 'Device APIs belong in src/platform/.' },
-        { object: 'window', property: 'indexedDB', message: 'Device APIs belong in src/platform/.' },
-      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
     },
   },
   {
-    files: ['src/core/**', 'src/shared/**'],
+    // Tests sit beside the code they test and may use the helpers of src/testing.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/features/*'], message: 'core/ and shared/ do not import features/.' }] },
-      ],
+      'no-restricted-globals': ['error', ...deviceGlobals],
+      'no-restricted-properties': ['error', ...deviceProperties],
     },
   },
   {

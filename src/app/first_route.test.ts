@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { effectiveTextScale } from './my_app';
 import { firstRoute } from './first_route';
-import { resolveAppLocale } from './app_locale';
+import { appLocales } from '@/shared/widgets/translation_pop_up/app_locale';
+import { resolveAppLocale, supportedLocales } from './app_locale';
 
 describe('first route', () => {
   it.each([
@@ -15,6 +16,10 @@ describe('first route', () => {
 });
 
 describe('root locale and text scale', () => {
+  it("supports the language picker's languages, in the same order", () => {
+    expect(appLocales.map((entry) => entry.code)).toEqual([...supportedLocales]);
+  });
+
   it.each([
     ['hi', ['te'], 'hi'],
     [undefined, ['te'], 'te'],

@@ -1,7 +1,8 @@
-import { Suspense, lazy, memo } from 'react';
+import { Suspense, lazy } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { AppNavigator, AppRoute } from './app_navigator';
-import { NavigatorContext, RouteContext } from './route_context';
+import { RouteBody } from './route_body';
+import { NavigatorContext } from './route_context';
 
 const pageStyle = {
   position: 'absolute',
@@ -12,15 +13,6 @@ const pageStyle = {
 
 // Dialogs and sheets come later than the first screen, so their code loads on first use.
 const OverlayLayer = lazy(() => import('./overlay_layer'));
-
-/** One route's subtree; memoised so that a push above it does not re-render it. */
-export const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
-  return (
-    <RouteContext.Provider value={route}>
-      <Suspense fallback={null}>{route.build()}</Suspense>
-    </RouteContext.Provider>
-  );
-});
 
 function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
   return (

@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { AppNavigator, AppRoute } from './app_navigator';
-import { RouteBody } from './navigator_view';
+import { RouteBody } from './route_body';
 
 interface OverlayLayerProps {
   readonly navigator: AppNavigator;

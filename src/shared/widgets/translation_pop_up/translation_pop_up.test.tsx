@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { supportedLocales } from '@/app/app_locale';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
-import { appLocales, initialAppLocale } from './app_locale';
+import { initialAppLocale } from './app_locale';
 import { showTranslationPopUp, translationPopUpHooks } from './translation_pop_up';
 
 const ORDER = [
@@ -53,10 +52,6 @@ async function openPicker(locale?: string) {
 }
 
 describe('offered languages', () => {
-  it('are the root locales, in the same order', () => {
-    expect(appLocales.map((entry) => entry.code)).toEqual([...supportedLocales]);
-  });
-
   it.each([
     [undefined, 'en'],
     ['mr', 'mr'],
