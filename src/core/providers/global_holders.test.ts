@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import { Role } from '@/core/models/keycloak_response';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { testDevice } from '@/testing/test_device';
 import { GlobalLanguageProvider } from './global_language_provider';
@@ -60,7 +61,7 @@ describe('GlobalTenantProvider', () => {
     expect(holder.getTenantId('ROLE_VISION_TECHNICIAN')).toBe(7);
     expect(holder.getTenantId('ROLE_PATIENT')).toBe(5);
     expect(holder.getOrganizationId('ROLE_PATIENT')).toBe(6);
-    for (const role of ['ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST', '', undefined]) {
+    for (const role of [Role.ROLE_VISION_GUARDIAN, Role.ROLE_OPTOMETRIST, undefined]) {
       expect(holder.getTenantId(role)).toBeUndefined();
     }
   });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { Role } from '@/core/models/keycloak_response';
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { ChangeNotifier } from './change_notifier';
@@ -42,15 +43,15 @@ export class GlobalTenantProvider extends ChangeNotifier {
   }
 
   /** Reads the store, not the held fields: logout removes the patient's stored ids. */
-  getTenantId(role: string | undefined): number | undefined {
-    if (role === 'ROLE_VISION_TECHNICIAN') return SharedPreferenceService.getTenantIdVt();
-    if (role === 'ROLE_PATIENT') return SharedPreferenceService.getTenantId();
+  getTenantId(role: Role | undefined): number | undefined {
+    if (role === Role.ROLE_VISION_TECHNICIAN) return SharedPreferenceService.getTenantIdVt();
+    if (role === Role.ROLE_PATIENT) return SharedPreferenceService.getTenantId();
     return undefined;
   }
 
-  getOrganizationId(role: string | undefined): number | undefined {
-    if (role === 'ROLE_VISION_TECHNICIAN') return SharedPreferenceService.getOrganizationIdVt();
-    if (role === 'ROLE_PATIENT') return SharedPreferenceService.getOrganizationId();
+  getOrganizationId(role: Role | undefined): number | undefined {
+    if (role === Role.ROLE_VISION_TECHNICIAN) return SharedPreferenceService.getOrganizationIdVt();
+    if (role === Role.ROLE_PATIENT) return SharedPreferenceService.getOrganizationId();
     return undefined;
   }
 

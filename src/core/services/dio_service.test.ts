@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Role } from '@/core/models/keycloak_response';
 import { appStore } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
@@ -28,7 +29,7 @@ async function lastRequestOf(call: Promise<unknown>): Promise<Record<string, str
   return sentHeaders(server.requests.at(-1));
 }
 
-async function signedInAs(role: string | undefined, preferences: Record<string, string | number>) {
+async function signedInAs(role: Role | undefined, preferences: Record<string, string | number>) {
   for (const [key, value] of Object.entries(preferences)) device.preferences.values.set(key, value);
   const session = PersistentAuthStateService.authState;
   await session.updateAccessToken(token);
@@ -47,7 +48,7 @@ describe('main client headers', () => {
   const bearer = { authorization: `Bearer ${token}` };
   const base = { ...bearer, 'x-app-version': '1.4.0+12' };
 
-  it.each<[string, string | undefined, Record<string, string | number>, Record<string, string>]>([
+  it.each<[string, Role | undefined, Record<string, string | number>, Record<string, string>]>([
     [
       'patient with ids and language',
       'ROLE_PATIENT',
@@ -104,7 +105,7 @@ describe('rebuilding the main client', () => {
 
   type TenantSetter = 'setTenantId' | 'setTenantIdVt';
   type OrganizationSetter = 'setOrganizationId' | 'setOrganizationIdVt';
-  it.each<[string, string, Record<string, number>, TenantSetter, OrganizationSetter, [number, number]]>([
+  it.each<[string, Role, Record<string, number>, TenantSetter, OrganizationSetter, [number, number]]>([
     ["a technician's first vision centre", 'ROLE_VISION_TECHNICIAN', {}, 'setTenantIdVt', 'setOrganizationIdVt', [31, 32]],
     ["a patient's new vision centre", 'ROLE_PATIENT', { tenantId: 11, organizationId: 12 }, 'setTenantId', 'setOrganizationId', [41, 42]],
   ])('carries %s once the tenant holder announces it', async (_, role, stored, setTenant, setOrganization, [tenantId, organizationId]) => {

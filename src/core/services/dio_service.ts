@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
+import type { Role } from '@/core/models/keycloak_response';
 import { appStore } from '@/core/providers/app_root';
 import { globalLanguageProvider, type GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { globalTenantProvider, type GlobalTenantProvider } from '@/core/providers/global_tenant_provider';
@@ -22,7 +23,7 @@ export const HEADER_ORGANIZATION = 'X-Organization-Code';
 export interface MainHeaderValues {
   readonly language: string | undefined;
   readonly appVersion: string;
-  readonly role: string | undefined;
+  readonly role: Role | undefined;
   readonly tenantId: number | undefined;
   readonly organizationId: number | undefined;
 }
@@ -78,13 +79,13 @@ export class DioService {
   }
 
   /** After a role is chosen: the role and its tenant headers on the live client; no rebuild. */
-  updateHeaders(role: string | undefined): void {
+  updateHeaders(role: Role | undefined): void {
     if (!present(role)) return;
     setDefaultHeader(this.client, HEADER_ACTIVE_ROLE, role);
     this.updateTenantHeaders(role);
   }
 
-  updateTenantHeaders(role: string | undefined): void {
+  updateTenantHeaders(role: Role | undefined): void {
     const client = this.client;
     setDefaultHeader(client, HEADER_TENANT, this.tenant.getTenantId(role)?.toString());
     setDefaultHeader(client, HEADER_ORGANIZATION, this.tenant.getOrganizationId(role)?.toString());

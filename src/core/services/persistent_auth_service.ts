@@ -1,3 +1,4 @@
+import { isRole, type Role } from '@/core/models/keycloak_response';
 import { coreRoot, hasCoreRoot } from '@/core/providers/app_root';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
@@ -46,7 +47,7 @@ export class PersistentAuthData {
   accessToken: string | undefined;
   refreshToken: string | undefined;
   roles: string[] | undefined;
-  activeRole: string | undefined;
+  activeRole: Role | undefined;
   username: string | undefined;
   userId: string | undefined;
   idToken: string | undefined;
@@ -61,7 +62,9 @@ export class PersistentAuthData {
     this.userId = await this.store.read(KEY_USER_ID);
     this.idToken = await this.store.read(KEY_ID_TOKEN);
     this.roles = parseRoles(await this.store.read(KEY_ROLE));
-    this.activeRole = await this.store.read(KEY_ACTIVE_ROLE);
+    // A stored text that names no role (written by another build, say) counts as no role.
+    const activeRole = await this.store.read(KEY_ACTIVE_ROLE);
+    this.activeRole = activeRole !== undefined && isRole(activeRole) ? activeRole : undefined;
     this.userType = await this.store.read(KEY_USER_TYPE);
   }
 
@@ -103,7 +106,7 @@ export class PersistentAuthData {
     await this.store.write(KEY_USERNAME, username);
   }
 
-  async setActiveRole(role: string | undefined): Promise<void> {
+  async setActiveRole(role: Role | undefined): Promise<void> {
     this.activeRole = role;
     if (role === undefined) await this.store.delete(KEY_ACTIVE_ROLE);
     else await this.store.write(KEY_ACTIVE_ROLE, role);

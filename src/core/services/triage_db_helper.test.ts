@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { logger } from './logger';
 import { TRIAGE_DATABASE_NAME, TriageDBHelper, TriageDbConnection, type TriageDbKeySource } from './triage_db_helper';
 
 type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close';
+
+const TABLE_NAME = z.object({ name: z.string() });
 
 /** The device's one connection; every helper of a test shares it, as the app's helpers share the root's. */
 let connection: TriageDbConnection;
@@ -43,7 +46,7 @@ function device(storedKey?: string) {
       const recorded: SqliteDatabase = {
         name: db.name,
         exec: (sql, params) => db.exec(sql, params),
-        query: (sql, params) => db.query(sql, params),
+        query: (row, sql, params) => db.query(row, sql, params),
         transaction: (statements) => db.transaction(statements),
         close: async () => {
           events.push('close');
@@ -87,7 +90,7 @@ describe('TriageDBHelper', () => {
 
     expect(d.events).toEqual(['open triage_db with stale key', 'deleteDatabase triage_db', 'deleteKey', 'open triage_db with new key 1']);
     expect(d.storedKey()).toBe('new key 1');
-    expect(await db.query('SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await db.query(TABLE_NAME, 'SELECT name FROM sqlite_master')).toEqual([]);
   });
 
   it.each<[string, Step[]]>([
@@ -113,7 +116,7 @@ describe('TriageDBHelper', () => {
     const next = await helper.database();
     expect(next).not.toBe(first);
     expect(d.events.at(-1)).toBe('open triage_db with new key 2');
-    expect(await next.query('SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await next.query(TABLE_NAME, 'SELECT name FROM sqlite_master')).toEqual([]);
   });
 
   it.each<[Step, string[]]>([

@@ -11,7 +11,7 @@ import { PersistentAuthStateService } from './persistent_auth_service';
 /** The active role as it is when each request leaves, not when the client was made. */
 function withActiveRole(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const role = PersistentAuthStateService.authState.activeRole;
-  if (role !== undefined && role !== '') config.headers.set(HEADER_ACTIVE_ROLE, role);
+  if (role !== undefined) config.headers.set(HEADER_ACTIVE_ROLE, role);
   else config.headers.delete(HEADER_ACTIVE_ROLE);
   return config;
 }

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SQLITE_NOTADB, type SqliteValue } from './sqlite_database';
+import { z } from 'zod';
+import { SQLITE_NOTADB, sqliteValue, type SqliteValue } from './sqlite_database';
 import { createNodeSqliteDriver } from './sqlite_node_driver';
 
 const KEY = `k'ey"; DROP--\\%`;
+const V = z.object({ v: sqliteValue });
+const NAME = z.object({ name: z.string() });
 
 async function freshTable() {
   const driver = createNodeSqliteDriver();
@@ -26,8 +29,16 @@ describe('encrypted SQLite (Node driver)', () => {
     const { db } = await freshTable();
     const { lastInsertRowId, changes } = await db.exec('INSERT INTO t(v) VALUES (?)', [value]);
     expect({ lastInsertRowId, changes }).toEqual({ lastInsertRowId: 1, changes: 1 });
-    expect(await db.query('SELECT v FROM t WHERE id = :id', { ':id': 1 })).toEqual([{ v: value }]);
-    expect(await db.query<{ n: number }>('SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
+    expect(await db.query(V, 'SELECT v FROM t WHERE id = :id', { ':id': 1 })).toEqual([{ v: value }]);
+    expect(await db.query(z.object({ n: z.number() }), 'SELECT count(*) AS n FROM t')).toEqual([{ n: 1 }]);
+  });
+
+  it('fails a query whose rows do not fit their schema, without showing the values', async () => {
+    const { db } = await freshTable();
+    await db.exec('INSERT INTO t(v) VALUES (?)', ['patient name']);
+    const failure = await db.query(z.object({ v: z.number() }), 'SELECT v FROM t').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'SqliteRowError' });
+    expect(String(failure)).not.toContain('patient name');
   });
 
   it('reopens with its key and refuses any other key with NOTADB', async () => {
@@ -37,7 +48,7 @@ describe('encrypted SQLite (Node driver)', () => {
 
     await expect(driver.open('db', `${KEY}x`)).rejects.toMatchObject({ name: 'SQLite3Error', code: SQLITE_NOTADB });
     const again = await driver.open('db', KEY);
-    expect(await again.query('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
+    expect(await again.query(V, 'SELECT v FROM t')).toEqual([{ v: 'kept' }]);
   });
 
   it('applies a transaction whole or not at all', async () => {
@@ -54,17 +65,17 @@ describe('encrypted SQLite (Node driver)', () => {
         { sql: 'INSERT INTO t(id, v) VALUES (?, ?)', params: [1, 'duplicate'] },
       ]),
     ).rejects.toThrow('UNIQUE');
-    expect(await db.query('SELECT id, v FROM t')).toEqual([{ id: 1, v: 'b' }]);
+    expect(await db.query(z.object({ id: z.number(), v: z.string() }), 'SELECT id, v FROM t')).toEqual([{ id: 1, v: 'b' }]);
   });
 
   it('deletes a database, closing its connection, so the next open starts empty under a new key', async () => {
     const { driver, db } = await freshTable();
     await driver.deleteDatabase('db');
-    await expect(db.query('SELECT 1')).rejects.toThrow('closed');
+    await expect(db.query(V, 'SELECT 1')).rejects.toThrow('closed');
     await db.close();
 
     const fresh = await driver.open('db', 'another key');
-    expect(await fresh.query('SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await fresh.query(NAME, 'SELECT name FROM sqlite_master')).toEqual([]);
     await expect(driver.deleteDatabase('never-created')).resolves.toBeUndefined();
   });
 

@@ -1,10 +1,11 @@
+import { z } from 'zod';
 import {
   SqliteError,
+  type RowSchema,
   type SqliteDatabase,
   type SqliteDriver,
   type SqliteExecResult,
   type SqliteParams,
-  type SqliteRow,
   type SqliteStatement,
 } from './sqlite_database';
 import type { SqliteTransport, SqliteWireError } from './sqlite_protocol';
@@ -28,9 +29,15 @@ class ClientDatabase implements SqliteDatabase {
     return this.#send('exec', { dbId: this.#dbId, sql, params });
   }
 
-  async query<T extends SqliteRow = SqliteRow>(sql: string, params?: SqliteParams): Promise<T[]> {
-    // The caller names the columns it selected; SQLite gives no column types to check them against.
-    return (await this.#send('query', { dbId: this.#dbId, sql, params })) as T[];
+  async query<T>(row: RowSchema<T>, sql: string, params?: SqliteParams): Promise<T[]> {
+    const rows = await this.#send('query', { dbId: this.#dbId, sql, params });
+    return rows.map((raw, index) => {
+      const parsed = row.safeParse(raw);
+      // zod names the columns and kinds, never the values, so no patient data reaches the text.
+      if (!parsed.success)
+        throw new SqliteError(`Row ${index} does not fit its schema: ${z.prettifyError(parsed.error)}`, undefined, 'SqliteRowError');
+      return parsed.data;
+    });
   }
 
   transaction(statements: readonly SqliteStatement[]): Promise<SqliteExecResult[]> {

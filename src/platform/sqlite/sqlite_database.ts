@@ -1,5 +1,13 @@
+import { z } from 'zod';
+
 /** A value SQLite stores or returns; blobs come back as `Uint8Array`. */
 export type SqliteValue = string | number | bigint | Uint8Array | null;
+
+/** Any one value SQLite returns, for a row schema's column that may hold any. */
+export const sqliteValue: z.ZodType<SqliteValue> = z.union([z.string(), z.number(), z.bigint(), z.instanceof(Uint8Array), z.null()]);
+
+/** What a query's rows must fit: SQLite gives no column types, so each row is checked against it. */
+export type RowSchema<T> = z.ZodType<T>;
 
 /** Positional (`?`) or named (`:name`, `$name`, `@name`, key written with its prefix) parameters. */
 export type SqliteParams = readonly SqliteValue[] | Readonly<Record<string, SqliteValue>>;
@@ -22,8 +30,8 @@ export interface SqliteExecResult {
 export interface SqliteDatabase {
   readonly name: string;
   exec(sql: string, params?: SqliteParams): Promise<SqliteExecResult>;
-  /** `T` names the columns the caller selected; the rows are not checked against it. */
-  query<T extends SqliteRow = SqliteRow>(sql: string, params?: SqliteParams): Promise<T[]>;
+  /** Each row read through `row`; a row that does not fit fails the query with an `SqliteError`. */
+  query<T>(row: RowSchema<T>, sql: string, params?: SqliteParams): Promise<T[]>;
   /** Runs every statement or none of them. */
   transaction(statements: readonly SqliteStatement[]): Promise<SqliteExecResult[]>;
   close(): Promise<void>;

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { startAppRoot } from '@/app/composition_root';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { TRIAGE_DATABASE_NAME, TriageDBHelper } from '@/core/services/triage_db_helper';
@@ -37,9 +38,9 @@ const api: TriageDbHarnessApi = {
   },
   async read() {
     const db = await helper().database();
-    const tables = await db.query('SELECT name FROM sqlite_master WHERE name = ?', [TABLE]);
+    const tables = await db.query(z.object({ name: z.string() }), 'SELECT name FROM sqlite_master WHERE name = ?', [TABLE]);
     if (tables.length === 0) return [];
-    const rows = await db.query<{ text: string }>(`SELECT text FROM ${TABLE} ORDER BY id`);
+    const rows = await db.query(z.object({ text: z.string() }), `SELECT text FROM ${TABLE} ORDER BY id`);
     return rows.map((row) => row.text);
   },
   async keyFingerprint() {
