@@ -13,8 +13,10 @@ import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
+import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
+import { appFeatureScreens } from './feature_screens';
 import { firstRoute } from './first_route';
 
 /** The root as the app layer sees it: the core root plus the concrete navigator and toast queue. */
@@ -30,6 +32,8 @@ export interface AppRootOptions {
   readonly firstRoute?: string;
   /** The build's package information; the build's own unless a test brings some. */
   readonly readPackageInfo?: () => PackageInfo | undefined;
+  /** What shared screens ask of the features; the app's own unless a test brings fakes. */
+  readonly featureScreens?: FeatureScreens;
 }
 
 async function loadSession(platform: Platform): Promise<PersistentAuthData> {
@@ -74,6 +78,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     navigator,
     toastQueue,
   };
+  root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
   // The first route is chosen once, when the stack is created; later builds do not move the user.
   navigator.start(options.firstRoute ?? firstRoute(session));
   return root;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from '@/platform/history/browser_history';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, AppRoute } from './app_navigator';
 
 const NOT_FOUND = 'not-found';
 
@@ -19,12 +19,28 @@ function setup(initialPath = '/') {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AppNavigator', () => {
-  it('resolves a push with the value it is popped with', async () => {
+  it('resolves a push with the value the route closes with, and a plain pop with none', async () => {
     const { navigator } = setup();
-    const result = navigator.push<number>(() => 'page');
-    navigator.pop(42);
+    const route = new AppRoute<number>(() => 'page');
+    const result = navigator.pushRoute(route);
+    route.close(42);
     await expect(result).resolves.toBe(42);
     expect(navigator.routes).toHaveLength(1);
+    const popped = navigator.push<number>(() => 'page');
+    navigator.pop();
+    await expect(popped).resolves.toBeUndefined();
+  });
+
+  it('hands each page its own route, so it can close itself from under a dialog', async () => {
+    const { navigator, rendered } = setup();
+    const page = navigator.push<string>((route) => {
+      route.close('closed from the page');
+      return 'page';
+    });
+    void navigator.push(() => 'dialog', { kind: 'dialog' });
+    expect(navigator.routes[1]?.build()).toBe('page');
+    await expect(page).resolves.toBe('closed from the page');
+    expect(rendered()).toEqual(['login', 'dialog']);
   });
 
   it('never pops the first route', () => {
@@ -85,8 +101,8 @@ describe('AppNavigator', () => {
     expect(navigator.top).toBe(route);
     expect(history.depth).toBe(1);
     expect(invoked).toEqual([false]);
-    // An explicit pop is not a back: it goes through.
-    navigator.pop('done');
+    // Closing is not a back: it goes through.
+    route.close('done');
     return expect(result).resolves.toBe('done');
   });
 

@@ -27,32 +27,56 @@ export interface PopGuard {
 
 let nextRouteId = 1;
 
+/** Draws a route's page; it is handed its own route, typed by the route's result, to close it with one. */
+export type RouteBuilder<T = unknown> = (route: AppRoute<T>) => ReactNode;
+
+/**
+ * One page, dialog or sheet on the stack. `T` is the result it closes with: the pusher awaits a
+ * `T | undefined` (undefined when it is closed without one, e.g. by the system back).
+ */
 export class AppRoute<T = unknown> {
   readonly id = nextRouteId++;
   readonly kind: RouteKind;
   readonly name: string | undefined;
   readonly result: Promise<T | undefined>;
-  private settle!: (value: T | undefined) => void;
+  /** The page, drawn with this route in hand. */
+  readonly build: () => ReactNode;
+  // Method syntax, so a route of any result type can sit on the stack of `AppRoute`s.
+  private readonly completer: { settle(value: T | undefined): void };
   private readonly guards = new Set<PopGuard>();
+  private navigator: AppNavigator | undefined;
 
   constructor(
-    readonly build: () => ReactNode,
+    build: RouteBuilder<T>,
     readonly options: RouteOptions = {},
   ) {
     this.kind = options.kind ?? 'page';
     this.name = options.name;
+    this.build = () => build(this);
+    let settle: (value: T | undefined) => void = () => undefined;
     this.result = new Promise<T | undefined>((resolve) => {
-      this.settle = resolve;
+      settle = resolve;
     });
+    this.completer = { settle };
   }
 
   get isOverlay(): boolean {
     return this.kind !== 'page';
   }
 
+  /** Closes this route with `result`, wherever it is in the stack (a dialog closing itself). */
+  close(result?: T): void {
+    this.navigator?.removeRoute(this, result);
+  }
+
   addGuard(guard: PopGuard): () => void {
     this.guards.add(guard);
     return () => this.guards.delete(guard);
+  }
+
+  /** @internal */
+  attach(navigator: AppNavigator): void {
+    this.navigator = navigator;
   }
 
   /** @internal */
@@ -68,11 +92,10 @@ export class AppRoute<T = unknown> {
 
   /** @internal */
   complete(value: T | undefined): void {
-    this.settle(value);
+    this.completer.settle(value);
   }
 }
 
-export type RouteBuilder = () => ReactNode;
 export type RoutePredicate = (route: AppRoute) => boolean;
 
 export interface NavigatorConfig {
@@ -124,7 +147,7 @@ export class AppNavigator extends ChangeNotifier {
     return () => this.observers.delete(observer);
   }
 
-  /** Builds the named route, or the "not found" page for a name nobody registered. */
+  /** Builds the named route, or the "not found" page for a name nobody registered. Named routes give no result. */
   routeFor(name: string, options: Omit<RouteOptions, 'name'> = {}): AppRoute {
     const builder = this.config.routes[name] ?? this.config.unknownRoute(name);
     return new AppRoute(builder, { ...options, name });
@@ -133,7 +156,9 @@ export class AppNavigator extends ChangeNotifier {
   /** Starts the stack; a launch path that names an unregistered route opens it above the first. */
   start(initialName: string): void {
     if (this.stack.length > 0) return;
-    this.stack = [this.routeFor(initialName)];
+    const first = this.routeFor(initialName);
+    first.attach(this);
+    this.stack = [first];
     const launchPath = this.config.history.initialPath();
     this.config.history.replacePath(initialName);
     if (launchPath !== '/' && launchPath !== '' && !(launchPath in this.config.routes)) {
@@ -143,18 +168,19 @@ export class AppNavigator extends ChangeNotifier {
     this.changed();
   }
 
-  push<T = unknown>(build: RouteBuilder, options?: RouteOptions): Promise<T | undefined> {
+  push<T = unknown>(build: RouteBuilder<T>, options?: RouteOptions): Promise<T | undefined> {
     return this.pushRoute(new AppRoute<T>(build, options));
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushRoute(this.routeFor(name) as AppRoute<T>);
+  pushNamed(name: string): Promise<unknown> {
+    return this.pushRoute(this.routeFor(name));
   }
 
   pushRoute<T>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
-    this.stack = [...this.stack, route as AppRoute];
-    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    route.attach(this);
+    this.stack = [...this.stack, route];
+    this.observers.forEach((o) => o.didPush?.(route, previous));
     this.changed();
     return route.result;
   }
@@ -163,27 +189,25 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
-  /** Pops the top route with `result`; the first route is never popped. */
-  pop<T>(result?: T): boolean {
+  /** Pops the top route without a result (a route closes itself with one: `route.close(result)`); the first route is never popped. */
+  pop(): boolean {
     const route = this.top;
     if (!route || this.stack.length <= 1) return false;
     this.stack = this.stack.slice(0, -1);
-    route.complete(result);
+    route.complete(undefined);
     this.observers.forEach((o) => o.didPop?.(route, this.top));
     this.changed();
     return true;
   }
 
-  /** Pops `route` wherever it is in the stack, e.g. a dialog closing itself. */
-  removeRoute(route: AppRoute, result?: unknown): void {
-    if (route === this.top) {
-      this.pop(result);
-      return;
-    }
+  /** Pops `route` with `result` wherever it is in the stack, e.g. a dialog closing itself. */
+  removeRoute<T>(route: AppRoute<T>, result?: T): void {
     const index = this.stack.indexOf(route);
     if (index <= 0) return;
+    const wasTop = index === this.stack.length - 1;
     this.stack = this.stack.filter((r) => r !== route);
     route.complete(result);
+    if (wasTop) this.observers.forEach((o) => o.didPop?.(route, this.top));
     this.changed();
   }
 
@@ -204,30 +228,31 @@ export class AppNavigator extends ChangeNotifier {
     while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop();
   }
 
-  pushReplacement<T = unknown>(build: RouteBuilder, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
+  /** Replaces the top route; `result` is what the replaced route's pusher receives. */
+  pushReplacement<T = unknown>(build: RouteBuilder<T>, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
     return this.replaceTop(new AppRoute<T>(build, options), result);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    return this.replaceTop(this.routeFor(name) as AppRoute<T>, result);
+  pushReplacementNamed(name: string, result?: unknown): Promise<unknown> {
+    return this.replaceTop(this.routeFor(name), result);
   }
 
   /** Pushes `route`, then removes every route below it until `predicate` holds. */
-  pushAndRemoveUntil<T = unknown>(build: RouteBuilder, predicate: RoutePredicate, options?: RouteOptions): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(build: RouteBuilder<T>, predicate: RoutePredicate, options?: RouteOptions): Promise<T | undefined> {
     return this.replaceBelow(new AppRoute<T>(build, options), predicate);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined> {
-    return this.replaceBelow(this.routeFor(name) as AppRoute<T>, predicate);
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate): Promise<unknown> {
+    return this.replaceBelow(this.routeFor(name), predicate);
   }
 
   /** Replaces the whole stack with one route. */
-  replaceAll<T = unknown>(build: RouteBuilder, options?: RouteOptions): Promise<T | undefined> {
+  replaceAll<T = unknown>(build: RouteBuilder<T>, options?: RouteOptions): Promise<T | undefined> {
     return this.replaceBelow(new AppRoute<T>(build, options), () => false);
   }
 
-  replaceAllNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.replaceBelow(this.routeFor(name) as AppRoute<T>, () => false);
+  replaceAllNamed(name: string): Promise<unknown> {
+    return this.replaceBelow(this.routeFor(name), () => false);
   }
 
   override dispose(): void {
@@ -237,9 +262,10 @@ export class AppNavigator extends ChangeNotifier {
 
   private replaceTop<T>(route: AppRoute<T>, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    this.stack = [...this.stack.slice(0, -1), route as AppRoute];
+    route.attach(this);
+    this.stack = [...this.stack.slice(0, -1), route];
     old?.complete(result);
-    this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
+    this.observers.forEach((o) => o.didReplace?.(route, old));
     this.changed();
     return route.result;
   }
@@ -247,11 +273,12 @@ export class AppNavigator extends ChangeNotifier {
   private replaceBelow<T>(route: AppRoute<T>, predicate: RoutePredicate): Promise<T | undefined> {
     const old = this.top;
     let keep = this.stack.length;
-    while (keep > 0 && !predicate(this.stack[keep - 1] as AppRoute)) keep--;
+    for (let below = this.stack[keep - 1]; below !== undefined && !predicate(below); below = this.stack[keep - 1]) keep--;
     const removed = this.stack.slice(keep);
-    this.stack = [...this.stack.slice(0, keep), route as AppRoute];
+    route.attach(this);
+    this.stack = [...this.stack.slice(0, keep), route];
     removed.forEach((r) => r.complete(undefined));
-    this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
+    this.observers.forEach((o) => o.didReplace?.(route, old));
     this.changed();
     return route.result;
   }

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator, RouteBuilder } from './app_navigator';
 
 interface DialogOptions {
   readonly barrierDismissible?: boolean;
@@ -13,7 +12,7 @@ interface SheetOptions extends DialogOptions {
 /** Opens a dialog route on `navigator` (a page has it from `useNavigator()`); resolves with what it is popped with. */
 export function showAppDialog<T = unknown>(
   navigator: AppNavigator,
-  build: () => ReactNode,
+  build: RouteBuilder<T>,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   return navigator.push<T>(build, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });
@@ -22,7 +21,7 @@ export function showAppDialog<T = unknown>(
 /** Opens a bottom-sheet route on `navigator`; resolves with what it is popped with. */
 export function showAppBottomSheet<T = unknown>(
   navigator: AppNavigator,
-  build: () => ReactNode,
+  build: RouteBuilder<T>,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   return navigator.push<T>(build, {

@@ -4,15 +4,12 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from './blur_overlay';
 
 const SUCCESS_GREEN = argb(0xff4caf50);
 
-function SuccessDialogueContent() {
-  const navigator = useNavigator();
-  const route = useRoute();
+function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
   return (
     <BlurDialogBox
       content={
@@ -22,11 +19,7 @@ function SuccessDialogueContent() {
             Assessment has been closed successfully
           </Box>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
-              variant="text"
-              onClick={() => navigator.removeRoute(route)}
-              sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}
-            >
+            <Button variant="text" onClick={onOk} sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}>
               ok
             </Button>
           </Box>
@@ -38,5 +31,5 @@ function SuccessDialogueContent() {
 
 /** Confirms a closed assessment; completes when the dialog closes, by "ok" or a tap outside. */
 export async function successDialogue(navigator: AppNavigator): Promise<void> {
-  await showAppDialog(navigator, () => <SuccessDialogueContent />, { barrierDismissible: true });
+  await showAppDialog(navigator, (route) => <SuccessDialogueContent onOk={() => route.close()} />, { barrierDismissible: true });
 }

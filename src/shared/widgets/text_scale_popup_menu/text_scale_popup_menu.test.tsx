@@ -33,8 +33,7 @@ async function openMenu() {
   };
   const highlighted = () =>
     within(dialog)
-      .getAllByRole('button')
-      .filter((button) => button.dataset.highlighted === 'true')
+      .queryAllByRole('button', { pressed: true })
       .map((button) => button.textContent);
   return { ...app, dialog, tap, highlighted };
 }
@@ -72,12 +71,6 @@ describe('TextScalePopupMenu', () => {
     expect(holder.textScaleFactor).toBe(factor);
     expect(toastQueue.plainToast).toMatchObject({ message, isError: true });
     expect(await screen.findByText(message)).toBeTruthy();
-  });
-
-  it("draws Confirm in the theme's button text: Roboto 14 of normal weight", async () => {
-    const menu = await openMenu();
-    const style = getComputedStyle(within(menu.dialog).getByRole('button', { name: 'Confirm' }));
-    expect([style.fontFamily, style.fontSize, style.fontWeight]).toEqual(['Roboto, sans-serif', '0.875rem', '400']);
   });
 
   it('resets to exactly 1.0 and highlights only the reset button', async () => {

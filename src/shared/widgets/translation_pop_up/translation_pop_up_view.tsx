@@ -1,0 +1,160 @@
+import { useId } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CheckIcon from '@mui/icons-material/Check';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
+
+const SELECTED_BLUE = AppColor.primary;
+const BADGE_GREEN = argb(0xff22bf85);
+const TOP_GAP_SHARE = 0.06;
+const TILE_GAP = 10;
+const LOGO_SRC = '/assets/logo/app_logo.svg';
+const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
+const BEHIND_BLUR = 10;
+
+interface TileProps {
+  readonly entry: AppLocale;
+  readonly selected: boolean;
+  /** Width to height. */
+  readonly ratio: number;
+  readonly onChoose: (entry: AppLocale) => void;
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
+function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
+  const color = selected ? SELECTED_BLUE : AppColor.black;
+  const englishName = shownEnglishName(entry);
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={!entry.canBeChosen}
+      lang={entry.code}
+      // A language without texts yet stays in the list but a tap on it changes nothing.
+      onClick={() => entry.canBeChosen && onChoose(entry)}
+      sx={{
+        aspectRatio: String(ratio),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        p: 1.5,
+        borderRadius: 3,
+        border: `2px solid ${selected ? SELECTED_BLUE : 'transparent'}`,
+        backgroundColor: AppColor.white,
+        boxShadow: `0px 4px 24px 0px ${argb(0x1a296df6)}`,
+        overflow: 'hidden',
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
+        <Box component="span" sx={{ ...oneLine, ...applyRobotoFont({ color, fontSize: 28, fontWeight: 500, height: 1.2 }) }}>
+          {entry.glyph}
+        </Box>
+        {!entry.canBeChosen ? (
+          <Box
+            component="span"
+            lang="en"
+            sx={{ ...oneLine, flexShrink: 0, ...applyRobotoFont({ color: SELECTED_BLUE, fontSize: 12, fontWeight: 500 }) }}
+          >
+            Coming Soon
+          </Box>
+        ) : (
+          selected && (
+            <Box
+              component="span"
+              data-testid="selected-badge"
+              sx={{
+                flexShrink: 0,
+                width: 22,
+                height: 22,
+                borderRadius: '50%',
+                backgroundColor: BADGE_GREEN,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <CheckIcon sx={{ color: AppColor.white, fontSize: 16 }} />
+            </Box>
+          )
+        )}
+      </Box>
+      <Box component="span" sx={{ ...oneLine, display: 'block', ...applyRobotoFont({ color, fontSize: 14 }) }}>
+        <Box component="span" sx={{ fontWeight: 500 }}>
+          {entry.ownName}
+        </Box>
+        {englishName !== '' && (
+          <Box component="span" lang="en">
+            {` ${englishName}`}
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface TranslationPopUpViewProps {
+  readonly selected: AppLocale;
+  /** Two columns on a phone, three on a wider screen. */
+  readonly isMobile: boolean;
+  readonly screenHeight: number;
+  readonly appName: string;
+  readonly onChoose: (entry: AppLocale) => void;
+  readonly onConfirm: () => void;
+}
+
+/** The language picker as drawn: a grid of the offered languages and one way out, "Confirm". */
+export function TranslationPopUpView({ selected, isMobile, screenHeight, appName, onChoose, onConfirm }: TranslationPopUpViewProps) {
+  const headingId = useId();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColor.white,
+        backgroundImage: `url(${BACKGROUND_SRC})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backdropFilter: `blur(${BEHIND_BLUR}px)`,
+      }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
+        <Box style={{ height: screenHeight * TOP_GAP_SHARE }} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mb: 3 }}>
+          <Box component="p" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18 }) }}>
+            Welcome to
+          </Box>
+          <img src={LOGO_SRC} alt={appName} width={140} height={40} />
+          <Box component="h2" id={headingId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+            Please confirm your language
+          </Box>
+        </Box>
+        <Box
+          role="radiogroup"
+          aria-labelledby={headingId}
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(${isMobile ? 2 : 3}, minmax(0, 1fr))`, gap: `${TILE_GAP}px` }}
+        >
+          {appLocales.map((entry) => (
+            <LanguageTile
+              key={entry.code}
+              entry={entry}
+              selected={entry.code === selected.code}
+              ratio={isMobile ? 1.5 : 1.7}
+              onChoose={onChoose}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box component="footer" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', backgroundColor: AppColor.white }}>
+        <Button variant="contained" fullWidth onClick={onConfirm}>
+          Confirm
+        </Button>
+      </Box>
+    </Box>
+  );
+}
