@@ -32,8 +32,16 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
-        // The SQLite package's entry pulls in a worker bundle the app never starts.
-        globIgnores: ['assets/sqlite3-worker1-*'],
+        // The SQLite package's entry pulls in a worker bundle the app never starts. A language's
+        // texts (and the right-to-left styles) are fetched only once chosen, then kept offline.
+        globIgnores: ['assets/sqlite3-worker1-*', 'assets/app_localizations_*', 'assets/rtl_style_cache-*'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(app_localizations_[a-z]+|rtl_style_cache)-[\w-]+\.js$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'languages', expiration: { maxEntries: 16 } },
+          },
+        ],
         navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -466,24 +466,20 @@ export function isSupported(locale: string): boolean {
 // English ships in the first bundle, so it needs no separate chunk.
 const english = (): Promise<AppLocalizations> => Promise.resolve(appLocalizationsEn);
 
-/**
- * One loader per language, each a dynamic import so that only the chosen language is fetched, e.g.
- * `hi: () => import('./app_localizations_hi').then((module) => module.appLocalizationsHi)`.
- * Languages whose texts have not arrived yet fall back to English.
- */
+/** One loader per language; each other language is its own chunk, fetched only when chosen. */
 export const languageLoaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
-  as: english,
-  bn: english,
+  as: () => import('./app_localizations_as').then((module) => module.appLocalizationsAs),
+  bn: () => import('./app_localizations_bn').then((module) => module.appLocalizationsBn),
   en: english,
-  gu: english,
-  hi: english,
-  kn: english,
-  ml: english,
-  mr: english,
-  or: english,
-  ta: english,
-  te: english,
-  ur: english,
+  gu: () => import('./app_localizations_gu').then((module) => module.appLocalizationsGu),
+  hi: () => import('./app_localizations_hi').then((module) => module.appLocalizationsHi),
+  kn: () => import('./app_localizations_kn').then((module) => module.appLocalizationsKn),
+  ml: () => import('./app_localizations_ml').then((module) => module.appLocalizationsMl),
+  mr: () => import('./app_localizations_mr').then((module) => module.appLocalizationsMr),
+  or: () => import('./app_localizations_or').then((module) => module.appLocalizationsOr),
+  ta: () => import('./app_localizations_ta').then((module) => module.appLocalizationsTa),
+  te: () => import('./app_localizations_te').then((module) => module.appLocalizationsTe),
+  ur: () => import('./app_localizations_ur').then((module) => module.appLocalizationsUr),
 };
 
 /** The catalogue for a locale's language; English for a language the catalogue lacks ("pa"). */
