@@ -1,5 +1,6 @@
 import { describe } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { appLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/testing/harness/ui/ui_harness_api.ts';
 import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
@@ -60,7 +61,7 @@ describe('language picker on a fresh device', () => {
     expect(await storedPreference(page, 'language')).toBe('"hi"');
 
     await page.reload({ waitUntil: 'networkidle' });
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByRole('heading', { name: appLocalizationsHi.loginVerifyMobileNumber }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     expect(await picker(page).count()).toBe(0);
   });
@@ -76,7 +77,7 @@ describe('text-size menu', () => {
     const page = await openPage(browser, harness);
     await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
     const normal = parseFloat(await fontSizeOf(page, heading));
 
     await callHarness(page, 'openTextSizeMenu');
@@ -89,7 +90,7 @@ describe('text-size menu', () => {
     await expect.poll(() => menu.count()).toBe(0);
 
     await page.reload();
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
     expect(parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.2, 1);
 
     await callHarness(page, 'openTextSizeMenu');
@@ -112,7 +113,7 @@ describe('text-size menu', () => {
       localStorage.setItem('ocuvia.fontScale', '0.6');
     });
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByRole('heading', { name: 'Verify your mobile number' }).waitFor();
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${16 * 1.3}px`);
   });
 });
