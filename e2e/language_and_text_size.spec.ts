@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
+import { appLocalizationsUr } from '../src/l10n/app_localizations_ur.ts';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from '../src/testing/harness/ui/ui_harness_api.ts';
 import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
@@ -64,6 +65,27 @@ describe('language picker on a fresh device', () => {
     await page.getByRole('heading', { name: appLocalizationsHi.loginVerifyMobileNumber }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     expect(await picker(page).count()).toBe(0);
+  });
+});
+
+describe('toasts in a right-to-left language', () => {
+  test('stay centred, and put the close button on the left', async ({ browser, harness }) => {
+    const page = await openPage(browser, harness);
+    await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"ur"'));
+    await page.goto('/');
+    await page.getByRole('heading', { name: appLocalizationsUr.loginVerifyMobileNumber }).waitFor();
+
+    await callHarness(page, 'showPlainToast', appLocalizationsUr.somethingWentWrong);
+    await callHarness(page, 'showAppToast', appLocalizationsUr.loginUnableToSendOTP, { isError: true });
+    const plain = await page.getByRole('status').filter({ hasText: appLocalizationsUr.somethingWentWrong }).boundingBox();
+    const bar = page.getByRole('alert');
+    const message = await bar.getByText(appLocalizationsUr.loginUnableToSendOTP).boundingBox();
+    const close = await bar.getByRole('button', { name: appLocalizationsUr.vtClose }).boundingBox();
+    if (!plain || !message || !close) throw new Error('a toast is not shown');
+    await saveScreenshot(page, 'toasts_ur');
+
+    expect(plain.x + plain.width / 2).toBeCloseTo(390 / 2, 0);
+    expect(close.x + close.width).toBeLessThanOrEqual(message.x);
   });
 });
 

@@ -13,9 +13,8 @@ import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { browserPlatform } from '@/platform/platform';
 import { startAppRoot, type AppRoot } from './app/composition_root';
+import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
-import { lookupAppLocalizations } from '@/l10n/app_localizations';
-import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 
 function releaseSplash(): void {
   document.getElementById('splash')?.remove();
@@ -27,12 +26,11 @@ async function main(): Promise<AppRoot> {
   logger.i(`App Environment: ${appEnvironmentText(ApiConstant.appEnvironment)}`);
   const root = await startAppRoot(browserPlatform());
   // English is bundled; another stored language loads its texts before the first frame.
-  const locale = startLocale(root, SharedPreferenceService.getLanguage());
-  const texts = await lookupAppLocalizations(locale).catch((error: unknown) => {
+  const initialLocale = await loadLocale(startLocale(root, SharedPreferenceService.getLanguage())).catch((error: unknown) => {
     logger.e('Could not load the texts of the stored language', { error });
-    return appLocalizationsEn;
+    return englishLocale;
   });
-  root.catalogue.texts = texts;
+  root.catalogue.texts = initialLocale.texts;
   releaseSplash();
   void MatomoLogger.init().catch((error: unknown) => logger.e('Analytics did not start', { error }));
 
@@ -41,7 +39,7 @@ async function main(): Promise<AppRoot> {
   createRoot(container).render(
     <StrictMode>
       <Provider store={root.store}>
-        <MyApp root={root} initialCatalogue={{ locale, texts }} />
+        <MyApp root={root} initialLocale={initialLocale} />
       </Provider>
     </StrictMode>,
   );

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { TextDirection } from '@/l10n/text_direction';
 import { atom } from 'jotai';
 import { AppColor } from './app_color';
 import { applyFiraSansFont, applyRobotoFont } from './text_styles';
@@ -11,11 +12,12 @@ export const themeProvider = atom<ThemeMode>('light');
 const STADIUM = 9999;
 
 export const AppTheme = {
-  getLightTheme(isMobile: boolean): Theme {
+  getLightTheme(isMobile: boolean, direction: TextDirection = 'ltr'): Theme {
     const iconSize = isMobile ? 24 : 32;
     const buttonPadding = isMobile ? '14px 20px' : '16px 24px';
     const buttonText = applyRobotoFont({ fontSize: 14 });
     return createTheme({
+      direction,
       palette: {
         mode: 'light',
         primary: { main: AppColor.primary, contrastText: AppColor.white },
@@ -63,7 +65,7 @@ export const AppTheme = {
     });
   },
 
-  getDarkTheme(): Theme {
-    return createTheme({ palette: { mode: 'dark', primary: { main: AppColor.primary } } });
+  getDarkTheme(direction: TextDirection = 'ltr'): Theme {
+    return createTheme({ direction, palette: { mode: 'dark', primary: { main: AppColor.primary } } });
   },
 };

@@ -1,7 +1,7 @@
 // The whole app as it starts, plus handles that open shared widgets no screen offers yet. Built
 // only for the browser tests, never into the shipped app.
 import { appStarted } from '@/main';
-import { AppToast } from '@/shared/widgets/app_toast';
+import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
@@ -13,6 +13,7 @@ void appStarted.then(({ navigator }) => {
     openLanguagePicker: (locale) => void showTranslationPopUp(navigator, locale),
     openSuccessDialogue: () => void successDialogue(navigator),
     showAppToast: (message, flags) => AppToast.showToast(message, flags),
+    showPlainToast: (message) => showPlainToast(message),
   };
   Object.assign(window, { [UI_HARNESS_GLOBAL]: api });
 });

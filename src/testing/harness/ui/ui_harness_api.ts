@@ -4,6 +4,7 @@ export interface UiHarnessApi {
   openLanguagePicker(locale?: string): void;
   openSuccessDialogue(): void;
   showAppToast(message: string, flags: { isError?: boolean; isSuccess?: boolean }): void;
+  showPlainToast(message: string): void;
 }
 
 export const UI_HARNESS_GLOBAL = 'uiHarness';
