@@ -61,16 +61,20 @@ export interface FakePlatform extends Platform {
   languages: string[];
 }
 
-export function fakePlatform(overrides: { preferences?: PreferenceStore; sqlite?: SqliteDriver } = {}): FakePlatform {
+/** `preferences: null` plays a browser that offers no storage at all. */
+export function fakePlatform(overrides: { preferences?: PreferenceStore | null; sqlite?: SqliteDriver } = {}): FakePlatform {
   const events: string[] = [];
   const preferences = new RecordingPreferenceStore(events);
-  const opened = overrides.preferences ?? preferences;
+  const opened = overrides.preferences === undefined ? preferences : overrides.preferences;
   const analyticsPlatform = new FakeAnalyticsPlatform();
   const platform: FakePlatform = {
     events,
     secureStore: new RecordingSecureStore(events),
     preferences,
-    openPreferences: () => opened,
+    openPreferences: () => {
+      if (opened === null) throw new Error('No storage in this browser');
+      return opened;
+    },
     sqlite: overrides.sqlite ?? recordingSqliteDriver(events),
     connectivity: new FakeConnectivity(),
     analyticsPlatform,

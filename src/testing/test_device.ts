@@ -18,8 +18,8 @@ export interface TestDevice {
 }
 
 export interface TestDeviceOptions extends AppRootOptions {
-  /** A preference store of the test's own (one that fails, say). */
-  readonly preferences?: PreferenceStore;
+  /** A preference store of the test's own (one that fails, say); null when none can be opened. */
+  readonly preferences?: PreferenceStore | null;
   readonly sqlite?: SqliteDriver;
 }
 

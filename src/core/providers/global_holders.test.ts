@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import { LocalPreferenceStore, type MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
 import { Role } from '@/core/models/keycloak_response';
 import { AppInfoService } from '@/core/services/app_info_service';
+import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { testDevice } from '@/testing/test_device';
 import { GlobalLanguageProvider } from './global_language_provider';
 import { GlobalTextScaleFactor } from './global_text_scale_factor';
@@ -80,5 +81,91 @@ describe('AppInfoService', () => {
     expect([AppInfoService.appVersion, AppInfoService.appName]).toEqual(['+', '']);
     await testDevice({ readPackageInfo: () => ({ appName: 'Ocuvia', version: '2.0.1', buildNumber: '45' }) });
     expect(AppInfoService.appVersion).toBe('2.0.1+45');
+  });
+});
+
+/** A localStorage that opens, then refuses every write, as a full or blocked one does. */
+function refusingStorage(): Storage {
+  const items = new Map<string, string>([['ocuvia.tenantId', '1']]);
+  let open = true;
+  const refuse = () => {
+    if (!open) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  const storage: Storage = {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      refuse();
+      items.set(key, value);
+    },
+    removeItem: (key) => {
+      refuse();
+      items.delete(key);
+    },
+    clear: () => items.clear(),
+  };
+  // The store probes the storage when it opens; only then does the storage fill up.
+  queueMicrotask(() => (open = false));
+  return storage;
+}
+
+describe('a preference store that refuses writes', () => {
+  const openings = [
+    ['full storage', () => LocalPreferenceStore.tryOpen(refusingStorage)],
+    ['no storage at all', () => undefined],
+  ] as const;
+
+  async function deviceWith(open: () => PreferenceStore | undefined) {
+    const store = open();
+    await Promise.resolve();
+    await testDevice({ preferences: store ?? null });
+  }
+
+  it.each(
+    openings.flatMap(([opening, open]) =>
+      (
+        [
+          ['setLanguage', () => SharedPreferenceService.setLanguage('hi')],
+          ['setFontScale', () => SharedPreferenceService.setFontScale(1.2)],
+          ['storeTenantId', () => SharedPreferenceService.storeTenantId(5)],
+          ['storeOrganizationIdVt', () => SharedPreferenceService.storeOrganizationIdVt(6)],
+          ['clearAll', () => SharedPreferenceService.clearAll()],
+        ] as const
+      ).map(([setter, call]) => [opening, setter, open, call] as const),
+    ),
+  )('with %s, %s rejects instead of throwing', async (_opening, _setter, open, call) => {
+    await deviceWith(open);
+    let written: Promise<void> | undefined;
+    expect(() => (written = call())).not.toThrow();
+    await expect(written).rejects.toThrow();
+  });
+
+  it('keeps the new tenant id in the holder and the in-memory copy, and announces it', async () => {
+    await deviceWith(openings[0][1]);
+    const holder = new GlobalTenantProvider();
+    let notified = 0;
+    holder.addListener(() => notified++);
+    expect(() => holder.setTenantId(5)).not.toThrow();
+    await settle();
+    expect([holder.tenantId, holder.getTenantId(Role.ROLE_PATIENT), notified]).toEqual([5, 5, 1]);
+  });
+
+  it('passes the failed write of a language or a text size to the caller, holding the value unannounced', async () => {
+    await deviceWith(openings[0][1]);
+    const language = new GlobalLanguageProvider();
+    const scale = new GlobalTextScaleFactor();
+    let notified = 0;
+    language.addListener(() => notified++);
+    scale.addListener(() => notified++);
+    await expect(language.setCurrentLocale('hi')).rejects.toThrow();
+    await expect(scale.setTextScaleFactor(1.2)).rejects.toThrow();
+    // Neither waits for its write, so neither may leave a rejection unhandled.
+    await scale.persistChanges();
+    await scale.rollback();
+    await settle();
+    expect([language.currentLocale, scale.textScaleFactor, notified]).toEqual(['hi', 1.0, 0]);
   });
 });

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { ChangeNotifier } from './change_notifier';
 
@@ -18,16 +19,22 @@ export class GlobalTextScaleFactor extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Commits the previewed factor; does not wait for the write. */
+  /** Commits the previewed factor; does not wait for the write, whose failure is only logged. */
   persistChanges(): Promise<void> {
-    void this.setTextScaleFactor(this.textScaleFactor, { shouldUpdateMemo: true });
+    this.setInBackground(this.textScaleFactor);
     return Promise.resolve();
   }
 
   /** Returns to the last committed factor and writes it back; does not wait for the write. */
   rollback(): Promise<void> {
-    void this.setTextScaleFactor(this.textScaleFactorMemo, { shouldUpdateMemo: true });
+    this.setInBackground(this.textScaleFactorMemo);
     return Promise.resolve();
+  }
+
+  private setInBackground(value: number): void {
+    this.setTextScaleFactor(value, { shouldUpdateMemo: true }).catch((error: unknown) =>
+      logger.e('Could not store the text size', { error }),
+    );
   }
 }
 

@@ -17,6 +17,18 @@ function opened(): PreferenceStore {
   return store;
 }
 
+/**
+ * Runs a write; a store that was never opened, or that refuses, rejects the promise instead of
+ * throwing, so a holder that set its value first still announces it.
+ */
+function write(action: (store: PreferenceStore) => Promise<void>): Promise<void> {
+  try {
+    return action(opened());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 function typed<T extends PreferenceValue>(key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
   const value = opened().get(key);
   if (value === undefined) return undefined;
@@ -43,19 +55,19 @@ export function openPreferences(open: () => PreferenceStore): PreferenceStore | 
 /** The user's non-secret choices; getters answer from memory, setters write through. */
 export const SharedPreferenceService = {
   getLanguage: () => typed<string>(LANGUAGE, 'string'),
-  setLanguage: (code: string) => opened().set(LANGUAGE, code),
+  setLanguage: (code: string) => write((s) => s.set(LANGUAGE, code)),
 
   getFontScale: () => typed<number>(FONT_SCALE, 'number') ?? 1.0,
-  setFontScale: (value: number) => opened().set(FONT_SCALE, value),
+  setFontScale: (value: number) => write((s) => s.set(FONT_SCALE, value)),
 
   getTenantId: () => integer(TENANT_ID),
   getOrganizationId: () => integer(ORGANIZATION_ID),
   getTenantIdVt: () => integer(TENANT_ID_VT),
   getOrganizationIdVt: () => integer(ORGANIZATION_ID_VT),
-  storeTenantId: (id: number) => opened().set(TENANT_ID, id),
-  storeOrganizationId: (id: number) => opened().set(ORGANIZATION_ID, id),
-  storeTenantIdVt: (id: number) => opened().set(TENANT_ID_VT, id),
-  storeOrganizationIdVt: (id: number) => opened().set(ORGANIZATION_ID_VT, id),
+  storeTenantId: (id: number) => write((s) => s.set(TENANT_ID, id)),
+  storeOrganizationId: (id: number) => write((s) => s.set(ORGANIZATION_ID, id)),
+  storeTenantIdVt: (id: number) => write((s) => s.set(TENANT_ID_VT, id)),
+  storeOrganizationIdVt: (id: number) => write((s) => s.set(ORGANIZATION_ID_VT, id)),
 
   getDontShowVisualAcuityStatus: () => typed<boolean>(DONT_SHOW_VA_STATUS, 'boolean') ?? false,
 

@@ -38,40 +38,57 @@ function parse(text: string | null): PreferenceValue | undefined {
   }
 }
 
-/** localStorage, values kept as JSON so a number stays a number. */
+/**
+ * localStorage, values kept as JSON so a number stays a number. Reads answer from an in-memory
+ * copy loaded at open; a write updates the copy at once, then the storage, and a storage that
+ * refuses (full, blocked) rejects the write's promise: it never throws at the caller.
+ */
 export class LocalPreferenceStore implements PreferenceStore {
-  private constructor(private readonly storage: Storage) {}
+  private readonly copy = new Map<string, PreferenceValue>();
+
+  private constructor(private readonly storage: Storage) {
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (!key?.startsWith(PREFIX)) continue;
+      const value = parse(storage.getItem(key));
+      if (value !== undefined) this.copy.set(key.slice(PREFIX.length), value);
+    }
+  }
 
   /** Gives undefined when storage cannot be used (private mode, blocked, quota). */
-  static tryOpen(): LocalPreferenceStore | undefined {
+  static tryOpen(storage: () => Storage = () => window.localStorage): LocalPreferenceStore | undefined {
     try {
-      const storage = window.localStorage;
+      const opened = storage();
       const probe = `${PREFIX}__probe`;
-      storage.setItem(probe, '1');
-      storage.removeItem(probe);
-      return new LocalPreferenceStore(storage);
+      opened.setItem(probe, '1');
+      opened.removeItem(probe);
+      return new LocalPreferenceStore(opened);
     } catch {
       return undefined;
     }
   }
 
   get(key: string) {
-    return parse(this.storage.getItem(PREFIX + key));
+    return this.copy.get(key);
   }
   set(key: string, value: PreferenceValue) {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
-    return Promise.resolve();
+    this.copy.set(key, value);
+    return this.write(() => this.storage.setItem(PREFIX + key, JSON.stringify(value)));
   }
   remove(key: string) {
-    this.storage.removeItem(PREFIX + key);
-    return Promise.resolve();
+    this.copy.delete(key);
+    return this.write(() => this.storage.removeItem(PREFIX + key));
   }
   keys() {
-    const out: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    return [...this.copy.keys()];
+  }
+
+  private write(action: () => void): Promise<void> {
+    try {
+      action();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return out;
   }
 }
