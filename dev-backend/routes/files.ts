@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DevApp, RouteContext } from '../context.ts';
 import { badRequest } from '../context.ts';
 import { requireUser } from './identity.ts';
@@ -19,8 +21,23 @@ export interface StoredFile {
   owner: string;
 }
 
+/** The eye photos of the fixture reports, stored under these ids. */
+const FIXTURE_PHOTOS = [
+  { id: 'fixture-left-eye', name: 'left_eye.jpg' },
+  { id: 'fixture-right-eye', name: 'right_eye.jpg' },
+] as const;
+
+function fixturePhotos(fixturesDir: string): Map<string, StoredFile> {
+  const files = new Map<string, StoredFile>();
+  for (const { id, name } of FIXTURE_PHOTOS) {
+    const bytes = new Uint8Array(readFileSync(join(fixturesDir, 'photos', name)));
+    files.set(id, { id, name, contentType: 'image/jpeg', docType: 'PROFILE_PIC', bytes, owner: 'fixture' });
+  }
+  return files;
+}
+
 export function register(app: DevApp, { state }: RouteContext): void {
-  const files = state.slice('files.stored', () => new Map<string, StoredFile>());
+  const files = state.slice('files.stored', () => fixturePhotos(state.fixturesDir));
 
   app.post(`${BASE}/sync-upload`, async (c) => {
     const { user } = await requireUser(c, state);

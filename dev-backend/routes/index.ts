@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import * as files from './files.ts';
 import * as identity from './identity.ts';
 import * as analytics from './analytics.ts';
+import * as triageReports from './triage_reports.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -11,4 +12,4 @@ import * as analytics from './analytics.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [identity, files, analytics];
+export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports];

@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import { appStore } from '@/core/providers/app_root';
+import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
+import { dioProvider } from '@/core/services/dio_service';
+import type { FailureOrAsync } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { testDevice } from '@/testing/test_device';
+import { createApp } from '../../../../../../dev-backend/app.ts';
+import { listen, type RunningServer } from '../../../../../../dev-backend/server.ts';
+import type { RequestLogEntry } from '../../../../../../dev-backend/state.ts';
+import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
+import { TriageReportUserEntity } from '../../domain/entities/triage_report_user_entity';
+import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
+import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
+import type { DiagnosticReportStatus } from '../../domain/enums/diagnostic_report_status';
+import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
+import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/repositories/triage_report_repository';
+import { triageReportRepositoryProvider } from './triage_report_repository_impl';
+
+// The report reads against dev-backend over real HTTP: the returning patient's history.
+const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-report-history-'));
+let server: RunningServer;
+const repository = () => appStore().get(triageReportRepositoryProvider);
+const HISTORY_STATUSES: DiagnosticReportStatus[] = ['FINAL', 'AMENDED', 'CANCELLED'];
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Pages until a short one, as the history lists do; the cards of each page, newest first. */
+async function allPages(read: (page: number) => FailureOrAsync<readonly TriageDetailedReportModel[]>) {
+  const pages: TriageReportBriefEntity[][] = [];
+  for (let page = 0; ; page++) {
+    const reports = (await read(page))._unsafeUnwrap();
+    pages.push(AssessmentReportMapper.toEntities(reports)._unsafeUnwrap());
+    if (reports.length < REPORT_PAGE_SIZE) return pages;
+  }
+}
+
+beforeAll(async () => {
+  logger.setEnabled(false);
+  server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
+  vi.stubGlobal('location', new URL(server.url));
+});
+afterAll(async () => {
+  await server.close();
+  vi.unstubAllGlobals();
+  rmSync(distDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await control('/__dev/reset', {});
+  await testDevice();
+  (await appStore().get(keycloakRepositoryProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
+});
+
+describe("the returning patient's history", () => {
+  it('reads the final reports page by page, with the newest self test still open to update', async () => {
+    const pages = await allPages((page) => repository().getTriageReportByPatientIdAndStatus(1001, 'FINAL', page, REPORT_PAGE_SIZE));
+    expect(pages.map((page) => page.length)).toEqual([10, 4]);
+    const cards = pages.flat();
+    expect(new Set(cards.map((card) => card.triageResultID)).size).toBe(14);
+    expect(cards.filter((card) => card.isUpdateEnabled).map((card) => [card.encounterId, card.status])).toEqual([[7012, 'FINAL']]);
+    const log = (await control('/__dev/requests')) as RequestLogEntry[];
+    expect(log.filter((entry) => entry.path.endsWith('/triage-report')).map((entry) => entry.query)).toEqual([
+      { 'patient-id': '1001', status: 'FINAL', page: '0', size: '10' },
+      { 'patient-id': '1001', status: 'FINAL', page: '1', size: '10' },
+    ]);
+  });
+
+  it.each([
+    ['self-test', ReportFilter.SELF_TEST, [10, 2], ['PATIENT_APP']],
+    ['clinical', ReportFilter.CLINICAL, [3], ['IN_PERSON', 'VG_APP']],
+  ])("reads the %s tab of the current encounter's history", async (_, filter, sizes, sources) => {
+    const pages = await allPages((page) =>
+      repository().getTriageReportByEncounterId(7012, HISTORY_STATUSES, { page, size: REPORT_PAGE_SIZE }, filter),
+    );
+    expect(pages.map((page) => page.length)).toEqual(sizes);
+    expect([...new Set(pages.flat().map((card) => card.triageResultSource))].sort()).toEqual(sources);
+  });
+
+  it("opens the VT's report with its care plan and the photos it shows", async () => {
+    const [final] = (await repository().getTriageReportByEncounterId(7012, ['FINAL'], undefined, ReportFilter.CLINICAL))._unsafeUnwrap();
+    const report = (await repository().getTriageReportByReportId(final?.diagnosticReportId ?? 0))._unsafeUnwrap();
+    expect(report.carePlans?.[0]?.activities?.[0]?.plannedActivityReference?.serviceRequest?.patientInstruction).toBe(
+      'VISIT_PRIMARY_CLINIC',
+    );
+
+    const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
+    const person = new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+    const page = AssessmentDetailedReportMapper.toEntity(person, report, template);
+    expect(page.questions.map((row) => row.answer)).toEqual(['Yes', 'Yes']);
+    expect(page.images.map((image) => image.label)).toEqual(['LEFT_EYE', 'RIGHT_EYE']);
+    const photo = await appStore()
+      .get(dioProvider)
+      .get<ArrayBuffer>(page.images[0]?.url ?? '', { responseType: 'arraybuffer' });
+    expect([photo.status, new Uint8Array(photo.data).slice(0, 2)]).toEqual([200, new Uint8Array([0xff, 0xd8])]);
+  });
+});
