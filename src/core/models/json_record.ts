@@ -56,7 +56,8 @@ interface Field {
   readonly isRequired: boolean;
 }
 
-function fnv1a(text: string): number {
+/** A text's hash (FNV-1a): equal texts hash alike, in every run. */
+export function fnv1a(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

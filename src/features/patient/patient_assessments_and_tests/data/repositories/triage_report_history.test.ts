@@ -1,7 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
 import { appStore } from '@/core/providers/app_root';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
@@ -9,10 +6,8 @@ import { dioProvider } from '@/core/services/dio_service';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice } from '@/testing/test_device';
-import { createApp } from '../../../../../../dev-backend/app.ts';
-import { listen, type RunningServer } from '../../../../../../dev-backend/server.ts';
-import type { RequestLogEntry } from '../../../../../../dev-backend/state.ts';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
 import { TriageReportUserEntity } from '../../domain/entities/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
@@ -23,21 +18,11 @@ import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/repositories/triage
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
 
 // The report reads against dev-backend over real HTTP: the returning patient's history.
-const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-report-history-'));
-let server: RunningServer;
+let backend: DevBackendServer;
 const repository = () => appStore().get(triageReportRepositoryProvider);
 const HISTORY_STATUSES: DiagnosticReportStatus[] = ['FINAL', 'AMENDED', 'CANCELLED'];
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-/** Pages until a short one, as the history lists do; the cards of each page, newest first. */
+/** Pages until a short one, as the history lists do; the cards of each page. */
 async function allPages(read: (page: number) => FailureOrAsync<readonly TriageDetailedReportModel[]>) {
   const pages: TriageReportBriefEntity[][] = [];
   for (let page = 0; ; page++) {
@@ -49,16 +34,11 @@ async function allPages(read: (page: number) => FailureOrAsync<readonly TriageDe
 
 beforeAll(async () => {
   logger.setEnabled(false);
-  server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
-  vi.stubGlobal('location', new URL(server.url));
+  backend = await startDevBackendServer();
 });
-afterAll(async () => {
-  await server.close();
-  vi.unstubAllGlobals();
-  rmSync(distDir, { recursive: true, force: true });
-});
+afterAll(() => backend.close());
 beforeEach(async () => {
-  await control('/__dev/reset', {});
+  await backend.reset();
   await testDevice();
   (await appStore().get(keycloakRepositoryProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
 });
@@ -70,7 +50,7 @@ describe("the returning patient's history", () => {
     const cards = pages.flat();
     expect(new Set(cards.map((card) => card.triageResultID)).size).toBe(14);
     expect(cards.filter((card) => card.isUpdateEnabled).map((card) => [card.encounterId, card.status])).toEqual([[7012, 'FINAL']]);
-    const log = (await control('/__dev/requests')) as RequestLogEntry[];
+    const log = await backend.requests();
     expect(log.filter((entry) => entry.path.endsWith('/triage-report')).map((entry) => entry.query)).toEqual([
       { 'patient-id': '1001', status: 'FINAL', page: '0', size: '10' },
       { 'patient-id': '1001', status: 'FINAL', page: '1', size: '10' },

@@ -1,12 +1,4 @@
-/** A string's hash (FNV-1a), so that equal texts hash alike in every run. */
-function textHash(value: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < value.length; i++) {
-    hash ^= value.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
+import { fnv1a } from '@/core/models/json_record';
 
 export interface TriageReportUserFields {
   /** Empty when the profile has none. */
@@ -38,7 +30,7 @@ export class TriageReportUserEntity implements TriageReportUserFields {
   }
 
   get hash(): number {
-    return (textHash(this.name) ^ textHash(this.image) ^ this.id) >>> 0;
+    return (fnv1a(this.name) ^ fnv1a(this.image) ^ this.id) >>> 0;
   }
 
   toMap(): { name: string; image: string; id: number } {

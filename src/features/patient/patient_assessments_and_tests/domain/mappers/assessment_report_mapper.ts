@@ -31,7 +31,7 @@ export const AssessmentReportMapper = {
     if (userStartDate === undefined) return err(new ReportFieldMissing('userStartDate'));
     if (updateEndTime === undefined) return err(new ReportFieldMissing('updateEndTime'));
     return ok(
-      new TriageReportBriefEntity({
+      TriageReportBriefEntity.create({
         triageResultID: diagnosticReportId,
         overallSeverity: report.cumulativeSeverity,
         reportTag: '',

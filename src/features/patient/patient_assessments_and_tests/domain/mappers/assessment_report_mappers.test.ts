@@ -3,6 +3,7 @@ import templateJson from '../../../../../../dev-backend/fixtures/assessment_temp
 import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
 import { DateTime } from '@/core/models/date_time';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';
 import { TriageReportUserEntity } from '../entities/triage_report_user_entity';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '../models/triage_detailed_report_model';
 import { AssessmentDetailedReportMapper } from './assessment_detailed_report_mapper';
@@ -77,7 +78,7 @@ describe('AssessmentReportMapper', () => {
     ]);
     expect(card.triageResultDescription).toBe(kinds.selfTest.diagnosticReportDescription);
     expect(card.performerRole).toBeUndefined();
-    const text = card.toString();
+    const text = TriageReportBriefEntity.text(card);
     expect(text.startsWith('TriageReportBriefEntity(triageResultID: 5001, overallSeverity: Severity.HIGH, reportTag: , ')).toBe(true);
     expect(text.endsWith('performerRole: null, status: DiagnosticReportStatus.FINAL)')).toBe(true);
   });

@@ -8,7 +8,8 @@ import type { Severity } from '@/features/patient/patient_assessments_and_tests/
 import type { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
 import type { IncompleteTestModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 
-export interface AssessmentAndTriageReportDetailedFields {
+/** One report as the VT's report page shows it, defaults applied. */
+export interface AssessmentAndTriageReportDetailedEntity {
   /** Never filled. */
   readonly patientImage: string | undefined;
   /** The template the report was made with; 0 when the report does not say. */
@@ -35,70 +36,32 @@ export interface AssessmentAndTriageReportDetailedFields {
   readonly remarks: string;
 }
 
-/** One report as the VT's report page shows it, defaults applied. */
-export class AssessmentAndTriageReportDetailedEntity implements AssessmentAndTriageReportDetailedFields {
-  readonly patientImage: string | undefined;
-  readonly assessmentID: number;
-  readonly reportDate: DateTime;
-  readonly triageResultDescription: string;
-  readonly questionResultDescription: string;
-  readonly observationResultDescription: string;
-  readonly mediaResultDescription: string;
-  readonly icompleteTests: readonly IncompleteTestModel[] | undefined;
-  readonly carePlans: readonly CarePlan[] | undefined;
-  readonly questionResponseBriefEntity: readonly QuestionResponseBriefEntity[];
-  readonly visualAcuityBreifEntity: readonly ObservationBriefEntity[];
-  readonly imageBriefEntity: readonly ImageBriefEntity[];
-  readonly cumulativeSeverity: Severity | undefined;
-  readonly observationSeverity: Severity | undefined;
-  readonly mediaSeverity: Severity | undefined;
-  readonly questionResponseSeverity: Severity | undefined;
-  readonly visionCenterId: number | undefined;
-  readonly remarks: string;
-
-  constructor(fields: AssessmentAndTriageReportDetailedFields) {
-    this.patientImage = fields.patientImage;
-    this.assessmentID = fields.assessmentID;
-    this.reportDate = fields.reportDate;
-    this.triageResultDescription = fields.triageResultDescription;
-    this.questionResultDescription = fields.questionResultDescription;
-    this.observationResultDescription = fields.observationResultDescription;
-    this.mediaResultDescription = fields.mediaResultDescription;
-    this.icompleteTests = fields.icompleteTests;
-    this.carePlans = fields.carePlans;
-    this.questionResponseBriefEntity = fields.questionResponseBriefEntity;
-    this.visualAcuityBreifEntity = fields.visualAcuityBreifEntity;
-    this.imageBriefEntity = fields.imageBriefEntity;
-    this.cumulativeSeverity = fields.cumulativeSeverity;
-    this.observationSeverity = fields.observationSeverity;
-    this.mediaSeverity = fields.mediaSeverity;
-    this.questionResponseSeverity = fields.questionResponseSeverity;
-    this.visionCenterId = fields.visionCenterId;
-    this.remarks = fields.remarks;
-    Object.freeze(this);
-  }
+export const AssessmentAndTriageReportDetailedEntity = {
+  create(fields: AssessmentAndTriageReportDetailedEntity): AssessmentAndTriageReportDetailedEntity {
+    return Object.freeze({ ...fields });
+  },
 
   /** The held values as they are (records and dates unconverted), for the debug log. */
-  toJson(): Record<string, unknown> {
+  toJson(entity: AssessmentAndTriageReportDetailedEntity): Record<string, unknown> {
     return {
-      assessmentID: this.assessmentID,
-      triageResultDescription: this.triageResultDescription,
-      questionResultDescription: this.questionResultDescription,
-      carePlans: this.carePlans,
-      observationResultDescription: this.observationResultDescription,
-      mediaResultDescription: this.mediaResultDescription,
-      patientImage: this.patientImage,
-      reportDate: this.reportDate,
-      icompleteTests: this.icompleteTests,
-      questionResponseBriefEntity: this.questionResponseBriefEntity,
-      visualAcuityBreifEntity: this.visualAcuityBreifEntity,
-      imageBriefEntity: this.imageBriefEntity,
-      cumulativeSeverity: this.cumulativeSeverity,
-      observationSeverity: this.observationSeverity,
-      mediaSeverity: this.mediaSeverity,
-      questionResponseSeverity: this.questionResponseSeverity,
-      visionCenterId: this.visionCenterId,
-      remarks: this.remarks,
+      assessmentID: entity.assessmentID,
+      triageResultDescription: entity.triageResultDescription,
+      questionResultDescription: entity.questionResultDescription,
+      carePlans: entity.carePlans,
+      observationResultDescription: entity.observationResultDescription,
+      mediaResultDescription: entity.mediaResultDescription,
+      patientImage: entity.patientImage,
+      reportDate: entity.reportDate,
+      icompleteTests: entity.icompleteTests,
+      questionResponseBriefEntity: entity.questionResponseBriefEntity,
+      visualAcuityBreifEntity: entity.visualAcuityBreifEntity,
+      imageBriefEntity: entity.imageBriefEntity,
+      cumulativeSeverity: entity.cumulativeSeverity,
+      observationSeverity: entity.observationSeverity,
+      mediaSeverity: entity.mediaSeverity,
+      questionResponseSeverity: entity.questionResponseSeverity,
+      visionCenterId: entity.visionCenterId,
+      remarks: entity.remarks,
     };
-  }
-}
+  },
+};

@@ -44,7 +44,7 @@ export const AssessmentDetailedAndTriageReportMapper = {
     now: DateTime = DateTime.now(),
   ): AssessmentAndTriageReportDetailedEntity {
     const { l10n } = context;
-    return new AssessmentAndTriageReportDetailedEntity({
+    return AssessmentAndTriageReportDetailedEntity.create({
       patientImage: undefined,
       assessmentID: report.assessmentCode ?? 0,
       reportDate: report.issued ?? now,

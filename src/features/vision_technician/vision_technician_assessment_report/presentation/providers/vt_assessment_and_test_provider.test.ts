@@ -11,6 +11,7 @@ import {
   type TriageDetailedReportModel as Report,
 } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import { AssessmentAndTriageReportDetailedEntity } from '../../domain/entities/assessment_and_triage_report_detailed_entity';
 import { AssessmentDetailedAndTriageReportMapper } from '../../domain/mappers/assessment_detailed_and_triage_report_mapper';
 import { VtAssessmentAndTestProvider, type ReadTemplate } from './vt_assessment_and_test_provider';
 
@@ -56,7 +57,7 @@ describe('AssessmentDetailedAndTriageReportMapper', () => {
     ]);
     expect(entity.triageResultDescription).toBe(kinds.clinicalVt.diagnosticReportDescription);
     expect(entity.patientImage).toBeUndefined();
-    expect(Object.keys(entity.toJson())).toEqual([
+    expect(Object.keys(AssessmentAndTriageReportDetailedEntity.toJson(entity))).toEqual([
       'assessmentID',
       'triageResultDescription',
       'questionResultDescription',
