@@ -33,6 +33,11 @@ export class RecordReadError extends Error {
   ) {
     super(`${record}${path === '' || path.startsWith('[') ? '' : '.'}${path}: ${reason}`);
   }
+
+  /** The record and the path without the reason, which shows the refused value. */
+  get where(): string {
+    return this.message.slice(0, this.message.length - this.reason.length - 2);
+  }
 }
 
 const SHOWN_VALUE_LENGTH = 60;

@@ -17,12 +17,13 @@ export const NO_INTERNET_MESSAGE = 'No internet connectivity';
 /**
  * What a read that threw comes back as. An answer of 210 to 299 carries the exception's text form;
  * a transport error keeps the server's status and body; an answer that does not read is logged
- * with the field it broke and reaches the caller as an unknown failure.
+ * with the field it broke and reaches the caller as an unknown failure (the reader's error as its cause).
  */
 function readFailure(error: unknown): Failure {
   if (error instanceof ServerException) return new UnknownFailure(String(error), { cause: error });
   if (isAxiosError(error)) return transportFailure(error);
-  if (error instanceof RecordReadError) logger.e(`Unreadable triage report: ${error.message}`);
+  // Where, not what: the refused value can be a patient's own words.
+  if (error instanceof RecordReadError) logger.e(`Unreadable triage report at ${error.where}`);
   return failureFromException(error);
 }
 

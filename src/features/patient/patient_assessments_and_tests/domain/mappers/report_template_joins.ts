@@ -73,7 +73,8 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function parseDecimal(text: string | undefined): number {
   const trimmed = required(text, 'a reading').trim();
   const value = Number(trimmed);
-  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) throw new JoinError(`the reading ${JSON.stringify(text)} is not a decimal number`);
+  // The reading itself stays out of the message, which is logged.
+  if (!DECIMAL.test(trimmed) || !Number.isFinite(value)) throw new JoinError('a reading is not a decimal number');
   return value;
 }
 

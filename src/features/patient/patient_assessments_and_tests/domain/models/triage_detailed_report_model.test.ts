@@ -151,6 +151,12 @@ describe('TriageDetailedReportModel', () => {
     expect(failure(json).startsWith(message)).toBe(true);
   });
 
+  it('says where a refusal is without the refused value, for the log', () => {
+    const error = TriageDetailedReportModel.fromJson({ observations: [{ id: 1, value: 0.3 }] })._unsafeUnwrapErr();
+    expect(error.where).toBe('TriageDetailedReportModel.observations[0].value');
+    expect(TriageDetailedReportModel.fromJson([])._unsafeUnwrapErr().where).toBe('TriageDetailedReportModel');
+  });
+
   it('tells a missing list from an empty one', () => {
     expect(TriageDetailedReportModel.equals(read({ responses: [] }), read({}))).toBe(false);
     expect(TriageDetailedReportModel.equals(read({ responses: [] }), read({ responses: [] }))).toBe(true);
