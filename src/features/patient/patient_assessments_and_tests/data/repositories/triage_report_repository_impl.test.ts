@@ -6,10 +6,11 @@ import { logger } from '@/core/services/logger';
 import type { NetworkInfo } from '@/core/services/network_info';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { ReportFilter, type TriageReportRepository } from '../../domain/repositories/triage_report_repository';
-import { RemoteTriageReportSourceImpl, TRIAGE_REPORT_PATH } from '../sources/remote_triage_report_source';
+import { RemoteTriageReportSourceImpl, TRIAGE_REPORT_PATH } from '../remote_source/remote_triage_report_source';
 import { TriageReportRepositoryImpl } from './triage_report_repository_impl';
 
 const server = new FakeHttpServer().install();
+const client = createHttpClient({ baseURL: 'http://127.0.0.1:8080' });
 let online = true;
 const networkInfo: NetworkInfo = {
   get isConnected() {
@@ -17,10 +18,7 @@ const networkInfo: NetworkInfo = {
   },
   onStatusChange: () => () => undefined,
 };
-const repository: TriageReportRepository = new TriageReportRepositoryImpl(
-  new RemoteTriageReportSourceImpl(createHttpClient({ baseURL: 'http://127.0.0.1:8080' })),
-  networkInfo,
-);
+const repository: TriageReportRepository = new TriageReportRepositoryImpl(new RemoteTriageReportSourceImpl(() => client), networkInfo);
 
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => server.uninstall());

@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import type { Result } from 'neverthrow';
 import { list, readJson, type RecordReadError } from '@/core/models/json_codec';
-import { dioProvider } from '@/core/services/dio_service';
+import { dioProvider, mainClientSource } from '@/core/services/dio_service';
 import { ServerException } from '@/core/services/exceptions';
+import type { ClientSource } from '@/core/services/http_client';
 import { DiagnosticReportStatus } from '../../domain/enums/diagnostic_report_status';
 import { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, type ReportFilter, type ReportPage } from '../../domain/repositories/triage_report_repository';
@@ -69,7 +69,7 @@ function orThrow<T>(result: Result<T, RecordReadError>): T {
 const isAccepted = (status: number) => status >= 200 && status <= 209;
 
 export class RemoteTriageReportSourceImpl implements RemoteTriageReportSource {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ClientSource = mainClientSource) {}
 
   async getTriageReportByReportId(reportId: number): Promise<TriageDetailedReportModel> {
     return orThrow(TriageDetailedReportModel.fromJson(await this.get(`${TRIAGE_REPORT_PATH}/${decimal(reportId)}`)));
@@ -97,10 +97,17 @@ export class RemoteTriageReportSourceImpl implements RemoteTriageReportSource {
   }
 
   private async get(url: string): Promise<unknown> {
-    const response = await this.client.get<unknown>(url);
+    const response = await this.client().get<unknown>(url);
     if (!isAccepted(response.status)) throw new ServerException();
     return response.data;
   }
 }
 
-export const remoteTriageReportSourceProvider = atom<RemoteTriageReportSource>((get) => new RemoteTriageReportSourceImpl(get(dioProvider)));
+/**
+ * Made again with each new main client, so that the holders built over the repository start afresh
+ * (a new language or tenant); every request goes through the client of the moment.
+ */
+export const remoteTriageReportSourceProvider = atom<RemoteTriageReportSource>((get) => {
+  get(dioProvider);
+  return new RemoteTriageReportSourceImpl(mainClientSource);
+});
