@@ -1,0 +1,205 @@
+import { errAsync, okAsync } from 'neverthrow';
+import { describe, expect, it } from 'vitest';
+import { CacheFailure } from '@/core/services/failure';
+import { secureRandomBytes } from '@/platform/random/secure_random';
+import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { TumblingLocalSourceImpl } from '../../data/local/tumbling_local_source';
+import { questionDirections, type Eye } from '../../domain/enums/tumbling_enums';
+import { UserResponse } from '../../domain/models/tumbling_models';
+import { DistanceVisualAcuityTestProvider } from '../../features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
+import { VisualAcuityTestProvider } from '../../features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
+import type { AssessmentReader, TumblingTestEngine } from './tumbling_test_engine';
+
+function template(definitions: readonly (readonly [number, string, string])[]): AssessmentReader {
+  const json = { observations: { observationDefinition: definitions.map(([id, code, bodySite]) => ({ id, code, bodySite })) } };
+  const read = DiagnosticReportTemplateFHIRModel.fromJson(json)._unsafeUnwrap({ withStackTrace: true });
+  return { getAssessment: () => okAsync(read) };
+}
+
+const noTemplate: AssessmentReader = template([]);
+
+function near(assessments = noTemplate) {
+  return new VisualAcuityTestProvider(new TumblingLocalSourceImpl(secureRandomBytes), assessments);
+}
+function distance(assessments = noTemplate) {
+  return new DistanceVisualAcuityTestProvider(new TumblingLocalSourceImpl(secureRandomBytes), assessments);
+}
+
+/**
+ * Plays answers on the current eye: R a right tap, W a wrong one, C "I can't see"; spaces are for
+ * reading only. Gives the responses as the engine judged them.
+ */
+function play(engine: TumblingTestEngine, moves: string): UserResponse[] {
+  const responses: UserResponse[] = [];
+  for (const move of moves.replaceAll(' ', '')) {
+    if (move === 'C') {
+      engine.gameOver();
+      continue;
+    }
+    const shown = engine.level.questions[engine.currentIndex]!.direction;
+    const tapped = move === 'R' ? shown : questionDirections.find((d) => d !== shown)!;
+    const response = new UserResponse(engine.currentLevel, tapped, engine.gameMode, engine.currentIndex);
+    engine.handUserResponse(response);
+    responses.push(response);
+  }
+  return responses;
+}
+
+const counters = (engine: TumblingTestEngine) => [engine.maxLevelLeftEye, engine.maxLevelRightEye, engine.maxLevelBothEye];
+const where = (engine: TumblingTestEngine) => ({
+  mode: engine.gameMode,
+  level: engine.currentLevel,
+  index: engine.currentIndex,
+  over: engine.isGameOver,
+  counter: engine.maxLevelRightEye,
+});
+
+describe('the near test', () => {
+  it.each([
+    ['a wrong answer at the first E', 'W', { mode: 'regular', level: 0, index: 0, over: true, counter: 0 }, 1.0],
+    ['"I can\'t see" at the first E', 'C', { mode: 'regular', level: 0, index: 0, over: true, counter: 0 }, 1.0],
+    ['nine right answers', 'RRRRRRRRR', { mode: 'regular', level: 8, index: 0, over: true, counter: 9 }, 0.0],
+    ["right at 0, wrong at 1: five E's one level lower", 'RW', { mode: 'isFive', level: 0, index: 0, over: false, counter: 0 }, 1.0],
+    ['... and passing that level', 'RW RRRRR', { mode: 'isFive', level: 1, index: 0, over: false, counter: 1 }, 1.0],
+    [
+      'two wrong of five pass, the second at the fifth E',
+      'RRW RRRWW',
+      { mode: 'isFive', level: 2, index: 0, over: false, counter: 2 },
+      0.6989,
+    ],
+    ["the third wrong ends the level before its last E's", 'RRW WRWW', { mode: 'isFive', level: 1, index: 3, over: true, counter: 1 }, 1.0],
+    ['three right, "I can\'t see" at level 3', 'RRRC', { mode: 'regular', level: 3, index: 0, over: true, counter: 3 }, 0.6021],
+    [
+      'a pass of five-E level 8 ends the eye one higher',
+      'RRRRRRRR W RRRRR RRRRR',
+      { mode: 'isFive', level: 8, index: 4, over: true, counter: 9 },
+      0.0,
+    ],
+    ['the worked example', 'RRRR W RRWRW WWW', { mode: 'isFive', level: 4, index: 2, over: true, counter: 4 }, 0.4947],
+  ])('%s', (_, moves, state, logMar) => {
+    const engine = near();
+    play(engine, moves);
+    expect(where(engine)).toEqual(state);
+    expect(engine.calculateEyeSight('right')).toBe(logMar);
+  });
+
+  it('judges each tap against the E on screen and colours that E', () => {
+    const engine = near();
+    const [right] = play(engine, 'R');
+    const wrongAt = engine.level.questions[0]!;
+    const [wrong] = play(engine, 'W');
+    expect([right?.isUserResponseCorrect, wrong?.isUserResponseCorrect]).toEqual([true, false]);
+    expect(wrongAt.questionStatus).toBe('wrong');
+    expect(engine.level.questions.every((q) => q.questionStatus === 'unattempted')).toBe(true);
+  });
+});
+
+describe('the distance test', () => {
+  it.each([
+    ['a wrong answer at level 0', 'W', { level: 0, over: true, counter: 0 }, 1.0],
+    ['right at 0 to 5, wrong at 6', 'RRRRRR W', { level: 6, over: true, counter: 6 }, 0.301],
+    ['right at all nine levels', 'RRRRRRRRR', { level: 8, over: true, counter: 9 }, 0.0],
+    ['"I can\'t see" keeps the levels passed', 'RRC', { level: 2, over: true, counter: 2 }, 0.6989],
+  ])('%s', (_, moves, state, logMar) => {
+    const engine = distance();
+    play(engine, moves);
+    expect(where(engine)).toMatchObject({ mode: 'regular', ...state });
+    expect(engine.calculateEyeSight('right')).toBe(logMar);
+  });
+});
+
+describe('an ended eye', () => {
+  it.each([
+    ['near', near],
+    ['distance', distance],
+  ])('ignores further taps and "I can\'t see" (%s)', (_, make) => {
+    const engine = make();
+    play(engine, 'RW');
+    if (!engine.isGameOver) play(engine, 'WWW');
+    const before = { ...where(engine), statuses: engine.level.questions.map((q) => q.questionStatus) };
+    let notified = 0;
+    engine.addListener(() => notified++);
+
+    const [late] = play(engine, 'RC');
+
+    expect({ ...where(engine), statuses: engine.level.questions.map((q) => q.questionStatus) }).toEqual(before);
+    expect(late?.isUserResponseCorrect).toBe(false);
+    expect(notified).toBe(0);
+  });
+});
+
+describe('eyes one after another', () => {
+  it('starts each eye afresh and keeps the results of the others', () => {
+    const engine = near();
+    play(engine, 'RRRRRW WWW');
+    const table = engine.level;
+    engine.startGame('left');
+    expect(where(engine)).toMatchObject({ mode: 'regular', level: 0, index: 0, over: false });
+    expect(table.questions.every((q) => q.questionStatus === 'unattempted')).toBe(true);
+    play(engine, 'RW WWW');
+    engine.startGame('both');
+    play(engine, 'RRRRRRRRR');
+
+    expect(counters(engine)).toEqual([0, 4, 9]);
+    expect((['left', 'right', 'both'] as Eye[]).map((eye) => engine.calculateEyeSight(eye))).toEqual([1.0, 0.4947, 0.0]);
+  });
+
+  it('reset starts the right eye again and tells the listeners; startGame tells none', () => {
+    const engine = near();
+    engine.startGame('both');
+    let notified = 0;
+    engine.addListener(() => notified++);
+    engine.startGame('left');
+    expect(notified).toBe(0);
+    engine.reset();
+    expect([engine.currentEye, notified]).toEqual(['right', 1]);
+  });
+});
+
+describe('the observations', () => {
+  const definitions = [
+    [204, 'LOGMAR_DISTANT', 'LEFT_EYE'],
+    [203, 'LOGMAR_NEAR', 'BOTH_EYES'],
+    [201, 'LOGMAR_NEAR', 'LEFT_EYE'],
+    [202, 'LOGMAR_NEAR', 'RIGHT_EYE'],
+    [206, 'LOGMAR_DISTANT', 'BOTH_EYES'],
+    [205, 'LOGMAR_DISTANT', 'RIGHT_EYE'],
+    [301, 'LOGMAR_NEAR', 'LEFT_EYE'],
+  ] as const;
+
+  /** Right eye: the worked example; left eye: nothing seen; both eyes: every level. */
+  function tested(engine: TumblingTestEngine, right: string, left: string, both: string) {
+    play(engine, right);
+    engine.startGame('left');
+    play(engine, left);
+    engine.startGame('both');
+    play(engine, both);
+    return engine;
+  }
+
+  it('are left, right and both eyes, named by the near definitions (a later one wins)', async () => {
+    const engine = tested(near(template(definitions)), 'RRRR W RRWRW WWW', 'C', 'RRRRRRRRR');
+    const observations = (await engine.getVisionAcuityTumblingResponse())._unsafeUnwrap();
+    expect(observations.map((o) => [o.id, o.identifier, o.value, o.score])).toEqual([
+      [undefined, 301, '1.000', 5.0],
+      [undefined, 202, '0.495', 0.0],
+      [undefined, 203, '0.000', 0.0],
+    ]);
+  });
+
+  it('of the distance test are named by the distance definitions; a missing one is left empty', async () => {
+    const engine = tested(distance(template(definitions.slice(0, 5))), 'RR W', 'RRRRR W', 'W');
+    const observations = (await engine.getVisionAcuityTumblingResponse())._unsafeUnwrap();
+    expect(observations.map((o) => [o.identifier, o.value, o.score])).toEqual([
+      [204, '0.398', 0.0],
+      [undefined, '0.699', 3.0],
+      [206, '1.000', 5.0],
+    ]);
+  });
+
+  it('fail with "Failed to get assessment" when the template cannot be read', async () => {
+    const engine = near({ getAssessment: () => errAsync(new CacheFailure('No local data found')) });
+    const failure = (await engine.getVisionAcuityTumblingResponse())._unsafeUnwrapErr();
+    expect([failure.kind, failure.message]).toEqual(['ServerFailure', 'Failed to get assessment']);
+  });
+});
