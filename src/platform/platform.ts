@@ -1,7 +1,14 @@
 import { browserAnalyticsPlatform, type AnalyticsPlatform } from './analytics/analytics_platform';
+import { browserCamera } from './camera/browser_camera';
+import type { CameraPlatform } from './camera/camera';
+import { preferenceCameraInfo, type CameraInfoSource } from './camera_info/camera_info';
 import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
 import { deviceLanguageCodes } from './device/device_info';
+import { mediaPipeFaceMesh } from './face_mesh/media_pipe_face_mesh';
+import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHistory, type HistoryPort } from './history/browser_history';
+import { browserImageCodec, type ImageCodec } from './image/image_codec';
+import { browserLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import { secureRandomBytes } from './random/secure_random';
@@ -27,6 +34,14 @@ export interface Platform {
   randomBytes(count: number): Uint8Array;
   /** The device's preferred language codes, most preferred first. */
   deviceLanguages(): string[];
+  readonly camera: CameraPlatform;
+  /** The face mesh; its model loads with the first detector, never at start-up. */
+  readonly faceMesh: FaceMeshPlatform;
+  /** The front camera's focal length and sensor size ("getCameraInfo"), estimated unless a setting gives them. */
+  readonly cameraInfo: CameraInfoSource;
+  /** The app leaving and regaining the foreground. */
+  readonly lifecycle: AppLifecycle;
+  readonly imageCodec: ImageCodec;
 }
 
 export function browserPlatform(): Platform {
@@ -43,5 +58,10 @@ export function browserPlatform(): Platform {
     history: browserHistory,
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
+    camera: browserCamera,
+    faceMesh: mediaPipeFaceMesh(),
+    cameraInfo: preferenceCameraInfo(openPreferenceStore),
+    lifecycle: browserLifecycle,
+    imageCodec: browserImageCodec,
   };
 }

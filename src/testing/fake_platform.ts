@@ -1,4 +1,8 @@
 import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
+import { FakeCamera } from '@/platform/camera/fake_camera';
+import { settingCameraInfo } from '@/platform/camera_info/camera_info';
+import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
+import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import type { Platform } from '@/platform/platform';
@@ -59,6 +63,11 @@ export interface FakePlatform extends Platform {
   /** Deletions of the stores and the database, in the order they happened. */
   readonly events: string[];
   languages: string[];
+  readonly camera: FakeCamera;
+  readonly faceMesh: FakeFaceMesh;
+  readonly lifecycle: FakeLifecycle;
+  /** The camera-info setting as stored text; undefined gives the estimate. */
+  cameraInfoSetting: string | undefined;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -83,6 +92,13 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,
+    camera: new FakeCamera(),
+    faceMesh: new FakeFaceMesh(),
+    lifecycle: new FakeLifecycle(),
+    cameraInfoSetting: undefined,
+    cameraInfo: settingCameraInfo(() => platform.cameraInfoSetting),
+    // No canvas here: a photo passes through unchanged (the browser tests cover the real codec).
+    imageCodec: { transformJpeg: (image) => Promise.resolve(image) },
   };
   return platform;
 }

@@ -1,0 +1,59 @@
+import { DetectorClosedError, type DetectedFace, type DetectorInput, type FaceMeshDetector, type FaceMeshPlatform } from './face_mesh';
+
+/** A detector that answers each picture with the faces the test set, one picture at a time like the real one. */
+export class FakeFaceMeshDetector implements FaceMeshDetector {
+  readonly inputs: DetectorInput[] = [];
+  private closed = false;
+  private busy = false;
+  private hold: Promise<void> | undefined;
+  private release: (() => void) | undefined;
+
+  constructor(private readonly faces: () => readonly DetectedFace[]) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Keeps the next pictures in the detector until `releaseAnswers`. */
+  holdAnswers(): void {
+    this.hold ??= new Promise((resolve) => (this.release = resolve));
+  }
+
+  releaseAnswers(): void {
+    this.release?.();
+    this.hold = undefined;
+    this.release = undefined;
+  }
+
+  async processImage(input: DetectorInput): Promise<DetectedFace[] | undefined> {
+    if (this.closed) throw new DetectorClosedError();
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      this.inputs.push(input);
+      await this.hold;
+      if (this.closed) throw new DetectorClosedError();
+      return [...this.faces()];
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  close(): Promise<void> {
+    this.closed = true;
+    this.releaseAnswers();
+    return Promise.resolve();
+  }
+}
+
+/** Hands out fake detectors that all see `faces`; keeps every one it made. */
+export class FakeFaceMesh implements FaceMeshPlatform {
+  readonly detectors: FakeFaceMeshDetector[] = [];
+  faces: readonly DetectedFace[] = [];
+
+  createDetector(): FakeFaceMeshDetector {
+    const detector = new FakeFaceMeshDetector(() => this.faces);
+    this.detectors.push(detector);
+    return detector;
+  }
+}

@@ -1,0 +1,156 @@
+import type { NormalizedLandmarkList, Options, Results } from '@mediapipe/face_mesh';
+import {
+  DetectorClosedError,
+  type DetectedFace,
+  type DetectorInput,
+  type FaceMeshDetector,
+  type FaceMeshPlatform,
+  type FacePoint,
+} from './face_mesh';
+
+/**
+ * The mesh points of each eye's outline, 16 each, in the order they run round the eye. The person's
+ * left eye lies on the right of an unmirrored picture.
+ */
+export const LEFT_EYE_CONTOUR = [263, 249, 390, 373, 374, 380, 381, 382, 362, 398, 384, 385, 386, 387, 388, 466] as const;
+export const RIGHT_EYE_CONTOUR = [33, 7, 163, 144, 145, 153, 154, 155, 133, 173, 157, 158, 159, 160, 161, 246] as const;
+
+/** Where the build puts the face mesh files (see scripts/face_mesh_assets.ts). */
+export const FACE_MESH_PATH = 'mediapipe/face_mesh/';
+
+/**
+ * One face is enough: the person under test is the one holding the phone. `minDetectionConfidence`
+ * is left at its default: setting it aborts this build of the solution.
+ */
+const OPTIONS: Options = { maxNumFaces: 1, refineLandmarks: false };
+
+interface FaceMeshInstance {
+  initialize(): Promise<void>;
+  onResults(listener: (results: Results) => void): void;
+  setOptions(options: Options): void;
+  send(inputs: { image: HTMLVideoElement | HTMLImageElement | HTMLCanvasElement }): Promise<void>;
+  close(): Promise<void>;
+}
+type FaceMeshConstructor = new (config: { locateFile: (file: string) => string }) => FaceMeshInstance;
+
+let scriptLoad: Promise<FaceMeshConstructor> | undefined;
+
+/** Loads face_mesh.js once by a script tag: it is a classic script that defines `window.FaceMesh`. */
+function loadFaceMeshScript(baseUrl: string): Promise<FaceMeshConstructor> {
+  const constructorOf = () => (window as unknown as { FaceMesh?: FaceMeshConstructor }).FaceMesh;
+  scriptLoad ??= new Promise<FaceMeshConstructor>((resolve, reject) => {
+    const loaded = constructorOf();
+    if (loaded) return resolve(loaded);
+    const script = document.createElement('script');
+    script.src = `${baseUrl}face_mesh.js`;
+    script.crossOrigin = 'anonymous';
+    script.onload = () => {
+      const constructor = constructorOf();
+      if (constructor) resolve(constructor);
+      else reject(new Error('face_mesh.js defined no FaceMesh'));
+    };
+    script.onerror = () => reject(new Error(`face_mesh.js could not be loaded from ${script.src}`));
+    document.head.append(script);
+  }).catch((error: unknown) => {
+    // A failed load may be tried again (a flaky link); a good one is kept.
+    scriptLoad = undefined;
+    throw error;
+  });
+  return scriptLoad;
+}
+
+function drawable(image: CanvasImageSource): HTMLVideoElement | HTMLImageElement | HTMLCanvasElement {
+  if (image instanceof HTMLVideoElement || image instanceof HTMLImageElement || image instanceof HTMLCanvasElement) return image;
+  throw new TypeError('The face mesh reads a video, an image or a canvas element');
+}
+
+/** Normalised landmarks → a face in the picture's pixels: its outline box and the two eye contours. */
+export function faceOfLandmarks(landmarks: NormalizedLandmarkList, width: number, height: number): DetectedFace {
+  const points: FacePoint[] = landmarks.map((point) => ({ x: point.x * width, y: point.y * height }));
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (const { x, y } of points) {
+    left = Math.min(left, x);
+    top = Math.min(top, y);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
+  }
+  const contour = (indices: readonly number[]) => {
+    const picked = indices.map((index) => points[index]);
+    return picked.every((point): point is FacePoint => point !== undefined) ? picked : undefined;
+  };
+  return {
+    boundingBox: { left, top, right, bottom },
+    contours: { leftEye: contour(LEFT_EYE_CONTOUR), rightEye: contour(RIGHT_EYE_CONTOUR) },
+  };
+}
+
+class MediaPipeFaceMeshDetector implements FaceMeshDetector {
+  private instance: Promise<FaceMeshInstance> | undefined;
+  private latest: Results | undefined;
+  private running: Promise<unknown> = Promise.resolve();
+  private busy = false;
+  private closed = false;
+
+  constructor(private readonly baseUrl: string) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private ready(): Promise<FaceMeshInstance> {
+    this.instance ??= loadFaceMeshScript(this.baseUrl).then(async (FaceMesh) => {
+      const mesh = new FaceMesh({ locateFile: (file) => `${this.baseUrl}${file}` });
+      mesh.setOptions(OPTIONS);
+      mesh.onResults((results) => {
+        this.latest = results;
+      });
+      await mesh.initialize();
+      return mesh;
+    });
+    return this.instance;
+  }
+
+  /** The results the graph gave during the last `send`. */
+  private takeResults(): Results | undefined {
+    const results = this.latest;
+    this.latest = undefined;
+    return results;
+  }
+
+  processImage(input: DetectorInput): Promise<DetectedFace[] | undefined> {
+    if (this.closed) return Promise.reject(new DetectorClosedError());
+    // One picture at a time: a later one is dropped, not queued, so the detector never falls behind.
+    if (this.busy) return Promise.resolve(undefined);
+    this.busy = true;
+    const run = (async () => {
+      const mesh = await this.ready();
+      if (this.closed) throw new DetectorClosedError();
+      this.latest = undefined;
+      await mesh.send({ image: drawable(input.image) });
+      const landmarks = this.takeResults()?.multiFaceLandmarks ?? [];
+      return landmarks.map((face) => faceOfLandmarks(face, input.imageSize.width, input.imageSize.height));
+    })();
+    this.running = run.catch(() => undefined);
+    return run.finally(() => {
+      this.busy = false;
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    // Let a picture in the detector finish before the graph goes away under it.
+    await this.running;
+    const instance = this.instance;
+    this.instance = undefined;
+    if (instance) await instance.then((mesh) => mesh.close()).catch(() => undefined);
+  }
+}
+
+/** The face mesh in the page, from the files the build copies beside the app. */
+export function mediaPipeFaceMesh(baseUrl = `${import.meta.env.BASE_URL}${FACE_MESH_PATH}`): FaceMeshPlatform {
+  return { createDetector: () => new MediaPipeFaceMeshDetector(baseUrl) };
+}
