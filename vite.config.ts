@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { buildEnvDefine } from './scripts/env_build.ts';
+import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -13,6 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    faceMeshAssets(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -33,9 +35,11 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
         // The SQLite package's entry pulls in a worker bundle the app never starts. A language's
-        // texts (and the right-to-left styles) are fetched only once chosen, then kept offline.
-        globIgnores: ['assets/sqlite3-worker1-*', 'assets/app_localizations_*', 'assets/rtl_style_cache-*'],
+        // texts (and the right-to-left styles) are fetched only once chosen, then kept offline. The
+        // face mesh (about 16 MB) is not fetched at install either: it is cached on its first use.
+        globIgnores: ['assets/sqlite3-worker1-*', 'assets/app_localizations_*', 'assets/rtl_style_cache-*', 'mediapipe/**'],
         runtimeCaching: [
+          { urlPattern: /\/mediapipe\/face_mesh\//, handler: 'CacheFirst', options: { cacheName: 'face-mesh' } },
           {
             urlPattern: /\/assets\/(app_localizations_[a-z]+|rtl_style_cache)-[\w-]+\.js$/,
             handler: 'CacheFirst',

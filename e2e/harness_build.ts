@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { faceMeshAssets } from '../scripts/face_mesh_assets.ts';
 import app from '../vite.config.ts';
 
 /**
@@ -13,7 +14,7 @@ export async function buildHarness(name: string, root: URL): Promise<string> {
     configFile: false,
     root: fileURLToPath(root),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    plugins: [react()],
+    plugins: [react(), faceMeshAssets()],
     resolve: app.resolve,
     define: app.define,
     worker: app.worker,

@@ -1,4 +1,5 @@
 import type { NormalizedLandmarkList, Options, Results } from '@mediapipe/face_mesh';
+import { LEFT_EYE_CONTOUR, RIGHT_EYE_CONTOUR } from './face_mesh_contours';
 import {
   DetectorClosedError,
   type DetectedFace,
@@ -7,13 +8,6 @@ import {
   type FaceMeshPlatform,
   type FacePoint,
 } from './face_mesh';
-
-/**
- * The mesh points of each eye's outline, 16 each, in the order they run round the eye. The person's
- * left eye lies on the right of an unmirrored picture.
- */
-export const LEFT_EYE_CONTOUR = [263, 249, 390, 373, 374, 380, 381, 382, 362, 398, 384, 385, 386, 387, 388, 466] as const;
-export const RIGHT_EYE_CONTOUR = [33, 7, 163, 144, 145, 153, 154, 155, 133, 173, 157, 158, 159, 160, 161, 246] as const;
 
 /** Where the build puts the face mesh files (see scripts/face_mesh_assets.ts). */
 export const FACE_MESH_PATH = 'mediapipe/face_mesh/';
