@@ -58,7 +58,7 @@ const hue = (css: string) => {
 describe('the face mesh on the fake camera', () => {
   test('finds the face in the video, with both eye contours on the right sides', { timeout: 60_000 }, async ({ harnessPage: page }) => {
     const harness = await openHarness(page);
-    expect(await harness('open', 'high')).toEqual({ width: 640, height: 480 });
+    expect(await harness('open', 'high', false)).toEqual({ width: 640, height: 480 });
 
     const { faces } = await harness('detect', 3);
 
@@ -81,9 +81,17 @@ describe('the face mesh on the fake camera', () => {
     await harness('close');
   });
 
+  test('a detector made after another was closed finds the face as well', { timeout: 60_000 }, async ({ harnessPage: page }) => {
+    // The solution aborts when a second graph starts in one page: the detectors share one.
+    const harness = await openHarness(page);
+    await harness('open', 'high', false);
+    for (let start = 0; start < 3; start++) expect((await harness('detect', 1)).faces).toHaveLength(1);
+    await harness('close');
+  });
+
   test('the frame loop analyses every third frame at most, one at a time', { timeout: 60_000 }, async ({ harnessPage: page }) => {
     const harness = await openHarness(page);
-    await harness('open', 'high');
+    await harness('open', 'high', true);
     const loop = await harness('runFrameLoop', 3000);
     expect(loop.analysed).toBeGreaterThan(0);
     expect(loop.analysed).toBeLessThanOrEqual(Math.ceil(loop.frames / 3) + 1);
@@ -95,14 +103,14 @@ describe('the camera layer', () => {
   test('takes a still as a JPEG of the frame size', async ({ harnessPage: page }) => {
     const harness = await openHarness(page);
     expect((await harness('cameras')).map((camera) => camera.lensDirection)).toContain('front');
-    await harness('open', 'veryHigh');
+    await harness('open', 'veryHigh', false);
     expect(await harness('takePicture')).toEqual({ type: 'image/jpeg', width: 640, height: 480 });
     await harness('close');
   });
 
   test('releases the camera when the page is hidden and opens it again when it shows', async ({ harnessPage: page }) => {
     const harness = await openHarness(page);
-    await harness('open', 'high');
+    await harness('open', 'high', true);
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((value) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
@@ -136,7 +144,7 @@ describe('injected landmarks and camera info', () => {
     harnessPage: page,
   }) => {
     const harness = await openHarness(page);
-    await harness('open', 'high');
+    await harness('open', 'high', true);
     await page.evaluate(
       injectedFacesScript([
         faceLandmarks({ left: { x: 351.5, y: 200 }, right: { x: 288.5, y: 200 }, eyeWidth: 30 }, { width: 640, height: 480 }),

@@ -19,6 +19,7 @@ window.FaceMesh = class {
   setOptions(options) { window.__faceMeshOptions.push(options); }
   onResults(listener) { this.listener = listener; }
   initialize() { return Promise.resolve(); }
+  reset() {}
   async send(inputs) { this.listener({ multiFaceLandmarks: window.__injectedFaces ?? [], multiFaceGeometry: [], image: inputs.image }); }
   close() { return Promise.resolve(); }
 };`;

@@ -1,11 +1,13 @@
-// Sizes of the build and the cold start of the first screen.
+// Sizes of the build, the cold start of the first screen and the face mesh on the fake camera.
 //
-//   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start in Chromium
+//   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start, face mesh in Chromium
 //   tsx scripts/bench.ts --budget-only   first-route total only; exits 1 over the budget
 //   options: --dist DIR (default dist), --runs N (default 5)
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import type { CameraHarnessApi } from '../src/testing/harness/camera/camera_harness_api.ts';
 import { firstRouteChunks, formatKb, listChunks, type Chunk } from './bundle_size.ts';
 
 /** What the first route may load, gzip: a phone on a slow link should still start in seconds. */
@@ -110,6 +112,79 @@ async function coldStart(): Promise<void> {
   console.log(times.length > 0 ? `  median: ${Math.round(median(times))} ms over ${times.length} runs` : '  median: no run finished');
 }
 
+function percentile(numbers: number[], fraction: number): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
+}
+
+const FACE_MESH_DETECTIONS = 40;
+/** Detections left out of the figures: the first ones load the model and compile the graph. */
+const FACE_MESH_WARM_UP = 5;
+const FRAME_LOOP_MS = 5_000;
+
+interface HarnessWindow {
+  cameraHarness: CameraHarnessApi;
+}
+
+/** The face mesh on the face video of the fake camera, in a test page with the app's camera layers. */
+async function faceMesh(): Promise<void> {
+  const video = resolve('e2e/.fake-camera/face.y4m');
+  if (!existsSync(video)) spawnSync('bash', ['scripts/make_fake_camera.sh'], { stdio: 'inherit', timeout: 120_000 });
+  const [{ buildHarness }, { startBackend }, { launchBrowser, newPhoneContext }] = await Promise.all([
+    import('../e2e/harness_build.ts'),
+    import('../e2e/backend.ts'),
+    import('../e2e/browser.ts'),
+  ]);
+  const backend = await startBackend(await buildHarness('camera', new URL('../src/testing/harness/camera/', import.meta.url)));
+  const browser = await launchBrowser({ fakeCamera: video }).catch(async (error: unknown) => {
+    await backend.close();
+    throw error;
+  });
+  try {
+    const context = await newPhoneContext(browser, backend.url, { permissions: ['camera'] });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.waitForFunction(() => 'cameraHarness' in window);
+    const size = await page.evaluate(async () => {
+      const harness = (window as unknown as HarnessWindow).cameraHarness;
+      await harness.start();
+      return harness.open('high', false);
+    });
+    const detect = await page.evaluate(
+      (count) => (window as unknown as HarnessWindow).cameraHarness.detect(count),
+      FACE_MESH_DETECTIONS + FACE_MESH_WARM_UP,
+    );
+    const times = detect.detectionMs.slice(FACE_MESH_WARM_UP);
+    const mean = times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1);
+    await page.evaluate(async () => {
+      const harness = (window as unknown as HarnessWindow).cameraHarness;
+      await harness.close();
+      await harness.open('high', true);
+    });
+    const loop = await page.evaluate((ms) => (window as unknown as HarnessWindow).cameraHarness.runFrameLoop(ms), FRAME_LOOP_MS);
+    const seconds = loop.elapsedMs / 1000;
+    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+    console.log(
+      `\nFace mesh on the fake camera (${size.width} x ${size.height}, no GPU; aim: p95 <= 10 ms, or >= 12 detections/s in the page):`,
+    );
+    console.log(
+      `  one detector, frame after frame: median ${fmt(median(times))}, p95 ${fmt(percentile(times, 0.95))} over ${times.length} frames` +
+        ` -> ${(1000 / mean).toFixed(1)} detections/s (faces found in the last: ${detect.faces.length})`,
+    );
+    const loopTimes = loop.detectionMs;
+    console.log(
+      `  the app's frame loop for ${seconds.toFixed(1)} s: camera ${(loop.frames / seconds).toFixed(1)} fps, analysed ${(loop.analysed / seconds).toFixed(1)} fps` +
+        (loopTimes.length > 0 ? `, detection median ${fmt(median(loopTimes))}, p95 ${fmt(percentile(loopTimes, 0.95))}` : ''),
+    );
+    await page.evaluate(() => (window as unknown as HarnessWindow).cameraHarness.close());
+    await context.close();
+  } finally {
+    await browser.close().catch(() => undefined);
+    await backend.close();
+  }
+  console.log('\nAnswer pad tap-to-next-paint: not measured yet (the pad comes with the near test page).');
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) {
     console.error(`bench: no app build at ${distDir}: run npm run build first`);
@@ -132,6 +207,7 @@ async function main(): Promise<void> {
   console.log('\nFirst route:');
   const within = printBudget(first);
   await coldStart();
+  await faceMesh();
   if (!within) process.exitCode = 1;
 }
 

@@ -81,21 +81,22 @@ export function faceOfLandmarks(landmarks: NormalizedLandmarkList, width: number
   };
 }
 
-class MediaPipeFaceMeshDetector implements FaceMeshDetector {
-  private instance: Promise<FaceMeshInstance> | undefined;
+/**
+ * The one face mesh graph of the page. This build of the solution aborts when a second instance
+ * initialises in the same page, closed or not, so the graph is made once, on first use, and kept;
+ * each detector is a handle on it. (Its tracking of the last face carries over to the next
+ * detector and corrects itself within a frame; a reset would rebuild the graph, seconds on a phone.)
+ * A graph that failed is dropped, and the next picture makes a new one.
+ */
+class FaceMeshEngine {
+  private mesh: Promise<FaceMeshInstance> | undefined;
   private latest: Results | undefined;
-  private running: Promise<unknown> = Promise.resolve();
-  private busy = false;
-  private closed = false;
+  busy = false;
 
   constructor(private readonly baseUrl: string) {}
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
   private ready(): Promise<FaceMeshInstance> {
-    this.instance ??= loadFaceMeshScript(this.baseUrl).then(async (FaceMesh) => {
+    this.mesh ??= loadFaceMeshScript(this.baseUrl).then(async (FaceMesh) => {
       const mesh = new FaceMesh({ locateFile: (file) => `${this.baseUrl}${file}` });
       mesh.setOptions(OPTIONS);
       mesh.onResults((results) => {
@@ -104,7 +105,7 @@ class MediaPipeFaceMeshDetector implements FaceMeshDetector {
       await mesh.initialize();
       return mesh;
     });
-    return this.instance;
+    return this.mesh;
   }
 
   /** The results the graph gave during the last `send`. */
@@ -114,37 +115,64 @@ class MediaPipeFaceMeshDetector implements FaceMeshDetector {
     return results;
   }
 
-  processImage(input: DetectorInput): Promise<DetectedFace[] | undefined> {
-    if (this.closed) return Promise.reject(new DetectorClosedError());
-    // One picture at a time: a later one is dropped, not queued, so the detector never falls behind.
-    if (this.busy) return Promise.resolve(undefined);
-    this.busy = true;
-    const run = (async () => {
-      const mesh = await this.ready();
-      if (this.closed) throw new DetectorClosedError();
+  async detect(input: DetectorInput): Promise<DetectedFace[]> {
+    const pending = this.ready();
+    try {
+      const mesh = await pending;
       this.latest = undefined;
       await mesh.send({ image: drawable(input.image) });
       const landmarks = this.takeResults()?.multiFaceLandmarks ?? [];
       return landmarks.map((face) => faceOfLandmarks(face, input.imageSize.width, input.imageSize.height));
-    })();
+    } catch (error) {
+      if (this.mesh === pending) this.mesh = undefined;
+      throw error;
+    }
+  }
+}
+
+const engines = new Map<string, FaceMeshEngine>();
+
+class MediaPipeFaceMeshDetector implements FaceMeshDetector {
+  private running: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(private readonly engine: FaceMeshEngine) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  processImage(input: DetectorInput): Promise<DetectedFace[] | undefined> {
+    if (this.closed) return Promise.reject(new DetectorClosedError());
+    // One picture at a time, whoever sends it: a later one is dropped, not queued, so the
+    // detector never falls behind the camera.
+    if (this.engine.busy) return Promise.resolve(undefined);
+    this.engine.busy = true;
+    const run = this.engine.detect(input);
     this.running = run.catch(() => undefined);
     return run.finally(() => {
-      this.busy = false;
+      this.engine.busy = false;
     });
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    // Let a picture in the detector finish before the graph goes away under it.
+    // The picture in the graph finishes; its answer goes nowhere.
     await this.running;
-    const instance = this.instance;
-    this.instance = undefined;
-    if (instance) await instance.then((mesh) => mesh.close()).catch(() => undefined);
   }
 }
 
 /** The face mesh in the page, from the files the build copies beside the app. */
 export function mediaPipeFaceMesh(baseUrl = `${import.meta.env.BASE_URL}${FACE_MESH_PATH}`): FaceMeshPlatform {
-  return { createDetector: () => new MediaPipeFaceMeshDetector(baseUrl) };
+  return {
+    createDetector() {
+      let engine = engines.get(baseUrl);
+      if (!engine) {
+        engine = new FaceMeshEngine(baseUrl);
+        engines.set(baseUrl, engine);
+      }
+      return new MediaPipeFaceMeshDetector(engine);
+    },
+  };
 }

@@ -68,8 +68,10 @@ const api: CameraHarnessApi = {
     platform().lifecycle.onChange((state) => states.push(state));
   },
   cameras: () => platform().camera.availableCameras(),
-  async open(resolution) {
-    const analyser = new FaceFrameAnalyser(timedFaceMesh(platform().faceMesh), (faces, input) => onFaces?.(faces, input));
+  async open(resolution, analyse) {
+    const analyser = analyse
+      ? new FaceFrameAnalyser(timedFaceMesh(platform().faceMesh), (faces, input) => onFaces?.(faces, input))
+      : undefined;
     feed = new LiveCameraFeed({ camera: platform().camera, lifecycle: platform().lifecycle, lens: 'front', resolution, analyser });
     feed.watchLifecycle();
     const camera = await feed.start();

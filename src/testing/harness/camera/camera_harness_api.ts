@@ -23,8 +23,8 @@ export interface CameraHarnessApi {
   /** Makes the app's root over the browser platform; every other call needs it. */
   start(): Promise<void>;
   cameras(): Promise<CameraDescription[]>;
-  /** Opens the front camera and shows its preview; gives the frame size. */
-  open(resolution: ResolutionPreset): Promise<{ width: number; height: number }>;
+  /** Opens the front camera and shows its preview, with the app's frame loop when `analyse`; gives the frame size. */
+  open(resolution: ResolutionPreset, analyse: boolean): Promise<{ width: number; height: number }>;
   /** Runs one fresh detector on `count` frames back to back; gives the faces of the last and the time of each. */
   detect(count: number): Promise<{ faces: FaceSummary[]; detectionMs: number[] }>;
   /** The app's frame loop (every third frame, one at a time) on the live feed for `ms`. */
