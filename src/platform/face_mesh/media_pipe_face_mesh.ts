@@ -27,12 +27,10 @@ interface FaceMeshInstance {
 }
 type FaceMeshConstructor = new (config: { locateFile: (file: string) => string }) => FaceMeshInstance;
 
-let scriptLoad: Promise<FaceMeshConstructor> | undefined;
-
-/** Loads face_mesh.js once by a script tag: it is a classic script that defines `window.FaceMesh`. */
+/** Loads face_mesh.js by a script tag: it is a classic script that defines `window.FaceMesh`. */
 function loadFaceMeshScript(baseUrl: string): Promise<FaceMeshConstructor> {
   const constructorOf = () => (window as unknown as { FaceMesh?: FaceMeshConstructor }).FaceMesh;
-  scriptLoad ??= new Promise<FaceMeshConstructor>((resolve, reject) => {
+  return new Promise<FaceMeshConstructor>((resolve, reject) => {
     const loaded = constructorOf();
     if (loaded) return resolve(loaded);
     const script = document.createElement('script');
@@ -45,12 +43,7 @@ function loadFaceMeshScript(baseUrl: string): Promise<FaceMeshConstructor> {
     };
     script.onerror = () => reject(new Error(`face_mesh.js could not be loaded from ${script.src}`));
     document.head.append(script);
-  }).catch((error: unknown) => {
-    // A failed load may be tried again (a flaky link); a good one is kept.
-    scriptLoad = undefined;
-    throw error;
   });
-  return scriptLoad;
 }
 
 function drawable(image: CanvasImageSource): HTMLVideoElement | HTMLImageElement | HTMLCanvasElement {
@@ -130,8 +123,6 @@ class FaceMeshEngine {
   }
 }
 
-const engines = new Map<string, FaceMeshEngine>();
-
 class MediaPipeFaceMeshDetector implements FaceMeshDetector {
   private running: Promise<unknown> = Promise.resolve();
   private closed = false;
@@ -163,16 +154,11 @@ class MediaPipeFaceMeshDetector implements FaceMeshDetector {
   }
 }
 
-/** The face mesh in the page, from the files the build copies beside the app. */
+/**
+ * The face mesh in the page, from the files the build copies beside the app. The page's platform
+ * makes it once; its one graph serves every detector.
+ */
 export function mediaPipeFaceMesh(baseUrl = `${import.meta.env.BASE_URL}${FACE_MESH_PATH}`): FaceMeshPlatform {
-  return {
-    createDetector() {
-      let engine = engines.get(baseUrl);
-      if (!engine) {
-        engine = new FaceMeshEngine(baseUrl);
-        engines.set(baseUrl, engine);
-      }
-      return new MediaPipeFaceMeshDetector(engine);
-    },
-  };
+  const engine = new FaceMeshEngine(baseUrl);
+  return { createDetector: () => new MediaPipeFaceMeshDetector(engine) };
 }
