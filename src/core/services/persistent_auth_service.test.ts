@@ -83,6 +83,14 @@ describe('PersistentAuthData', () => {
     expect(await session.getSQFlitePassword()).not.toBe(first);
   });
 
+  it('makes one key for concurrent first asks, and stores the one it hands out', async () => {
+    const store = new MemorySecureStore();
+    const session = new PersistentAuthData(store);
+    const keys = await Promise.all([session.getSQFlitePassword(), session.getSQFlitePassword()]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(store.values.get('sqflite_pass')).toBe(keys[0]);
+  });
+
   it('draws key characters only from its alphabet, without modulo bias', () => {
     const bytes = vi.fn((n: number) => new Uint8Array(n).fill(255));
     bytes.mockImplementationOnce((n: number) => new Uint8Array(n).fill(255)); // all rejected

@@ -52,6 +52,7 @@ export class PersistentAuthData {
   userId: string | undefined;
   idToken: string | undefined;
   userType: string | undefined;
+  private keyInFlight: Promise<string> | undefined;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -139,8 +140,19 @@ export class PersistentAuthData {
     return this.userType === 'BETA';
   }
 
-  /** The local database key; made on first need and never derived, sent or logged. */
-  async getSQFlitePassword(): Promise<string> {
+  /**
+   * The local database key; made on first need and never derived, sent or logged. Concurrent
+   * first asks share one making: two would each store a key of their own, and the database would
+   * be opened with one while the other is kept, so the next start could not open it.
+   */
+  getSQFlitePassword(): Promise<string> {
+    this.keyInFlight ??= this.readOrCreateKey().finally(() => {
+      this.keyInFlight = undefined;
+    });
+    return this.keyInFlight;
+  }
+
+  private async readOrCreateKey(): Promise<string> {
     const stored = await this.store.read(KEY_DB_PASSWORD);
     if (stored !== undefined) return stored;
     const created = generateDatabasePassword();
