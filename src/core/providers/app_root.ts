@@ -7,7 +7,8 @@ import type { MatomoTracker } from '@/core/services/matomo_tracker';
 import type { NetworkInfo } from '@/core/services/network_info';
 import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
 import type { SessionRenewal } from '@/core/services/session_renewal';
-import type { TriageDbConnection } from '@/core/services/triage_db_helper';
+import type { TriageDbConnection } from '@/core/services/triage_db_connection';
+import type { UnsentWorkRegistry } from '@/core/services/unsent_work';
 
 /** The store of providers (Jotai atoms); code outside React reads and writes it directly. */
 export type ProviderStore = ReturnType<typeof createStore>;
@@ -46,6 +47,8 @@ export interface CoreRoot {
   readonly preferences: PreferenceStore | undefined;
   readonly appInfo: PackageInfo;
   readonly triageDb: TriageDbConnection;
+  /** What each feature keeps unsent (kept triage reports, …), for the logout that offers to send it. */
+  readonly unsentWork: UnsentWorkRegistry;
   readonly analytics: MatomoTracker;
   readonly connectivity: NetworkInfo;
   readonly renewal: SessionRenewal;

@@ -1,99 +1,177 @@
+import { z } from 'zod';
 import { coreRoot } from '@/core/providers/app_root';
-import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
+import type { SqliteDatabase, SqliteStatement } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
+import type { TriageDbConnection } from './triage_db_connection';
+import { KEPT_REPORT_SQL, TRIAGE_SQL, TRIAGE_STEP_TABLES, type TriageStepTable, type TriageTableKey } from './triage_db_tables';
 
-export const TRIAGE_DATABASE_NAME = 'triage_db';
-
-/** Where the database key comes from: the session in the app, a fake in tests. */
-export interface TriageDbKeySource {
-  /** The stored key, or a new one that it creates and stores. */
-  getSQFlitePassword(): Promise<string>;
-  deleteSQFlitePassword(): Promise<void>;
+/** One stored row: its id, its insert time (UTC milliseconds) and its JSON text. */
+export interface TriageDbRow {
+  readonly id: number;
+  readonly timeStamp: number;
+  readonly json: string;
 }
 
-export interface TriageDbDependencies {
-  readonly keySource: TriageDbKeySource;
-  readonly driver: SqliteDriver;
-}
+/** The newest row id of each step table (absent for an empty table): which steps a report was made from. */
+export type TriageStepMarks = { readonly [T in TriageStepTable]?: number };
 
-/** The one connection every helper shares; the composition root makes it with the session as key source. */
-export class TriageDbConnection {
-  db?: SqliteDatabase;
-  /** The one opening in flight, so concurrent first uses wait for the same connection. */
-  opening?: Promise<SqliteDatabase>;
-  deleting?: Promise<void>;
+const JsonRow = z.object({ response_json: z.string() });
+const IdRow = z.object({ id: z.number().nullable() });
+const KeptRow = z.object({ id: z.number(), time_stamp: z.number(), response_json: z.string() });
+const AnyRow = z.object({});
 
-  constructor(readonly deps: TriageDbDependencies) {}
-}
+/** What each table's rows are called in the log. */
+const LOG_NAME: Readonly<Record<TriageTableKey, string>> = {
+  assessment: 'triage assessment',
+  response: 'triage response',
+  questionnaire: 'triage questionnaire',
+  visualAcuity: 'triage visual acuity',
+  distanceVisualAcuity: 'triage visual acuity',
+  eyeScan: 'triage eye scan',
+};
 
-type SharedConnection = TriageDbConnection;
+/** How many rows each step table holds, under the name the log gives it. */
+const STEP_LOG_KEY: Readonly<Record<TriageStepTable, string>> = {
+  questionnaire: 'questionnaireRecords',
+  visualAcuity: 'visualAcuityRecords',
+  distanceVisualAcuity: 'distanceVisualAcuityRecords',
+  eyeScan: 'eyeScanRecords',
+};
 
-async function open(connection: SharedConnection, key: string): Promise<SqliteDatabase> {
-  const db = await connection.deps.driver.open(TRIAGE_DATABASE_NAME, key);
-  connection.db = db;
-  return db;
-}
+/** The step a triage resumes at: the last step table with rows, from the eye scan (4) down to none (0). */
+const RESUME_STEP: Readonly<Record<TriageStepTable, number>> = { questionnaire: 1, visualAcuity: 2, distanceVisualAcuity: 3, eyeScan: 4 };
 
-async function deleteFiles(connection: SharedConnection): Promise<void> {
-  await connection.deps.driver.deleteDatabase(TRIAGE_DATABASE_NAME);
-  await connection.deps.keySource.deleteSQFlitePassword();
-  const db = connection.db;
-  connection.db = undefined;
-  // The file is gone already, so a failed close loses nothing; the connection is forgotten either way.
-  await db?.close().catch((error: unknown) => logger.e('Error closing triage database: ', { error }));
-}
-
-async function openOrRebuild(connection: SharedConnection, key: string): Promise<SqliteDatabase> {
-  try {
-    return await open(connection, key);
-  } catch (openError) {
-    // A wrong key or a damaged file: start again with an empty database under a new key.
-    logger.i('Opening triage database failed, rebuilding it', { error: openError });
-    try {
-      await deleteFiles(connection);
-      return await open(connection, await connection.deps.keySource.getSQFlitePassword());
-    } catch (error) {
-      logger.e('Error reinitializing database: ', { error, stackTrace: error instanceof Error ? error.stack : undefined });
-      throw new Error('Failed to reinitialize database', { cause: error });
-    }
-  }
-}
-
-/** Access to the encrypted local triage database; any number of helpers share one connection. */
+/**
+ * The encrypted local triage database, table by table, as JSON text: the triage feature's local
+ * source reads and writes its records through it. Any number of helpers share the device's one
+ * connection. Inserts complete only once their row is written and report a failure to the caller;
+ * reads of the newest row give nothing when the table is empty or cannot be read.
+ */
 export class TriageDBHelper {
-  constructor(private readonly connection: TriageDbConnection = coreRoot().triageDb) {}
+  constructor(
+    private readonly connection: TriageDbConnection = coreRoot().triageDb,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  /** The open database, opened on first use; asks the session for the key every time. */
-  async database(): Promise<SqliteDatabase> {
-    const connection = this.connection;
-    for (;;) {
-      await connection.deleting?.catch(() => undefined);
-      const key = await connection.deps.keySource.getSQFlitePassword();
-      // A deletion that began while the key was read has made that key stale.
-      if (connection.deleting) continue;
-      if (connection.db) return connection.db;
-      connection.opening ??= openOrRebuild(connection, key).finally(() => {
-        connection.opening = undefined;
-      });
-      return connection.opening;
-    }
+  database(): Promise<SqliteDatabase> {
+    return this.connection.database();
   }
 
+  deleteFullDatabase(): Promise<void> {
+    return this.connection.deleteFullDatabase();
+  }
+
+  insertTriageAssessment = (json: string) => this.insert('assessment', json);
+  insertTriageResponse = (json: string) => this.insert('response', json);
+  insertTriageQuestionnaire = (json: string) => this.insert('questionnaire', json);
+  insertTriageVisualAcuity = (json: string) => this.insert('visualAcuity', json);
+  insertTriageDistanceVisualAcuity = (json: string) => this.insert('distanceVisualAcuity', json);
+  insertTriageEyeScan = (json: string) => this.insert('eyeScan', json);
+
+  getTriageAssessment = () => this.newest('assessment');
+  getTriageQuestionnaire = () => this.newest('questionnaire');
+  getTriageVisualAcuity = () => this.newest('visualAcuity');
+  getTriageDistanceVisualAcuity = () => this.newest('distanceVisualAcuity');
+  getTriageEyeScan = () => this.newest('eyeScan');
+
+  deleteTriageAssessment = () => this.deleteAll(['assessment']);
+  /** Every kept report: for a discarded device only, never after a post. */
+  deleteTriageResponse = () => this.deleteAll(['response']);
+  deleteTriageQuestionnaire = () => this.deleteAll(['questionnaire']);
+  deleteTriageVisualAcuity = () => this.deleteAll(['visualAcuity']);
+  deleteTriageDistanceVisualAcuity = () => this.deleteAll(['distanceVisualAcuity']);
+  deleteTriageEyeScan = () => this.deleteAll(['eyeScan']);
+  /** The four step tables, together. */
+  deleteAllTriageSteps = () => this.deleteAll(TRIAGE_STEP_TABLES);
   /**
-   * Deletes the file, then the key, then forgets the connection, so the next use starts a new
-   * database under a new key. A failed step stops the ones after it and reaches the caller.
+   * The step tables and the template cache: a fresh start of the triage. Kept reports stay: they
+   * are finished triages that have not reached the back end yet.
    */
-  async deleteFullDatabase(): Promise<void> {
-    const connection = this.connection;
-    // An opening in flight would otherwise hand out a connection to the file being deleted.
-    while (connection.opening) await connection.opening.catch(() => undefined);
-    while (connection.deleting) await connection.deleting.catch(() => undefined);
-    const deleting = deleteFiles(connection);
-    connection.deleting = deleting;
+  discardLocalTriageEntries = () => this.deleteAll([...TRIAGE_STEP_TABLES, 'assessment']);
+
+  /** The step to resume at, 0 to 4. A failure reaches the caller. */
+  async getTriageCurrentStep(): Promise<number> {
+    const db = await this.database();
+    let step = 0;
+    for (const table of TRIAGE_STEP_TABLES) {
+      const found = await db.query(AnyRow, TRIAGE_SQL[table].all);
+      logger.d(`${STEP_LOG_KEY[table]}: ${found.length} rows`);
+      if (found.length > 0) step = RESUME_STEP[table];
+    }
+    return step;
+  }
+
+  async getTriageStepMarks(): Promise<TriageStepMarks> {
+    const db = await this.database();
+    const newestId = async (table: TriageStepTable) => (await db.query(IdRow, TRIAGE_SQL[table].newestId))[0]?.id ?? undefined;
+    return {
+      questionnaire: await newestId('questionnaire'),
+      visualAcuity: await newestId('visualAcuity'),
+      distanceVisualAcuity: await newestId('distanceVisualAcuity'),
+      eyeScan: await newestId('eyeScan'),
+    };
+  }
+
+  /** The kept reports, oldest first. */
+  async getTriageResponses(): Promise<TriageDbRow[]> {
+    return (await (await this.database()).query(KeptRow, KEPT_REPORT_SQL.list)).map(toRow);
+  }
+
+  async getTriageResponseById(id: number): Promise<TriageDbRow | undefined> {
+    const [row] = await (await this.database()).query(KeptRow, KEPT_REPORT_SQL.byId, [id]);
+    return row && toRow(row);
+  }
+
+  /** Keeps a report in place of the kept rows it replaces, in one step. */
+  async keepTriageResponse(json: string, replacing: readonly number[]): Promise<void> {
     try {
-      await deleting;
-    } finally {
-      if (connection.deleting === deleting) connection.deleting = undefined;
+      const db = await this.database();
+      await db.transaction([
+        ...replacing.map((id) => ({ sql: KEPT_REPORT_SQL.deleteById, params: [id] })),
+        { sql: TRIAGE_SQL.response.insert, params: [this.now(), json] },
+      ]);
+    } catch (error) {
+      logger.e(`Error inserting ${LOG_NAME.response}: `, { error });
+      throw error;
     }
   }
+
+  /** After the back end accepted a report: its kept rows and the step rows it was made from go, in one step. */
+  async deleteSentTriage(keptIds: readonly number[], steps: TriageStepMarks): Promise<void> {
+    const statements: SqliteStatement[] = keptIds.map((id) => ({ sql: KEPT_REPORT_SQL.deleteById, params: [id] }));
+    for (const table of TRIAGE_STEP_TABLES) {
+      const upTo = steps[table];
+      if (upTo !== undefined) statements.push({ sql: TRIAGE_SQL[table].deleteUpTo, params: [upTo] });
+    }
+    if (statements.length > 0) await (await this.database()).transaction(statements);
+  }
+
+  private async insert(table: TriageTableKey, json: string): Promise<void> {
+    try {
+      const db = await this.database();
+      await db.exec(TRIAGE_SQL[table].insert, [this.now(), json]);
+    } catch (error) {
+      // Reported, not swallowed: a step that was not written must not look saved.
+      logger.e(`Error inserting ${LOG_NAME[table]}: `, { error });
+      throw error;
+    }
+  }
+
+  private async newest(table: TriageTableKey): Promise<string | undefined> {
+    try {
+      const db = await this.database();
+      return (await db.query(JsonRow, TRIAGE_SQL[table].newest))[0]?.response_json;
+    } catch (error) {
+      logger.e(`Error getting ${LOG_NAME[table]}: `, { error });
+      return undefined;
+    }
+  }
+
+  private async deleteAll(tables: readonly TriageTableKey[]): Promise<void> {
+    await (await this.database()).transaction(tables.map((table) => ({ sql: TRIAGE_SQL[table].deleteAll })));
+  }
+}
+
+function toRow(row: { id: number; time_stamp: number; response_json: string }): TriageDbRow {
+  return { id: row.id, timeStamp: row.time_stamp, json: row.response_json };
 }

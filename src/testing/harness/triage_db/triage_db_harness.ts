@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { startAppRoot } from '@/app/composition_root';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { TRIAGE_DATABASE_NAME, TriageDBHelper } from '@/core/services/triage_db_helper';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { browserPlatform } from '@/platform/platform';
 import { browserSqliteDriver } from '@/platform/sqlite/browser_sqlite_driver';
 import { SqliteError } from '@/platform/sqlite/sqlite_database';

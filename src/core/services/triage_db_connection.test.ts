@@ -4,7 +4,9 @@ import { z } from 'zod';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { logger } from './logger';
-import { TRIAGE_DATABASE_NAME, TriageDBHelper, TriageDbConnection, type TriageDbKeySource } from './triage_db_helper';
+import { TriageDbConnection, type TriageDbKeySource } from './triage_db_connection';
+import { TriageDBHelper } from './triage_db_helper';
+import { TRIAGE_DATABASE_NAME } from './triage_db_tables';
 
 type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close';
 
@@ -68,6 +70,24 @@ function device(storedKey?: string) {
 
 beforeEach(() => logger.setEnabled(false));
 
+const TRIAGE_TABLES = [
+  'triage_assessment_table',
+  'triage_distance_visual_acuity',
+  'triage_eye_scan_table',
+  'triage_questionnaire_table',
+  'triage_response_table',
+  'triage_visual_acuity_table',
+];
+
+/** The app's tables, each empty; a table of anyone else's fails the check. */
+async function tableNames(db: SqliteDatabase): Promise<string[]> {
+  const names = (
+    await db.query(TABLE_NAME, "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name")
+  ).map((row) => row.name);
+  for (const name of names) expect(await db.query(z.object({}), `SELECT * FROM ${name}`)).toEqual([]);
+  return names;
+}
+
 describe('TriageDBHelper', () => {
   it('opens once for all helpers and concurrent callers, asking for the key at every hand-out', async () => {
     const d = device();
@@ -90,7 +110,7 @@ describe('TriageDBHelper', () => {
 
     expect(d.events).toEqual(['open triage_db with stale key', 'deleteDatabase triage_db', 'deleteKey', 'open triage_db with new key 1']);
     expect(d.storedKey()).toBe('new key 1');
-    expect(await db.query(TABLE_NAME, 'SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await tableNames(db)).toEqual(TRIAGE_TABLES);
   });
 
   it.each<[string, Step[]]>([
@@ -116,7 +136,7 @@ describe('TriageDBHelper', () => {
     const next = await helper.database();
     expect(next).not.toBe(first);
     expect(d.events.at(-1)).toBe('open triage_db with new key 2');
-    expect(await next.query(TABLE_NAME, 'SELECT name FROM sqlite_master')).toEqual([]);
+    expect(await tableNames(next)).toEqual(TRIAGE_TABLES);
   });
 
   it.each<[Step, string[]]>([

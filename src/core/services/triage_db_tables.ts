@@ -1,0 +1,73 @@
+/**
+ * The tables of the local triage database and every statement run on them. Table names are
+ * constants of this file; values reach SQLite only as bound parameters.
+ */
+
+export const TRIAGE_DATABASE_NAME = 'triage_db';
+/** There is one version of the tables and no upgrade path. */
+export const TRIAGE_DATABASE_VERSION = 1;
+
+export const TriageTable = {
+  /** The last assessment template fetched: the cache used without a connection. */
+  assessment: 'triage_assessment_table',
+  /** Reports whose post failed, kept until a resend is accepted. */
+  response: 'triage_response_table',
+  questionnaire: 'triage_questionnaire_table',
+  visualAcuity: 'triage_visual_acuity_table',
+  // No "_table" here, unlike the others; the name is what existing files hold.
+  distanceVisualAcuity: 'triage_distance_visual_acuity',
+  eyeScan: 'triage_eye_scan_table',
+} as const;
+
+export type TriageTableKey = keyof typeof TriageTable;
+export type TriageTableName = (typeof TriageTable)[TriageTableKey];
+
+/** The four tables of the finished steps of a triage, in the order of the steps. */
+export const TRIAGE_STEP_TABLES = ['questionnaire', 'visualAcuity', 'distanceVisualAcuity', 'eyeScan'] as const;
+export type TriageStepTable = (typeof TRIAGE_STEP_TABLES)[number];
+
+export interface TableStatements {
+  readonly create: string;
+  readonly insert: string;
+  readonly newest: string;
+  readonly all: string;
+  readonly deleteAll: string;
+  /** The rows up to and including a row id. */
+  readonly deleteUpTo: string;
+  readonly newestId: string;
+}
+
+function statementsOf(table: TriageTableName): TableStatements {
+  return {
+    create: `CREATE TABLE ${table}(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time_stamp INT NOT NULL, response_json TEXT NOT NULL)`,
+    insert: `INSERT INTO ${table}(time_stamp, response_json) VALUES (?, ?)`,
+    newest: `SELECT response_json FROM ${table} ORDER BY id DESC LIMIT 1`,
+    all: `SELECT * FROM ${table}`,
+    deleteAll: `DELETE FROM ${table}`,
+    deleteUpTo: `DELETE FROM ${table} WHERE id <= ?`,
+    newestId: `SELECT max(id) AS id FROM ${table}`,
+  };
+}
+
+export const TRIAGE_SQL: Readonly<Record<TriageTableKey, TableStatements>> = {
+  assessment: statementsOf(TriageTable.assessment),
+  response: statementsOf(TriageTable.response),
+  questionnaire: statementsOf(TriageTable.questionnaire),
+  visualAcuity: statementsOf(TriageTable.visualAcuity),
+  distanceVisualAcuity: statementsOf(TriageTable.distanceVisualAcuity),
+  eyeScan: statementsOf(TriageTable.eyeScan),
+};
+
+/** The kept reports, read and removed one by one. */
+export const KEPT_REPORT_SQL = {
+  list: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} ORDER BY id`,
+  byId: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} WHERE id = ?`,
+  deleteById: `DELETE FROM ${TriageTable.response} WHERE id = ?`,
+} as const;
+
+export const READ_VERSION_SQL = 'PRAGMA user_version';
+// PRAGMA takes no parameters; the version is a constant of this file.
+export const WRITE_VERSION_SQL = `PRAGMA user_version = ${TRIAGE_DATABASE_VERSION}`;
+
+/** Every table, created together when the file is new. */
+export const CREATE_TABLES_SQL: readonly string[] = Object.values(TRIAGE_SQL).map((sql) => sql.create);
