@@ -49,6 +49,8 @@ export interface Fault {
   times: number;
   delayMs: number;
   body: unknown;
+  drop: boolean;
+  omitKeys: string[];
 }
 
 export type LoggedBody =

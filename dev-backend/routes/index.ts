@@ -3,6 +3,8 @@ import * as files from './files.ts';
 import * as identity from './identity.ts';
 import * as analytics from './analytics.ts';
 import * as triageReports from './triage_reports.ts';
+import * as assessments from './assessments.ts';
+import * as triage from './triage.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -12,4 +14,4 @@ import * as triageReports from './triage_reports.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports];
+export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports, assessments, triage];
