@@ -8,7 +8,8 @@ import { NetworkInfoImpl } from '@/core/services/network_info';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
 import { SessionRenewal } from '@/core/services/session_renewal';
 import { openPreferences } from '@/core/services/shared_preference_service';
-import { TriageDbConnection } from '@/core/services/triage_db_helper';
+import { TriageDbConnection } from '@/core/services/triage_db_connection';
+import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
@@ -62,13 +63,22 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     history: platform.history,
   });
   const toastQueue = new ToastQueue();
+  const store = createStore();
+  const unsentWork = new UnsentWorkRegistry();
+  // Loaded on first ask: the triage's data layer stays out of the first screen's bundle.
+  unsentWork.register(
+    lazyUnsentWorkSource('triage', async () =>
+      (await import('@/features/common_features/triage/presentation/providers/triage_unsent_work')).triageUnsentWork(store),
+    ),
+  );
   const root: AppRoot = {
-    store: createStore(),
+    store,
     platform,
     session,
     preferences,
     appInfo,
     triageDb: new TriageDbConnection({ keySource: session, driver: platform.sqlite }),
+    unsentWork,
     analytics: new MatomoTracker({ activeRole: () => session.activeRole, randomBytes: (n) => platform.randomBytes(n) }),
     connectivity: new NetworkInfoImpl(platform.connectivity),
     renewal: new SessionRenewal(),

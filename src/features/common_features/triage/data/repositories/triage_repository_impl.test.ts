@@ -1,0 +1,314 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '@/core/providers/app_root';
+import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
+import type { Failure } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { sessionServiceProvider } from '@/core/services/session_service';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
+import { unsentWorkSources } from '@/core/services/unsent_work';
+import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
+import { getTriageModelProvider } from '@/features/common_features/triage/data/sources/get_triage_model_notifier';
+import { triageLocalSourceProvider } from '@/features/common_features/triage/data/sources/triage_local_source';
+import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import { testDevice, type TestDevice } from '@/testing/test_device';
+import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { createApp } from '../../../../../../dev-backend/app.ts';
+import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import { listen, type RunningServer } from '../../../../../../dev-backend/server.ts';
+import type { RequestLogEntry } from '../../../../../../dev-backend/state.ts';
+import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
+
+// The repository on the Node SQLite driver, against dev-backend over HTTP. Node's HTTP client
+// refuses a path with a blank in it, so the template's request also shows the name is encoded.
+const TEMPLATE_PATH = '/services/assessments/api/diagnostic-report-templates/assessments/Vision Test Form 1/tenant/organisation';
+const REPORT_PATH = '/services/triage/api/v2/triage-report';
+const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
+
+const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-triage-'));
+const sqlite = createNodeSqliteDriver();
+let server: RunningServer;
+let device: TestDevice;
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__dev/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.status === 204 ? undefined : response.json();
+}
+const fault = (input: FaultInput) => control('POST', 'faults', input);
+const requests = async (path: string) => ((await control('GET', 'requests')) as RequestLogEntry[]).filter((r) => r.path === path);
+
+const repository = () => appStore().get(triageRepositoryProvider);
+const local = () => appStore().get(triageLocalSourceProvider);
+const setOnline = (online: boolean) => device.platform.connectivity.set(online);
+const failureOf = (failure: Failure) => [failure.kind, failure.message];
+
+async function storeFinishedSteps() {
+  await local().saveTriageQuestionnaireLocally(ANSWERS);
+  await local().saveTriageVisualAcuityLocally(NEAR_ACUITY);
+  await local().saveTriageEyeScanLocally(EYE_PHOTOS);
+}
+const keptPatients = async () => (await repository().getKeptTriageReports())._unsafeUnwrap().map((kept) => kept.report.patientId);
+const resumeStep = async () => (await repository().getTriageCurrentStep())._unsafeUnwrap();
+
+beforeAll(async () => {
+  logger.setEnabled(false);
+  server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
+  // The app takes its back end from the page's origin.
+  vi.stubGlobal('location', new URL(server.url));
+});
+afterAll(async () => {
+  await server.close();
+  vi.unstubAllGlobals();
+  rmSync(distDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await control('POST', 'reset');
+  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
+  device = await testDevice({ sqlite });
+  (await appStore().get(sessionServiceProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
+  await control('DELETE', 'requests');
+});
+
+describe('the assessment template', () => {
+  it.each<[string, { tenantId?: number; organizationId?: number }, Record<string, string>, [number, number]]>([
+    ['both codes', { tenantId: 5, organizationId: 7 }, { 'tenant-code': '5', 'organisation-code': '7' }, [5, 7]],
+    ['the tenant code', { tenantId: 5 }, { 'tenant-code': '5' }, [5, 1]],
+    ['the organisation code', { organizationId: 7 }, { 'organisation-code': '7' }, [1, 7]],
+    ['no code', {}, {}, [1, 1]],
+  ])('asks with %s the device knows, and keeps the codes the answer adds', async (_, stored, query, codes) => {
+    for (const [key, value] of Object.entries(stored)) await device.preferences.set(key, value);
+
+    const fetched = (await repository().getAssessment())._unsafeUnwrap();
+
+    expect([fetched.name, fetched.version]).toEqual(['Vision Test Form 1', '1.0']);
+    expect((await requests(TEMPLATE_PATH)).map((r) => r.query)).toEqual([query]);
+    const holder = appStore().get(globalTenantProvider);
+    expect([holder.tenantId, holder.organizationId]).toEqual(codes);
+    expect([device.preferences.get('tenantId'), device.preferences.get('organizationId')]).toEqual(codes);
+  });
+
+  it('skips a code the answer lacks', async () => {
+    await fault({ path: TEMPLATE_PATH, omitKeys: ['tenantCode'] });
+    expect((await repository().getAssessment()).isOk()).toBe(true);
+    const holder = appStore().get(globalTenantProvider);
+    expect([holder.tenantId, holder.organizationId]).toEqual([undefined, 1]);
+  });
+
+  it('caches what it fetched, and gives the cache offline, without asking the back end', async () => {
+    (await repository().getAssessment())._unsafeUnwrap();
+    setOnline(false);
+    await control('DELETE', 'requests');
+    const cached = (await repository().getAssessment())._unsafeUnwrap();
+    expect(DiagnosticReportTemplateFHIRModel.equals(cached, DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap())).toBe(
+      true,
+    );
+    expect(await requests(TEMPLATE_PATH)).toEqual([]);
+  });
+
+  it('fails offline with nothing cached', async () => {
+    setOnline(false);
+    expect(failureOf((await repository().getAssessment())._unsafeUnwrapErr())).toEqual(['CacheFailure', 'No local data found']);
+  });
+
+  it.each<[string, FaultInput, [string, string]]>([
+    ['a server error', { path: TEMPLATE_PATH, status: 500 }, ['ServerFailure', 'This is a server exception']],
+    ['a dropped connection', { path: TEMPLATE_PATH, drop: true }, ['ServerFailure', 'This is a server exception']],
+    [
+      'an answer that is not an object',
+      { path: TEMPLATE_PATH, status: 200, body: 'template' },
+      ['UnknownFailure', 'This is a unknown exception'],
+    ],
+    [
+      'a tenant code sent as text',
+      { path: TEMPLATE_PATH, status: 200, body: { ...template, tenantCode: '1' } },
+      ['UnknownFailure', 'This is a unknown exception'],
+    ],
+  ])('fails online on %s, and neither uses nor touches the cache', async (_, input, expected) => {
+    const older = DiagnosticReportTemplateFHIRModel.fromJson({ ...template, version: '0.9' })._unsafeUnwrap();
+    await local().saveAssessment(older);
+    await fault(input);
+
+    expect(failureOf((await repository().getAssessment())._unsafeUnwrapErr())).toEqual(expected);
+    expect((await local().getAssessment()).version).toBe('0.9');
+    expect(appStore().get(globalTenantProvider).tenantId).toBeUndefined();
+  });
+});
+
+describe('a report post', () => {
+  it('sends the report as written, keeps the answer, and clears the steps it was made from', async () => {
+    await storeFinishedSteps();
+    const report = finishedReport();
+
+    const answer = (await repository().saveTriageResponse(report))._unsafeUnwrap();
+
+    const [posted] = await requests(REPORT_PATH);
+    expect(posted?.body).toEqual({ kind: 'json', value: JSON.parse(TriagePostModel.encode(report)) as unknown });
+    expect([answer.id, answer.subject, answer.cumulativeSeverity]).toEqual([1001, 1001, 'HIGH']);
+    expect(appStore().get(getTriageModelProvider).triagePostModel).toBe(answer);
+    expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
+  });
+
+  it.each<[string, FaultInput | 'offline', [string, string], number]>([
+    ['offline', 'offline', ['ServerFailure', OFFLINE_MESSAGE], 0],
+    ['on a server error', { path: REPORT_PATH, status: 500 }, ['ServerFailure', SERVER_ISSUE_MESSAGE], 1],
+    ['on a dropped connection', { path: REPORT_PATH, drop: true }, ['ServerFailure', SERVER_ISSUE_MESSAGE], 1],
+    [
+      'on an answer that is not a report',
+      { path: REPORT_PATH, status: 200, body: [] },
+      ['TriageFailure', 'This is a unknown exception'],
+      1,
+    ],
+  ])('%s keeps the report and the steps', async (_, condition, expected, sent) => {
+    await storeFinishedSteps();
+    if (condition === 'offline') setOnline(false);
+    else await fault(condition);
+    const holder = appStore().get(getTriageModelProvider).triagePostModel;
+
+    expect(failureOf((await repository().saveTriageResponse(finishedReport()))._unsafeUnwrapErr())).toEqual(expected);
+
+    expect((await requests(REPORT_PATH)).length).toBe(sent);
+    expect(await resumeStep()).toBe(4);
+    const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap();
+    expect(kept && TriagePostModel.encode(kept.report)).toBe(TriagePostModel.encode(finishedReport()));
+    expect(appStore().get(getTriageModelProvider).triagePostModel).toBe(holder);
+  });
+
+  it('keeps one copy of a triage whose post fails twice', async () => {
+    await storeFinishedSteps();
+    setOnline(false);
+    await repository().saveTriageResponse(finishedReport());
+    await repository().saveTriageResponse(finishedReport());
+    expect(await keptPatients()).toEqual([1001]);
+  });
+});
+
+describe('a kept report', () => {
+  async function keepOne(patientId = 1001) {
+    setOnline(false);
+    (await repository().saveTriageResponse(finishedReport(patientId)))._unsafeUnwrapErr();
+    setOnline(true);
+    const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap().filter((k) => k.report.patientId === patientId);
+    if (!kept) throw new Error('nothing was kept');
+    return kept;
+  }
+
+  it('is sent again once, even when asked twice at once, and then it and its steps are gone', async () => {
+    await storeFinishedSteps();
+    const kept = await keepOne();
+
+    const [first, second] = await Promise.all([repository().resendKeptTriageReport(kept.id), repository().resendKeptTriageReport(kept.id)]);
+
+    expect(first._unsafeUnwrap().id).toBe(1001);
+    expect(second._unsafeUnwrap()).toBe(first._unsafeUnwrap());
+    expect((await requests(REPORT_PATH)).map((r) => r.status)).toEqual([201]);
+    expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
+  });
+
+  it('stays kept when the resend fails, and is not kept twice', async () => {
+    await storeFinishedSteps();
+    const kept = await keepOne();
+    await fault({ path: REPORT_PATH, status: 503 });
+
+    expect(failureOf((await repository().resendKeptTriageReport(kept.id))._unsafeUnwrapErr())).toEqual([
+      'ServerFailure',
+      SERVER_ISSUE_MESSAGE,
+    ]);
+    expect([await resumeStep(), await keptPatients()]).toEqual([4, [1001]]);
+  });
+
+  it("leaves a newer triage's steps alone when it is sent", async () => {
+    await storeFinishedSteps();
+    const kept = await keepOne();
+    await local().resetTriage();
+    await local().saveTriageQuestionnaireLocally(ANSWERS);
+
+    (await repository().resendKeptTriageReport(kept.id))._unsafeUnwrap();
+
+    expect(await resumeStep()).toBe(1);
+  });
+
+  it('is cleared by an accepted post of the same steps, so it is never sent twice', async () => {
+    await storeFinishedSteps();
+    await keepOne();
+    (await repository().saveTriageResponse(finishedReport()))._unsafeUnwrap();
+    expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
+  });
+
+  it('counts as unsent work, which sending all clears', async () => {
+    await keepOne(1);
+    await keepOne(2);
+    const [source] = unsentWorkSources();
+    expect([source?.kind, await source?.count()]).toEqual(['triage', 2]);
+    expect(await source?.sendAll()).toBe(0);
+    expect((await requests(REPORT_PATH)).length).toBe(2);
+  });
+});
+
+describe('an eye-camp report', () => {
+  it('goes to the event with its id as a number, and clears its steps', async () => {
+    await storeFinishedSteps();
+    (await repository().saveTriageResponseForEvent('0042', finishedReport()))._unsafeUnwrap();
+    expect((await requests(EVENT_PATH)).map((r) => r.query)).toEqual([{ 'event-id': '42' }]);
+    expect(await resumeStep()).toBe(0);
+  });
+
+  it.each(['12abc', '1e3', ' 12', '-1', '', '١٢'])('with the event id %j fails before any request and is kept', async (eventId) => {
+    const failure = (await repository().saveTriageResponseForEvent(eventId, finishedReport()))._unsafeUnwrapErr();
+    expect(failureOf(failure)).toEqual(['UnknownFailure', 'This is a unknown exception']);
+    expect(await requests(EVENT_PATH)).toEqual([]);
+    expect((await repository().getKeptTriageReports())._unsafeUnwrap().map((k) => k.eventId)).toEqual([eventId]);
+  });
+
+  it('offline, returns its failure and is sent again to the event', async () => {
+    setOnline(false);
+    const failure = (await repository().saveTriageResponseForEvent('7', finishedReport()))._unsafeUnwrapErr();
+    expect(failureOf(failure)).toEqual(['ServerFailure', NO_INTERNET_MESSAGE]);
+    setOnline(true);
+    expect((await repository().resendKeptTriageReports())._unsafeUnwrap()).toBe(0);
+    expect((await requests(EVENT_PATH)).map((r) => r.query)).toEqual([{ 'event-id': '7' }]);
+  });
+});
+
+describe('local steps and updates', () => {
+  it.each<[string, () => Promise<Failure>, [string, string]]>([
+    [
+      'a questionnaire that cannot be written',
+      async () => (await repository().saveTriageQuestionnaireLocally(ANSWERS))._unsafeUnwrapErr(),
+      ['CacheFailure', 'no such table: triage_questionnaire_table'],
+    ],
+    [
+      'a resume step that cannot be read',
+      async () => (await repository().getTriageCurrentStep())._unsafeUnwrapErr(),
+      ['CacheFailure', 'No local data found'],
+    ],
+  ])('%s fails with a cache failure', async (_, run, [kind, message]) => {
+    await (await new TriageDBHelper().database()).exec('DROP TABLE triage_questionnaire_table');
+    const failure = await run();
+    expect([failure.kind, failure.message.replace(/^.*?(no such table)/, '$1')]).toEqual([kind, message]);
+  });
+
+  it('an update the back end refuses is a server failure, and no table changes', async () => {
+    await storeFinishedSteps();
+    const update = TriageUpdateModel.create({
+      diagnosticReportId: 999,
+      performer: [],
+      source: 'PATIENT_APP',
+      incompleteSection: [],
+      cummulativeScore: 0,
+      score: [],
+    });
+    expect(failureOf((await repository().updateTriageResponse(update))._unsafeUnwrapErr())).toEqual(['ServerFailure', 'ServerException']);
+    expect(await resumeStep()).toBe(4);
+  });
+});

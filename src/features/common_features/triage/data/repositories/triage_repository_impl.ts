@@ -1,0 +1,239 @@
+import { atom } from 'jotai';
+import { err, ok, ResultAsync } from 'neverthrow';
+import { errorText } from '@/core/services/dio_error_handler';
+import { ServerException } from '@/core/services/exceptions';
+import {
+  CacheFailure,
+  failureFromException,
+  NO_LOCAL_DATA_MESSAGE,
+  ServerFailure,
+  TriageFailure,
+  UNKNOWN_EXCEPTION_MESSAGE,
+  type Failure,
+  type FailureOr,
+  type FailureOrAsync,
+} from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
+import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
+import { triageLocalSourceProvider, type TriageLocalSource } from '@/features/common_features/triage/data/sources/triage_local_source';
+import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/sources/triage_remote_source';
+import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
+import type {
+  PostTriageImagingSelectionModel,
+  PostTriageObservationsModel,
+  PostTriageQuestionModel,
+  TriagePostModel,
+} from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
+
+export const OFFLINE_MESSAGE = "Oops! It seems you're offline. Please connect to the internet to continue.";
+export const SERVER_ISSUE_MESSAGE =
+  'We apologize for the inconvenience. Our server is currently experiencing issues. Please try again later.';
+export const NO_INTERNET_MESSAGE = 'No internet connection';
+
+/** Where a report goes, and how each way of failing there is worded. */
+interface Destination {
+  readonly eventId: string | undefined;
+  send(remote: TriageRemoteSource, report: TriagePostModel): Promise<TriagePostModel>;
+  offline(): Failure;
+  failed(error: unknown): Failure;
+}
+
+const REPORT_PATH: Destination = {
+  eventId: undefined,
+  send: (remote, report) => remote.saveTriage(report),
+  offline: () => new ServerFailure(OFFLINE_MESSAGE),
+  failed: (cause) =>
+    cause instanceof ServerException
+      ? new ServerFailure(SERVER_ISSUE_MESSAGE, { cause })
+      : new TriageFailure(UNKNOWN_EXCEPTION_MESSAGE, { cause }),
+};
+
+function eventPath(eventId: string): Destination {
+  return {
+    eventId,
+    send: (remote, report) => remote.saveTriageForEvent(eventId, report),
+    offline: () => new ServerFailure(NO_INTERNET_MESSAGE),
+    failed: (cause) => failureFromException(cause),
+  };
+}
+
+const destinationOf = (eventId: string | undefined) => (eventId === undefined ? REPORT_PATH : eventPath(eventId));
+
+/** Runs a step whose every outcome is a result; anything it throws after all becomes a failure. */
+function settled<T>(run: () => Promise<FailureOr<T>>, otherwise: (error: unknown) => Failure): FailureOrAsync<T> {
+  return new ResultAsync(
+    run().catch((error: unknown) => {
+      logger.e(`triage repository: ${errorText(error)}`);
+      return err(otherwise(error));
+    }),
+  );
+}
+
+const localFailure = (error: unknown) => new CacheFailure(errorText(error), { cause: error });
+const noLocalData = (error: unknown) => new CacheFailure(NO_LOCAL_DATA_MESSAGE, { cause: error });
+
+/** Resends in flight, by kept report, for the whole app: a double tap or a parallel send-all joins them. */
+export type KeptReportSends = Map<number, FailureOrAsync<TriagePostModel>>;
+
+export class TriageRepositoryImpl implements TriageRepository {
+  constructor(
+    private readonly local: TriageLocalSource,
+    private readonly remote: TriageRemoteSource,
+    private readonly network: NetworkInfo,
+    private readonly sends: KeptReportSends = new Map(),
+  ) {}
+
+  saveTriageResponse(report: TriagePostModel): FailureOrAsync<TriagePostModel> {
+    return this.postNew(REPORT_PATH, report);
+  }
+
+  saveTriageResponseForEvent(eventId: string, report: TriagePostModel): FailureOrAsync<TriagePostModel> {
+    return this.postNew(eventPath(eventId), report);
+  }
+
+  getAssessment(): FailureOrAsync<DiagnosticReportTemplateFHIRModel> {
+    return settled(async () => {
+      if (!(await this.network.isConnected)) {
+        return ResultAsync.fromPromise(this.local.getAssessment(), noLocalData);
+      }
+      let template: DiagnosticReportTemplateFHIRModel;
+      try {
+        template = await this.remote.getTriage();
+      } catch (error) {
+        // Online, a failed fetch is the answer: the cached copy serves only without a connection.
+        return err(failureFromException(error));
+      }
+      await this.local.deleteAssessment();
+      await this.local.saveAssessment(template);
+      return ok(template);
+    }, localFailure);
+  }
+
+  getQuestionaireResponseLocally(): FailureOrAsync<readonly PostTriageQuestionModel[]> {
+    return this.readLocally('Getting questionaire response from local', () => this.local.getQuestionaireResponse());
+  }
+
+  getVisionAcuityTumblingResponseLocally(): FailureOrAsync<readonly PostTriageObservationsModel[]> {
+    return this.readLocally('Getting vision acuity tumbling response from local', () => this.local.getVisionAcuityTumblingResponse());
+  }
+
+  getTriageDistanceVisualAcuityResponseLocally(): FailureOrAsync<readonly PostTriageObservationsModel[]> {
+    return this.readLocally('Getting triage distance visual acuity response from local', () =>
+      this.local.getTriageDistanceVisualAcuityResponse(),
+    );
+  }
+
+  getTriageEyeScanResponseLocally(): FailureOrAsync<readonly PostTriageImagingSelectionModel[]> {
+    return this.readLocally('Getting triage eye scan response from local', () => this.local.getTriageEyeScanResponse());
+  }
+
+  getTriageCurrentStep(): FailureOrAsync<number> {
+    return ResultAsync.fromPromise(this.local.getTriageCurrentStep(), noLocalData);
+  }
+
+  saveTriageQuestionnaireLocally(items: readonly PostTriageQuestionModel[]): FailureOrAsync<void> {
+    logger.d('message: Saving triage questionnaire to local');
+    return ResultAsync.fromPromise(this.local.saveTriageQuestionnaireLocally(items), localFailure);
+  }
+
+  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[]): FailureOrAsync<void> {
+    logger.d('message: Saving triage eye scan to local');
+    return ResultAsync.fromPromise(this.local.saveTriageEyeScanLocally(items), localFailure);
+  }
+
+  updateTriageResponse(update: TriageUpdateModel): FailureOrAsync<TriagePostModel> {
+    return ResultAsync.fromPromise(this.remote.updateTriage(update), (error) => {
+      logger.d(`error while saving triage ${errorText(error)}`);
+      return new ServerFailure(errorText(error), { cause: error });
+    });
+  }
+
+  getKeptTriageReports(): FailureOrAsync<readonly KeptTriageReport[]> {
+    return ResultAsync.fromPromise(this.local.getKeptTriageResponses(), localFailure).map((rows) =>
+      rows.map(({ id, keptAt, kept }) => ({ id, keptAt, report: kept.report, eventId: kept.eventId })),
+    );
+  }
+
+  resendKeptTriageReport(id: number): FailureOrAsync<TriagePostModel> {
+    const inFlight = this.sends.get(id);
+    if (inFlight) return inFlight;
+    const send = settled(async () => {
+      const row = await this.local.getKeptTriageResponse(id);
+      if (!row) return err(new CacheFailure(NO_LOCAL_DATA_MESSAGE));
+      return this.post(destinationOf(row.kept.eventId), row.kept.report, row.kept.steps, id);
+    }, localFailure);
+    this.sends.set(id, send);
+    void send.then(() => this.sends.delete(id));
+    return send;
+  }
+
+  resendKeptTriageReports(): FailureOrAsync<number> {
+    return settled(async () => {
+      for (const { id } of await this.local.getKeptTriageResponses()) await this.resendKeptTriageReport(id);
+      return ok(await this.local.countKeptTriageResponses());
+    }, localFailure);
+  }
+
+  /** A report just assembled from the stored steps: its first post. */
+  private postNew(destination: Destination, report: TriagePostModel): FailureOrAsync<TriagePostModel> {
+    return settled(async () => {
+      const steps = await this.local.getTriageStepRows().catch((error: unknown) => {
+        logger.e(`Could not read which steps the report was made from: ${errorText(error)}`);
+        return TriageStepRows.create({});
+      });
+      return this.post(destination, report, steps, undefined);
+    }, localFailure);
+  }
+
+  /**
+   * Posts a report made from `steps`. Accepted: those steps and every kept copy go. Refused or
+   * offline: the steps stay and the report is kept (a resend's report is kept already).
+   */
+  private async post(destination: Destination, report: TriagePostModel, steps: TriageStepRows, keptId: number | undefined) {
+    let failure: Failure;
+    if (!(await this.network.isConnected)) {
+      failure = destination.offline();
+    } else {
+      try {
+        const answer = await destination.send(this.remote, report);
+        // The back end has the report: a failure to tidy up must not turn that into a failure.
+        await this.local.clearSentTriage(steps, keptId).catch((error: unknown) => {
+          logger.e(`Could not clear a sent triage: ${errorText(error)}`);
+        });
+        return ok(answer);
+      } catch (error) {
+        failure = destination.failed(error);
+      }
+    }
+    if (keptId === undefined) {
+      const kept = KeptTriageResponse.create({ eventId: destination.eventId, steps, report });
+      await this.local.saveTriageResponse(kept).catch((error: unknown) => {
+        // The steps are still stored, so the triage can be assembled and sent again.
+        logger.e(`Could not keep the unsent report: ${errorText(error)}`);
+      });
+    }
+    return err(failure);
+  }
+
+  private readLocally<T>(message: string, read: () => Promise<T>): FailureOrAsync<T> {
+    logger.d(`message: ${message}`);
+    return ResultAsync.fromPromise(read(), noLocalData);
+  }
+}
+
+/** One set of resends in flight for the app; the repository is made anew when its sources are. */
+export const keptReportSendsProvider = atom<KeptReportSends>(() => new Map());
+
+export const triageRepositoryProvider = atom<TriageRepository>(
+  (get) =>
+    new TriageRepositoryImpl(
+      get(triageLocalSourceProvider),
+      get(triageRemoteSource),
+      get(connectivityProvider),
+      get(keptReportSendsProvider),
+    ),
+);
