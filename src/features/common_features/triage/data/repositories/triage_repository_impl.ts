@@ -16,8 +16,8 @@ import {
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
-import { triageLocalSourceProvider, type TriageLocalSource } from '@/features/common_features/triage/data/sources/triage_local_source';
-import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/sources/triage_remote_source';
+import { triageLocalSourceProvider, type TriageLocalSource } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
 import type {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
@@ -35,7 +36,7 @@ const save: Record<Step, () => Promise<void>> = {
 
 const tableSizes = async () => {
   const handle = await db.database();
-  const count = async (table: string) => (await handle.query(`SELECT id FROM ${table}`)).length;
+  const count = async (table: string) => (await handle.query(z.object({}), `SELECT id FROM ${table}`)).length;
   return {
     steps: (
       await Promise.all(
@@ -85,7 +86,9 @@ describe('step rows', () => {
 
   it('keep what acuity writes as three decimals and reals', async () => {
     await source.saveTriageVisualAcuityLocally(NEAR_ACUITY);
-    const [row] = await (await db.database()).query<{ response_json: string }>('SELECT response_json FROM triage_visual_acuity_table');
+    const [row] = await (
+      await db.database()
+    ).query(z.object({ response_json: z.string() }), 'SELECT response_json FROM triage_visual_acuity_table');
     expect(row?.response_json).toBe(
       '[{"id":null,"identifier":201,"value":"0.699","score":3.0},{"id":null,"identifier":202,"value":"0.100","score":0.0},' +
         '{"id":null,"identifier":203,"value":"0.100","score":0.0}]',
