@@ -1,42 +1,17 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TriageDbHarnessApi } from '../src/testing/harness/triage_db/triage_db_harness_api.ts';
-import { startBackend } from './backend.ts';
-import { expect, newPhoneContext, test as base, type Backend } from './fixtures.ts';
-import { buildHarness } from './harness_build.ts';
+import { expect } from './fixtures.ts';
+import { openHarness as openPage, withHarness } from './harness_page.ts';
 
 /** The app has no page that drives the database directly: a test page does, built apart from it. */
-const test = base
-  // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
-  .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-    const backend = await startBackend(await buildHarness('triage-db', new URL('../src/testing/harness/triage_db/', import.meta.url)));
-    onCleanup(() => backend.close());
-    return backend;
-  })
-  .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
-    const context = await newPhoneContext(browser, harness.url);
-    onCleanup(() => context.close().catch(() => undefined));
-    return context.newPage();
-  });
+const test = withHarness('triage-db', 'triage_db');
 
-const HARNESS = '/';
 const SQLITE_NOTADB = 26;
 const ROW = `visible-only-when-decrypted, it's "quoted"`;
 
-type HarnessCall = <K extends keyof TriageDbHarnessApi>(
-  name: K,
-  ...args: Parameters<TriageDbHarnessApi[K]>
-) => ReturnType<TriageDbHarnessApi[K]>;
-
-/** Loads the harness page (a new document, so a new worker) and gives a typed caller for its API. */
-async function openHarness(page: Page): Promise<HarnessCall> {
-  await page.goto(HARNESS);
-  await page.waitForFunction(() => 'triageDb' in window);
-  const call = ((name: string, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => (window as unknown as { triageDb: Record<string, (...x: unknown[]) => unknown> }).triageDb[n]?.(...a), [
-      name,
-      args,
-    ] as const)) as HarnessCall;
+async function openHarness(page: Page) {
+  const call = await openPage<TriageDbHarnessApi>(page, 'triageDb');
   await call('start');
   return call;
 }

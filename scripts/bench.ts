@@ -1,6 +1,7 @@
-// Sizes of the build, the cold start of the first screen and the face mesh on the fake camera.
+// Sizes of the build, the cold start of the first screen, the face mesh on the fake camera and the
+// triage database.
 //
-//   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start, face mesh in Chromium
+//   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start, face mesh, database in Chromium
 //   tsx scripts/bench.ts --budget-only   first-route total only; exits 1 over the budget
 //   options: --dist DIR (default dist), --runs N (default 5)
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CameraHarnessApi } from '../src/testing/harness/camera/camera_harness_api.ts';
+import { inFreshPhones, percentile } from './bench_browser.ts';
+import { benchTriageDb } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, type Chunk } from './bundle_size.ts';
 
 /** What the first route may load, gzip: a phone on a slow link should still start in seconds. */
@@ -67,54 +70,26 @@ const WATCH_FIRST_SCREEN = `(() => {
 })();`;
 
 async function coldStart(): Promise<void> {
-  const [{ createApp }, { listen }, { launchBrowser, newPhoneContext }] = await Promise.all([
-    import('../dev-backend/app.ts'),
-    import('../dev-backend/server.ts'),
-    import('../e2e/browser.ts'),
-  ]);
-  const server = await listen(createApp({ distDir }).app, 0, '127.0.0.1');
-  const browser = await launchBrowser().catch(async (error: unknown) => {
-    await server.close();
-    throw error;
-  });
   const times: number[] = [];
   console.log(`\nCold start to the first screen (${CPU_SLOWDOWN}x CPU slowdown, phone context, fresh profile each run):`);
-  try {
-    for (let run = 1; run <= runs; run += 1) {
-      const context = await newPhoneContext(browser, server.url);
-      try {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.addInitScript(WATCH_FIRST_SCREEN);
-        await page.goto('/', { waitUntil: 'commit', timeout: FIRST_SCREEN_TIMEOUT_MS });
-        const at = await page
-          .waitForFunction(() => (window as unknown as FirstScreenWindow).__firstScreenAt, null, {
-            timeout: FIRST_SCREEN_TIMEOUT_MS,
-            polling: 100,
-          })
-          .then((handle) => handle.jsonValue())
-          .catch(() => undefined);
-        if (typeof at === 'number') {
-          times.push(at);
-          console.log(`  run ${run}: ${Math.round(at)} ms`);
-        } else {
-          console.log(`  run ${run}: timeout (no [data-first-screen] with #splash gone within ${FIRST_SCREEN_TIMEOUT_MS / 1000} s)`);
-        }
-      } finally {
-        await context.close().catch(() => undefined);
-      }
+  await inFreshPhones(distDir, runs, CPU_SLOWDOWN, async (page, run) => {
+    await page.addInitScript(WATCH_FIRST_SCREEN);
+    await page.goto('/', { waitUntil: 'commit', timeout: FIRST_SCREEN_TIMEOUT_MS });
+    const at = await page
+      .waitForFunction(() => (window as unknown as FirstScreenWindow).__firstScreenAt, null, {
+        timeout: FIRST_SCREEN_TIMEOUT_MS,
+        polling: 100,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => undefined);
+    if (typeof at === 'number') {
+      times.push(at);
+      console.log(`  run ${run}: ${Math.round(at)} ms`);
+    } else {
+      console.log(`  run ${run}: timeout (no [data-first-screen] with #splash gone within ${FIRST_SCREEN_TIMEOUT_MS / 1000} s)`);
     }
-  } finally {
-    await browser.close().catch(() => undefined);
-    await server.close();
-  }
+  });
   console.log(times.length > 0 ? `  median: ${Math.round(median(times))} ms over ${times.length} runs` : '  median: no run finished');
-}
-
-function percentile(numbers: number[], fraction: number): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
 }
 
 const FACE_MESH_DETECTIONS = 40;
@@ -208,6 +183,7 @@ async function main(): Promise<void> {
   const within = printBudget(first);
   await coldStart();
   await faceMesh();
+  await benchTriageDb(runs, CPU_SLOWDOWN);
   if (!within) process.exitCode = 1;
 }
 

@@ -1,38 +1,99 @@
-import { atom, type Getter } from 'jotai';
+import { atom, type Atom } from 'jotai';
+import type { FailureOrAsync } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/get_triage_use_case';
 import {
-  GetKeptTriageReportsUseCase,
-  ResendKeptTriageReportsUseCase,
-  ResendKeptTriageReportUseCase,
-} from '@/features/common_features/triage/domain/usecases/kept_triage_report_use_cases';
-import { SaveTriageUseCase, SaveTriageUseCaseForEvent } from '@/features/common_features/triage/domain/usecases/save_triage_use_case';
-import {
-  GetDistanceVisualAcuityResponseLocallyUseCase,
-  GetLongDistanceVisualAcuityResponseLocallyUsecase,
-  GetQuestionnaireResponseLocallyUseCase,
-  GetTriageCurrentStepUseCase,
-  GetTriageEyeScanResponseLocallyUseCase,
-  GetVisionAcuityTumblingResponseLocallyUseCase,
-  SaveTriageEyeScanLocallyUseCase,
-  SaveTriageQuestionnaireLocallyUseCase,
-} from '@/features/common_features/triage/domain/usecases/triage_local_use_cases';
+  TriageUseCase,
+  type GetDistanceVisualAcuityResponseLocallyParam,
+  type GetDistanceVisualAcuityResponseLocallyUseCase,
+  type GetKeptTriageReportsParam,
+  type GetKeptTriageReportsUseCase,
+  type GetLongDistanceVisualAcuityResponseLocallyParam,
+  type GetLongDistanceVisualAcuityResponseLocallyUsecase,
+  type GetQuestionnaireResponseLocallyParam,
+  type GetQuestionnaireResponseLocallyUseCase,
+  type GetTriageCurrentStepParam,
+  type GetTriageCurrentStepUseCase,
+  type GetTriageEyeScanResponseLocallyParam,
+  type GetTriageEyeScanResponseLocallyUseCase,
+  type GetTriageParam,
+  type GetTriageUseCase,
+  type GetVisionAcuityTumblingResponseLocallyParam,
+  type GetVisionAcuityTumblingResponseLocallyUseCase,
+  type ResendKeptTriageReportParam,
+  type ResendKeptTriageReportsParam,
+  type ResendKeptTriageReportsUseCase,
+  type ResendKeptTriageReportUseCase,
+  type SaveTriageEyeScanLocallyParam,
+  type SaveTriageEyeScanLocallyUseCase,
+  type SaveTriageParam,
+  type SaveTriageParamForEvent,
+  type SaveTriageQuestionnaireLocallyParam,
+  type SaveTriageQuestionnaireLocallyUseCase,
+  type SaveTriageUseCase,
+  type SaveTriageUseCaseForEvent,
+} from '@/features/common_features/triage/domain/usecases/triage_use_cases';
 
-// Each use case over the current repository; made anew when the repository is.
-const over = <T>(make: (repository: TriageRepository) => T) => atom((get: Getter) => make(get(triageRepositoryProvider)));
+/** A use case over the current repository; made anew when the repository is. */
+function overRepository<T, P>(operation: (repository: TriageRepository, params: P) => FailureOrAsync<T>): Atom<TriageUseCase<T, P>> {
+  return atom((get) => new TriageUseCase(get(triageRepositoryProvider), operation));
+}
 
-export const getAssessmentUseCase = over((r) => new GetTriageUseCase(r));
-export const getTriageCurrentStepUseCase = over((r) => new GetTriageCurrentStepUseCase(r));
-export const saveTriageUseCase = over((r) => new SaveTriageUseCase(r));
-export const saveTriageUseCaseForEvent = over((r) => new SaveTriageUseCaseForEvent(r));
-export const saveTriageQuestionnaireLocallyUseCaseProvider = over((r) => new SaveTriageQuestionnaireLocallyUseCase(r));
-export const saveTriageEyeScanLocallyUseCase = over((r) => new SaveTriageEyeScanLocallyUseCase(r));
-export const getQuestionnaireResponseLocallyUseCase = over((r) => new GetQuestionnaireResponseLocallyUseCase(r));
-export const getVisionAcuityTumblingResponseLocallyUseCase = over((r) => new GetVisionAcuityTumblingResponseLocallyUseCase(r));
-export const getDistanceVisualAcuityResponseLocallyUseCase = over((r) => new GetDistanceVisualAcuityResponseLocallyUseCase(r));
-export const getLongDistanceVisualAcuityResponseLocallyUseCase = over((r) => new GetLongDistanceVisualAcuityResponseLocallyUsecase(r));
-export const getTriageEyeScanResponseLocallyUseCase = over((r) => new GetTriageEyeScanResponseLocallyUseCase(r));
-export const getKeptTriageReportsUseCase = over((r) => new GetKeptTriageReportsUseCase(r));
-export const resendKeptTriageReportUseCase = over((r) => new ResendKeptTriageReportUseCase(r));
-export const resendKeptTriageReportsUseCase = over((r) => new ResendKeptTriageReportsUseCase(r));
+export const getAssessmentUseCase: Atom<GetTriageUseCase> = overRepository((r, _: GetTriageParam) => r.getAssessment());
+
+export const getTriageCurrentStepUseCase: Atom<GetTriageCurrentStepUseCase> = overRepository((r, _: GetTriageCurrentStepParam) =>
+  r.getTriageCurrentStep(),
+);
+
+export const saveTriageUseCase: Atom<SaveTriageUseCase> = overRepository((r, params: SaveTriageParam) => {
+  // The report itself is health data and stays out of the log.
+  logger.d('Triage Param');
+  return r.saveTriageResponse(params.triagePostModel);
+});
+
+export const saveTriageUseCaseForEvent: Atom<SaveTriageUseCaseForEvent> = overRepository((r, params: SaveTriageParamForEvent) => {
+  logger.d('Triage Param');
+  logger.d(`Event Id ${params.eventId}`);
+  return r.saveTriageResponseForEvent(params.eventId, params.triagePostModel);
+});
+
+export const saveTriageQuestionnaireLocallyUseCaseProvider: Atom<SaveTriageQuestionnaireLocallyUseCase> = overRepository(
+  (r, params: SaveTriageQuestionnaireLocallyParam) => r.saveTriageQuestionnaireLocally(params.questionResponse),
+);
+
+export const saveTriageEyeScanLocallyUseCase: Atom<SaveTriageEyeScanLocallyUseCase> = overRepository(
+  (r, params: SaveTriageEyeScanLocallyParam) => r.saveTriageEyeScanLocally(params.imagingSelection),
+);
+
+export const getQuestionnaireResponseLocallyUseCase: Atom<GetQuestionnaireResponseLocallyUseCase> = overRepository(
+  (r, _: GetQuestionnaireResponseLocallyParam) => r.getQuestionaireResponseLocally(),
+);
+
+export const getVisionAcuityTumblingResponseLocallyUseCase: Atom<GetVisionAcuityTumblingResponseLocallyUseCase> = overRepository(
+  (r, _: GetVisionAcuityTumblingResponseLocallyParam) => r.getVisionAcuityTumblingResponseLocally(),
+);
+
+export const getDistanceVisualAcuityResponseLocallyUseCase: Atom<GetDistanceVisualAcuityResponseLocallyUseCase> = overRepository(
+  (r, _: GetDistanceVisualAcuityResponseLocallyParam) => r.getTriageDistanceVisualAcuityResponseLocally(),
+);
+
+export const getLongDistanceVisualAcuityResponseLocallyUseCase: Atom<GetLongDistanceVisualAcuityResponseLocallyUsecase> = overRepository(
+  (r, _: GetLongDistanceVisualAcuityResponseLocallyParam) => r.getTriageDistanceVisualAcuityResponseLocally(),
+);
+
+export const getTriageEyeScanResponseLocallyUseCase: Atom<GetTriageEyeScanResponseLocallyUseCase> = overRepository(
+  (r, _: GetTriageEyeScanResponseLocallyParam) => r.getTriageEyeScanResponseLocally(),
+);
+
+export const getKeptTriageReportsUseCase: Atom<GetKeptTriageReportsUseCase> = overRepository((r, _: GetKeptTriageReportsParam) =>
+  r.getKeptTriageReports(),
+);
+
+export const resendKeptTriageReportUseCase: Atom<ResendKeptTriageReportUseCase> = overRepository((r, params: ResendKeptTriageReportParam) =>
+  r.resendKeptTriageReport(params.id),
+);
+
+export const resendKeptTriageReportsUseCase: Atom<ResendKeptTriageReportsUseCase> = overRepository((r, _: ResendKeptTriageReportsParam) =>
+  r.resendKeptTriageReports(),
+);

@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import { startBackend } from './backend.ts';
+import { newPhoneContext, test as base, type Backend } from './fixtures.ts';
+import { buildHarness } from './harness_build.ts';
+
+/** A typed caller of the API a harness page puts on `window[name]`. */
+export type HarnessCall<Api> = <K extends keyof Api & string>(
+  name: K,
+  ...args: Api[K] extends (...a: infer A) => unknown ? A : never
+) => Promise<Api[K] extends (...a: never[]) => infer R ? Awaited<R> : never>;
+
+/**
+ * The e2e fixtures plus a test page the app does not ship, built from src/testing/harness/<folder>/
+ * and served by a dev-backend of its own: `harness` (that back end) and `harnessPage` (a phone page
+ * on it, in a fresh context each test).
+ */
+export function withHarness(name: string, folder: string) {
+  return (
+    base
+      // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
+      .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
+        const backend = await startBackend(await buildHarness(name, new URL(`../src/testing/harness/${folder}/`, import.meta.url)));
+        onCleanup(() => backend.close());
+        return backend;
+      })
+      .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
+        const context = await newPhoneContext(browser, harness.url);
+        onCleanup(() => context.close().catch(() => undefined));
+        return context.newPage();
+      })
+  );
+}
+
+/** Loads the harness page (a new document, so a new worker) and gives a typed caller for its API. */
+export async function openHarness<Api>(page: Page, name: string): Promise<HarnessCall<Api>> {
+  await page.goto('/');
+  await page.waitForFunction((global) => global in window, name);
+  return ((method: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([global, m, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[global]?.[m]?.(...a),
+      [name, method, args] as const,
+    )) as HarnessCall<Api>;
+}

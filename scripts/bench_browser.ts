@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+
+/** The nearest-rank percentile: the smallest value with at least `fraction` of the values at or below it. */
+export function percentile(numbers: readonly number[], fraction: number): number {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? 0;
+}
+
+/**
+ * Serves `distDir` from a dev-backend and opens it `runs` times in Chromium, each time in a fresh
+ * phone context (a new profile) with the page's CPU slowed `cpuSlowdown` times; `visit` measures.
+ */
+export async function inFreshPhones(
+  distDir: string,
+  runs: number,
+  cpuSlowdown: number,
+  visit: (page: Page, run: number) => Promise<void>,
+): Promise<void> {
+  const [{ createApp }, { listen }, { launchBrowser, newPhoneContext }] = await Promise.all([
+    import('../dev-backend/app.ts'),
+    import('../dev-backend/server.ts'),
+    import('../e2e/browser.ts'),
+  ]);
+  const server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
+  const browser = await launchBrowser().catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
+  try {
+    for (let run = 1; run <= runs; run += 1) {
+      const context = await newPhoneContext(browser, server.url);
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await visit(page, run);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
+}

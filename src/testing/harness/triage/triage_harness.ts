@@ -1,0 +1,93 @@
+import { startAppRoot } from '@/app/composition_root';
+import { appStore } from '@/core/providers/app_root';
+import type { FailureOr } from '@/core/services/failure';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { sessionServiceProvider } from '@/core/services/session_service';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { unsentWorkSources } from '@/core/services/unsent_work';
+import { list } from '@/core/models/json_codec';
+import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import { PostTriageQuestionModel, type TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import {
+  getKeptTriageReportsUseCase,
+  getQuestionnaireResponseLocallyUseCase,
+  getTriageCurrentStepUseCase,
+  resendKeptTriageReportUseCase,
+  saveTriageEyeScanLocallyUseCase,
+  saveTriageQuestionnaireLocallyUseCaseProvider,
+  saveTriageUseCase,
+} from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
+import { browserPlatform } from '@/platform/platform';
+import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import type { SendOutcome, TriageHarnessApi } from './triage_harness_api';
+
+function unwrap<T>(result: FailureOr<T>): T {
+  if (result.isErr()) throw new Error(`${result.error.kind}: ${result.error.message}`);
+  return result.value;
+}
+
+function outcome(result: FailureOr<TriagePostModel>): SendOutcome {
+  return result.match(
+    (report) => ({ ok: true, reportId: report.id ?? null }),
+    (failure) => ({ ok: false, kind: failure.kind, message: failure.message }),
+  );
+}
+
+const api: TriageHarnessApi = {
+  async start() {
+    if (!PersistentAuthStateService.isInitialized) await startAppRoot(browserPlatform());
+  },
+  async signIn(mobile, otp) {
+    unwrap(await appStore().get(sessionServiceProvider).signIn(mobile, otp));
+  },
+  async saveQuestionnaire() {
+    unwrap(await appStore().get(saveTriageQuestionnaireLocallyUseCaseProvider).call({ questionResponse: ANSWERS }));
+  },
+  async saveFinishedSteps() {
+    await api.saveQuestionnaire();
+    // The acuity pages write through the local source itself.
+    await appStore().get(triageLocalSourceProvider).saveTriageVisualAcuityLocally(NEAR_ACUITY);
+    unwrap(await appStore().get(saveTriageEyeScanLocallyUseCase).call({ imagingSelection: EYE_PHOTOS }));
+  },
+  async questionnaire() {
+    return list(PostTriageQuestionModel).encode(unwrap(await appStore().get(getQuestionnaireResponseLocallyUseCase).call({})));
+  },
+  async currentStep() {
+    return unwrap(await appStore().get(getTriageCurrentStepUseCase).call({}));
+  },
+  async postReport() {
+    return outcome(await appStore().get(saveTriageUseCase).call({ triagePostModel: finishedReport() }));
+  },
+  async keptReports() {
+    return unwrap(await appStore().get(getKeptTriageReportsUseCase).call({})).map((kept) => ({
+      id: kept.id,
+      patientId: kept.report.patientId ?? null,
+      keptAt: new Date(kept.keptAt.epochMs).toISOString(),
+    }));
+  },
+  async resend(id) {
+    return outcome(await appStore().get(resendKeptTriageReportUseCase).call({ id }));
+  },
+  async unsentCounts() {
+    const counts: Record<string, number> = {};
+    for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
+    return counts;
+  },
+  async timeFirstQuery() {
+    const started = performance.now();
+    await new TriageDBHelper().getTriageCurrentStep();
+    return performance.now() - started;
+  },
+  async timeWrites(count) {
+    const local = appStore().get(triageLocalSourceProvider);
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const started = performance.now();
+      await local.saveTriageQuestionnaireLocally(ANSWERS);
+      times.push(performance.now() - started);
+    }
+    return times;
+  },
+};
+
+Object.assign(window, { triage: api });
