@@ -57,7 +57,7 @@ describe('the triage step store in the browser', () => {
     const [first] = kept;
     const [sent, again] = await Promise.all([triage('resend', first?.id ?? -1), triage('resend', first?.id ?? -1)]);
 
-    expect(sent).toEqual({ ok: true, reportId: 1001 });
+    expect(sent).toEqual({ ok: true, reportId: 6001 });
     expect(again).toEqual(sent);
     const posts = (await harness.requests()).filter((r) => r.path === REPORT_PATH);
     expect(posts.map((r) => [r.method, r.status])).toEqual([['POST', 201]]);

@@ -4,7 +4,7 @@ import * as identity from './identity.ts';
 import * as analytics from './analytics.ts';
 import * as triageReports from './triage_reports.ts';
 import * as assessments from './assessments.ts';
-import * as triage from './triage.ts';
+import * as triageReportWrites from './triage_report_writes.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -14,4 +14,4 @@ import * as triage from './triage.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports, assessments, triage];
+export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports, assessments, triageReportWrites];

@@ -1,8 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import type { Failure } from '@/core/services/failure';
@@ -17,13 +14,11 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import { createApp } from '../../../../../../dev-backend/app.ts';
 import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
 import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
-import { listen, type RunningServer } from '../../../../../../dev-backend/server.ts';
-import type { RequestLogEntry } from '../../../../../../dev-backend/state.ts';
 import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
 
 // The repository on the Node SQLite driver, against dev-backend over HTTP. Node's HTTP client
@@ -32,21 +27,12 @@ const TEMPLATE_PATH = '/services/assessments/api/diagnostic-report-templates/ass
 const REPORT_PATH = '/services/triage/api/v2/triage-report';
 const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
 
-const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-triage-'));
 const sqlite = createNodeSqliteDriver();
-let server: RunningServer;
+let server: DevBackendServer;
 let device: TestDevice;
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__dev/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.status === 204 ? undefined : response.json();
-}
-const fault = (input: FaultInput) => control('POST', 'faults', input);
-const requests = async (path: string) => ((await control('GET', 'requests')) as RequestLogEntry[]).filter((r) => r.path === path);
+const fault = (input: FaultInput) => server.control('faults', input);
+const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
 
 const repository = () => appStore().get(triageRepositoryProvider);
 const local = () => appStore().get(triageLocalSourceProvider);
@@ -63,21 +49,14 @@ const resumeStep = async () => (await repository().getTriageCurrentStep())._unsa
 
 beforeAll(async () => {
   logger.setEnabled(false);
-  server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
-  // The app takes its back end from the page's origin.
-  vi.stubGlobal('location', new URL(server.url));
+  server = await startDevBackendServer();
 });
-afterAll(async () => {
-  await server.close();
-  vi.unstubAllGlobals();
-  rmSync(distDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 beforeEach(async () => {
-  await control('POST', 'reset');
+  await server.reset();
   await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
   device = await testDevice({ sqlite });
   (await appStore().get(sessionServiceProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
-  await control('DELETE', 'requests');
 });
 
 describe('the assessment template', () => {
@@ -108,12 +87,11 @@ describe('the assessment template', () => {
   it('caches what it fetched, and gives the cache offline, without asking the back end', async () => {
     (await repository().getAssessment())._unsafeUnwrap();
     setOnline(false);
-    await control('DELETE', 'requests');
     const cached = (await repository().getAssessment())._unsafeUnwrap();
     expect(DiagnosticReportTemplateFHIRModel.equals(cached, DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap())).toBe(
       true,
     );
-    expect(await requests(TEMPLATE_PATH)).toEqual([]);
+    expect((await requests(TEMPLATE_PATH)).length).toBe(1);
   });
 
   it('fails offline with nothing cached', async () => {
@@ -154,7 +132,7 @@ describe('a report post', () => {
 
     const [posted] = await requests(REPORT_PATH);
     expect(posted?.body).toEqual({ kind: 'json', value: JSON.parse(TriagePostModel.encode(report)) as unknown });
-    expect([answer.id, answer.subject, answer.cumulativeSeverity]).toEqual([1001, 1001, 'HIGH']);
+    expect([answer.id, answer.subject, answer.cumulativeSeverity]).toEqual([6001, 1001, 'HIGH']);
     expect(appStore().get(getTriageModelProvider).triagePostModel).toBe(answer);
     expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
   });
@@ -209,7 +187,7 @@ describe('a kept report', () => {
 
     const [first, second] = await Promise.all([repository().resendKeptTriageReport(kept.id), repository().resendKeptTriageReport(kept.id)]);
 
-    expect(first._unsafeUnwrap().id).toBe(1001);
+    expect(first._unsafeUnwrap().id).toBe(6001);
     expect(second._unsafeUnwrap()).toBe(first._unsafeUnwrap());
     expect((await requests(REPORT_PATH)).map((r) => r.status)).toEqual([201]);
     expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);

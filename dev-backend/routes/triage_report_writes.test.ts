@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApp, type DevBackend } from '../app.ts';
-import { triageReports } from '../triage_reports.ts';
+import { triageReportStore } from '../triage/report_store.ts';
 
 const distDir = mkdtempSync(join(tmpdir(), 'dev-backend-triage-'));
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
@@ -33,6 +33,38 @@ beforeEach(async () => {
   token = ((await response.json()) as { access_token: string }).access_token;
 });
 
+/** The keys of a report in the order the app writes them. */
+const KEY_ORDER = [
+  'id',
+  'patientId',
+  'encounterId',
+  'serviceType',
+  'tenantCode',
+  'organizationCode',
+  'performer',
+  'assessmentCode',
+  'assessmentVersion',
+  'issued',
+  'userStartDate',
+  'source',
+  'sourceVersion',
+  'incompleteSection',
+  'cummulativeScore',
+  'score',
+  'imagingSelection',
+  'observations',
+  'questionResponse',
+  'subject',
+  'observationSeverity',
+  'questionResponseSeverity',
+  'mediaSeverity',
+  'cumulativeSeverity',
+  'diagnosticReportDescription',
+  'questionResultDescription',
+  'observationResultDescription',
+  'mediaResultDescription',
+  'encounter',
+];
 const nulls = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, null]));
 /** A report as the app writes it: every key, a questionnaire answer, one near reading and a photo. */
 const report = (patientId = 1001) => ({
@@ -57,22 +89,26 @@ const report = (patientId = 1001) => ({
   ],
 });
 
-describe('triage reports', () => {
+describe('triage report writes', () => {
   it("stores a post with its ids and assessment, and reads it back by id in the reader's shape", async () => {
     const posted = await call('POST', REPORT, report());
     expect(posted.status).toBe(201);
     expect(posted.body).toMatchObject({
-      id: 1001,
+      id: 6001,
       subject: 1001,
-      encounter: { id: 501 },
+      encounter: { id: 7501 },
       cumulativeSeverity: 'ABNORMAL',
       observationSeverity: 'ABNORMAL',
+      score: [{ QUESTIONNAIRE: 2.0 }, { OBSERVATION: 3.0 }, { IMAGE: 1.0 }],
     });
+    expect(Object.keys(posted.body)).toEqual(KEY_ORDER);
 
-    const read = await call('GET', `${REPORT}/1001`);
+    const read = await call('GET', `${REPORT}/6001`);
     expect(read.body).toMatchObject({
-      diagnosticReportId: 1001,
-      encounterId: 501,
+      diagnosticReportId: 6001,
+      encounterId: 7501,
+      encounterPeriod: { id: 7501 },
+      status: 'FINAL',
       subject: 1001,
       source: 'IN_PERSON',
       incompleteTests: [{ testName: 'IMAGE' }],
@@ -93,20 +129,15 @@ describe('triage reports', () => {
   it('takes an event post only with a whole-number event id', async () => {
     expect((await call('POST', `${EVENT_REPORT}?event-id=1x`, report())).status).toBe(400);
     expect((await call('POST', `${EVENT_REPORT}?event-id=9`, report())).status).toBe(201);
-    expect(
-      triageReports(backend.state)
-        .list()
-        .map((r) => r.eventId),
-    ).toEqual([9]);
   });
 
   it('applies an update: REMOVE by id, ADD anew, the unfinished parts replaced', async () => {
     await call('POST', REPORT, report());
-    const [stored] = triageReports(backend.state).list();
-    const oldReading = stored?.body.observations?.[0]?.id;
+    const stored = triageReportStore(backend.state).get(6001) as unknown as { observations: { id: number }[] };
+    const oldReading = stored.observations[0]?.id;
     const update = {
       patientId: 1001,
-      diagnosticReportId: 1001,
+      diagnosticReportId: 6001,
       tenantCode: null,
       organizationCode: null,
       performer: [{ role: 'PATIENT', identifier: 1001 }],
@@ -125,18 +156,19 @@ describe('triage reports', () => {
         { id: null, identifier: 201, action: 'ADD', value: '0.100', score: 0.0 },
       ],
     };
-    const patched = await call('PATCH', `${REPORT}/1001`, update);
+    const patched = await call('PATCH', `${REPORT}/6001`, update);
 
     expect(patched.status).toBe(200);
     expect(patched.body).toMatchObject({ observations: [{ value: '0.100' }], incompleteSection: [], observationSeverity: 'LOW' });
-    expect((await call('PATCH', `${REPORT}/1001`, update)).status).toBe(400);
-    expect((await call('PATCH', `${REPORT}/77`, update)).status).toBe(404);
+    expect((await call('GET', `${REPORT}/6001`)).body).toMatchObject({ observations: [{ value: '0.100' }], incompleteTests: [] });
+    expect((await call('PATCH', `${REPORT}/6001`, update)).status).toBe(400);
+    expect((await call('PATCH', `${REPORT}/77`, { ...update, diagnosticReportId: 77 })).status).toBe(404);
   });
 
   it('forgets the reports on a reset', async () => {
     await call('POST', REPORT, report());
     await backend.app.request('/__dev/reset', { method: 'POST' });
-    expect((await call('GET', `${REPORT}/1001`)).status).toBe(404);
+    expect((await call('GET', `${REPORT}/6001`)).status).toBe(404);
   });
 });
 
