@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { z } from 'zod';
 import type { DateTime } from './date_time';
-import { TimestampConverter } from './timestamp_converter';
+import { IsoDateTimeAsWritten, TimestampConverter } from './timestamp_converter';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -139,21 +139,34 @@ export const bool: JsonCodec<boolean> = {
   text: String,
 };
 
-/** ISO-8601 text in UTC on the wire, a local time once read. */
-export const dateTime: JsonCodec<DateTime> = {
-  schema: z.string({ error: kindError('a date-time text') }).transform((value, ctx) => {
+function dateTimeSchema(read: (text: string) => DateTime) {
+  return z.string({ error: kindError('a date-time text') }).transform((value, ctx) => {
     try {
-      // Never undefined here: the text is present.
-      return TimestampConverter.fromJson(value) as DateTime;
+      return read(value);
     } catch {
       ctx.addIssue({ code: 'custom', input: value, message: `${showValue(value)} is not an ISO-8601 date-time` });
       return z.NEVER;
     }
-  }),
+  });
+}
+
+/** ISO-8601 text in UTC on the wire, a local time once read. */
+export const dateTime: JsonCodec<DateTime> = {
+  // Never undefined here: the text is present.
+  schema: dateTimeSchema((value) => TimestampConverter.fromJson(value) as DateTime),
   toJson: (value) => TimestampConverter.toJson(value),
   encode: (value) => JSON.stringify(TimestampConverter.toJson(value)),
   equals: (a, b) => a.equals(b),
   text: (value) => TimestampConverter.toJson(value) ?? 'null',
+};
+
+/** ISO-8601 text kept as the back end wrote it: no conversion to local time, written back alike. */
+export const dateTimeAsWritten: JsonCodec<DateTime> = {
+  schema: dateTimeSchema(IsoDateTimeAsWritten.fromJson),
+  toJson: IsoDateTimeAsWritten.toJson,
+  encode: (value) => JSON.stringify(IsoDateTimeAsWritten.toJson(value)),
+  equals: (a, b) => a.equals(b),
+  text: IsoDateTimeAsWritten.toJson,
 };
 
 /** A JSON array of present values, in order: a null element fails the read. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from './date_time';
-import { TimestampConverter } from './timestamp_converter';
+import { IsoDateTimeAsWritten, TimestampConverter } from './timestamp_converter';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -76,5 +76,24 @@ describe('TimestampConverter.toJson', () => {
   it('gives back the same instant after a round trip', () => {
     const value = DateTime.local(2024, 7, 1, 23, 59, 59, 999, 1);
     expect(TimestampConverter.fromJson(TimestampConverter.toJson(value))!.equals(value)).toBe(true);
+  });
+});
+
+describe('IsoDateTimeAsWritten', () => {
+  it.each([
+    // Without a zone: the wall time as written, held locally and written back without one.
+    ['2024-03-05', false, '2024-03-05T00:00:00.000'],
+    ['2024-03-05T10:00:00.123456', false, '2024-03-05T10:00:00.123456'],
+    // With a zone: held in UTC, an offset moved to UTC.
+    ['2024-03-05T10:00:00Z', true, '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T10:00:00+05:30', true, '2024-03-05T04:30:00.000Z'],
+  ])('reads %s without turning it into local time and writes it back', (text, isUtc, written) => {
+    const value = IsoDateTimeAsWritten.fromJson(text);
+    expect(value.isUtc).toBe(isUtc);
+    expect(IsoDateTimeAsWritten.toJson(value)).toBe(written);
+  });
+
+  it('refuses a text that is not ISO-8601', () => {
+    expect(() => IsoDateTimeAsWritten.fromJson('05/03/2024')).toThrow('Invalid date format');
   });
 });
