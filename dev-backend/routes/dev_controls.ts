@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { DevApp, RouteContext } from '../context.ts';
 import { FaultSchema } from '../faults.ts';
+import { LiveIvrCall, liveIvrCalls } from './telephony.ts';
 
 const TokensSchema = z.strictObject({
   // Zero or negative lifetimes are allowed: they issue tokens that are already expired.
@@ -10,6 +11,7 @@ const TokensSchema = z.strictObject({
 
 /** The test controls under /__dev/. They bypass faults and stay out of the request log. */
 export function register(app: DevApp, { state, readJson }: RouteContext): void {
+  const ivrCalls = liveIvrCalls(state);
   app.post('/__dev/reset', (c) => {
     state.reset();
     return c.json({ ok: true });
@@ -33,6 +35,17 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   });
 
   app.get('/__dev/analytics', (c) => c.json(state.analytics));
+
+  // A live IVR call between a VT (its official mobile) and a caller (the patient's id as text).
+  app.get('/__dev/ivr-calls', (c) => c.json(ivrCalls.list()));
+  app.post('/__dev/ivr-calls', async (c) => {
+    ivrCalls.start(await readJson(c, LiveIvrCall));
+    return c.json(ivrCalls.list());
+  });
+  app.delete('/__dev/ivr-calls', (c) => {
+    ivrCalls.endAll();
+    return c.body(null, 204);
+  });
 
   app.get('/__dev/tokens', (c) => c.json(state.settings.tokens));
   app.post('/__dev/tokens', async (c) => {

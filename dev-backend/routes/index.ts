@@ -5,6 +5,9 @@ import * as analytics from './analytics.ts';
 import * as triageReports from './triage_reports.ts';
 import * as assessments from './assessments.ts';
 import * as triageReportWrites from './triage_report_writes.ts';
+import * as carePlans from './care_plans.ts';
+import * as equipment from './equipment.ts';
+import * as telephony from './telephony.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -14,4 +17,14 @@ import * as triageReportWrites from './triage_report_writes.ts';
  * every reset; read fixtures inside the seed with `ctx.state.fixture(file, schema)`), and reads the
  * shared parts directly: `ctx.state.users`, `ctx.state.settings.tokens`, `ctx.state.analytics`.
  */
-export const routeModules: readonly RouteModule[] = [identity, files, analytics, triageReports, assessments, triageReportWrites];
+export const routeModules: readonly RouteModule[] = [
+  identity,
+  files,
+  analytics,
+  triageReports,
+  assessments,
+  triageReportWrites,
+  carePlans,
+  equipment,
+  telephony,
+];

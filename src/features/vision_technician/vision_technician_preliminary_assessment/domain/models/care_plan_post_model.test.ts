@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
-import { CarePlanPostModel, newVtCarePlan, type NewVtCarePlan } from './care_plan_post_model';
+import { carePlanChoices } from '@/testing/vt_assessment_fixtures';
+import { CarePlanPostModel, newVtCarePlan } from './care_plan_post_model';
 
-const choices: NewVtCarePlan = {
-  reportId: 6001,
-  encounterId: 7501,
-  organizationCode: 301,
-  tenantCode: 31,
-  practitionerId: 2003,
-  remarks: 'Bring old glasses',
-  patientInstruction: 'VISIT_SECONDARY_CLINIC',
-  visionCenterId: 11,
-  priority: 'URGENT',
-};
+const choices = carePlanChoices();
 
 /** A clock that moves on a second at each read, so the two start dates can be told apart. */
 function ticking(start: DateTime): () => DateTime {
