@@ -12,16 +12,16 @@ const source = new VTCarePlanRemoteSourceImpl(() => client);
 
 const plan = newVtCarePlan(carePlanChoices({ patientInstruction: 'VISIT_PRIMARY_CLINIC', priority: 'ROUTINE' }));
 
-/** The back end's answer: the plan with its ids, numbers written as reals by some services. */
+/** The back end's answer: the plan with its ids. */
 const answer = {
   ...CarePlanPostModel.toJson(plan),
-  id: 9001.0,
+  id: 9001,
   serviceRequest: [
-    { id: 9101.0, note: 'Bring old glasses', patientInstruction: 'VISIT_PRIMARY_CLINIC', identifier: 11.0, priority: 'ROUTINE' },
+    { id: 9101, note: 'Bring old glasses', patientInstruction: 'VISIT_PRIMARY_CLINIC', identifier: 11, priority: 'ROUTINE' },
   ],
   goal: [
     {
-      id: 9201.0,
+      id: 9201,
       statusReason: 'Create by VT',
       achievementStatus: 'IN_PROGRESS',
       outcomes: [{ id: 9301, goalOutcome: 'GLASSES_PRESCRIBED' }],
@@ -35,7 +35,10 @@ beforeEach(() => server.reset());
 
 describe('VTCarePlanRemoteSource.saveCarePlan', () => {
   it("posts the plan to its first report's path and gives the answer with whole-number ids", async () => {
-    server.on('POST', carePlanPath(6001), () => ({ status: 201, body: answer }));
+    // As some services write them: whole numbers as reals, "9001.0".
+    const text = JSON.stringify(answer).replace(/"(id|identifier)":(\d+)/g, '"$1":$2.0');
+    expect(text).toContain('"id":9001.0');
+    server.on('POST', carePlanPath(6001), () => ({ status: 201, body: text, contentType: 'application/json' }));
     const twoReports = CarePlanPostModel.create({ ...plan, reports: [{ id: 6001 }, { id: 6002 }] });
     const saved = (await source.saveCarePlan(twoReports))._unsafeUnwrap();
     expect([saved.id, saved.serviceRequest?.[0]?.id, saved.goal?.[0]?.id, saved.goal?.[0]?.outcomes?.[0]?.goalOutcome]).toEqual([
