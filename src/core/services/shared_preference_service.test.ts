@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import type { MemoryPreferenceStore, PreferenceValue } from '@/platform/preferences/preference_store';
+import { logger } from './logger';
 import { testDevice } from '@/testing/test_device';
 import { SharedPreferenceService as Prefs } from './shared_preference_service';
 
 let store: MemoryPreferenceStore;
 
 beforeEach(async () => {
+  logger.setEnabled(false);
   store = (await testDevice()).preferences;
 });
 
@@ -41,8 +43,16 @@ describe('SharedPreferenceService', () => {
     expect(store.keys()).toEqual([]);
   });
 
-  it('fails a getter whose value has another type', async () => {
-    await store.set('fontScale', 'big');
-    expect(() => Prefs.getFontScale()).toThrow();
+  // An older build, or a hand edit, may have left a value of another kind: start-up must go on.
+  it.each<[string, PreferenceValue, () => unknown, unknown]>([
+    ['language', 42, () => Prefs.getLanguage(), undefined],
+    ['fontScale', 'big', () => Prefs.getFontScale(), 1.0],
+    ['fontScale', true, () => Prefs.getFontScale(), 1.0],
+    ['tenantId', '7', () => Prefs.getTenantId(), undefined],
+    ['organizationIdVt', 7.5, () => Prefs.getOrganizationIdVt(), undefined],
+    ['dontShowVisualAcuityStatus', 1, () => Prefs.getDontShowVisualAcuityStatus(), false],
+  ])('gives the default for "%s" stored as %j', async (key, stored, read, expected) => {
+    await store.set(key, stored);
+    expect(read()).toEqual(expected);
   });
 });

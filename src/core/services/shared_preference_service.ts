@@ -29,17 +29,26 @@ function write(action: (store: PreferenceStore) => Promise<void>): Promise<void>
   }
 }
 
+/**
+ * The value under `key` when it has the expected kind. A value of another kind (written by an
+ * older build, or by hand) counts as absent, so the caller's default applies: a mistyped stored
+ * language must not keep the app from starting.
+ */
 function typed<T extends PreferenceValue>(key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
   const value = opened().get(key);
   if (value === undefined) return undefined;
-  if (typeof value !== kind) throw new TypeError(`Preference "${key}" is not a ${kind}`);
+  if (typeof value !== kind) {
+    logger.e(`Preference "${key}" is not a ${kind}; using its default`);
+    return undefined;
+  }
   return value as T;
 }
 
 function integer(key: string): number | undefined {
   const value = typed<number>(key, 'number');
-  if (value !== undefined && !Number.isInteger(value)) throw new TypeError(`Preference "${key}" is not an integer`);
-  return value;
+  if (value === undefined || Number.isInteger(value)) return value;
+  logger.e(`Preference "${key}" is not an integer; using its default`);
+  return undefined;
 }
 
 /** Opens the preference store for the composition root; a store that cannot be opened is logged and left unset. */
