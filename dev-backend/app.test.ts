@@ -158,6 +158,46 @@ describe('request log', () => {
     expect(JSON.stringify(await requestLog())).not.toContain('s3cret');
   });
 
+  it('masks refresh tokens, OTPs and id tokens in queries and bodies, keeping their fingerprints', async () => {
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    await call(
+      '/auth/realms/care/protocol/openid-connect/token',
+      form({ grant_type: 'password', phone_number: '+919000000001', code: '111111' }),
+    );
+    await call('/auth/realms/care/protocol/openid-connect/token', form({ grant_type: 'refresh_token', refresh_token: 'r3fresh.secret' }));
+    await call('/auth/realms/care/protocol/openid-connect/logout?client_id=ocuvia-mobile&id_token_hint=id.t0ken.secret');
+    await postJson('/services/echo', { session: { access_token: 'acc3ss.secret', refresh_token: 'r3fresh.secret' }, code: 'EYE' });
+
+    const log = await requestLog();
+    expect(log.map((entry) => [entry.query, entry.body, entry.secretFingerprints])).toEqual([
+      [
+        {},
+        { kind: 'form', fields: { grant_type: 'password', phone_number: '+919000000001', code: '***' } },
+        { 'body.code': tokenFingerprint('111111') },
+      ],
+      [
+        {},
+        { kind: 'form', fields: { grant_type: 'refresh_token', refresh_token: '***' } },
+        { 'body.refresh_token': tokenFingerprint('r3fresh.secret') },
+      ],
+      [{ client_id: 'ocuvia-mobile', id_token_hint: '***' }, null, { 'query.id_token_hint': tokenFingerprint('id.t0ken.secret') }],
+      [
+        {},
+        // A JSON "code" is data (a coding, a referral code), not an OTP.
+        { kind: 'json', value: { session: { access_token: '***', refresh_token: '***' }, code: 'EYE' } },
+        {
+          'body.session.access_token': tokenFingerprint('acc3ss.secret'),
+          'body.session.refresh_token': tokenFingerprint('r3fresh.secret'),
+        },
+      ],
+    ]);
+    expect(JSON.stringify(log)).not.toMatch(/\.secret|111111/);
+  });
+
   it('records JSON, form and multipart bodies and still hands them to the route', async () => {
     let seenByRoute: unknown;
     const echo: RouteModule = {

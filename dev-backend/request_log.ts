@@ -21,6 +21,15 @@ export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
+/**
+ * Fields that carry a credential. The log keeps "***" in their place and a fingerprint beside
+ * it, as for Authorization. "code" (the OTP) only in forms and queries: in JSON bodies it is data
+ * (a coding, a referral code).
+ */
+const SECRET_PARAMS = new Set(['access_token', 'refresh_token', 'id_token', 'id_token_hint', 'code', 'otp', 'password', 'client_secret']);
+const SECRET_JSON_KEYS = new Set(['access_token', 'refresh_token', 'id_token', 'id_token_hint', 'otp', 'password', 'client_secret']);
+export const MASK = '***';
+
 /** Hash prefix that identifies a token in the log without revealing it. */
 export function tokenFingerprint(credentials: string): string {
   return createHash('sha256').update(credentials).digest('hex').slice(0, 16);
@@ -68,21 +77,42 @@ async function describeRequest(state: DevState, request: Request, path: string):
       headers[name] = value;
     }
   });
+  const secrets: Record<string, string> = {};
   return {
     id: state.nextRequestId(),
     at: new Date().toISOString(),
     method: request.method,
     path,
-    query: groupParams(url.searchParams),
+    query: groupParams(url.searchParams, 'query', secrets),
     headers,
     authFingerprint,
-    body: await describeBody(request),
+    body: await describeBody(request, secrets),
+    secretFingerprints: secrets,
     status: null,
     ms: null,
   };
 }
 
-async function describeBody(request: Request): Promise<LoggedBody> {
+/** Where a credential was masked ("body.refresh_token", "query.id_token_hint") → its fingerprint. */
+type Secrets = Record<string, string>;
+
+function masked(value: string, at: string, secrets: Secrets): string {
+  secrets[at] = tokenFingerprint(value);
+  return MASK;
+}
+
+function maskJson(value: unknown, at: string, secrets: Secrets): unknown {
+  if (Array.isArray(value)) return value.map((item, index) => maskJson(item, `${at}[${index}]`, secrets));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const path = `${at}.${key}`;
+    out[key] = SECRET_JSON_KEYS.has(key) && typeof item === 'string' ? masked(item, path, secrets) : maskJson(item, path, secrets);
+  }
+  return out;
+}
+
+async function describeBody(request: Request, secrets: Secrets): Promise<LoggedBody> {
   if (!request.body) return null;
   // A clone, so the route still reads the body in full.
   const copy = request.clone();
@@ -93,20 +123,22 @@ async function describeBody(request: Request): Promise<LoggedBody> {
       const fields: Record<string, string> = {};
       const files: { field: string; filename: string; type: string; size: number }[] = [];
       form.forEach((value, field) => {
-        if (typeof value === 'string') fields[field] = value;
+        if (typeof value === 'string') fields[field] = SECRET_PARAMS.has(field) ? masked(value, `body.${field}`, secrets) : value;
         else files.push({ field, filename: value.name, type: value.type, size: value.size });
       });
       return { kind: 'multipart', fields, files };
     }
     if (type.startsWith('application/x-www-form-urlencoded')) {
-      return { kind: 'form', fields: groupParams(new URLSearchParams(await copy.text())) };
+      return { kind: 'form', fields: groupParams(new URLSearchParams(await copy.text()), 'body', secrets) };
     }
     const bytes = new Uint8Array(await copy.arrayBuffer());
     if (bytes.length === 0) return null;
     if (type.includes('json') || type.startsWith('text/') || type === '') {
       const text = new TextDecoder().decode(bytes);
       try {
-        return type.startsWith('text/') ? { kind: 'text', value: text } : { kind: 'json', value: JSON.parse(text) };
+        return type.startsWith('text/')
+          ? { kind: 'text', value: text }
+          : { kind: 'json', value: maskJson(JSON.parse(text), 'body', secrets) };
       } catch {
         return { kind: 'text', value: text };
       }
@@ -117,10 +149,12 @@ async function describeBody(request: Request): Promise<LoggedBody> {
   }
 }
 
-function groupParams(params: URLSearchParams): Record<string, string | string[]> {
+function groupParams(params: URLSearchParams, at: string, secrets: Secrets): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
-  for (const [name, value] of params) {
+  for (const [name, raw] of params) {
     const seen = out[name];
+    const path = `${at}.${name}${seen === undefined ? '' : `[${Array.isArray(seen) ? seen.length : 1}]`}`;
+    const value = SECRET_PARAMS.has(name) ? masked(raw, path, secrets) : raw;
     if (seen === undefined) out[name] = value;
     else out[name] = Array.isArray(seen) ? [...seen, value] : [seen, value];
   }

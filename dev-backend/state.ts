@@ -72,6 +72,11 @@ export interface RequestLogEntry {
   /** Short hash of the Authorization credentials, so tests can tell tokens apart without seeing them. */
   authFingerprint: string | null;
   body: LoggedBody;
+  /**
+   * Credentials in the query or body (refresh tokens, OTPs, id tokens) are logged as "***"; this
+   * maps where each was ("body.refresh_token", "query.id_token_hint") to its fingerprint.
+   */
+  secretFingerprints: Record<string, string>;
   /** Filled in when the answer goes out; null while the request is still running. */
   status: number | null;
   ms: number | null;
