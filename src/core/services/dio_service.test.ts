@@ -25,7 +25,8 @@ function sentHeaders(request: FakeRequest | undefined): Record<string, string> {
 }
 
 async function lastRequestOf(call: Promise<unknown>): Promise<Record<string, string>> {
-  await call;
+  // Only what was sent counts: hosts the fake does not serve answer 404.
+  await call.catch(() => undefined);
   return sentHeaders(server.requests.at(-1));
 }
 
@@ -82,12 +83,38 @@ describe('main client headers', () => {
     expect(await lastRequestOf(client.get('/services/ping'))).toEqual(expected);
   });
 
-  it('sends the bearer token to the back end only', async () => {
-    await signedInAs('ROLE_PATIENT', {});
-    server.on('GET', '/elsewhere', () => ({ body: 'ok' }));
+  // The back end is http://127.0.0.1:8080 in unit tests.
+  const appHeaders = {
+    ...base,
+    'x-accept-language': 'hi',
+    'x-active-role': 'ROLE_PATIENT',
+    'x-tenant-code': '11',
+    'x-organization-code': '12',
+  };
+  it.each<[string, string, boolean]>([
+    ['a path', '/services/ping', true],
+    ['the back end named in full', 'http://127.0.0.1:8080/services/ping', true],
+    ['the back end with user info', 'http://user@127.0.0.1:8080/services/ping', true],
+    ['another host', 'https://photos.example/services/ping', false],
+    ['another host without a scheme', '//photos.example/services/ping', false],
+    ['another host behind user info that reads like the back end', 'http://127.0.0.1:8080@photos.example/services/ping', false],
+    ['another port', 'http://127.0.0.1:9090/services/ping', false],
+    ['another scheme', 'https://127.0.0.1:8080/services/ping', false],
+    ['another name for the same machine', 'http://localhost:8080/services/ping', false],
+  ])('sends the bearer token and the app headers to %s: %s → %s', async (_, url, ours) => {
+    await signedInAs('ROLE_PATIENT', { language: 'hi', ...ALL_IDS });
     const client = new DioService(createStore()).client;
-    expect(await lastRequestOf(client.get('https://elsewhere.example/elsewhere'))).not.toHaveProperty('authorization');
-    expect(await lastRequestOf(client.get('/services/ping'))).toHaveProperty('authorization');
+    expect(await lastRequestOf(client.get(url))).toEqual(ours ? appHeaders : {});
+  });
+
+  it('drops app headers a caller set itself on a request to another host', async () => {
+    await signedInAs('ROLE_PATIENT', {});
+    const client = new DioService(createStore()).client;
+    const headers = { 'X-Active-Role': 'ROLE_OPTOMETRIST', Authorization: 'Bearer mine' };
+    expect(await lastRequestOf(client.get('https://photos.example/services/ping', { headers }))).toEqual({});
+    expect((await lastRequestOf(client.get('/services/ping', { headers: { 'X-Active-Role': 'ROLE_OPTOMETRIST' } })))['x-active-role']).toBe(
+      'ROLE_OPTOMETRIST',
+    );
   });
 });
 
@@ -150,6 +177,7 @@ describe('validation client', () => {
     const client = appStore().get(validationDioProvider);
     const first = await lastRequestOf(client.get('/services/ping'));
     expect(first).toEqual({ authorization: `Bearer ${token}`, 'x-app-version': '1.4.0+12', 'x-active-role': 'ROLE_OPTOMETRIST' });
+    expect(await lastRequestOf(client.get('https://photos.example/services/ping'))).toEqual({});
     await PersistentAuthStateService.authState.setActiveRole(undefined);
     expect(await lastRequestOf(client.get('/services/ping'))).not.toHaveProperty('x-active-role');
   });

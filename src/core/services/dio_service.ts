@@ -44,9 +44,9 @@ export function mainRequestHeaders(values: MainHeaderValues): Record<string, str
   return headers;
 }
 
-function setDefaultHeader(client: AxiosInstance, name: string, value: string | undefined): void {
-  if (present(value)) client.defaults.headers[name] = value;
-  else delete client.defaults.headers[name];
+function setHeader(headers: Record<string, string>, name: string, value: string | undefined): void {
+  if (present(value)) headers[name] = value;
+  else delete headers[name];
 }
 
 /**
@@ -59,8 +59,13 @@ export class DioService {
   private language: GlobalLanguageProvider;
   private tenant: GlobalTenantProvider;
   private current: AxiosInstance;
+  /**
+   * The current client's own headers. They are not the client's default headers, which would go
+   * to any host a caller names: the token interceptor puts them on requests to the back end only.
+   */
+  private currentHeaders: Record<string, string> = {};
   private readonly onHolderChange = () => {
-    this.current = this.createClient();
+    this.rebuild();
     this.ref.set(this.version, (n) => n + 1);
   };
 
@@ -69,7 +74,7 @@ export class DioService {
     this.tenant = ref.get(globalTenantProvider);
     this.language.addListener(this.onHolderChange);
     this.tenant.addListener(this.onHolderChange);
-    this.current = this.createClient();
+    this.current = this.rebuild();
   }
 
   /** The current main client, built from the holders as they are now. */
@@ -81,14 +86,15 @@ export class DioService {
   /** After a role is chosen: the role and its tenant headers on the live client; no rebuild. */
   updateHeaders(role: Role | undefined): void {
     if (!present(role)) return;
-    setDefaultHeader(this.client, HEADER_ACTIVE_ROLE, role);
+    this.followHolders();
+    setHeader(this.currentHeaders, HEADER_ACTIVE_ROLE, role);
     this.updateTenantHeaders(role);
   }
 
   updateTenantHeaders(role: Role | undefined): void {
-    const client = this.client;
-    setDefaultHeader(client, HEADER_TENANT, this.tenant.getTenantId(role)?.toString());
-    setDefaultHeader(client, HEADER_ORGANIZATION, this.tenant.getOrganizationId(role)?.toString());
+    this.followHolders();
+    setHeader(this.currentHeaders, HEADER_TENANT, this.tenant.getTenantId(role)?.toString());
+    setHeader(this.currentHeaders, HEADER_ORGANIZATION, this.tenant.getOrganizationId(role)?.toString());
   }
 
   /** A refreshed holder provider hands out a new holder: listen to that one and rebuild. */
@@ -102,7 +108,7 @@ export class DioService {
     this.tenant = tenant;
     language.addListener(this.onHolderChange);
     tenant.addListener(this.onHolderChange);
-    this.current = this.createClient();
+    this.rebuild();
   }
 
   private setupRequestHeaders(): Record<string, string> {
@@ -116,13 +122,13 @@ export class DioService {
     });
   }
 
-  private createClient(): AxiosInstance {
-    const client = createHttpClient({
-      baseURL: ApiConstant.baseUrl,
-      headers: this.setupRequestHeaders(),
-      stallTimeoutMs: MAIN_CLIENT_TIMEOUT_MS,
-    });
-    DioTokenInterceptor.install(this.ref, client, loggingInterceptor(client));
+  /** A new client with headers of its own: a client handed out earlier keeps the ones it had. */
+  private rebuild(): AxiosInstance {
+    const headers = this.setupRequestHeaders();
+    const client = createHttpClient({ baseURL: ApiConstant.baseUrl, stallTimeoutMs: MAIN_CLIENT_TIMEOUT_MS });
+    DioTokenInterceptor.install(this.ref, client, { logging: loggingInterceptor(client), appHeaders: () => headers });
+    this.current = client;
+    this.currentHeaders = headers;
     return client;
   }
 }

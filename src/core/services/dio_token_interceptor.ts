@@ -18,6 +18,24 @@ export interface RequestLogging {
 
 const BEARER = 'Bearer ';
 
+/** The app's own headers of a client, as they are when a request leaves; absent ones are left out. */
+export type AppHeaders = () => Readonly<Record<string, string>>;
+
+/**
+ * Headers that, like the bearer token, tell another host who the user is or what the app is:
+ * they go only to the back end's origin, and a redirect to another origin drops them (the Node
+ * transport honours this list; a browser drops Authorization itself and asks the other host
+ * before sending any other of them).
+ */
+export const ORIGIN_BOUND_HEADERS = [
+  'Authorization',
+  'X-Accept-Language',
+  'X-App-Version',
+  'X-Active-Role',
+  'X-Tenant-Code',
+  'X-Organization-Code',
+] as const;
+
 /** Set on a repeated request, which is never repeated again (a server that keeps answering 401 would loop). */
 const REPEATED = Symbol('repeated');
 type RequestConfig = InternalAxiosRequestConfig & { [REPEATED]?: true };
@@ -41,6 +59,7 @@ export class DioTokenInterceptor {
   constructor(
     private readonly ref: ProviderRef,
     private readonly client: AxiosInstance,
+    private readonly appHeaders: AppHeaders = () => ({}),
   ) {}
 
   private session(): PersistentAuthData {
@@ -48,10 +67,17 @@ export class DioTokenInterceptor {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    if (!this.isOurs(config)) {
+      for (const name of ORIGIN_BOUND_HEADERS) config.headers.delete(name);
+      return config;
+    }
+    // A header the caller set on the request itself wins over the client's own.
+    for (const [name, value] of Object.entries(this.appHeaders())) if (!config.headers.has(name)) config.headers.set(name, value);
     const token = this.session().accessToken;
     // Without a token the request still goes: its 401 then ends the session.
-    if (token !== undefined && this.isOurs(config)) config.headers.set('Authorization', `${BEARER}${token}`);
+    if (token !== undefined) config.headers.set('Authorization', `${BEARER}${token}`);
     else config.headers.delete('Authorization');
+    config.sensitiveHeaders = [...ORIGIN_BOUND_HEADERS];
     return config;
   };
 
@@ -83,8 +109,13 @@ export class DioTokenInterceptor {
    * Adds the interceptor, and the logging one when given, in the order the main client needs:
    * the token goes on before a request is logged, and a 401 is decided before the error is logged.
    */
-  static install(ref: ProviderRef, client: AxiosInstance, logging?: RequestLogging): DioTokenInterceptor {
-    const interceptor = new DioTokenInterceptor(ref, client);
+  static install(
+    ref: ProviderRef,
+    client: AxiosInstance,
+    options: { logging?: RequestLogging; appHeaders?: AppHeaders } = {},
+  ): DioTokenInterceptor {
+    const { logging, appHeaders } = options;
+    const interceptor = new DioTokenInterceptor(ref, client, appHeaders);
     // axios runs request interceptors in reverse order of registration, response ones in order.
     if (logging) client.interceptors.request.use(logging.onRequest);
     client.interceptors.request.use(interceptor.onRequest);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
 import { appStore } from '@/core/providers/app_root';
@@ -8,12 +8,10 @@ import { DioTokenInterceptor, type ProviderRef } from './dio_token_interceptor';
 import { createHttpClient } from './http_client';
 import { PersistentAuthStateService } from './persistent_auth_service';
 
-/** The active role as it is when each request leaves, not when the client was made. */
-function withActiveRole(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/** The app version, and the active role as it is when each request leaves, not when the client was made. */
+function validationHeaders(): Record<string, string> {
   const role = PersistentAuthStateService.authState.activeRole;
-  if (role !== undefined) config.headers.set(HEADER_ACTIVE_ROLE, role);
-  else config.headers.delete(HEADER_ACTIVE_ROLE);
-  return config;
+  return { [HEADER_APP_VERSION]: AppInfoService.appVersion, ...(role === undefined ? {} : { [HEADER_ACTIVE_ROLE]: role }) };
 }
 
 /**
@@ -21,12 +19,8 @@ function withActiveRole(config: InternalAxiosRequestConfig): InternalAxiosReques
  * client: a role header alone is only the app's say-so.
  */
 export function createValidationClient(ref: ProviderRef): AxiosInstance {
-  const client = createHttpClient({
-    baseURL: ApiConstant.baseUrl,
-    headers: { [HEADER_APP_VERSION]: AppInfoService.appVersion },
-  });
-  client.interceptors.request.use(withActiveRole);
-  DioTokenInterceptor.install(ref, client);
+  const client = createHttpClient({ baseURL: ApiConstant.baseUrl });
+  DioTokenInterceptor.install(ref, client, { appHeaders: validationHeaders });
   return client;
 }
 
