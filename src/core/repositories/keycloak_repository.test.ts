@@ -4,7 +4,7 @@ import { FakeHttpServer, formFields, type FakeAnswer } from '@/testing/fake_http
 import type { FailureOrAsync } from '@/core/services/failure';
 import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
-import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { PersistentAuthData, PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { testDevice } from '@/testing/test_device';
 import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 import { KeycloakRepositoryImpl } from './keycloak_repository';
@@ -109,6 +109,34 @@ describe('KeycloakRepository failures', () => {
     const failure = (await call())._unsafeUnwrapErr();
     expect(failure.kind).toBe('ServerFailure');
     expect(failure.message.startsWith(prefix)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an access token that is no JWT', { access_token: 'opaque-token' }],
+    ['an access token without roles', { access_token: fakeJwt({ exp: inOneHour(), preferred_username: '+919000000001' }) }],
+    [
+      'an access token without a user name',
+      { access_token: fakeJwt({ exp: inOneHour(), realm_access: { roles: ['ROLE_PATIENT'] }, USER_TYPE: 'PROD' }) },
+    ],
+    [
+      'a user type that is not text',
+      { access_token: fakeJwt({ exp: inOneHour(), preferred_username: '+919000000001', realm_access: { roles: [] }, USER_TYPE: 7 }) },
+    ],
+  ])('leaves no half session after %s, not even after a restart', async (_, answer) => {
+    const device = await testDevice();
+    device.secure.values.set('language-choice-of-the-device', 'kept');
+    server.on('POST', TOKEN, () => tokenAnswer(answer));
+
+    const failure = (await repository.signIn('9000000001', '111111'))._unsafeUnwrapErr();
+    expect(failure.message.startsWith('Error signing in : ')).toBe(true);
+    const session = PersistentAuthStateService.authState;
+    expect([session.accessToken, session.refreshToken, session.idToken, session.roles, session.username, session.userType]).toEqual(
+      Array(6).fill(undefined),
+    );
+    expect([...device.secure.values.keys()]).toEqual(['language-choice-of-the-device']);
+    const restarted = new PersistentAuthData(device.secure);
+    await restarted.initialize();
+    expect([restarted.accessToken, restarted.refreshToken]).toEqual([undefined, undefined]);
   });
 
   it("passes a refused sign-in on as a server failure carrying the server's answer", async () => {

@@ -103,11 +103,20 @@ export class KeycloakRepositoryImpl implements KeycloakRepository {
     return sendRequest(() => this.client.get(LOGOUT_PATH, { params: params(), responseType: 'text' }), signOutFailed).map(() => undefined);
   }
 
-  /** What the session had stored before a failure stays (both tokens at least). */
+  /**
+   * The session's writes keep their order (the tokens first, then what is read from them); when
+   * the answer turns out unusable, what was already written is taken back, so that no half
+   * session (tokens without roles, say) looks signed in after a restart.
+   */
   private async store(tokens: KeycloakResponse): Promise<void> {
     const session = this.session();
-    await session.saveTokens(tokens.accessToken, tokens.refreshToken);
-    await session.saveIdToken(tokens.idToken);
+    try {
+      await session.saveTokens(tokens.accessToken, tokens.refreshToken);
+      await session.saveIdToken(tokens.idToken);
+    } catch (error) {
+      await session.discardSignIn().catch((cleanup: unknown) => logger.e(`Could not take back a failed sign-in: ${errorText(cleanup)}`));
+      throw error;
+    }
   }
 }
 

@@ -164,6 +164,22 @@ export class PersistentAuthData {
     await this.store.delete(KEY_DB_PASSWORD);
   }
 
+  /**
+   * Takes back what a sign-in wrote (the tokens, user type, roles, user name and id token), for a
+   * sign-in that failed half-way: a restart must not find a session that was never complete.
+   */
+  async discardSignIn(): Promise<void> {
+    for (const key of [KEY_ACCESS_TOKEN, KEY_REFRESH_TOKEN, KEY_USER_TYPE, KEY_ROLE, KEY_USERNAME, KEY_ID_TOKEN]) {
+      await this.store.delete(key);
+    }
+    this.accessToken = undefined;
+    this.refreshToken = undefined;
+    this.userType = undefined;
+    this.roles = undefined;
+    this.username = undefined;
+    this.idToken = undefined;
+  }
+
   /** Leaves "sqflite_pass": the database and its key are deleted before this runs. */
   async logout(): Promise<void> {
     for (const key of [
