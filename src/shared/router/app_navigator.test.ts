@@ -1,17 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { AppNavigator, AppRoute } from './app_navigator';
 
 const NOT_FOUND = 'not-found';
 
-function setup(initialPath = '/') {
+function setup(initialPath = '/', first = '/login') {
   const history = createMemoryHistory(initialPath);
   const navigator = new AppNavigator({
     routes: { '/login': () => 'login', '/initialization': () => 'init' },
     unknownRoute: () => () => NOT_FOUND,
     history,
   });
-  navigator.start('/login');
+  navigator.start(first);
   const rendered = () => navigator.routes.map((r) => r.build());
   return { history, navigator, rendered };
 }
@@ -116,5 +116,67 @@ describe('AppNavigator', () => {
     void navigator.push(() => 'a');
     navigator.pop();
     expect(seen).toEqual(['push:a', 'pop:a']);
+  });
+
+  describe('history bookkeeping', () => {
+    it('survives a push while a move back is under way (a forced logout, then the login page opens its picker)', async () => {
+      const { navigator, history, rendered } = setup('/', '/initialization');
+      void navigator.push(() => 'dashboard');
+      void navigator.push(() => 'dialog', { kind: 'dialog' });
+      void navigator.replaceAllNamed('/login');
+      void navigator.push(() => 'picker', { kind: 'sheet' });
+      await flush();
+      await flush();
+
+      expect(rendered()).toEqual(['login', 'picker']);
+      expect([history.depth, history.length, history.path]).toEqual([1, 2, '/login']);
+      // The back button closes the picker and stays in the app.
+      history.systemBack();
+      expect(rendered()).toEqual(['login']);
+      expect([history.depth, history.length]).toEqual([0, 2]);
+    });
+
+    it.each<[string, number, (n: AppNavigator) => unknown, string]>([
+      ['replacing the whole stack', 2, (n) => n.replaceAllNamed('/login'), '/login'],
+      ['replacing the only route', 0, (n) => n.pushReplacementNamed('/login'), '/login'],
+      ['a page that has no name', 1, (n) => n.replaceAll(() => 'dashboard'), '/initialization'],
+    ])('shows the first route in the address bar after %s', async (_, above, move, path) => {
+      const { navigator, history } = setup('/', '/initialization');
+      for (let i = 0; i < above; i++) void navigator.push(() => 'page');
+      void move(navigator);
+      await flush();
+      expect([history.path, history.depth]).toEqual([path, 0]);
+    });
+
+    it('pops one route per entry when the user goes back several entries at once', async () => {
+      const { navigator, history, rendered } = setup();
+      for (const page of ['a', 'b', 'c']) void navigator.push(() => page);
+      history.systemBack();
+      expect(rendered()).toEqual(['login', 'a', 'b']);
+      // A long press on the browser's back button: two entries in one move.
+      history.back(2);
+      await flush();
+      expect(rendered()).toEqual(['login']);
+      expect([history.depth, history.length]).toEqual([0, 4]);
+    });
+
+    it('goes on when a move back never reports where it landed', async () => {
+      vi.useFakeTimers();
+      try {
+        const history = { ...createMemoryHistory(), back: () => undefined, currentDepth: () => 0 };
+        const navigator = new AppNavigator({ routes: { '/login': () => 'login' }, unknownRoute: () => () => NOT_FOUND, history });
+        navigator.start('/login');
+        const pushed: number[] = [];
+        history.push = (depth) => void pushed.push(depth);
+        void navigator.push(() => 'a');
+        navigator.pop();
+        void navigator.push(() => 'b');
+        expect(pushed).toEqual([1]);
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(pushed).toEqual([1, 1]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

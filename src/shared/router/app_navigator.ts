@@ -27,6 +27,9 @@ export interface PopGuard {
 
 let nextRouteId = 1;
 
+/** How long a back move of ours may take to land before the navigator reads where the history is. */
+const HISTORY_MOVE_TIMEOUT_MS = 1_000;
+
 /** Draws a route's page; it is handed its own route, typed by the route's result, to close it with one. */
 export type RouteBuilder<T = unknown> = (route: AppRoute<T>) => ReactNode;
 
@@ -117,15 +120,21 @@ export interface RouteObserver {
  */
 export class AppNavigator extends ChangeNotifier {
   private stack: AppRoute[] = [];
+  /** The depth of the history entry shown now, as far as the navigator knows. */
   private historyDepth = 0;
-  private pendingHistoryPops = 0;
+  /** A back move of ours is under way: until it lands, nothing else is asked of the history. */
+  private moving: ReturnType<typeof setTimeout> | undefined;
+  /** Set while a user's move is turned into pops, so each pop does not move the history again. */
+  private followingUser = false;
+  /** The path shown in the address bar: the first route's name, once the history is back at it. */
+  private shownPath: string | undefined;
   private readonly observers = new Set<RouteObserver>();
   private readonly showings = new RouteShowingsObserver();
   private readonly stopHistory: () => void;
 
   constructor(private readonly config: NavigatorConfig) {
     super();
-    this.stopHistory = config.history.onPop(() => this.onHistoryPop());
+    this.stopHistory = config.history.onPop((depth) => this.onHistoryPop(depth));
     this.observers.add(this.showings);
   }
 
@@ -161,6 +170,7 @@ export class AppNavigator extends ChangeNotifier {
     this.stack = [first];
     const launchPath = this.config.history.initialPath();
     this.config.history.replacePath(initialName);
+    this.shownPath = initialName;
     if (launchPath !== '/' && launchPath !== '' && !(launchPath in this.config.routes)) {
       void this.pushRoute(this.routeFor(launchPath));
       return;
@@ -257,6 +267,7 @@ export class AppNavigator extends ChangeNotifier {
 
   override dispose(): void {
     this.stopHistory();
+    clearTimeout(this.moving);
     super.dispose();
   }
 
@@ -283,15 +294,31 @@ export class AppNavigator extends ChangeNotifier {
     return route.result;
   }
 
-  private onHistoryPop(): void {
-    if (this.pendingHistoryPops > 0) {
-      this.pendingHistoryPops--;
+  private onHistoryPop(depth: number | undefined): void {
+    if (this.moving !== undefined) {
+      // Our own move has landed: only now may the history be moved again.
+      this.landed(depth ?? this.historyDepth);
       return;
     }
-    // The user went back one entry: the browser already dropped it.
-    this.historyDepth = Math.max(0, this.historyDepth - 1);
-    this.maybePop();
-    // A refused back leaves the stack as it was, so the entry is put back.
+    // The user went back (or forward): the browser has moved already. An entry this page did not
+    // mark (one an earlier load of the page left) counts as one step back.
+    const landed = depth ?? Math.max(0, this.historyDepth - 1);
+    const steps = this.historyDepth - landed;
+    this.historyDepth = landed;
+    this.followingUser = true;
+    try {
+      for (let i = 0; i < steps; i++) if (!this.maybePop()) break;
+    } finally {
+      this.followingUser = false;
+    }
+    // A refused back leaves the stack as it was, so its entry is put back; a forward move is undone.
+    this.syncHistory();
+  }
+
+  private landed(depth: number): void {
+    clearTimeout(this.moving);
+    this.moving = undefined;
+    this.historyDepth = depth;
     this.syncHistory();
   }
 
@@ -300,16 +327,26 @@ export class AppNavigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Brings the history to one entry per route above the first. Moves never overlap: a browser
+   * moves back later, and an entry pushed before that move lands is lost with it (the next back
+   * would then leave the app), so while a move is under way the history waits for it to land.
+   */
   private syncHistory(): void {
+    if (this.moving !== undefined || this.followingUser) return;
+    const history = this.config.history;
     const wanted = Math.max(0, this.stack.length - 1);
-    while (this.historyDepth < wanted) {
-      this.config.history.push();
-      this.historyDepth++;
-    }
     if (this.historyDepth > wanted) {
-      this.pendingHistoryPops++;
-      this.config.history.back(this.historyDepth - wanted);
-      this.historyDepth = wanted;
+      history.back(this.historyDepth - wanted);
+      // A move that never reports back (a browser may drop one) must not stop the navigator for good.
+      this.moving = setTimeout(() => this.landed(history.currentDepth() ?? wanted), HISTORY_MOVE_TIMEOUT_MS);
+      return;
     }
+    const first = this.stack[0]?.name;
+    if (this.historyDepth === 0 && first !== undefined && first !== this.shownPath) {
+      history.replacePath(first);
+      this.shownPath = first;
+    }
+    while (this.historyDepth < wanted) history.push(++this.historyDepth);
   }
 }
