@@ -8,11 +8,24 @@ import globals from 'globals';
 const DEVICE_API = 'Device APIs belong in src/platform/.';
 
 // Device APIs live only under src/platform; everything else reaches them through an interface.
-const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({ name, message: DEVICE_API }));
+const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'BroadcastChannel'].map((name) => ({
+  name,
+  message: DEVICE_API,
+}));
 const deviceProperties = [
-  ...['geolocation', 'mediaDevices', 'share', 'canShare', 'vibrate', 'wakeLock', 'credentials', 'sendBeacon', 'onLine', 'permissions'].map(
-    (property) => ({ object: 'navigator', property, message: DEVICE_API }),
-  ),
+  ...[
+    'geolocation',
+    'mediaDevices',
+    'share',
+    'canShare',
+    'vibrate',
+    'wakeLock',
+    'credentials',
+    'sendBeacon',
+    'onLine',
+    'permissions',
+    'locks',
+  ].map((property) => ({ object: 'navigator', property, message: DEVICE_API })),
   ...['localStorage', 'indexedDB', 'crypto'].map((property) => ({ object: 'window', property, message: DEVICE_API })),
   { object: 'globalThis', property: 'crypto', message: DEVICE_API },
   { object: 'crypto', property: 'getRandomValues', message: 'Random bytes come from the platform (Platform.randomBytes).' },

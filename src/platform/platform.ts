@@ -8,14 +8,16 @@ import { mediaPipeFaceMesh } from './face_mesh/media_pipe_face_mesh';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import { browserImageCodec, type ImageCodec } from './image/image_codec';
+import { browserImageDownload, browserImageStore, type ImageDownload, type ImageStore } from './image_store/image_store';
 import { browserLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import { secureRandomBytes } from './random/secure_random';
 import { createSecureStore } from './secure_store/create_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
-import { browserSqliteDriver } from './sqlite/browser_sqlite_driver';
+import { browserSqliteDriver, releaseBrowserSqlite } from './sqlite/browser_sqlite_driver';
 import type { SqliteDriver } from './sqlite/sqlite_database';
+import { browserTabChannel, type TabChannel } from './tabs/tab_channel';
 
 /**
  * Every device capability the app uses, as one value: the composition root takes it and hands
@@ -31,6 +33,11 @@ export interface Platform {
   /** The analytics tracker's sending, page visibility and visitor record; made when the tracker starts. */
   analytics(): AnalyticsPlatform;
   readonly history: HistoryPort;
+  /** How this tab takes turns with, and talks to, the app's other tabs on the device. */
+  readonly tabs: TabChannel;
+  /** Downloaded images (patient photos), kept apart from the HTTP cache. */
+  readonly images: ImageStore;
+  readonly downloadImage: ImageDownload;
   randomBytes(count: number): Uint8Array;
   /** The device's preferred language codes, most preferred first. */
   deviceLanguages(): string[];
@@ -52,10 +59,14 @@ export function browserPlatform(): Platform {
     sqlite: {
       open: (name, key) => browserSqliteDriver().open(name, key),
       deleteDatabase: (name) => browserSqliteDriver().deleteDatabase(name),
+      release: releaseBrowserSqlite,
     },
     connectivity: browserConnectivity,
     analytics: browserAnalyticsPlatform,
     history: browserHistory,
+    tabs: browserTabChannel(),
+    images: browserImageStore(),
+    downloadImage: browserImageDownload,
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
     camera: browserCamera,

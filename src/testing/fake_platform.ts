@@ -8,7 +8,9 @@ import { createMemoryHistory } from '@/platform/history/browser_history';
 import type { Platform } from '@/platform/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
 import { secureRandomBytes } from '@/platform/random/secure_random';
+import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/images/image_store';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import { FakeTabs } from '@/platform/tabs/tab_channel';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 
 /** A secure store that notes each deletion in `events`. */
@@ -49,6 +51,21 @@ export function recordingSqliteDriver(events: string[]): SqliteDriver {
       events.push(`database ${name}`);
       return Promise.resolve();
     },
+    release: () => {
+      events.push('database released');
+      return Promise.resolve();
+    },
+  };
+}
+
+/** Image downloads answered from `images` (url → blob), each call noted with its headers. */
+export class FakeImageServer {
+  readonly images = new Map<string, Blob>();
+  readonly calls: { readonly url: string; readonly headers: Readonly<Record<string, string>> }[] = [];
+  readonly download: ImageDownload = (url, headers) => {
+    this.calls.push({ url, headers });
+    const image = this.images.get(url);
+    return image ? Promise.resolve(image) : Promise.reject(new ImageDownloadError(404));
   };
 }
 
@@ -60,6 +77,11 @@ export interface FakePlatform extends Platform {
   readonly connectivity: FakeConnectivity;
   readonly analyticsPlatform: FakeAnalyticsPlatform;
   readonly history: ReturnType<typeof createMemoryHistory>;
+  /** This tab's channel; `tabHub` plays the device's other tabs. */
+  readonly tabs: ReturnType<FakeTabs['tab']>;
+  readonly tabHub: FakeTabs;
+  readonly images: MemoryImageStore;
+  readonly imageServer: FakeImageServer;
   /** Deletions of the stores and the database, in the order they happened. */
   readonly events: string[];
   languages: string[];
@@ -76,6 +98,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
   const preferences = new RecordingPreferenceStore(events);
   const opened = overrides.preferences === undefined ? preferences : overrides.preferences;
   const analyticsPlatform = new FakeAnalyticsPlatform();
+  const tabHub = new FakeTabs();
+  const imageServer = new FakeImageServer();
   const platform: FakePlatform = {
     events,
     secureStore: new RecordingSecureStore(events),
@@ -89,6 +113,11 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     analyticsPlatform,
     analytics: () => analyticsPlatform,
     history: createMemoryHistory(),
+    tabHub,
+    tabs: tabHub.tab(),
+    images: new MemoryImageStore(),
+    imageServer,
+    downloadImage: imageServer.download,
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,

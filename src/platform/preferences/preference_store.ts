@@ -47,25 +47,49 @@ export class LocalPreferenceStore implements PreferenceStore {
   private readonly copy = new Map<string, PreferenceValue>();
 
   private constructor(private readonly storage: Storage) {
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (!key?.startsWith(PREFIX)) continue;
-      const value = parse(storage.getItem(key));
-      if (value !== undefined) this.copy.set(key.slice(PREFIX.length), value);
-    }
+    this.readAll();
   }
 
   /** Gives undefined when storage cannot be used (private mode, blocked, quota). */
-  static tryOpen(storage: () => Storage = () => window.localStorage): LocalPreferenceStore | undefined {
+  static tryOpen(
+    storage: () => Storage = () => window.localStorage,
+    events: EventTarget | undefined = globalThis.window,
+  ): LocalPreferenceStore | undefined {
+    let store: LocalPreferenceStore;
     try {
       const opened = storage();
       const probe = `${PREFIX}__probe`;
       opened.setItem(probe, '1');
       opened.removeItem(probe);
-      return new LocalPreferenceStore(opened);
+      store = new LocalPreferenceStore(opened);
     } catch {
       return undefined;
     }
+    // Another tab of the app writes the same storage (a logout clears choices): keep the copy true.
+    events?.addEventListener('storage', (event) => store.onStorage(event as StorageEvent));
+    return store;
+  }
+
+  private readAll(): void {
+    this.copy.clear();
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (!key?.startsWith(PREFIX)) continue;
+      const value = parse(this.storage.getItem(key));
+      if (value !== undefined) this.copy.set(key.slice(PREFIX.length), value);
+    }
+  }
+
+  private onStorage(event: StorageEvent): void {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      this.readAll();
+      return;
+    }
+    if (!event.key.startsWith(PREFIX)) return;
+    const value = parse(event.newValue);
+    if (value === undefined) this.copy.delete(event.key.slice(PREFIX.length));
+    else this.copy.set(event.key.slice(PREFIX.length), value);
   }
 
   get(key: string) {

@@ -42,42 +42,62 @@ function isSealed(value: unknown): value is SealedValue {
 export class IndexedDbSecureStore implements SecureStore {
   private db: IDBDatabase | undefined;
   private key: CryptoKey | undefined;
-  private readonly mirror = new Map<string, string>();
+  private mirror = new Map<string, string>();
+  /** Writes and deletions on their way to IndexedDB; a reload waits for them. */
+  private readonly pending = new Set<Promise<unknown>>();
 
+  /**
+   * Reads every value into the mirror. Called again, it reads them afresh: another tab of the app
+   * may have written since (a renewed token, a logout).
+   */
   async load(): Promise<void> {
-    const db = await openDatabase();
-    this.db = db;
-    this.key = await this.masterKey(db);
+    this.db ??= await openDatabase();
+    const db = this.db;
+    this.key ??= await this.masterKey(db);
+    await Promise.allSettled([...this.pending]);
     const tx = db.transaction(VALUES, 'readonly');
     const store = tx.objectStore(VALUES);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const mirror = new Map<string, string>();
     for (let i = 0; i < keys.length; i++) {
       const name = keys[i];
       const sealed: unknown = values[i];
       if (typeof name !== 'string' || !isSealed(sealed)) continue;
       try {
-        this.mirror.set(name, await this.open(sealed));
+        mirror.set(name, await this.open(sealed));
       } catch {
         // A value sealed under a lost key cannot be read; it counts as absent.
       }
     }
+    this.mirror = mirror;
   }
 
   read(key: string): Promise<string | undefined> {
     return Promise.resolve(this.mirror.get(key));
   }
 
-  async write(key: string, value: string): Promise<void> {
+  write(key: string, value: string): Promise<void> {
     this.mirror.set(key, value);
-    const sealed = await this.seal(value);
-    const tx = this.database().transaction(VALUES, 'readwrite');
-    await request(tx.objectStore(VALUES).put(sealed, key));
+    return this.track(async () => {
+      const sealed = await this.seal(value);
+      const tx = this.database().transaction(VALUES, 'readwrite');
+      await request(tx.objectStore(VALUES).put(sealed, key));
+    });
   }
 
-  async delete(key: string): Promise<void> {
+  delete(key: string): Promise<void> {
     this.mirror.delete(key);
-    const tx = this.database().transaction(VALUES, 'readwrite');
-    await request(tx.objectStore(VALUES).delete(key));
+    return this.track(async () => {
+      const tx = this.database().transaction(VALUES, 'readwrite');
+      await request(tx.objectStore(VALUES).delete(key));
+    });
+  }
+
+  private track(work: () => Promise<void>): Promise<void> {
+    const running = work();
+    this.pending.add(running);
+    void running.finally(() => this.pending.delete(running)).catch(() => undefined);
+    return running;
   }
 
   private database(): IDBDatabase {

@@ -1,5 +1,6 @@
 /** A key-value store for secrets; `load` fills a mirror so reads never wait on the disk. */
 export interface SecureStore {
+  /** Fills the mirror from the disk; again later, to take in what another tab wrote. */
   load(): Promise<void>;
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;

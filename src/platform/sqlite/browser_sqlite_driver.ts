@@ -7,7 +7,15 @@ interface Pending {
   reject(error: SqliteError): void;
 }
 
-function workerTransport(worker: Worker): SqliteTransport {
+interface WorkerTransport {
+  readonly send: SqliteTransport;
+  /** Set once the worker can answer no more (it crashed, or it was let go). */
+  readonly broken: () => boolean;
+  /** Ends the worker, which lets go of the database files; whatever still waits fails. */
+  terminate(): void;
+}
+
+function workerTransport(worker: Worker): WorkerTransport {
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let broken: SqliteError | undefined;
@@ -29,7 +37,7 @@ function workerTransport(worker: Worker): SqliteTransport {
   worker.addEventListener('error', (event) => fail(`SQLite worker failed: ${event.message}`));
   worker.addEventListener('messageerror', () => fail('SQLite worker sent an unreadable message'));
 
-  return <K extends keyof SqliteOps>(op: K, payload: SqliteOps[K]['payload']) =>
+  const send: SqliteTransport = <K extends keyof SqliteOps>(op: K, payload: SqliteOps[K]['payload']) =>
     new Promise<SqliteOps[K]['result']>((resolve, reject) => {
       if (broken) {
         reject(broken);
@@ -40,14 +48,36 @@ function workerTransport(worker: Worker): SqliteTransport {
       pending.set(id, { resolve: (result) => resolve(result as SqliteOps[K]['result']), reject });
       worker.postMessage(sqliteRequest(id, op, payload));
     });
+  return {
+    send,
+    broken: () => broken !== undefined,
+    terminate() {
+      worker.terminate();
+      fail('The SQLite worker was stopped');
+    },
+  };
 }
 
-let shared: SqliteClient | undefined;
+let shared: { readonly transport: WorkerTransport; readonly client: SqliteClient } | undefined;
 
-/** The page's one SQLite worker, started on first use; OPFS allows one owner of the files per origin. */
+/**
+ * The page's one SQLite worker, started on first use; OPFS allows one owner of the files per
+ * origin. A worker that crashed is replaced by a new one on the next use, without a reload.
+ */
 export function browserSqliteDriver(): SqliteClient {
-  shared ??= new SqliteClient(
-    workerTransport(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' })),
-  );
-  return shared;
+  if (!shared || shared.transport.broken()) {
+    const transport = workerTransport(new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+    shared = { transport, client: new SqliteClient(transport.send) };
+  }
+  return shared.client;
+}
+
+/**
+ * Stops the worker, so that another tab of the app can open or delete the files; a later use
+ * starts a new one. The connections of the stopped worker are gone: callers forget them first.
+ */
+export function releaseBrowserSqlite(): Promise<void> {
+  shared?.transport.terminate();
+  shared = undefined;
+  return Promise.resolve();
 }

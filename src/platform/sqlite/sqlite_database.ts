@@ -43,6 +43,11 @@ export interface SqliteDriver {
   open(name: string, key: string): Promise<SqliteDatabase>;
   /** Closes any connection to `name`, then removes its file; a missing file is no error. */
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Lets go of every file, so that another tab of the app can open or delete them; the next use
+   * takes them again. Its connections are gone afterwards. Absent where no other tab can hold them.
+   */
+  release?(): Promise<void>;
 }
 
 export const SQLITE_NOTADB = 26;

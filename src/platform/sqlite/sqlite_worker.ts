@@ -49,7 +49,18 @@ async function startEngine(): Promise<SqliteEngine> {
   });
 }
 
-const engine = startEngine();
+let engine: Promise<SqliteEngine> | undefined;
+/**
+ * Started on the first request. A start that failed (another tab of the app held the files) is
+ * tried again on the next request, so the page needs no reload once the files are free.
+ */
+function startedEngine(): Promise<SqliteEngine> {
+  engine ??= startEngine().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
 // Every answer waits for the one before, so requests run in the order the page sent them.
 let queue: Promise<void> = Promise.resolve();
 
@@ -58,7 +69,7 @@ scope.addEventListener('message', (event) => {
   queue = queue.then(async () => {
     let response: SqliteResponse;
     try {
-      response = await (await engine).handle(request);
+      response = await (await startedEngine()).handle(request);
     } catch (error) {
       response = { id: request.id, ok: false, error: toWireError(error) };
     }
