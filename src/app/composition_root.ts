@@ -6,7 +6,9 @@ import { logger } from '@/core/services/logger';
 import { MatomoTracker } from '@/core/services/matomo_tracker';
 import { NetworkInfoImpl } from '@/core/services/network_info';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
+import { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
 import { SessionRenewal } from '@/core/services/session_renewal';
+import { SessionTabs } from '@/core/services/session_tabs';
 import { openPreferences } from '@/core/services/shared_preference_service';
 import { TriageDbConnection } from '@/core/services/triage_db_connection';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
@@ -71,14 +73,30 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
       (await import('@/features/common_features/triage/presentation/providers/triage_unsent_work')).triageUnsentWork(store),
     ),
   );
+  const triageDb = new TriageDbConnection({ keySource: session, driver: platform.sqlite });
+  const imageCache = new AuthorisedImageCache({
+    store: platform.images,
+    download: platform.downloadImage,
+    accessToken: () => session.accessToken,
+  });
+  const sessionTabs = new SessionTabs({
+    channel: platform.tabs,
+    session,
+    triageDb,
+    imageCache,
+    navigation: navigator,
+    requestId: () => Array.from(platform.randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+  });
   const root: AppRoot = {
     store,
     platform,
     session,
     preferences,
     appInfo,
-    triageDb: new TriageDbConnection({ keySource: session, driver: platform.sqlite }),
+    triageDb,
     unsentWork,
+    imageCache,
+    sessionTabs,
     analytics: new MatomoTracker({ activeRole: () => session.activeRole, randomBytes: (n) => platform.randomBytes(n) }),
     connectivity: new NetworkInfoImpl(platform.connectivity),
     renewal: new SessionRenewal(),
@@ -89,6 +107,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     toastQueue,
   };
   root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
+  sessionTabs.start();
   // The first route is chosen once, when the stack is created; later builds do not move the user.
   navigator.start(options.firstRoute ?? firstRoute(session));
   return root;

@@ -8,6 +8,8 @@ import type { NetworkInfo } from '@/core/services/network_info';
 import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
 import type { SessionRenewal } from '@/core/services/session_renewal';
 import type { TriageDbConnection } from '@/core/services/triage_db_connection';
+import type { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
+import type { SessionTabs } from '@/core/services/session_tabs';
 import type { UnsentWorkRegistry } from '@/core/services/unsent_work';
 
 /** The store of providers (Jotai atoms); code outside React reads and writes it directly. */
@@ -49,6 +51,10 @@ export interface CoreRoot {
   readonly triageDb: TriageDbConnection;
   /** What each feature keeps unsent (kept triage reports, …), for the logout that offers to send it. */
   readonly unsentWork: UnsentWorkRegistry;
+  /** The back end's images (patient photos), kept apart from the HTTP cache; logout deletes them. */
+  readonly imageCache: AuthorisedImageCache;
+  /** This tab's share in the one session of the device (renewal lock, logout in every tab). */
+  readonly sessionTabs: SessionTabs;
   readonly analytics: MatomoTracker;
   readonly connectivity: NetworkInfo;
   readonly renewal: SessionRenewal;

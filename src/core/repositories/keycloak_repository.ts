@@ -36,7 +36,8 @@ export interface KeycloakRepository {
   signIn(mobile: string, otp: string): FailureOrAsync<void>;
   /** Exchanges a refresh token for new tokens; the caller stores them. */
   refreshTokens(refreshToken: string): FailureOrAsync<KeycloakResponse>;
-  signOut(): FailureOrAsync<void>;
+  /** Ends the session there; gives up after `timeoutMs` when one is given. */
+  signOut(timeoutMs?: number): FailureOrAsync<void>;
 }
 
 /** Any error but a transport one: logged as `logged` + its text, and worded by `message`. */
@@ -93,14 +94,17 @@ export class KeycloakRepositoryImpl implements KeycloakRepository {
     );
   }
 
-  signOut(): FailureOrAsync<void> {
+  signOut(timeoutMs?: number): FailureOrAsync<void> {
     const params = () => ({
       client_id: Env.clientId,
       post_redirect_url: ApiConstant.logoutRedirectUrl,
       id_token_hint: this.session().idToken,
     });
     // The answer (a page or a redirect) is of no use to the app.
-    return sendRequest(() => this.client.get(LOGOUT_PATH, { params: params(), responseType: 'text' }), signOutFailed).map(() => undefined);
+    const limit = timeoutMs === undefined ? {} : { timeout: timeoutMs };
+    return sendRequest(() => this.client.get(LOGOUT_PATH, { params: params(), responseType: 'text', ...limit }), signOutFailed).map(
+      () => undefined,
+    );
   }
 
   /**

@@ -288,3 +288,95 @@ describe('a 401 answer', () => {
     expect(device.routeNames()).toEqual(['/initialization']);
   });
 });
+
+describe('another tab of the app', () => {
+  const OTHER_ACCESS = valid('access of the other tab');
+  const OTHER_REFRESH = valid('refresh of the other tab');
+  /** What another tab leaves in the store that both share, unknown to this tab's memory. */
+  const otherTabStores = (access: string, refresh: string) => {
+    device.secure.values.set('accessToken', access);
+    device.secure.values.set('refreshToken', refresh);
+  };
+  const acceptsOnly = (access: string) =>
+    server.on('GET', API, (request) => (request.headers.authorization === `Bearer ${access}` ? { body: 'ok' } : { status: 401 }));
+
+  it('renewed the tokens: this tab repeats with them instead of spending its own refresh token', async () => {
+    await storeTokens(expired('a'), valid('spent'));
+    otherTabStores(OTHER_ACCESS, OTHER_REFRESH);
+    acceptsOnly(OTHER_ACCESS);
+    server.on('POST', TOKEN, () => ({ status: 400, body: { error: 'invalid_grant' } }));
+
+    expect(await outcome(client().get(API))).toBe(200);
+    expect(server.count('POST', TOKEN)).toBe(0);
+    expect(device.routeNames()).toEqual(['/initialization']);
+  });
+
+  it('renewed while this tab was renewing: the refusal is retried with the stored token', async () => {
+    const spent = valid('spent');
+    await storeTokens(expired('a'), spent);
+    acceptsOnly(RENEWED_ACCESS);
+    server.on('POST', TOKEN, (request) => {
+      if (new URLSearchParams(String(request.body)).get('refresh_token') !== spent) return renewed;
+      // The other tab's renewal wins the race and stores its tokens first.
+      otherTabStores(expired('of the other tab'), OTHER_REFRESH);
+      return { status: 400, body: { error: 'invalid_grant', error_description: 'Maximum allowed refresh token reuse exceeded' } };
+    });
+
+    expect(await outcome(client().get(API))).toBe(200);
+    expect(
+      server.requests.filter((r) => r.url.pathname === TOKEN).map((r) => new URLSearchParams(String(r.body)).get('refresh_token')),
+    ).toEqual([spent, OTHER_REFRESH]);
+    expect(device.routeNames()).toEqual(['/initialization']);
+  });
+
+  it('holds the renewal lock: this tab waits, then uses what that tab stored', async () => {
+    await storeTokens(expired('a'), valid('r'));
+    acceptsOnly(OTHER_ACCESS);
+    server.on('POST', TOKEN, () => renewed);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    void device.platform.tabHub.tab().withLock('ocuvia.session', () => held);
+
+    const call = outcome(client().get(API));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.count('POST', TOKEN)).toBe(0);
+    otherTabStores(OTHER_ACCESS, OTHER_REFRESH);
+    release();
+    expect(await call).toBe(200);
+    expect(server.count('POST', TOKEN)).toBe(0);
+  });
+
+  it('hears of a renewal made here', async () => {
+    await storeTokens(expired('a'), valid('r'));
+    apiAnswers(401, 200);
+    server.on('POST', TOKEN, () => renewed);
+    const heard: string[] = [];
+    device.platform.tabHub.tab().onMessage((message) => heard.push(message.type));
+    await client().get(API);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(['session-changed']);
+  });
+});
+
+describe('while a session ends', () => {
+  it('a second 401 starts no second logout', async () => {
+    await storeTokens(expired('a'), expired('r'));
+    apiAnswers(401);
+    let answerLogout = () => undefined as void;
+    server.on('GET', LOGOUT, () => new Promise((resolve) => (answerLogout = () => resolve({ body: '' }))));
+    const first = outcome(client().get(API));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const second = outcome(client().get(API));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answerLogout();
+    expect(await Promise.all([first, second])).toEqual([401, 401]);
+    expect(server.count('GET', LOGOUT)).toBe(1);
+  });
+
+  it('a 401 for a request sent under a session that has ended since is passed on', async () => {
+    await storeTokens(valid('a'), valid('r'));
+    server.on('GET', API, () => PersistentAuthStateService.authState.logout().then(() => ({ status: 401 })));
+    expect(await outcome(client().get(API))).toBe(401);
+    expect(server.count('GET', LOGOUT)).toBe(0);
+  });
+});

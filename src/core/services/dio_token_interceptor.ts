@@ -2,11 +2,8 @@ import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, typ
 import { loginRoute } from '@/core/constants/route_names';
 import { coreRoot, type ProviderStore } from '@/core/providers/app_root';
 import { isBaseOrigin } from './base_origin';
-import { errorText } from './dio_error_handler';
-import type { Failure } from './failure';
 import { logger } from './logger';
 import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
-import type { RefreshOutcome } from './session_renewal';
 import { sessionServiceProvider } from './session_service';
 
 export type ProviderRef = ProviderStore;
@@ -39,12 +36,6 @@ export const ORIGIN_BOUND_HEADERS = [
 /** Set on a repeated request, which is never repeated again (a server that keeps answering 401 would loop). */
 const REPEATED = Symbol('repeated');
 type RequestConfig = InternalAxiosRequestConfig & { [REPEATED]?: true };
-
-/** The identity server answered and said no: the refresh token is spent. */
-function isRefusal(failure: Failure): boolean {
-  const status = failure.kind === 'ServerFailure' ? failure.answer?.status : undefined;
-  return status !== undefined && status >= 400 && status < 500;
-}
 
 function sentBearer(config: InternalAxiosRequestConfig): string | undefined {
   const value = AxiosHeaders.from(config.headers).get('Authorization');
@@ -87,22 +78,19 @@ export class DioTokenInterceptor {
     // No token went out, so there is nothing to renew; a repeat gets one chance only.
     if (!this.isOurs(config) || config[REPEATED]) throw error;
 
-    const session = this.session();
-    if (session.hasRefreshTokenExpired) {
-      logger.e('The refresh token is missing or expired: ending the session');
-      await this.endSession();
-      throw error;
+    const next = await this.ref.get(sessionServiceProvider).afterUnauthorized(sentBearer(config));
+    switch (next.kind) {
+      case 'repeat':
+        return this.repeat(config);
+      case 'pass':
+        throw error;
+      case 'end':
+        await this.endSession();
+        throw error;
+      case 'failed':
+        // The refresh call's own transport error goes to the caller; any other failure leaves the 401.
+        throw isAxiosError(next.error) ? next.error : error;
     }
-    if (!session.hasAccessTokenExpired) {
-      // Renewed while this request was under way: it only needs the token now stored.
-      if (sentBearer(config) !== session.accessToken) return this.repeat(config);
-      throw error;
-    }
-
-    const outcome = await this.renew(session);
-    if (outcome.kind === 'renewed') return this.repeat(config);
-    if (outcome.kind === 'failed' && isAxiosError(outcome.error)) throw outcome.error;
-    throw error;
   };
 
   /**
@@ -138,40 +126,15 @@ export class DioTokenInterceptor {
     return this.client.request(repeated);
   }
 
-  private renew(session: PersistentAuthData): Promise<RefreshOutcome> {
-    // One renewal at a time for the whole app (see SessionRenewal).
-    return coreRoot().renewal.renew(() => this.runRenewal(session));
-  }
-
-  private async runRenewal(session: PersistentAuthData): Promise<RefreshOutcome> {
-    const refreshToken = session.refreshToken;
-    if (refreshToken === undefined) return { kind: 'failed', error: new Error('No refresh token') };
-    const renewed = await this.ref.get(sessionServiceProvider).refreshTokens(refreshToken);
-    if (renewed.isErr()) {
-      const failure = renewed.error;
-      logger.e(`Error while refreshing tokens ${failure.message}`);
-      // The refresh call's own transport error goes to the caller; any other failure leaves the 401.
-      if (!isRefusal(failure)) return { kind: 'failed', error: failure.cause };
-      await this.endSession();
-      return { kind: 'refused' };
-    }
-    try {
-      await session.updateAccessToken(renewed.value.accessToken);
-      await session.updateRefreshToken(renewed.value.refreshToken);
-      return { kind: 'renewed' };
-    } catch (error) {
-      logger.e(`Error while refreshing tokens ${errorText(error)}`);
-      return { kind: 'failed', error };
-    }
-  }
-
+  /**
+   * Logs out (keeping any unsent work, bound to its user) and shows the login page, once for all
+   * the requests that learn of it together. The session is gone from this tab either way, so
+   * the login page follows even when a step of the logout failed.
+   */
   private endSession(): Promise<void> {
-    return coreRoot().renewal.end(async () => {
+    return coreRoot().renewal.leave(async () => {
       const loggedOut = await this.ref.get(sessionServiceProvider).logout();
-      if (loggedOut.isErr()) {
-        logger.e(`Logout after the token check failed: ${loggedOut.error.message}`);
-        return;
-      }
+      if (loggedOut.isErr()) logger.e(`Logout after the token check failed: ${loggedOut.error.message}`);
       // Not awaited: the promise settles only when the login route itself is popped.
       void coreRoot().navigation.replaceAllNamed(loginRoute);
     });

@@ -13,6 +13,8 @@ const KEY_USER_ID = 'userId';
 const KEY_ID_TOKEN = 'id_token';
 const KEY_DB_PASSWORD = 'sqflite_pass';
 const KEY_USER_TYPE = 'userType';
+/** Who made the unsent work that a logout kept on the device (see `keptWorkOwner`). */
+const KEY_KEPT_WORK_OWNER = 'keptWorkOwner';
 
 const DB_PASSWORD_LENGTH = 21;
 const DB_PASSWORD_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789!@#$%^&*()-_=+[]{};:,.<>';
@@ -67,6 +69,12 @@ export class PersistentAuthData {
     const activeRole = await this.store.read(KEY_ACTIVE_ROLE);
     this.activeRole = activeRole !== undefined && isRole(activeRole) ? activeRole : undefined;
     this.userType = await this.store.read(KEY_USER_TYPE);
+  }
+
+  /** Reads the stored session afresh: another tab of the app may have renewed or ended it. */
+  async reload(): Promise<void> {
+    await this.store.load();
+    await this.initialize();
   }
 
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
@@ -180,8 +188,26 @@ export class PersistentAuthData {
     this.idToken = undefined;
   }
 
-  /** Leaves "sqflite_pass": the database and its key are deleted before this runs. */
+  /**
+   * The user name of whoever made the unsent work that a logout kept on the device (sealed in the
+   * database, under its key); absent when there is none. It outlives the session on purpose.
+   */
+  keptWorkOwner(): Promise<string | undefined> {
+    return this.store.read(KEY_KEPT_WORK_OWNER);
+  }
+
+  async setKeptWorkOwner(owner: string | undefined): Promise<void> {
+    if (owner === undefined) await this.store.delete(KEY_KEPT_WORK_OWNER);
+    else await this.store.write(KEY_KEPT_WORK_OWNER, owner);
+  }
+
+  /**
+   * Leaves "sqflite_pass": the database and its key are deleted before this runs. Every key is
+   * tried and the fields are cleared even when a deletion fails (the first failure is raised
+   * afterwards): a logout must never leave this tab on a session it meant to end.
+   */
   async logout(): Promise<void> {
+    let failure: Error | undefined;
     for (const key of [
       KEY_ACCESS_TOKEN,
       KEY_REFRESH_TOKEN,
@@ -192,8 +218,16 @@ export class PersistentAuthData {
       KEY_ID_TOKEN,
       KEY_USER_TYPE,
     ]) {
-      await this.store.delete(key);
+      await this.store.delete(key).catch((error: unknown) => {
+        failure ??= error instanceof Error ? error : new Error(`Could not delete "${key}"`, { cause: error });
+      });
     }
+    this.forgetInMemory();
+    if (failure) throw failure;
+  }
+
+  /** Clears the fields only: another tab has ended the session and the store could not be read again. */
+  forgetInMemory(): void {
     this.accessToken = undefined;
     this.refreshToken = undefined;
     this.roles = undefined;

@@ -69,6 +69,18 @@ export class TriageDbConnection {
     }
   }
 
+  /**
+   * Closes the connection and lets go of the files, so that another tab of the app can delete
+   * them (it is logging out); the next use opens them again.
+   */
+  async release(): Promise<void> {
+    while (this.opening) await this.opening.catch(() => undefined);
+    const db = this.db;
+    this.db = undefined;
+    await db?.close().catch((error: unknown) => logger.e('Error closing triage database: ', { error }));
+    await this.deps.driver.release?.();
+  }
+
   private async open(key: string): Promise<SqliteDatabase> {
     const db = await this.deps.driver.open(TRIAGE_DATABASE_NAME, key);
     try {

@@ -1,0 +1,107 @@
+import { coreRoot } from '@/core/providers/app_root';
+import type { ImageDownload, ImageStore } from '@/platform/images/image_store';
+import { isBaseOrigin } from './base_origin';
+import { errorText } from './dio_error_handler';
+import { logger } from './logger';
+
+/** Photos kept in memory for this visit, the most recently used first; the rest stay in the store. */
+const MEMORY_IMAGES = 40;
+
+export interface AuthorisedImageCacheDependencies {
+  readonly store: ImageStore;
+  readonly download: ImageDownload;
+  /** The session's access token now. */
+  readonly accessToken: () => string | undefined;
+}
+
+/**
+ * The back end's images (patient photos), downloaded with the bearer token. They bypass the
+ * browser's HTTP cache and live here instead, in memory and in the app's image store, so that a
+ * logout deletes every one of them. Images of other hosts are not downloaded here: they are shown
+ * by their address, with no token.
+ */
+export class AuthorisedImageCache {
+  private readonly memory = new Map<string, Blob>();
+  private readonly loading = new Map<string, Promise<Blob>>();
+  /** Bumped by `clear`, so a download that ends after a logout keeps nothing. */
+  private generation = 0;
+  /** Writes to the store, one after another, so a clear is never overtaken by an earlier write. */
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: AuthorisedImageCacheDependencies) {}
+
+  /** Whether `url` is one of the back end's (loaded here) or another host's (shown by its address). */
+  static isAuthorised(url: string): boolean {
+    return isBaseOrigin(url);
+  }
+
+  /** The image, from memory, the store or the back end, in that order; fails with the download's error. */
+  load(url: string): Promise<Blob> {
+    const remembered = this.memory.get(url);
+    if (remembered) {
+      this.remember(url, remembered);
+      return Promise.resolve(remembered);
+    }
+    let loading = this.loading.get(url);
+    if (!loading) {
+      const generation = this.generation;
+      loading = this.fetch(url, generation).finally(() => {
+        if (this.loading.get(url) === loading) this.loading.delete(url);
+      });
+      this.loading.set(url, loading);
+    }
+    return loading;
+  }
+
+  /** Forgets every image, in memory and in the store. */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.memory.clear();
+    this.loading.clear();
+    await this.write(() => this.deps.store.clear());
+  }
+
+  private write(action: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(action);
+    this.writes = next.catch(() => undefined);
+    return next;
+  }
+
+  private async fetch(url: string, generation: number): Promise<Blob> {
+    const stored = await this.deps.store.get(url).catch((error: unknown) => {
+      logger.e(`Could not read the image store: ${errorText(error)}`);
+      return undefined;
+    });
+    if (stored) {
+      if (generation === this.generation) this.remember(url, stored);
+      return stored;
+    }
+    const token = this.deps.accessToken();
+    // The token goes to the back end only, like every other request's.
+    const headers: Record<string, string> = token !== undefined && isBaseOrigin(url) ? { Authorization: `Bearer ${token}` } : {};
+    const image = await this.deps.download(url, headers);
+    if (generation === this.generation) {
+      this.remember(url, image);
+      await this.write(() => this.deps.store.put(url, image)).catch((error: unknown) =>
+        logger.e(`Could not keep an image: ${errorText(error)}`),
+      );
+    }
+    return image;
+  }
+
+  private remember(url: string, image: Blob): void {
+    this.memory.delete(url);
+    this.memory.set(url, image);
+    for (const oldest of this.memory.keys()) {
+      if (this.memory.size <= MEMORY_IMAGES) break;
+      this.memory.delete(oldest);
+    }
+  }
+}
+
+/** The running app's image cache. */
+export const AppImageCache = {
+  load: (url: string) => coreRoot().imageCache.load(url),
+  clear: () => coreRoot().imageCache.clear(),
+  isAuthorised: (url: string) => AuthorisedImageCache.isAuthorised(url),
+};
