@@ -8,7 +8,7 @@ import { createMemoryHistory } from '@/platform/history/browser_history';
 import type { Platform } from '@/platform/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
 import { secureRandomBytes } from '@/platform/random/secure_random';
-import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/images/image_store';
+import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/image_store/image_store';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
 import { FakeTabs } from '@/platform/tabs/tab_channel';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';

@@ -1,5 +1,5 @@
 import { coreRoot } from '@/core/providers/app_root';
-import type { ImageDownload, ImageStore } from '@/platform/images/image_store';
+import type { ImageDownload, ImageStore } from '@/platform/image_store/image_store';
 import { isBaseOrigin } from './base_origin';
 import { errorText } from './dio_error_handler';
 import { logger } from './logger';
