@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 
@@ -14,6 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(process.env),
     faceMeshAssets(),
     VitePWA({
       registerType: 'prompt',

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { faceMeshAssets } from '../scripts/face_mesh_assets.ts';
 import app from '../vite.config.ts';
+import { contentSecurityPolicyPlugin } from '../scripts/content_security_policy.ts';
 
 /**
  * Builds a test page (a folder with an index.html) with the app's settings, apart from the app,
@@ -14,7 +15,8 @@ export async function buildHarness(name: string, root: URL): Promise<string> {
     configFile: false,
     root: fileURLToPath(root),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
-    plugins: [react(), faceMeshAssets()],
+    // The app's policy too, so a test page runs under the same rules as the app.
+    plugins: [react(), contentSecurityPolicyPlugin(process.env), faceMeshAssets()],
     resolve: app.resolve,
     define: app.define,
     worker: app.worker,

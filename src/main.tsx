@@ -1,3 +1,5 @@
+// First, before any module reads a record.
+import './app/no_eval';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
