@@ -58,7 +58,11 @@ export function browserPlatform(): Platform {
     // The worker starts on the first use of the database, not at start-up.
     sqlite: {
       open: (name, key) => browserSqliteDriver().open(name, key),
-      deleteDatabase: (name) => browserSqliteDriver().deleteDatabase(name),
+      // Once the file is gone the worker lets go of the rest too: another tab may be the next to open it.
+      deleteDatabase: async (name) => {
+        await browserSqliteDriver().deleteDatabase(name);
+        await releaseBrowserSqlite();
+      },
       release: releaseBrowserSqlite,
     },
     connectivity: browserConnectivity,

@@ -19,19 +19,74 @@ const scope = globalThis as unknown as WorkerScope;
 // hold them for a moment, so the pool is given a few tries before the database counts as unusable.
 const POOL_ATTEMPTS = 4;
 const POOL_RETRY_DELAY_MS = 250;
+const POOL_NAME = 'opfs-sahpool';
+/** Where the pool keeps its files (the library's default: "." + name, then ".opaque"). */
+const POOL_DIRECTORY = [`.${POOL_NAME}`, '.opaque'];
+/** Held by the one worker of the origin that may use the files, until it ends. */
+const FILES_LOCK = 'ocuvia.sqlite-files';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
+interface SyncAccessHandle {
+  close(): void;
+}
+interface PoolFile {
+  readonly kind: 'file' | 'directory';
+  createSyncAccessHandle?(): Promise<SyncAccessHandle>;
+}
+interface PoolDirectory {
+  getDirectoryHandle(name: string): Promise<PoolDirectory>;
+  values(): AsyncIterable<PoolFile>;
+}
+
+let holdsFilesLock = false;
+
+/** Takes the files' lock if no other worker of the app holds it, and keeps it for this worker's life. */
+async function takeFilesLock(): Promise<boolean> {
+  const locks = globalThis.navigator.locks as LockManager | undefined;
+  if (holdsFilesLock || !locks) return true;
+  holdsFilesLock = await new Promise<boolean>((resolve) => {
+    void locks.request(FILES_LOCK, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      // Never settles: the browser lets go of the lock when the worker ends.
+      return lock === null ? undefined : new Promise<void>(() => undefined);
+    });
+  });
+  return holdsFilesLock;
+}
+
+/** Whether no one holds any of the pool's files (a pool not made yet is free). */
+async function poolFilesAreFree(): Promise<boolean> {
+  let directory: PoolDirectory;
+  try {
+    directory = await globalThis.navigator.storage.getDirectory();
+    for (const name of POOL_DIRECTORY) directory = await directory.getDirectoryHandle(name);
+  } catch {
+    return true;
+  }
+  try {
+    for await (const file of directory.values()) {
+      if (file.kind === 'file') (await file.createSyncAccessHandle?.())?.close();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Installs the pool only once its files are known to be free. The library, when it fails to take
+ * a file, removes the pool's whole folder on its way out; should the other owner let go in that
+ * moment, every database would be gone. So the files are checked first, without the library, and
+ * only one worker of the app (the lock's holder) ever tries.
+ */
 async function installPool(sqlite3: Sqlite3) {
   // Without this flag the library keeps answering with the first failure; its typings lack the flag.
-  const options = { name: 'opfs-sahpool', forceReinitIfPreviouslyFailed: true };
+  const options = { name: POOL_NAME, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt++) {
-    try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
-    } catch (error) {
-      if (attempt >= POOL_ATTEMPTS) throw error;
-      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAY_MS * attempt));
-    }
+    if ((await takeFilesLock()) && (await poolFilesAreFree())) return sqlite3.installOpfsSAHPoolVfs(options);
+    if (attempt >= POOL_ATTEMPTS) throw new Error('The database files are in use by another tab of the app');
+    await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAY_MS * attempt));
   }
 }
 
