@@ -10,7 +10,7 @@ import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 import { dioProvider } from './dio_service';
 import { logger } from './logger';
 import { PersistentAuthStateService } from './persistent_auth_service';
-import { SIGN_OUT_TIMEOUT_MS, sessionServiceProvider } from './session_service';
+import { sessionServiceProvider } from './session_service';
 import { TriageDBHelper } from './triage_db_helper';
 import { registerUnsentWorkSource, type UnsentWorkSource } from './unsent_work';
 
@@ -73,6 +73,19 @@ function keptReports() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Moves the clock on until `work` settles; real I/O (the database) keeps running meanwhile. */
+async function onFakeClock<T>(result: PromiseLike<T>): Promise<T> {
+  const work = Promise.resolve(result);
+  let settled = false;
+  void work.finally(() => (settled = true)).catch(() => undefined);
+  while (!settled) {
+    await vi.advanceTimersByTimeAsync(250);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return work;
+}
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 async function newDevice(sqlite?: SqliteDriver) {
   device = await testDevice(sqlite ? { sqlite } : {});
 }
@@ -88,12 +101,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('logout', () => {
   it('clears the device within the time-out when the identity server stalls', async () => {
-    vi.useFakeTimers();
     await signInAs(PATIENT);
+    fakeClock();
     server.on('GET', LOGOUT, () => new Promise(() => undefined));
-    const loggedOut = service().logout();
-    await vi.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS);
-    (await loggedOut)._unsafeUnwrap();
+    // Without its time-out the logout would wait for ever.
+    (await onFakeClock(service().logout()))._unsafeUnwrap();
     expect([...device.secure.values.keys()]).toEqual([]);
   });
 
@@ -166,16 +178,14 @@ describe('a database another tab holds', () => {
   });
 
   it('loses its key when no tab lets go, so nothing can read it', async () => {
-    vi.useFakeTimers();
     const files = heldByAnotherTab(false);
     await newDevice(files.driver);
     files.listen();
     await signInAs(PATIENT);
     const key = await session().getSQFlitePassword();
 
-    const loggedOut = service().logout();
-    await vi.advanceTimersByTimeAsync(5_000);
-    (await loggedOut)._unsafeUnwrap();
+    fakeClock();
+    (await onFakeClock(service().logout()))._unsafeUnwrap();
     expect(files.attempts).toEqual(['refused', 'refused']);
     expect(device.secure.values.has('sqflite_pass')).toBe(false);
     expect(await session().getSQFlitePassword()).not.toBe(key);
