@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
+import { FILES_IN_USE_ERROR, SqliteError, type SqliteDatabase, type SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { logger } from './logger';
 import { TriageDbConnection, type TriageDbKeySource } from './triage_db_connection';
 import { TriageDBHelper } from './triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from './triage_db_tables';
 
-type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close';
+type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close' | 'openInUse';
 
 const TABLE_NAME = z.object({ name: z.string() });
 
@@ -44,6 +44,8 @@ function device(storedKey?: string) {
     async open(name, withKey) {
       events.push(`open ${name} with ${withKey}`);
       fail('open');
+      if (failing.has('openInUse'))
+        throw new SqliteError('The database files are in use by another tab of the app', undefined, FILES_IN_USE_ERROR);
       const db = await real.open(name, withKey);
       const recorded: SqliteDatabase = {
         name: db.name,
@@ -111,6 +113,16 @@ describe('TriageDBHelper', () => {
     expect(d.events).toEqual(['open triage_db with stale key', 'deleteDatabase triage_db', 'deleteKey', 'open triage_db with new key 1']);
     expect(d.storedKey()).toBe('new key 1');
     expect(await tableNames(db)).toEqual(TRIAGE_TABLES);
+  });
+
+  it('leaves the files alone while another tab holds them, and opens once they are free', async () => {
+    const d = device('the key');
+    d.failing.add('openInUse');
+    await expect(newHelper().database()).rejects.toThrow('in use by another tab');
+    expect(d.events).toEqual(['open triage_db with the key']);
+    d.failing.clear();
+    await newHelper().database();
+    expect(d.storedKey()).toBe('the key');
   });
 
   it.each<[string, Step[]]>([

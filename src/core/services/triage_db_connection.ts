@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
+import { isFilesInUse, type SqliteDatabase, type SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
 import { CREATE_TABLES_SQL, READ_VERSION_SQL, TRIAGE_DATABASE_NAME, WRITE_VERSION_SQL } from './triage_db_tables';
 
@@ -106,6 +106,8 @@ export class TriageDbConnection {
     try {
       return await this.open(key);
     } catch (openError) {
+      // Another tab holds the files: they are sound, and rebuilding them would lose its work.
+      if (isFilesInUse(openError)) throw openError;
       // A wrong key or a damaged file: start again with an empty database under a new key.
       logger.i('Opening triage database failed, rebuilding it', { error: openError });
       try {

@@ -52,6 +52,14 @@ export interface SqliteDriver {
 
 export const SQLITE_NOTADB = 26;
 
+/** The name of the error a driver gives while another tab of the app holds the database files. */
+export const FILES_IN_USE_ERROR = 'SqliteFilesInUseError';
+
+/** Another tab holds the files: nothing is wrong with them, so they must not be rebuilt. */
+export function isFilesInUse(error: unknown): boolean {
+  return error instanceof Error && error.name === FILES_IN_USE_ERROR;
+}
+
 /** An SQLite failure; `code` is the SQLite result code when SQLite produced one. */
 export class SqliteError extends Error {
   readonly code: number | undefined;

@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { FILES_IN_USE_ERROR } from './sqlite_database';
 import { SqliteEngine, toWireError } from './sqlite_engine';
 import type { SqliteRequest, SqliteResponse } from './sqlite_protocol';
 
@@ -85,7 +86,11 @@ async function installPool(sqlite3: Sqlite3) {
   const options = { name: POOL_NAME, forceReinitIfPreviouslyFailed: true };
   for (let attempt = 1; ; attempt++) {
     if ((await takeFilesLock()) && (await poolFilesAreFree())) return sqlite3.installOpfsSAHPoolVfs(options);
-    if (attempt >= POOL_ATTEMPTS) throw new Error('The database files are in use by another tab of the app');
+    if (attempt >= POOL_ATTEMPTS) {
+      const busy = new Error('The database files are in use by another tab of the app');
+      busy.name = FILES_IN_USE_ERROR;
+      throw busy;
+    }
     await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAY_MS * attempt));
   }
 }
