@@ -246,14 +246,16 @@ describe('a 401 answer', () => {
   });
 
   it('stores both renewed tokens and repeats with the new access token', async () => {
-    await storeTokens(expired('a'), valid('r'));
+    // One token: two calls of `expired` a second apart would differ.
+    const old = expired('a');
+    await storeTokens(old, valid('r'));
     apiAnswers(401, 200);
     server.on('POST', TOKEN, () => renewed);
     await client().get(API);
     const session = PersistentAuthStateService.authState;
     expect([session.accessToken, session.refreshToken, session.idToken]).toEqual([RENEWED_ACCESS, RENEWED_REFRESH, 'id']);
     expect(server.requests.filter((r) => r.url.pathname === API).map((r) => r.headers.authorization)).toEqual([
-      `Bearer ${expired('a')}`,
+      `Bearer ${old}`,
       `Bearer ${RENEWED_ACCESS}`,
     ]);
   });
