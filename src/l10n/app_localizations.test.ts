@@ -6,8 +6,12 @@ import { referralInstallLink } from './referral_sms_content';
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
 describe('English catalogue', () => {
-  it('holds 424 keys: 418 non-empty texts and 6 functions', () => {
-    const values = Object.values(en as AppLocalizations);
+  // The app's own texts (the dialog about unsent work) come on top of the catalogue's 424.
+  const ownKeys = Object.keys(en).filter((key) => key.startsWith('unsentWork'));
+
+  it("holds 424 keys: 418 non-empty texts and 6 functions, and 11 of the app's own", () => {
+    const catalogueKeys = (Object.keys(en) as (keyof AppLocalizations)[]).filter((key) => !ownKeys.includes(key));
+    const values = catalogueKeys.map((key) => (en as AppLocalizations)[key]);
     const functions = values.filter((value) => typeof value === 'function');
     const texts = values.filter((value): value is string => typeof value === 'string');
 
@@ -15,6 +19,7 @@ describe('English catalogue', () => {
     expect(functions).toHaveLength(6);
     expect(texts).toHaveLength(418);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
+    expect(ownKeys).toHaveLength(11);
   });
 
   it.each([
@@ -23,6 +28,7 @@ describe('English catalogue', () => {
     ['loginResendOTPIn', en.loginResendOTPIn('00:29'), 'Resend in 00:29'],
     ['vgSearchByIdName', en.vgSearchByIdName('Event'), 'Search by Event ID, Name'],
     ['vgEmptyResults', en.vgEmptyResults('event'), 'There are no events at present. Tap on "Add event"'],
+    ['unsentWorkCount', en.unsentWorkCount('3'), 'Unsent reports on this phone: 3'],
     [
       'referralSmsContent',
       en.referralSmsContent('REF42'),

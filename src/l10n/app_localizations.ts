@@ -1,7 +1,7 @@
 import { appLocalizationsEn } from './app_localizations_en';
 
 /**
- * The message catalogue: one fixed text per key, and six texts built around one argument that is
+ * The message catalogue: one fixed text per key, and a few texts built around one argument that is
  * inserted unchanged. Keys that share an English text stay separate; their translations may differ.
  */
 export interface AppLocalizations {
@@ -442,6 +442,19 @@ export interface AppLocalizations {
   readonly vgViewOnMap: string;
   readonly vgVillageName: string;
   readonly vgWelcome: string;
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  readonly unsentWorkTitle: string;
+  readonly unsentWorkCount: (count: string) => string;
+  readonly unsentWorkUnknownCount: string;
+  readonly unsentWorkLogoutWarning: string;
+  readonly unsentWorkSwitchRoleWarning: string;
+  readonly unsentWorkSending: string;
+  readonly unsentWorkSendFailed: string;
+  readonly unsentWorkSendNow: string;
+  readonly unsentWorkLogoutAnyway: string;
+  readonly unsentWorkSwitchRoleAnyway: string;
+  readonly unsentWorkCancel: string;
 }
 
 /** The catalogue's languages, in the order a locale is tested against them. */

@@ -448,4 +448,17 @@ export const appLocalizationsAs = {
   vgViewOnMap: 'মেপত চাওক',
   vgVillageName: 'গাঁৱৰ নাম',
   vgWelcome: 'স্বাগতম',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'প্ৰতিবেদন এতিয়াও পঠোৱা হোৱা নাই',
+  unsentWorkCount: (count) => `এই ফোনত নপঠোৱা প্ৰতিবেদন: ${count}`,
+  unsentWorkUnknownCount: 'এই ফোনৰ কিছুমান প্ৰতিবেদন হয়তো এতিয়াও পঠোৱা হোৱা নাই।',
+  unsentWorkLogoutWarning: 'সেইবোৰ এতিয়াই পঠিয়াওক। নপঠিয়াকৈ লগ আউট কৰিলে সেইবোৰ এই ফোনৰ পৰা মচি পেলোৱা হ’ব।',
+  unsentWorkSwitchRoleWarning: 'সেইবোৰ এতিয়াই পঠিয়াওক। নপঠিয়াকৈ ভূমিকা সলনি কৰিলে সেইবোৰ এই ফোনৰ পৰা মচি পেলোৱা হ’ব।',
+  unsentWorkSending: 'প্ৰতিবেদন পঠিওৱা হৈছে…',
+  unsentWorkSendFailed: 'কিছুমান প্ৰতিবেদন পঠিয়াব পৰা নগ’ল। অনুগ্ৰহ কৰি আপোনাৰ ইণ্টাৰনেট সংযোগ পৰীক্ষা কৰক।',
+  unsentWorkSendNow: 'এতিয়াই পঠিয়াওক',
+  unsentWorkLogoutAnyway: 'তথাপিও লগ আউট কৰক',
+  unsentWorkSwitchRoleAnyway: 'তথাপিও ভূমিকা সলনি কৰক',
+  unsentWorkCancel: 'বাতিল কৰক',
 } satisfies AppLocalizations;

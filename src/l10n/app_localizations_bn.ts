@@ -448,4 +448,17 @@ export const appLocalizationsBn = {
   vgViewOnMap: 'ম্যাপে দেখুন',
   vgVillageName: 'গ্রামের নাম',
   vgWelcome: 'স্বাগতম',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'রিপোর্ট এখনও পাঠানো হয়নি',
+  unsentWorkCount: (count) => `এই ফোনে না-পাঠানো রিপোর্ট: ${count}`,
+  unsentWorkUnknownCount: 'এই ফোনের কিছু রিপোর্ট হয়তো এখনও পাঠানো হয়নি।',
+  unsentWorkLogoutWarning: 'এগুলি এখনই পাঠান। না পাঠিয়ে লগ আউট করলে এগুলি এই ফোন থেকে মুছে যাবে।',
+  unsentWorkSwitchRoleWarning: 'এগুলি এখনই পাঠান। না পাঠিয়ে ভূমিকা বদলালে এগুলি এই ফোন থেকে মুছে যাবে।',
+  unsentWorkSending: 'রিপোর্ট পাঠানো হচ্ছে…',
+  unsentWorkSendFailed: 'কিছু রিপোর্ট পাঠানো যায়নি। অনুগ্রহ করে ইন্টারনেট সংযোগ দেখুন।',
+  unsentWorkSendNow: 'এখনই পাঠান',
+  unsentWorkLogoutAnyway: 'তবুও লগ আউট করুন',
+  unsentWorkSwitchRoleAnyway: 'তবুও ভূমিকা বদলান',
+  unsentWorkCancel: 'বাতিল করুন',
 } satisfies AppLocalizations;

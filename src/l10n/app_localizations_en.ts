@@ -452,4 +452,17 @@ export const appLocalizationsEn = {
   vgViewOnMap: 'View On Map',
   vgVillageName: 'Village Name',
   vgWelcome: 'Welcome',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'Reports not sent yet',
+  unsentWorkCount: (count) => `Unsent reports on this phone: ${count}`,
+  unsentWorkUnknownCount: 'Some reports on this phone may not have been sent yet.',
+  unsentWorkLogoutWarning: 'Send them now. If you log out without sending them, they will be deleted from this phone.',
+  unsentWorkSwitchRoleWarning: 'Send them now. If you switch role without sending them, they will be deleted from this phone.',
+  unsentWorkSending: 'Sending reports…',
+  unsentWorkSendFailed: 'Some reports could not be sent. Please check your internet connection.',
+  unsentWorkSendNow: 'Send now',
+  unsentWorkLogoutAnyway: 'Log out anyway',
+  unsentWorkSwitchRoleAnyway: 'Switch role anyway',
+  unsentWorkCancel: 'Cancel',
 } satisfies AppLocalizations;

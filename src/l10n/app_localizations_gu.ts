@@ -447,4 +447,17 @@ export const appLocalizationsGu = {
   vgViewOnMap: 'નકશા પર જુઓ',
   vgVillageName: 'ગામનું નામ',
   vgWelcome: 'સ્વાગત છે',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'રિપોર્ટ હજી મોકલાયા નથી',
+  unsentWorkCount: (count) => `આ ફોન પર ન મોકલાયેલા રિપોર્ટ: ${count}`,
+  unsentWorkUnknownCount: 'આ ફોન પરના કેટલાક રિપોર્ટ કદાચ હજી મોકલાયા નથી.',
+  unsentWorkLogoutWarning: 'તેમને હમણાં મોકલો. તેમને મોકલ્યા વિના લૉગ આઉટ કરશો તો તે આ ફોન પરથી કાઢી નાખવામાં આવશે.',
+  unsentWorkSwitchRoleWarning: 'તેમને હમણાં મોકલો. તેમને મોકલ્યા વિના ભૂમિકા બદલશો તો તે આ ફોન પરથી કાઢી નાખવામાં આવશે.',
+  unsentWorkSending: 'રિપોર્ટ મોકલી રહ્યા છીએ…',
+  unsentWorkSendFailed: 'કેટલાક રિપોર્ટ મોકલી શકાયા નથી. કૃપા કરીને તમારું ઇન્ટરનેટ કનેક્શન તપાસો.',
+  unsentWorkSendNow: 'હમણાં મોકલો',
+  unsentWorkLogoutAnyway: 'તો પણ લૉગ આઉટ કરો',
+  unsentWorkSwitchRoleAnyway: 'તો પણ ભૂમિકા બદલો',
+  unsentWorkCancel: 'રદ કરો',
 } satisfies AppLocalizations;

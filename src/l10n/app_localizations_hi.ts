@@ -446,4 +446,17 @@ export const appLocalizationsHi = {
   vgViewOnMap: 'मैप पर देखें',
   vgVillageName: 'गाँव का नाम',
   vgWelcome: 'स्वागत है',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'रिपोर्ट अभी तक नहीं भेजी गईं',
+  unsentWorkCount: (count) => `इस फ़ोन पर बिना भेजी गई रिपोर्ट: ${count}`,
+  unsentWorkUnknownCount: 'इस फ़ोन की कुछ रिपोर्ट शायद अभी तक नहीं भेजी गई हैं।',
+  unsentWorkLogoutWarning: 'इन्हें अभी भेजें। अगर आप इन्हें भेजे बिना लॉग आउट करते हैं, तो ये इस फ़ोन से हटा दी जाएँगी।',
+  unsentWorkSwitchRoleWarning: 'इन्हें अभी भेजें। अगर आप इन्हें भेजे बिना भूमिका बदलते हैं, तो ये इस फ़ोन से हटा दी जाएँगी।',
+  unsentWorkSending: 'रिपोर्ट भेजी जा रही हैं…',
+  unsentWorkSendFailed: 'कुछ रिपोर्ट नहीं भेजी जा सकीं। कृपया अपना इंटरनेट कनेक्शन जाँचें।',
+  unsentWorkSendNow: 'अभी भेजें',
+  unsentWorkLogoutAnyway: 'फिर भी लॉग आउट करें',
+  unsentWorkSwitchRoleAnyway: 'फिर भी भूमिका बदलें',
+  unsentWorkCancel: 'रद्द करें',
 } satisfies AppLocalizations;

@@ -448,4 +448,17 @@ export const appLocalizationsKn = {
   vgViewOnMap: 'ನಕ್ಷೆಯಲ್ಲಿ ನೋಡಿ',
   vgVillageName: 'ಗ್ರಾಮದ ಹೆಸರು',
   vgWelcome: 'ಸುಸ್ವಾಗತ',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'ವರದಿಗಳನ್ನು ಇನ್ನೂ ಕಳುಹಿಸಿಲ್ಲ',
+  unsentWorkCount: (count) => `ಈ ಫೋನ್‌ನಲ್ಲಿ ಕಳುಹಿಸದ ವರದಿಗಳು: ${count}`,
+  unsentWorkUnknownCount: 'ಈ ಫೋನ್‌ನ ಕೆಲವು ವರದಿಗಳನ್ನು ಇನ್ನೂ ಕಳುಹಿಸದಿರಬಹುದು.',
+  unsentWorkLogoutWarning: 'ಅವುಗಳನ್ನು ಈಗಲೇ ಕಳುಹಿಸಿ. ಕಳುಹಿಸದೆ ಲಾಗ್ ಔಟ್ ಮಾಡಿದರೆ, ಅವುಗಳನ್ನು ಈ ಫೋನ್‌ನಿಂದ ಅಳಿಸಲಾಗುತ್ತದೆ.',
+  unsentWorkSwitchRoleWarning: 'ಅವುಗಳನ್ನು ಈಗಲೇ ಕಳುಹಿಸಿ. ಕಳುಹಿಸದೆ ಪಾತ್ರ ಬದಲಿಸಿದರೆ, ಅವುಗಳನ್ನು ಈ ಫೋನ್‌ನಿಂದ ಅಳಿಸಲಾಗುತ್ತದೆ.',
+  unsentWorkSending: 'ವರದಿಗಳನ್ನು ಕಳುಹಿಸಲಾಗುತ್ತಿದೆ…',
+  unsentWorkSendFailed: 'ಕೆಲವು ವರದಿಗಳನ್ನು ಕಳುಹಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ನಿಮ್ಮ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ.',
+  unsentWorkSendNow: 'ಈಗ ಕಳುಹಿಸಿ',
+  unsentWorkLogoutAnyway: 'ಆದರೂ ಲಾಗ್ ಔಟ್ ಮಾಡಿ',
+  unsentWorkSwitchRoleAnyway: 'ಆದರೂ ಪಾತ್ರ ಬದಲಿಸಿ',
+  unsentWorkCancel: 'ರದ್ದುಮಾಡಿ',
 } satisfies AppLocalizations;

@@ -447,4 +447,17 @@ export const appLocalizationsMl = {
   vgViewOnMap: 'മാപ്പിൽ കാണുക',
   vgVillageName: 'ഗ്രാമത്തിന്റെ പേര്',
   vgWelcome: 'സ്വാഗതം',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'റിപ്പോർട്ടുകൾ ഇതുവരെ അയച്ചിട്ടില്ല',
+  unsentWorkCount: (count) => `ഈ ഫോണിൽ അയയ്ക്കാത്ത റിപ്പോർട്ടുകൾ: ${count}`,
+  unsentWorkUnknownCount: 'ഈ ഫോണിലെ ചില റിപ്പോർട്ടുകൾ ഇതുവരെ അയച്ചിട്ടുണ്ടാകില്ല.',
+  unsentWorkLogoutWarning: 'അവ ഇപ്പോൾ അയയ്ക്കുക. അയയ്ക്കാതെ ലോഗൗട്ട് ചെയ്താൽ അവ ഈ ഫോണിൽ നിന്ന് ഇല്ലാതാക്കും.',
+  unsentWorkSwitchRoleWarning: 'അവ ഇപ്പോൾ അയയ്ക്കുക. അയയ്ക്കാതെ റോൾ മാറിയാൽ അവ ഈ ഫോണിൽ നിന്ന് ഇല്ലാതാക്കും.',
+  unsentWorkSending: 'റിപ്പോർട്ടുകൾ അയയ്ക്കുന്നു…',
+  unsentWorkSendFailed: 'ചില റിപ്പോർട്ടുകൾ അയയ്ക്കാൻ കഴിഞ്ഞില്ല. ദയവായി ഇന്റർനെറ്റ് കണക്ഷൻ പരിശോധിക്കുക.',
+  unsentWorkSendNow: 'ഇപ്പോൾ അയയ്ക്കുക',
+  unsentWorkLogoutAnyway: 'എന്നാലും ലോഗൗട്ട് ചെയ്യുക',
+  unsentWorkSwitchRoleAnyway: 'എന്നാലും റോൾ മാറുക',
+  unsentWorkCancel: 'റദ്ദാക്കുക',
 } satisfies AppLocalizations;

@@ -449,4 +449,17 @@ export const appLocalizationsMr = {
   vgViewOnMap: 'नकाशावर पहा',
   vgVillageName: 'गावाचे नाव',
   vgWelcome: 'स्वागत आहे',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'अहवाल अजून पाठवलेले नाहीत',
+  unsentWorkCount: (count) => `या फोनवर न पाठवलेले अहवाल: ${count}`,
+  unsentWorkUnknownCount: 'या फोनवरील काही अहवाल कदाचित अजून पाठवलेले नाहीत.',
+  unsentWorkLogoutWarning: 'ते आता पाठवा. ते न पाठवता तुम्ही लॉग आउट केल्यास ते या फोनवरून हटवले जातील.',
+  unsentWorkSwitchRoleWarning: 'ते आता पाठवा. ते न पाठवता तुम्ही भूमिका बदलल्यास ते या फोनवरून हटवले जातील.',
+  unsentWorkSending: 'अहवाल पाठवत आहोत…',
+  unsentWorkSendFailed: 'काही अहवाल पाठवता आले नाहीत. कृपया तुमचे इंटरनेट कनेक्शन तपासा.',
+  unsentWorkSendNow: 'आता पाठवा',
+  unsentWorkLogoutAnyway: 'तरीही लॉग आउट करा',
+  unsentWorkSwitchRoleAnyway: 'तरीही भूमिका बदला',
+  unsentWorkCancel: 'रद्द करा',
 } satisfies AppLocalizations;

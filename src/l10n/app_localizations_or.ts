@@ -446,4 +446,17 @@ export const appLocalizationsOr = {
   vgViewOnMap: 'ମ୍ୟାପରେ ଦେଖନ୍ତୁ',
   vgVillageName: 'ଗ୍ରାମର ନାମ',
   vgWelcome: 'ସ୍ୱାଗତ',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'ରିପୋର୍ଟ ଏପର୍ଯ୍ୟନ୍ତ ପଠାଯାଇନାହିଁ',
+  unsentWorkCount: (count) => `ଏହି ଫୋନରେ ନପଠାଯାଇଥିବା ରିପୋର୍ଟ: ${count}`,
+  unsentWorkUnknownCount: 'ଏହି ଫୋନର କିଛି ରିପୋର୍ଟ ହୁଏତ ଏପର୍ଯ୍ୟନ୍ତ ପଠାଯାଇନାହିଁ।',
+  unsentWorkLogoutWarning: 'ସେଗୁଡ଼ିକୁ ବର୍ତ୍ତମାନ ପଠାନ୍ତୁ। ନପଠାଇ ଲଗ୍ ଆଉଟ୍ କଲେ ସେଗୁଡ଼ିକ ଏହି ଫୋନରୁ ଡିଲିଟ୍ ହୋଇଯିବ।',
+  unsentWorkSwitchRoleWarning: 'ସେଗୁଡ଼ିକୁ ବର୍ତ୍ତମାନ ପଠାନ୍ତୁ। ନପଠାଇ ଭୂମିକା ବଦଳାଇଲେ ସେଗୁଡ଼ିକ ଏହି ଫୋନରୁ ଡିଲିଟ୍ ହୋଇଯିବ।',
+  unsentWorkSending: 'ରିପୋର୍ଟ ପଠାଯାଉଛି…',
+  unsentWorkSendFailed: 'କିଛି ରିପୋର୍ଟ ପଠାଇ ହେଲା ନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ଇଣ୍ଟରନେଟ୍ ସଂଯୋଗ ଯାଞ୍ଚ କରନ୍ତୁ।',
+  unsentWorkSendNow: 'ବର୍ତ୍ତମାନ ପଠାନ୍ତୁ',
+  unsentWorkLogoutAnyway: 'ତଥାପି ଲଗ୍ ଆଉଟ୍ କରନ୍ତୁ',
+  unsentWorkSwitchRoleAnyway: 'ତଥାପି ଭୂମିକା ବଦଳାନ୍ତୁ',
+  unsentWorkCancel: 'ବାତିଲ୍ କରନ୍ତୁ',
 } satisfies AppLocalizations;

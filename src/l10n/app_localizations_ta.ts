@@ -451,4 +451,17 @@ export const appLocalizationsTa = {
   vgViewOnMap: 'வரைபடத்தில் காண்க',
   vgVillageName: 'கிராமத்தின் பெயர்',
   vgWelcome: 'வரவேற்கிறோம்',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'அறிக்கைகள் இன்னும் அனுப்பப்படவில்லை',
+  unsentWorkCount: (count) => `இந்த மொபைலில் அனுப்பப்படாத அறிக்கைகள்: ${count}`,
+  unsentWorkUnknownCount: 'இந்த மொபைலில் உள்ள சில அறிக்கைகள் இன்னும் அனுப்பப்படாமல் இருக்கலாம்.',
+  unsentWorkLogoutWarning: 'அவற்றை இப்போதே அனுப்பவும். அனுப்பாமல் வெளியேறினால், அவை இந்த மொபைலிலிருந்து நீக்கப்படும்.',
+  unsentWorkSwitchRoleWarning: 'அவற்றை இப்போதே அனுப்பவும். அனுப்பாமல் பங்கை மாற்றினால், அவை இந்த மொபைலிலிருந்து நீக்கப்படும்.',
+  unsentWorkSending: 'அறிக்கைகள் அனுப்பப்படுகின்றன…',
+  unsentWorkSendFailed: 'சில அறிக்கைகளை அனுப்ப முடியவில்லை. உங்கள் இணைய இணைப்பைச் சரிபார்க்கவும்.',
+  unsentWorkSendNow: 'இப்போது அனுப்பு',
+  unsentWorkLogoutAnyway: 'இருந்தாலும் வெளியேறு',
+  unsentWorkSwitchRoleAnyway: 'இருந்தாலும் பங்கை மாற்று',
+  unsentWorkCancel: 'ரத்துசெய்',
 } satisfies AppLocalizations;

@@ -447,4 +447,17 @@ export const appLocalizationsTe = {
   vgViewOnMap: 'మ్యాప్‌లో చూడండి',
   vgVillageName: 'గ్రామం పేరు',
   vgWelcome: 'స్వాగతం',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'రిపోర్ట్‌లు ఇంకా పంపబడలేదు',
+  unsentWorkCount: (count) => `ఈ ఫోన్‌లో పంపని రిపోర్ట్‌లు: ${count}`,
+  unsentWorkUnknownCount: 'ఈ ఫోన్‌లోని కొన్ని రిపోర్ట్‌లు ఇంకా పంపబడి ఉండకపోవచ్చు.',
+  unsentWorkLogoutWarning: 'వాటిని ఇప్పుడే పంపండి. పంపకుండా లాగ్ అవుట్ చేస్తే, అవి ఈ ఫోన్ నుండి తొలగించబడతాయి.',
+  unsentWorkSwitchRoleWarning: 'వాటిని ఇప్పుడే పంపండి. పంపకుండా పాత్రను మారిస్తే, అవి ఈ ఫోన్ నుండి తొలగించబడతాయి.',
+  unsentWorkSending: 'రిపోర్ట్‌లు పంపబడుతున్నాయి…',
+  unsentWorkSendFailed: 'కొన్ని రిపోర్ట్‌లను పంపడం సాధ్యం కాలేదు. దయచేసి మీ ఇంటర్నెట్ కనెక్షన్‌ను తనిఖీ చేయండి.',
+  unsentWorkSendNow: 'ఇప్పుడే పంపండి',
+  unsentWorkLogoutAnyway: 'అయినా లాగ్ అవుట్ చేయండి',
+  unsentWorkSwitchRoleAnyway: 'అయినా పాత్రను మార్చండి',
+  unsentWorkCancel: 'రద్దు చేయి',
 } satisfies AppLocalizations;

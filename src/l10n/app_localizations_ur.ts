@@ -455,4 +455,17 @@ export const appLocalizationsUr = {
   vgViewOnMap: 'نقشے پر دیکھیں',
   vgVillageName: 'گاؤں کا نام',
   vgWelcome: 'خوش آمدید',
+
+  // Unsent work, on a logout or a role switch (texts of the app's own)
+  unsentWorkTitle: 'رپورٹس ابھی نہیں بھیجی گئیں',
+  unsentWorkCount: (count) => `اس فون پر نہ بھیجی گئی رپورٹس: ${count}`,
+  unsentWorkUnknownCount: 'اس فون کی کچھ رپورٹس شاید ابھی تک نہیں بھیجی گئیں۔',
+  unsentWorkLogoutWarning: 'انہیں ابھی بھیجیں۔ اگر آپ انہیں بھیجے بغیر لاگ آؤٹ کریں گے تو یہ اس فون سے حذف کر دی جائیں گی۔',
+  unsentWorkSwitchRoleWarning: 'انہیں ابھی بھیجیں۔ اگر آپ انہیں بھیجے بغیر کردار تبدیل کریں گے تو یہ اس فون سے حذف کر دی جائیں گی۔',
+  unsentWorkSending: 'رپورٹس بھیجی جا رہی ہیں…',
+  unsentWorkSendFailed: 'کچھ رپورٹس نہیں بھیجی جا سکیں۔ براہ کرم اپنا انٹرنیٹ کنکشن چیک کریں۔',
+  unsentWorkSendNow: 'ابھی بھیجیں',
+  unsentWorkLogoutAnyway: 'پھر بھی لاگ آؤٹ کریں',
+  unsentWorkSwitchRoleAnyway: 'پھر بھی کردار تبدیل کریں',
+  unsentWorkCancel: 'منسوخ کریں',
 } satisfies AppLocalizations;

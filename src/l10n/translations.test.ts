@@ -95,6 +95,7 @@ describe('argument positions', () => {
     loginResendOTPIn: everywhere('ends', { te: 'starts' }),
     vgSearchByIdName: everywhere('starts', { ur: 'ends' }),
     vgEmptyResults: everywhere('inside', { te: 'twice', kn: 'ends', ur: 'starts' }),
+    unsentWorkCount: everywhere('ends'),
   };
 
   it.each(Object.entries(expected))('%s', (key, shapes) => {

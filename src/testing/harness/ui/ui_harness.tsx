@@ -3,6 +3,7 @@
 import { appStarted } from '@/main';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
+import { showUnsentWorkDialog } from '@/shared/widgets/unsent_work_dialog/unsent_work_dialog';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { UI_HARNESS_GLOBAL, type UiHarnessApi } from './ui_harness_api';
@@ -14,6 +15,7 @@ void appStarted.then(({ navigator }) => {
     openSuccessDialogue: () => void successDialogue(navigator),
     showAppToast: (message, flags) => AppToast.showToast(message, flags),
     showPlainToast: (message) => showPlainToast(message),
+    openUnsentWorkDialog: (action, count) => void showUnsentWorkDialog(navigator, action, count ?? undefined),
   };
   Object.assign(window, { [UI_HARNESS_GLOBAL]: api });
 });

@@ -1,0 +1,89 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { BlurDialogBox } from '../blur_overlay';
+
+/** What the user is about to do when the app says that reports are unsent. */
+export type LeaveAction = 'logout' | 'switchRole';
+
+export interface UnsentWorkDialogViewProps {
+  readonly action: LeaveAction;
+  /** Kept, unsent reports; undefined when they could not be counted. */
+  readonly count: number | undefined;
+  readonly sending: boolean;
+  /** A send has just left some reports unsent. */
+  readonly sendFailed: boolean;
+  readonly onSendNow: () => void;
+  readonly onContinue: () => void;
+  readonly onCancel: () => void;
+}
+
+const TITLE_ID = 'unsent-work-title';
+
+/** Says how many reports are unsent and what leaving now does to them; sending first is the main choice. */
+export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSendNow, onContinue, onCancel }: UnsentWorkDialogViewProps) {
+  const texts = useAppLocalizations();
+  const text = applyRobotoFont({ fontSize: 14, color: AppColor.black });
+  return (
+    <BlurDialogBox
+      title={
+        <Box component="h2" id={TITLE_ID} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          {texts.unsentWorkTitle}
+        </Box>
+      }
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Box component="p" sx={{ m: 0, ...text, fontWeight: 500 }}>
+            {count === undefined ? texts.unsentWorkUnknownCount : texts.unsentWorkCount(String(count))}
+          </Box>
+          <Box component="p" sx={{ m: 0, ...text }}>
+            {action === 'logout' ? texts.unsentWorkLogoutWarning : texts.unsentWorkSwitchRoleWarning}
+          </Box>
+          {sendFailed && !sending && (
+            <Box component="p" role="alert" sx={{ m: 0, ...text, color: AppColor.error }}>
+              {texts.unsentWorkSendFailed}
+            </Box>
+          )}
+          {sending && (
+            <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...text }}>
+              <CircularProgress size={18} />
+              {texts.unsentWorkSending}
+            </Box>
+          )}
+        </Box>
+      }
+      actions={[
+        <Box key="actions" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, width: '100%', px: 2, pb: 1 }}>
+          <Button
+            variant="contained"
+            disabled={sending}
+            onClick={onSendNow}
+            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.white }) }}
+          >
+            {texts.unsentWorkSendNow}
+          </Button>
+          <Button
+            variant="outlined"
+            color="error"
+            disabled={sending}
+            onClick={onContinue}
+            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: 'inherit' }) }}
+          >
+            {action === 'logout' ? texts.unsentWorkLogoutAnyway : texts.unsentWorkSwitchRoleAnyway}
+          </Button>
+          <Button
+            variant="text"
+            disabled={sending}
+            onClick={onCancel}
+            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: 'inherit' }) }}
+          >
+            {texts.unsentWorkCancel}
+          </Button>
+        </Box>,
+      ]}
+    />
+  );
+}
