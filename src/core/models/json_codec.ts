@@ -3,7 +3,11 @@ import { z } from 'zod';
 import type { DateTime } from './date_time';
 import { IsoDateTimeAsWritten, TimestampConverter } from './timestamp_converter';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+/**
+ * A decoded JSON value. A bigint is a whole number beyond a double's exact range (see
+ * `lossless_json.ts`): `JSON.stringify` refuses it, so such a value is written with `encode`.
+ */
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /**
