@@ -19,6 +19,13 @@ export const NEAR_ACUITY: readonly PostTriageObservationsModel[] = [
   PostTriageObservationsModel.create({ identifier: 203, value: '0.100', score: 0.0 }),
 ];
 
+/** The 2 m test's readings, on the distance definitions 204 (left), 205 (right) and 206 (both). */
+export const DISTANCE_ACUITY: readonly PostTriageObservationsModel[] = [
+  PostTriageObservationsModel.create({ identifier: 204, value: '0.301', score: 0.0 }),
+  PostTriageObservationsModel.create({ identifier: 205, value: '0.176', score: 0.0 }),
+  PostTriageObservationsModel.create({ identifier: 206, value: '0.097', score: 0.0 }),
+];
+
 export const EYE_PHOTOS: readonly PostTriageImagingSelectionModel[] = [
   PostTriageImagingSelectionModel.create({
     identifier: 101,
