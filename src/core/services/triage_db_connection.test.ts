@@ -6,7 +6,7 @@ import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { logger } from './logger';
 import { TriageDbConnection, type TriageDbKeySource } from './triage_db_connection';
 import { TriageDBHelper } from './triage_db_helper';
-import { TRIAGE_DATABASE_NAME } from './triage_db_tables';
+import { CREATE_TABLES_SQL, TRIAGE_DATABASE_NAME, WRITE_VERSION_SQL } from './triage_db_tables';
 
 type Step = 'open' | 'deleteDatabase' | 'deleteKey' | 'close' | 'openInUse';
 
@@ -79,6 +79,7 @@ const TRIAGE_TABLES = [
   'triage_questionnaire_table',
   'triage_response_table',
   'triage_visual_acuity_table',
+  'validation_response_table',
 ];
 
 /** The app's tables, each empty; a table of anyone else's fails the check. */
@@ -123,6 +124,23 @@ describe('TriageDBHelper', () => {
     d.failing.clear();
     await newHelper().database();
     expect(d.storedKey()).toBe('the key');
+  });
+
+  it('adds the tables that came after version 1 to an existing file, keeping what it holds', async () => {
+    const d = device('the key');
+    const old = await d.real.open(TRIAGE_DATABASE_NAME, 'the key');
+    await old.transaction([...CREATE_TABLES_SQL, WRITE_VERSION_SQL].map((sql) => ({ sql })));
+    await old.exec("INSERT INTO triage_assessment_table(time_stamp, response_json) VALUES (1, '{}')");
+    await old.close();
+
+    const db = await newHelper().database();
+
+    const names = await db.query(
+      TABLE_NAME,
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY name",
+    );
+    expect(names.map((row) => row.name)).toEqual(TRIAGE_TABLES);
+    expect(await newHelper().getTriageAssessment()).toBe('{}');
   });
 
   it.each<[string, Step[]]>([

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { isFilesInUse, type SqliteDatabase, type SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
-import { CREATE_TABLES_SQL, READ_VERSION_SQL, TRIAGE_DATABASE_NAME, WRITE_VERSION_SQL } from './triage_db_tables';
+import { ADDED_TABLES_SQL, CREATE_TABLES_SQL, READ_VERSION_SQL, TRIAGE_DATABASE_NAME, WRITE_VERSION_SQL } from './triage_db_tables';
 
 /** Where the database key comes from: the session in the app, a fake in tests. */
 export interface TriageDbKeySource {
@@ -17,11 +17,14 @@ export interface TriageDbDependencies {
 
 const VersionRow = z.object({ user_version: z.number() });
 
-/** A new file has version 0: it gets the tables and the version in one step, or neither. */
+/**
+ * A new file has version 0: it gets the tables and the version in one step, or neither. Any file
+ * then gets the tables added since, where it lacks them.
+ */
 async function createTablesIfNew(db: SqliteDatabase): Promise<void> {
   const version = (await db.query(VersionRow, READ_VERSION_SQL))[0]?.user_version ?? 0;
-  if (version !== 0) return;
-  await db.transaction([...CREATE_TABLES_SQL.map((sql) => ({ sql })), { sql: WRITE_VERSION_SQL }]);
+  const created = version === 0 ? [...CREATE_TABLES_SQL, WRITE_VERSION_SQL] : [];
+  await db.transaction([...created, ...ADDED_TABLES_SQL].map((sql) => ({ sql })));
 }
 
 /**

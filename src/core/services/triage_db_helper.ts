@@ -3,7 +3,14 @@ import { coreRoot } from '@/core/providers/app_root';
 import type { SqliteDatabase, SqliteStatement } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
 import type { TriageDbConnection } from './triage_db_connection';
-import { KEPT_REPORT_SQL, TRIAGE_SQL, TRIAGE_STEP_TABLES, type TriageStepTable, type TriageTableKey } from './triage_db_tables';
+import {
+  KEPT_REPORT_SQL,
+  TRIAGE_SQL,
+  TRIAGE_STEP_TABLES,
+  VALIDATION_RECORD_SQL,
+  type TriageStepTable,
+  type TriageTableKey,
+} from './triage_db_tables';
 
 /** One stored row: its id, its insert time (UTC milliseconds) and its JSON text. */
 export interface TriageDbRow {
@@ -19,6 +26,7 @@ const JsonRow = z.object({ response_json: z.string() });
 const IdRow = z.object({ id: z.number().nullable() });
 const KeptRow = z.object({ id: z.number(), time_stamp: z.number(), response_json: z.string() });
 const AnyRow = z.object({});
+const CountRow = z.object({ n: z.number() });
 
 /** What each table's rows are called in the log. */
 const LOG_NAME: Readonly<Record<TriageTableKey, string>> = {
@@ -144,6 +152,39 @@ export class TriageDBHelper {
       if (upTo !== undefined) statements.push({ sql: TRIAGE_SQL[table].deleteUpTo, params: [upTo] });
     }
     if (statements.length > 0) await (await this.database()).transaction(statements);
+  }
+
+  /**
+   * Keeps a validation record and empties the four step tables it was built from, in one step:
+   * the steps go only once the record that holds them is kept. Gives the kept row's id.
+   */
+  async keepValidationRecord(json: string): Promise<number> {
+    try {
+      const db = await this.database();
+      const [kept] = await db.transaction([
+        { sql: VALIDATION_RECORD_SQL.insert, params: [this.now(), json] },
+        ...TRIAGE_STEP_TABLES.map((table) => ({ sql: TRIAGE_SQL[table].deleteAll })),
+      ]);
+      if (kept === undefined) throw new Error('The validation record was not written');
+      return kept.lastInsertRowId;
+    } catch (error) {
+      logger.e('Error inserting validation record: ', { error });
+      throw error;
+    }
+  }
+
+  /** The kept validation records, oldest first. */
+  async getValidationRecords(): Promise<TriageDbRow[]> {
+    return (await (await this.database()).query(KeptRow, VALIDATION_RECORD_SQL.list)).map(toRow);
+  }
+
+  async countValidationRecords(): Promise<number> {
+    return (await (await this.database()).query(CountRow, VALIDATION_RECORD_SQL.count))[0]?.n ?? 0;
+  }
+
+  /** After the validation service accepted the record. */
+  async deleteValidationRecord(id: number): Promise<void> {
+    await (await this.database()).exec(VALIDATION_RECORD_SQL.deleteById, [id]);
   }
 
   private async insert(table: TriageTableKey, json: string): Promise<void> {

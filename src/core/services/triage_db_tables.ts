@@ -37,9 +37,12 @@ export interface TableStatements {
   readonly newestId: string;
 }
 
+/** The three columns every table of the database has. */
+const COLUMNS = 'id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time_stamp INT NOT NULL, response_json TEXT NOT NULL';
+
 function statementsOf(table: TriageTableName): TableStatements {
   return {
-    create: `CREATE TABLE ${table}(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time_stamp INT NOT NULL, response_json TEXT NOT NULL)`,
+    create: `CREATE TABLE ${table}(${COLUMNS})`,
     insert: `INSERT INTO ${table}(time_stamp, response_json) VALUES (?, ?)`,
     newest: `SELECT response_json FROM ${table} ORDER BY id DESC LIMIT 1`,
     all: `SELECT * FROM ${table}`,
@@ -64,6 +67,24 @@ export const KEPT_REPORT_SQL = {
   byId: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} WHERE id = ?`,
   deleteById: `DELETE FROM ${TriageTable.response} WHERE id = ?`,
 } as const;
+
+/**
+ * Optometrists' validation records, kept until the validation service accepts them. It came after
+ * the six tables of version 1, so it is made on every open where it is missing, existing files
+ * included; the template retry does not empty it (only a logout's deletion of the file does).
+ */
+export const VALIDATION_RECORD_TABLE = 'validation_response_table';
+
+export const VALIDATION_RECORD_SQL = {
+  create: `CREATE TABLE IF NOT EXISTS ${VALIDATION_RECORD_TABLE}(${COLUMNS})`,
+  insert: `INSERT INTO ${VALIDATION_RECORD_TABLE}(time_stamp, response_json) VALUES (?, ?)`,
+  list: `SELECT id, time_stamp, response_json FROM ${VALIDATION_RECORD_TABLE} ORDER BY id`,
+  count: `SELECT count(*) AS n FROM ${VALIDATION_RECORD_TABLE}`,
+  deleteById: `DELETE FROM ${VALIDATION_RECORD_TABLE} WHERE id = ?`,
+} as const;
+
+/** Tables added since version 1, made on every open when missing (there is no version to raise). */
+export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create];
 
 export const READ_VERSION_SQL = 'PRAGMA user_version';
 // PRAGMA takes no parameters; the version is a constant of this file.
