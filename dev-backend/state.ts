@@ -121,12 +121,15 @@ export class DevState {
     for (const slice of this.#slices.values()) slice.value = slice.seed();
   }
 
-  /** Reads a fixture file afresh (edits take effect on the next reset) and checks it. */
-  fixture<T>(file: string, schema: z.ZodType<T>): T {
+  /**
+   * Reads a fixture file afresh (edits take effect on the next reset) and checks it; `parse` is
+   * for a file whose numbers JSON.parse would round.
+   */
+  fixture<T>(file: string, schema: z.ZodType<T>, parse: (text: string) => unknown = JSON.parse): T {
     const path = join(this.fixturesDir, file);
     let raw: unknown;
     try {
-      raw = JSON.parse(readFileSync(path, 'utf8'));
+      raw = parse(readFileSync(path, 'utf8'));
     } catch (error) {
       throw new Error(`fixture ${file}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }

@@ -8,6 +8,7 @@ import * as triageReportWrites from './triage_report_writes.ts';
 import * as carePlans from './care_plans.ts';
 import * as equipment from './equipment.ts';
 import * as telephony from './telephony.ts';
+import * as validation from './validation.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -27,4 +28,5 @@ export const routeModules: readonly RouteModule[] = [
   carePlans,
   equipment,
   telephony,
+  validation,
 ];
