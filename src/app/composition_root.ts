@@ -67,10 +67,15 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
   const toastQueue = new ToastQueue();
   const store = createStore();
   const unsentWork = new UnsentWorkRegistry();
-  // Loaded on first ask: the triage's data layer stays out of the first screen's bundle.
+  // Loaded on first ask: the triage's and the validation's data layers stay out of the first screen's bundle.
   unsentWork.register(
     lazyUnsentWorkSource('triage', async () =>
       (await import('@/features/common_features/triage/presentation/providers/triage_unsent_work')).triageUnsentWork(store),
+    ),
+  );
+  unsentWork.register(
+    lazyUnsentWorkSource('validation', async () =>
+      (await import('@/features/common_features/triage/presentation/providers/validation_unsent_work')).validationUnsentWork(store),
     ),
   );
   const triageDb = new TriageDbConnection({ keySource: session, driver: platform.sqlite });

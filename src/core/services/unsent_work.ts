@@ -1,4 +1,5 @@
 import { coreRoot } from '@/core/providers/app_root';
+import type { FailureOrAsync } from './failure';
 
 /**
  * A kind of finished work kept on the device because it has not reached the back end yet. A
@@ -52,4 +53,14 @@ export function lazyUnsentWorkSource(kind: UnsentWorkSource['kind'], load: () =>
     count: async () => (await source()).count(),
     sendAll: async () => (await source()).sendAll(),
   };
+}
+
+/** A count or a send that failed is an error, never 0: a logout must not take it for "nothing unsent". */
+export async function unsentWorkValue<T>(result: FailureOrAsync<T>): Promise<T> {
+  return (await result).match(
+    (value) => value,
+    (failure) => {
+      throw new Error(failure.message, { cause: failure });
+    },
+  );
 }

@@ -1,0 +1,13 @@
+import type { ProviderStore } from '@/core/providers/app_root';
+import { unsentWorkValue, type UnsentWorkSource } from '@/core/services/unsent_work';
+import { optometricianTriageProvider } from './optometrist_triage_provider';
+
+/** The kept validation records, as unsent work: counted, and sent again on demand. */
+export function validationUnsentWork(store: ProviderStore): UnsentWorkSource {
+  const provider = () => store.get(optometricianTriageProvider);
+  return {
+    kind: 'validation',
+    count: async () => (await unsentWorkValue(provider().getKeptValidationRecords())).length,
+    sendAll: () => unsentWorkValue(provider().resendKeptValidationRecords()),
+  };
+}
