@@ -10,8 +10,10 @@ import { browserHistory, type HistoryPort } from './history/browser_history';
 import { browserImageCodec, type ImageCodec } from './image/image_codec';
 import { browserImageDownload, browserImageStore, type ImageDownload, type ImageStore } from './image_store/image_store';
 import { browserLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
+import { browserCameraPermissions, type CameraPermissions } from './permissions/camera_permissions';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
 import { createSecureStore } from './secure_store/create_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
@@ -49,6 +51,10 @@ export interface Platform {
   /** The app leaving and regaining the foreground. */
   readonly lifecycle: AppLifecycle;
   readonly imageCodec: ImageCodec;
+  /** The camera permission as runtime permissions name it (granted, denied, permanently denied). */
+  readonly cameraPermissions: CameraPermissions;
+  /** QR code scanning from the camera; its code and decoder load with the first scanner. */
+  readonly qrScanner: QrScannerPlatform;
 }
 
 export function browserPlatform(): Platform {
@@ -78,5 +84,12 @@ export function browserPlatform(): Platform {
     cameraInfo: preferenceCameraInfo(openPreferenceStore),
     lifecycle: browserLifecycle,
     imageCodec: browserImageCodec,
+    cameraPermissions: browserCameraPermissions(browserCamera),
+    qrScanner: {
+      createController: async () => {
+        const { browserQrScanner } = await import('./qr_scanner/browser_qr_scanner');
+        return browserQrScanner({ camera: browserCamera }).createController();
+      },
+    },
   };
 }

@@ -5,8 +5,10 @@ import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
 import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { createMemoryHistory } from '@/platform/history/browser_history';
+import { FakeCameraPermissions } from '@/platform/permissions/camera_permissions';
 import type { Platform } from '@/platform/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
+import { FakeQrScanner } from '@/platform/qr_scanner/fake_qr_scanner';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/image_store/image_store';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
@@ -90,6 +92,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   /** The camera-info setting as stored text; undefined gives the estimate. */
   cameraInfoSetting: string | undefined;
+  readonly cameraPermissions: FakeCameraPermissions;
+  readonly qrScanner: FakeQrScanner;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -128,6 +132,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     cameraInfo: settingCameraInfo(() => platform.cameraInfoSetting),
     // No canvas here: a photo passes through unchanged (the browser tests cover the real codec).
     imageCodec: { transformJpeg: (image) => Promise.resolve(image) },
+    cameraPermissions: new FakeCameraPermissions(),
+    qrScanner: new FakeQrScanner(),
   };
   return platform;
 }

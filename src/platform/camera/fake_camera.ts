@@ -45,10 +45,10 @@ export class FakeCameraController implements CameraController {
     this.onFrame = undefined;
   }
 
-  /** Delivers one frame to the stream, if one runs. */
-  emitFrame(): void {
+  /** Delivers one frame to the stream, if one runs; its time is the frame count unless given (milliseconds). */
+  emitFrame(timestamp?: number): void {
     this.frames += 1;
-    this.onFrame?.({ image: this.previewElement, ...this.previewSize, timestamp: this.frames });
+    this.onFrame?.({ image: this.previewElement, ...this.previewSize, timestamp: timestamp ?? this.frames });
   }
 
   takePicture(): Promise<Blob> {
