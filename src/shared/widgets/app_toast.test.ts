@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testDevice } from '@/testing/test_device';
-import { AppToast, ToastQueue, showPlainToast } from './app_toast';
+import { AppToast, ToastQueue, showPlainToast, showSnackBar } from './app_toast';
 
 let toastQueue: ToastQueue;
 beforeEach(async () => {
@@ -28,6 +28,7 @@ describe('ToastQueue', () => {
     ['an AppToast', (q: ToastQueue) => q.showAppToast('m', 'default'), 3000],
     ['a short plain toast', (q: ToastQueue) => q.showPlainToast('m', 'short', false), 2000],
     ['a long plain toast', (q: ToastQueue) => q.showPlainToast('m', 'long', false), 3500],
+    ['a snack bar', (q: ToastQueue) => void q.showSnackBar('m', 4000), 4000],
   ])('hides %s after %i ms', (_name, show, durationMs) => {
     const queue = new ToastQueue();
     show(queue);
@@ -79,6 +80,29 @@ describe('ToastQueue', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(3000);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows a bar without a close icon after the toast before it, and resolves only once the bar is gone', async () => {
+    AppToast.showToast('first');
+    let gone = false;
+    const shown = showSnackBar('QR Code Data: ABC-123').then(() => (gone = true));
+    vi.advanceTimersByTime(3000);
+    expect(toastQueue.appToast).toMatchObject({ message: 'QR Code Data: ABC-123', closable: false, durationMs: 4000 });
+    vi.advanceTimersByTime(3999);
+    await Promise.resolve();
+    expect(gone).toBe(false);
+    vi.advanceTimersByTime(1);
+    await shown;
+    expect(toastQueue.appToast).toBeUndefined();
+  });
+
+  it('resolves when the bar is dropped unseen', async () => {
+    AppToast.showToast('first');
+    const shown = showSnackBar('never seen');
+    toastQueue.clear();
+    await expect(shown).resolves.toBeUndefined();
   });
 });
 

@@ -5,6 +5,8 @@ export type { AppToastKind, ToastLength };
 
 export const ToastDuration = {
   appToast: 3000,
+  /** A snack bar's standard time on screen. */
+  snackBar: 4000,
   // The phone platform's own toast lengths.
   short: 2000,
   long: 3500,
@@ -14,10 +16,14 @@ interface QueuedToast {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  /** Called once the toast is off the screen, or dropped before it was shown. */
+  readonly onGone?: () => void;
 }
 
 export interface AppToastEntry extends QueuedToast {
   readonly kind: AppToastKind;
+  /** The bar's close icon: app toasts have one, plain snack bars do not. */
+  readonly closable: boolean;
 }
 
 export interface PlainToastEntry extends QueuedToast {
@@ -43,18 +49,22 @@ class ToastLane<T extends QueuedToast> {
       this.advance();
       return true;
     }
-    const before = this.pending.length;
+    const dropped = this.pending.filter((toast) => toast.id === id);
     this.pending = this.pending.filter((toast) => toast.id !== id);
-    return this.pending.length !== before;
+    dropped.forEach((toast) => toast.onGone?.());
+    return dropped.length > 0;
   }
 
   clear(): void {
     clearTimeout(this.timer);
+    const gone = [...(this.current ? [this.current] : []), ...this.pending];
     this.pending = [];
     this.current = undefined;
+    gone.forEach((toast) => toast.onGone?.());
   }
 
   private advance(): void {
+    this.current?.onGone?.();
     const next = this.pending.shift();
     this.current = next;
     if (next !== undefined) this.timer = setTimeout(() => this.dismiss(next.id), next.durationMs);
@@ -80,7 +90,14 @@ export class ToastQueue extends ChangeNotifier implements Toasts {
   }
 
   showAppToast(message: string, kind: AppToastKind): void {
-    this.appToasts.enqueue({ id: this.nextId++, message, kind, durationMs: ToastDuration.appToast });
+    this.appToasts.enqueue({ id: this.nextId++, message, kind, closable: true, durationMs: ToastDuration.appToast });
+  }
+
+  /** A message bar without a close icon, in turn with the app toasts; resolves once it is gone. */
+  showSnackBar(message: string, durationMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.appToasts.enqueue({ id: this.nextId++, message, kind: 'default', closable: false, durationMs, onGone: resolve });
+    });
   }
 
   showPlainToast(message: string, length: ToastLength, isError: boolean): void {
@@ -115,6 +132,14 @@ export interface PlainToastOptions {
   readonly length?: ToastLength;
   /** The error red as background. */
   readonly isError?: boolean;
+}
+
+/**
+ * A snack bar through the app's messenger: it stays on screen when the page that showed it closes.
+ * Resolves once it has gone.
+ */
+export function showSnackBar(message: string, { durationMs = ToastDuration.snackBar }: { durationMs?: number } = {}): Promise<void> {
+  return coreRoot().toasts.showSnackBar(message, durationMs);
 }
 
 /** The plain toast: the message alone near the bottom of the screen. */

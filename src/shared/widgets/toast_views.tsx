@@ -45,9 +45,11 @@ function AppToastView({ toast, onClose }: { toast: AppToastEntry; onClose: () =>
       <Box component="span" sx={{ flex: 1, py: 1, ...applyRobotoFont({ color: AppColor.white }) }}>
         {toast.message}
       </Box>
-      <IconButton aria-label={texts.vtClose} onClick={onClose} sx={{ color: AppColor.white, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
-        <CloseIcon />
-      </IconButton>
+      {toast.closable && (
+        <IconButton aria-label={texts.vtClose} onClick={onClose} sx={{ color: AppColor.white, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
+          <CloseIcon />
+        </IconButton>
+      )}
     </Box>
   );
 }

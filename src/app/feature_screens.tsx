@@ -1,0 +1,10 @@
+import { lazy } from 'react';
+import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
+
+const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
+
+/** The features' answers to what shared screens ask of them; each feature adds its own as it lands. */
+export const appFeatureScreens: FeatureScreens = {
+  ...noFeatureScreens,
+  qrScannerPage: () => <SuperAppScannerPage />,
+};
