@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+export interface PermissionRequestAlertDialogProps {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly denyLabel: string;
+  readonly onConfirm: () => void;
+  readonly onDeny: () => void;
+}
+
+/** The scanner's permission dialog over the blurred page: title, message, then deny and confirm spread evenly. */
+export function PermissionRequestAlertDialog({
+  title,
+  message,
+  confirmLabel,
+  denyLabel,
+  onConfirm,
+  onDeny,
+}: PermissionRequestAlertDialogProps) {
+  return (
+    <BlurDialogBox
+      contentPadding="24px 24px 12px"
+      content={
+        <>
+          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 24, fontWeight: 500, color: AppColor.black }) }}>
+            {title}
+          </Box>
+          <Box component="p" sx={{ mt: 1, mb: 0, ...applyRobotoFont({ fontSize: 14, color: AppColor.black }) }}>
+            {message}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
+            <Button onClick={onDeny}>{denyLabel}</Button>
+            <Button onClick={onConfirm}>{confirmLabel}</Button>
+          </Box>
+        </>
+      }
+    />
+  );
+}
