@@ -1,5 +1,5 @@
-// Sizes of the build, the cold start of the first screen, the face mesh on the fake camera and the
-// triage database.
+// Sizes of the build, the cold start of the first screen, the face mesh on the fake camera, the QR
+// reader on the fake camera and the triage database.
 //
 //   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start, face mesh, database in Chromium
 //   tsx scripts/bench.ts --budget-only   first-route total only; exits 1 over the budget
@@ -9,7 +9,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CameraHarnessApi } from '../src/testing/harness/camera/camera_harness_api.ts';
-import { inFreshPhones, percentile } from './bench_browser.ts';
+import type { QrScannerHarnessApi } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
+import { inFreshPhones, inHarnessOnFakeCamera, percentile } from './bench_browser.ts';
 import { benchTriageDb } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, type Chunk } from './bundle_size.ts';
 
@@ -105,20 +106,7 @@ interface HarnessWindow {
 async function faceMesh(): Promise<void> {
   const video = resolve('e2e/.fake-camera/face.y4m');
   if (!existsSync(video)) spawnSync('bash', ['scripts/make_fake_camera.sh'], { stdio: 'inherit', timeout: 120_000 });
-  const [{ buildHarness }, { startBackend }, { launchBrowser, newPhoneContext }] = await Promise.all([
-    import('../e2e/harness_build.ts'),
-    import('../e2e/backend.ts'),
-    import('../e2e/browser.ts'),
-  ]);
-  const backend = await startBackend(await buildHarness('camera', new URL('../src/testing/harness/camera/', import.meta.url)));
-  const browser = await launchBrowser({ fakeCamera: video }).catch(async (error: unknown) => {
-    await backend.close();
-    throw error;
-  });
-  try {
-    const context = await newPhoneContext(browser, backend.url, { permissions: ['camera'] });
-    const page = await context.newPage();
-    await page.goto('/');
+  await inHarnessOnFakeCamera('camera', new URL('../src/testing/harness/camera/', import.meta.url), video, async (page) => {
     await page.waitForFunction(() => 'cameraHarness' in window);
     const size = await page.evaluate(async () => {
       const harness = (window as unknown as HarnessWindow).cameraHarness;
@@ -152,12 +140,61 @@ async function faceMesh(): Promise<void> {
         (loopTimes.length > 0 ? `, detection median ${fmt(median(loopTimes))}, p95 ${fmt(percentile(loopTimes, 0.95))}` : ''),
     );
     await page.evaluate(() => (window as unknown as HarnessWindow).cameraHarness.close());
-    await context.close();
-  } finally {
-    await browser.close().catch(() => undefined);
-    await backend.close();
-  }
+  });
   console.log('\nAnswer pad tap-to-next-paint: not measured yet (the pad comes with the near test page).');
+}
+
+const QR_FRAMES = 60;
+/** Frames left out of the figures: the first ones start the worker and load the reader. */
+const QR_WARM_UP = 5;
+const QR_FIRST_READS = 5;
+const QR_FIRST_READ_TIMEOUT_MS = 10_000;
+const QR_PREVIEW_MS = 3_000;
+
+interface QrHarnessWindow {
+  qrScannerHarness: QrScannerHarnessApi;
+}
+
+/** The QR reader on a code shown by the fake camera, in a test page with the whole app and its scanner layer. */
+async function qrScanner(): Promise<void> {
+  const { qrCameraVideo } = await import('./make_qr_camera.ts');
+  const video = await qrCameraVideo('https://qr.test/bench');
+  await inHarnessOnFakeCamera('qr-scanner', new URL('../src/testing/harness/qr_scanner/', import.meta.url), video, async (page) => {
+    await page.waitForFunction(() => 'qrScannerHarness' in window);
+    const decoded = await page.evaluate(
+      (count) => (window as unknown as QrHarnessWindow).qrScannerHarness.decodeFrames(count),
+      QR_FRAMES + QR_WARM_UP,
+    );
+    const inWorker = decoded.workerMs.slice(QR_WARM_UP);
+    const roundTrip = decoded.roundTripMs.slice(QR_WARM_UP);
+    const firstReads: number[] = [];
+    for (let run = 0; run < QR_FIRST_READS; run++) {
+      const read = await page.evaluate(
+        (timeout) => (window as unknown as QrHarnessWindow).qrScannerHarness.timeToFirstRead(timeout),
+        QR_FIRST_READ_TIMEOUT_MS,
+      );
+      if (read) firstReads.push(read.ms);
+    }
+    const fps = await page.evaluate(
+      (ms) => (window as unknown as QrHarnessWindow).qrScannerHarness.previewFramesPerSecond(ms),
+      QR_PREVIEW_MS,
+    );
+    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+    console.log(
+      `\nQR reader on the fake camera (${decoded.width} x ${decoded.height}; aim: p95 <= 30 ms a frame in the worker, first read within 1 s):`,
+    );
+    console.log(
+      `  a frame in the worker: median ${fmt(median(inWorker))}, p95 ${fmt(percentile(inWorker, 0.95))} over ${inWorker.length} frames` +
+        ` (there and back from the page: median ${fmt(median(roundTrip))}, p95 ${fmt(percentile(roundTrip, 0.95))}; read: ${decoded.read ?? 'nothing'})`,
+    );
+    console.log(
+      firstReads.length > 0
+        ? `  camera start to the first read: first ${fmt(firstReads[0] ?? 0)} (worker and reader loading), median ${fmt(median(firstReads))}, ` +
+            `slowest ${fmt(Math.max(...firstReads))} over ${firstReads.length} starts`
+        : `  camera start to the first read: nothing read within ${QR_FIRST_READ_TIMEOUT_MS / 1000} s`,
+    );
+    console.log(`  the preview while reading: ${fps.toFixed(1)} frames/s (the camera's own rate; reading runs in the worker)`);
+  });
 }
 
 async function main(): Promise<void> {
@@ -183,6 +220,7 @@ async function main(): Promise<void> {
   const within = printBudget(first);
   await coldStart();
   await faceMesh();
+  await qrScanner();
   await benchTriageDb(runs, CPU_SLOWDOWN);
   if (!within) process.exitCode = 1;
 }

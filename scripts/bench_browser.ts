@@ -43,3 +43,30 @@ export async function inFreshPhones(
     await server.close();
   }
 }
+
+/**
+ * Builds the test page of src/testing/harness/<folder>/, serves it from a dev-backend and opens it
+ * once in Chromium, its fake camera showing `video` and the camera permission granted; `visit` measures.
+ */
+export async function inHarnessOnFakeCamera(name: string, folder: URL, video: string, visit: (page: Page) => Promise<void>): Promise<void> {
+  const [{ buildHarness }, { startBackend }, { launchBrowser, newPhoneContext }] = await Promise.all([
+    import('../e2e/harness_build.ts'),
+    import('../e2e/backend.ts'),
+    import('../e2e/browser.ts'),
+  ]);
+  const backend = await startBackend(await buildHarness(name, folder));
+  try {
+    const browser = await launchBrowser({ fakeCamera: video });
+    try {
+      const context = await newPhoneContext(browser, backend.url, { permissions: ['camera'] });
+      const page = await context.newPage();
+      await page.goto('/');
+      await visit(page);
+      await context.close();
+    } finally {
+      await browser.close().catch(() => undefined);
+    }
+  } finally {
+    await backend.close();
+  }
+}

@@ -1,0 +1,171 @@
+import { describe } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { qrCameraVideo } from '../scripts/make_qr_camera.ts';
+import { QR_SCANNER_HARNESS_GLOBAL } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
+import { expect, launchBrowser, newPhoneContext, saveScreenshot } from './fixtures.ts';
+import { withHarness } from './harness_page.ts';
+
+/** A code is read within a second or so; this leaves room for a busy machine. */
+const READ_TIMEOUT_MS = 10_000;
+
+interface CameraWindow {
+  __cameraTracks: MediaStreamTrack[];
+  __snackBars: { shown: number[]; gone: number[] };
+}
+
+/** Runs before the app: keeps every camera track the page opens, so a test can tell whether the camera runs. */
+function recordCameraTracks() {
+  const tracks: MediaStreamTrack[] = [];
+  (window as unknown as CameraWindow).__cameraTracks = tracks;
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = async (constraints) => {
+    const stream = await getUserMedia(constraints);
+    tracks.push(...stream.getVideoTracks());
+    return stream;
+  };
+}
+
+/** Runs before the app: notes the times a snack bar with `text` appears and goes. */
+function recordSnackBars(text: string) {
+  const bars = { shown: [] as number[], gone: [] as number[] };
+  (window as unknown as CameraWindow).__snackBars = bars;
+  const isBar = (node: Node) => node instanceof HTMLElement && node.matches('[role="status"]') && node.textContent === text;
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) if (isBar(node)) bars.shown.push(performance.now());
+      for (const node of mutation.removedNodes) if (isBar(node)) bars.gone.push(performance.now());
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const cameraTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as CameraWindow).__cameraTracks.map((track) => track.readyState));
+const snackBars = (page: Page) => page.evaluate(() => (window as unknown as CameraWindow).__snackBars);
+const scannerTitle = (page: Page) => page.getByRole('heading', { name: 'Scanner' });
+
+/**
+ * Opens the scanner page as a user would reach it. No screen of the app offers it yet, so the test
+ * page pushes it the way the side drawer's scanner entry will; once the drawer is there, this
+ * signs in and taps "QR Code Scanner" in it instead.
+ */
+async function openScanner(page: Page): Promise<void> {
+  // A language chosen earlier: the login page under the scanner does not open its picker.
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await page.waitForFunction((global) => global in window, QR_SCANNER_HARNESS_GLOBAL);
+  await page.evaluate(
+    (global) => (window as unknown as Record<string, { openQrScanner(): void }>)[global]?.openQrScanner(),
+    QR_SCANNER_HARNESS_GLOBAL,
+  );
+  await expect.poll(() => scannerTitle(page).isVisible()).toBe(true);
+}
+
+/**
+ * The QR scanner test page, and per test a Chromium whose fake camera shows a QR code made for
+ * the test (each code needs a browser of its own), with the camera permission granted unless the
+ * test says otherwise.
+ */
+const test = withHarness('qr-scanner', 'qr_scanner').extend('phoneShowingCode', ({ harness }, { onCleanup }) => {
+  const browsers: Browser[] = [];
+  onCleanup(async () => {
+    await Promise.all(browsers.map((browser) => browser.close().catch(() => undefined)));
+  });
+  return async (text: string, { cameraGranted = true } = {}): Promise<Page> => {
+    const video = await qrCameraVideo(text);
+    // Without a grant, the browser's prompt is left to the test (the fake prompt would say yes, and the Permissions API "granted").
+    const browser = await launchBrowser(
+      cameraGranted
+        ? { fakeCamera: video }
+        : { args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`] },
+    );
+    browsers.push(browser);
+    const context = await newPhoneContext(browser, harness.url, cameraGranted ? { permissions: ['camera'] } : {});
+    await context.addInitScript(recordCameraTracks);
+    return context.newPage();
+  };
+});
+
+describe('the QR code scanner on the fake camera', () => {
+  test(
+    'a text shows as data, once while its snack bar is up, and the page stays open',
+    { timeout: 60_000 },
+    async ({ phoneShowingCode }) => {
+      const page = await phoneShowingCode('ABC-123');
+      await page.addInitScript(recordSnackBars, 'QR Code Data: ABC-123');
+      await openScanner(page);
+
+      const bar = page.getByRole('status').filter({ hasText: 'QR Code Data: ABC-123' });
+      await expect.poll(() => bar.isVisible(), { timeout: READ_TIMEOUT_MS }).toBe(true);
+      await saveScreenshot(page, 'qr_scanner_data');
+      // The code stays in view, read ten times a second: the next bar comes only once the first has gone.
+      await expect.poll(async () => (await snackBars(page)).shown.length, { timeout: READ_TIMEOUT_MS }).toBeGreaterThanOrEqual(2);
+      const { shown, gone } = await snackBars(page);
+      const [firstShown = 0, secondShown = 0] = shown;
+      const [firstGone = Infinity] = gone;
+      expect(secondShown).toBeGreaterThanOrEqual(firstGone);
+      // Its 4 s run from the read; the first bar of a visit also waits for its drawing code to load.
+      expect(firstGone - firstShown).toBeGreaterThan(3_500);
+      expect(await scannerTitle(page).isVisible()).toBe(true);
+    },
+  );
+
+  test(
+    'a link opens in the viewer without scripts, sends nothing of the user, and closing it runs the camera again',
+    { timeout: 60_000 },
+    async ({ phoneShowingCode }) => {
+      const page = await phoneShowingCode('https://qr.test/page');
+      const context = page.context();
+      const sent: Record<string, string>[] = [];
+      // Answered here: nothing leaves the machine.
+      await context.route('https://qr.test/**', async (route) => {
+        sent.push(await route.request().allHeaders());
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><p id="said">no script ran</p><script>document.getElementById("said").textContent = "a script ran"</script>',
+        });
+      });
+      await openScanner(page);
+
+      const frame = page.locator('iframe');
+      await expect.poll(() => frame.getAttribute('src'), { timeout: READ_TIMEOUT_MS }).toBe('https://qr.test/page');
+      expect((await frame.getAttribute('sandbox'))?.split(/\s+/)).not.toContain('allow-scripts');
+      expect(await frame.getAttribute('sandbox')).toBe('');
+      await expect.poll(() => page.frameLocator('iframe').locator('#said').textContent()).toBe('no script ran');
+      expect(sent.length).toBeGreaterThan(0);
+      for (const headers of sent) {
+        expect(Object.keys(headers).filter((name) => ['authorization', 'cookie', 'referer'].includes(name))).toEqual([]);
+      }
+      expect(await cameraTracks(page)).not.toContain('live');
+      await saveScreenshot(page, 'qr_scanner_viewer');
+
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => cameraTracks(page)).toContain('live');
+    },
+  );
+
+  test('the close icon closes the page and ends the camera track', { timeout: 60_000 }, async ({ phoneShowingCode }) => {
+    const page = await phoneShowingCode('ABC-123');
+    await openScanner(page);
+    await expect.poll(() => cameraTracks(page), { timeout: READ_TIMEOUT_MS }).toContain('live');
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => scannerTitle(page).count()).toBe(0);
+    expect(new Set(await cameraTracks(page))).toEqual(new Set(['ended']));
+  });
+
+  test('first run: the browser was never asked; Allow asks it and the camera starts', { timeout: 60_000 }, async ({ phoneShowingCode }) => {
+    const page = await phoneShowingCode('ABC-123', { cameraGranted: false });
+    await openScanner(page);
+    const dialog = page.getByRole('dialog');
+    await expect.poll(() => dialog.getByText('Please allow camera permission to scan QR Code').isVisible()).toBe(true);
+    await saveScreenshot(page, 'qr_scanner_permission');
+    expect(await cameraTracks(page)).toEqual([]);
+
+    // The user's yes to the browser's prompt that Allow brings up.
+    await page.context().grantPermissions(['camera']);
+    await dialog.getByRole('button', { name: 'Allow' }).click();
+    await expect.poll(() => page.getByText('QR Code Data: ABC-123').isVisible(), { timeout: READ_TIMEOUT_MS }).toBe(true);
+    expect(await dialog.count()).toBe(0);
+  });
+});
