@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  /** How many times it has notified: a change made before a listener came is still told by this. */
+  get changeCount(): number {
+    return this.notifications;
+  }
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -20,6 +26,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.notifications++;
     // A copy, so a listener that unsubscribes during the call does not skip the next one.
     for (const listener of [...this.listeners]) listener();
   }
