@@ -9,14 +9,14 @@ const directive = (policy: string, name: string) =>
 
 describe('content security policy', () => {
   it.each([
-    ['the defaults (the back end serves the app)', {}, "'self'", "'self'"],
+    ['the defaults (the back end serves the app)', {}, "'self'", "'self' https:"],
     [
       'a back end and a chat bot elsewhere',
       { OCUVIA_BASE_URL: 'https://api.ocuvia.example/base/', OCUVIA_CHATBOT_URL: 'https://bot.example:8443/v1' },
       "'self' https://api.ocuvia.example https://bot.example:8443",
-      "'self' https://api.ocuvia.example",
+      "'self' https://api.ocuvia.example https:",
     ],
-    ['a setting that is no address', { OCUVIA_BASE_URL: 'not a url' }, "'self'", "'self'"],
+    ['a setting that is no address', { OCUVIA_BASE_URL: 'not a url' }, "'self'", "'self' https:"],
   ])('for %s', (_, env, connect, frames) => {
     const policy = contentSecurityPolicy(policySettings(env));
     expect(directive(policy, 'connect-src')).toBe(connect);

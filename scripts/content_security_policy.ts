@@ -26,7 +26,8 @@ const unique = (values: string[]) => [...new Set(values)];
  * What the app may load, and from where: its own scripts and workers, never an inline script;
  * WebAssembly (the SQLite database, the face mesh); styles that the UI library writes at run
  * time (hence 'unsafe-inline' for styles, never for scripts); the back end for calls, photos and
- * the mini-app and consent frames; the chat-bot service. Object URLs (blob:) carry photos from the
+ * the mini-app and consent frames; any https page in a frame, for the scanned links the app shows
+ * in a sandbox that runs no script; the chat-bot service. Object URLs (blob:) carry photos from the
  * app's image cache. 'unsafe-eval' is there for the face mesh alone: its WebAssembly glue builds
  * functions from text (`new Function`) and fails without it; the app's own code runs no eval.
  */
@@ -40,7 +41,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     'img-src': ["'self'", 'data:', 'blob:', ...backEnd],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...backEnd, ...chatbot],
-    'frame-src': ["'self'", ...backEnd],
+    'frame-src': ["'self'", ...backEnd, 'https:'],
     'worker-src': ["'self'", 'blob:'],
     'media-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
