@@ -5,7 +5,7 @@ import { QR_SCANNER_HARNESS_GLOBAL } from '../src/testing/harness/qr_scanner/qr_
 import { expect, launchBrowser, newPhoneContext, saveScreenshot } from './fixtures.ts';
 import { withHarness } from './harness_page.ts';
 
-/** A code is read within a second or so; this leaves room for a busy machine. */
+/** A code is read within a second or so, a page shows in less; this leaves room for a busy machine. */
 const READ_TIMEOUT_MS = 10_000;
 
 interface CameraWindow {
@@ -58,7 +58,7 @@ async function openScanner(page: Page): Promise<void> {
     (global) => (window as unknown as Record<string, { openQrScanner(): void }>)[global]?.openQrScanner(),
     QR_SCANNER_HARNESS_GLOBAL,
   );
-  await expect.poll(() => scannerTitle(page).isVisible()).toBe(true);
+  await scannerTitle(page).waitFor();
 }
 
 /**
@@ -131,7 +131,9 @@ describe('the QR code scanner on the fake camera', () => {
       await expect.poll(() => frame.getAttribute('src'), { timeout: READ_TIMEOUT_MS }).toBe('https://qr.test/page');
       expect((await frame.getAttribute('sandbox'))?.split(/\s+/)).not.toContain('allow-scripts');
       expect(await frame.getAttribute('sandbox')).toBe('');
-      await expect.poll(() => page.frameLocator('iframe').locator('#said').textContent()).toBe('no script ran');
+      await expect
+        .poll(() => page.frameLocator('iframe').locator('#said').textContent(), { timeout: READ_TIMEOUT_MS })
+        .toBe('no script ran');
       expect(sent.length).toBeGreaterThan(0);
       for (const headers of sent) {
         expect(Object.keys(headers).filter((name) => ['authorization', 'cookie', 'referer'].includes(name))).toEqual([]);
@@ -140,7 +142,7 @@ describe('the QR code scanner on the fake camera', () => {
       await saveScreenshot(page, 'qr_scanner_viewer');
 
       await page.getByRole('button', { name: 'Close' }).click();
-      await expect.poll(() => cameraTracks(page)).toContain('live');
+      await expect.poll(() => cameraTracks(page), { timeout: READ_TIMEOUT_MS }).toContain('live');
     },
   );
 
@@ -150,7 +152,7 @@ describe('the QR code scanner on the fake camera', () => {
     await expect.poll(() => cameraTracks(page), { timeout: READ_TIMEOUT_MS }).toContain('live');
 
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => scannerTitle(page).count()).toBe(0);
+    await expect.poll(() => scannerTitle(page).count(), { timeout: READ_TIMEOUT_MS }).toBe(0);
     expect(new Set(await cameraTracks(page))).toEqual(new Set(['ended']));
   });
 
@@ -158,7 +160,7 @@ describe('the QR code scanner on the fake camera', () => {
     const page = await phoneShowingCode('ABC-123', { cameraGranted: false });
     await openScanner(page);
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.getByText('Please allow camera permission to scan QR Code').isVisible()).toBe(true);
+    await dialog.getByText('Please allow camera permission to scan QR Code').waitFor();
     await saveScreenshot(page, 'qr_scanner_permission');
     expect(await cameraTracks(page)).toEqual([]);
 
