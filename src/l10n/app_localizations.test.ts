@@ -6,18 +6,18 @@ import { referralInstallLink } from './referral_sms_content';
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
 describe('English catalogue', () => {
-  // The app's own texts (the dialog about unsent work) come on top of the catalogue's 424.
+  // The app's own texts (the dialog about unsent work) come on top of the catalogue's 428 (the chat's four included).
   const ownKeys = Object.keys(en).filter((key) => key.startsWith('unsentWork'));
 
-  it("holds 424 keys: 418 non-empty texts and 6 functions, and 11 of the app's own", () => {
+  it("holds 428 keys: 422 non-empty texts and 6 functions, and 11 of the app's own", () => {
     const catalogueKeys = (Object.keys(en) as (keyof AppLocalizations)[]).filter((key) => !ownKeys.includes(key));
     const values = catalogueKeys.map((key) => (en as AppLocalizations)[key]);
     const functions = values.filter((value) => typeof value === 'function');
     const texts = values.filter((value): value is string => typeof value === 'string');
 
-    expect(values).toHaveLength(424);
+    expect(values).toHaveLength(428);
     expect(functions).toHaveLength(6);
-    expect(texts).toHaveLength(418);
+    expect(texts).toHaveLength(422);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
     expect(ownKeys).toHaveLength(11);
   });

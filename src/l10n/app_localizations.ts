@@ -26,6 +26,10 @@ export interface AppLocalizations {
   readonly appDrawerToastMessageText: string;
   readonly chatBotDefaultQuerySuggestions: string;
   readonly chatBotWelcomeMessage: string;
+  readonly chatChatbotNotAvailable: string;
+  readonly chatDoYouWantToTakeTheTriageEyeAssessment: string;
+  readonly chatEyeAssessmentRecommended: string;
+  readonly chatTypeHere: string;
   readonly consentPageCheckbox: string;
   readonly decrease: string;
   readonly emailSubject: string;
