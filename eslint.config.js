@@ -8,10 +8,17 @@ import globals from 'globals';
 const DEVICE_API = 'Device APIs belong in src/platform/.';
 
 // Device APIs live only under src/platform; everything else reaches them through an interface.
-const deviceGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'BroadcastChannel'].map((name) => ({
-  name,
-  message: DEVICE_API,
-}));
+const deviceGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'BroadcastChannel',
+  'speechSynthesis',
+  'SpeechSynthesisUtterance',
+  'SpeechRecognition',
+  'webkitSpeechRecognition',
+].map((name) => ({ name, message: DEVICE_API }));
 const deviceProperties = [
   ...[
     'geolocation',
@@ -26,7 +33,7 @@ const deviceProperties = [
     'permissions',
     'locks',
   ].map((property) => ({ object: 'navigator', property, message: DEVICE_API })),
-  ...['localStorage', 'indexedDB', 'crypto'].map((property) => ({ object: 'window', property, message: DEVICE_API })),
+  ...['localStorage', 'indexedDB', 'crypto', 'speechSynthesis'].map((property) => ({ object: 'window', property, message: DEVICE_API })),
   { object: 'globalThis', property: 'crypto', message: DEVICE_API },
   { object: 'crypto', property: 'getRandomValues', message: 'Random bytes come from the platform (Platform.randomBytes).' },
   { object: 'crypto', property: 'randomUUID', message: 'Random bytes come from the platform (Platform.randomBytes).' },

@@ -12,6 +12,8 @@ import { FakeQrScanner } from '@/platform/qr_scanner/fake_qr_scanner';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/image_store/image_store';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import { FakeSpeechRecognizer } from '@/platform/speech/speech_recognizer';
+import { FakeTextToSpeech } from '@/platform/speech/text_to_speech';
 import { FakeTabs } from '@/platform/tabs/tab_channel';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 
@@ -94,6 +96,9 @@ export interface FakePlatform extends Platform {
   cameraInfoSetting: string | undefined;
   readonly cameraPermissions: FakeCameraPermissions;
   readonly qrScanner: FakeQrScanner;
+  /** What the app gets for `speechRecognizer()` and `textToSpeech()`. */
+  readonly recognizer: FakeSpeechRecognizer;
+  readonly voice: FakeTextToSpeech;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -134,6 +139,10 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     imageCodec: { transformJpeg: (image) => Promise.resolve(image) },
     cameraPermissions: new FakeCameraPermissions(),
     qrScanner: new FakeQrScanner(),
+    recognizer: new FakeSpeechRecognizer(),
+    voice: new FakeTextToSpeech(),
+    speechRecognizer: () => platform.recognizer,
+    textToSpeech: () => platform.voice,
   };
   return platform;
 }
