@@ -1,6 +1,16 @@
 import { atom } from 'jotai';
 import type { RouteBuilder } from './app_navigator';
 
+/** What the chat assistant's page is opened with. */
+export interface ChatBotPageArguments {
+  /** The English name of the selected language, told to the chat-bot service. */
+  readonly language: string;
+  /** The selected language's code. */
+  readonly localeCode: string;
+  readonly welcomeMessage: string;
+  readonly defaultSuggestions: readonly string[];
+}
+
 /**
  * What shared screens need of the features: shared code never imports a feature, so the app
  * registers these at start-up (`src/app/feature_screens.tsx`, set by the composition root) and
@@ -12,12 +22,18 @@ export interface FeatureScreens {
   showDashboardBottomBar(): void;
   /** The QR code scanner page (the drawer's scanner entry pushes it as a page, with no arguments). */
   readonly qrScannerPage: RouteBuilder<void>;
+  /** The chat assistant, pushed as a full page. */
+  chatBotPage(args: ChatBotPageArguments): RouteBuilder;
+  /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */
+  readonly triageMemberSelectionPage: RouteBuilder<void>;
 }
 
 /** What a root has before the app registers its features (and what tests get unless they bring their own). */
 export const noFeatureScreens: FeatureScreens = {
   showDashboardBottomBar: () => undefined,
   qrScannerPage: () => 'QR code scanner',
+  chatBotPage: () => () => 'chat bot page',
+  triageMemberSelectionPage: () => 'triage member selection',
 };
 
 /** Written once, by the composition root. */

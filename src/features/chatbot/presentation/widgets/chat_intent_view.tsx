@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { ChatIntent } from '../../data/models/chat_intent';
+
+export interface ChatIntentViewProps {
+  readonly intent: ChatIntent | undefined;
+}
+
+/** The yes/no offer under the conversation, when there is one. */
+export function ChatIntentView({ intent }: ChatIntentViewProps) {
+  if (!intent) return null;
+  return (
+    <Box role="group" aria-label={intent.text} sx={{ backgroundColor: AppColor.white, borderRadius: 3, p: 2, my: 1 }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }) }}>
+        {intent.text}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1.5 }}>
+        <Button variant="outlined" onClick={intent.onNo}>
+          {intent.noLabel}
+        </Button>
+        <Button variant="contained" onClick={intent.onYes}>
+          {intent.yesLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { atom } from 'jotai';
+import { coreRoot } from '@/core/providers/app_root';
+
+/** The app's speech recogniser, made on first use. */
+export const speechRecognizerProvider = atom(() => coreRoot().platform.speechRecognizer());
