@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import * as files from './files.ts';
 import * as identity from './identity.ts';
 import * as analytics from './analytics.ts';
+import * as chatbot from './chatbot.ts';
 import * as triageReports from './triage_reports.ts';
 import * as assessments from './assessments.ts';
 import * as triageReportWrites from './triage_report_writes.ts';
@@ -29,4 +30,5 @@ export const routeModules: readonly RouteModule[] = [
   equipment,
   telephony,
   validation,
+  chatbot,
 ];
