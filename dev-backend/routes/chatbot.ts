@@ -1,15 +1,26 @@
 import { z } from 'zod';
 import type { DevApp, DevContext, RouteContext } from '../context.ts';
+import type { DevState, Slice } from '../state.ts';
 
 /** Where the app finds the chat-bot service when no other address is set. */
 export const CHATBOT_PREFIX = '/chatbot';
 
 const QuestionSchema = z.object({ message: z.string(), previousConversation: z.array(z.string()), language: z.string() });
 const SuggestionsSchema = z.object({ conversation: z.array(z.string()), language: z.string() });
-const ControlSchema = z.strictObject({
-  /** The next suggestions answers, as sent ("a|b|…"); null goes back to the usual three. */
-  suggestions: z.string().nullable(),
-});
+/** The test control's body: what the suggestions answer from now on ("a|b|…"); null goes back to the usual three. */
+export const SuggestionsControl = z.strictObject({ suggestions: z.string().nullable() });
+
+const stores = new WeakMap<DevState, Slice<string | null>>();
+
+/** What the suggestions answer when a test has set it; null (the usual three) after a reset. */
+export function chatbotSuggestions(state: DevState): Slice<string | null> {
+  let slice = stores.get(state);
+  if (!slice) {
+    slice = state.slice<string | null>('chatbot.suggestions', () => null);
+    stores.set(state, slice);
+  }
+  return slice;
+}
 
 export const DEFAULT_SUGGESTIONS = 'How can I keep my eyes healthy?|When should I see an eye doctor?|What causes blurry vision?';
 /** Three chunks at least, so that the app has to wait for the end of the answer. */
@@ -79,11 +90,11 @@ function streamed(c: DevContext, text: string): Response {
  * The chat-bot service's stand-in: answers a question in parts with a canned answer chosen by its
  * keyword, and offers three follow-up questions. The request log keeps every body received;
  * `/__dev/faults` makes either path fail (500), answer without content (204) or stall (delayMs),
- * and `POST /__dev/chatbot {"suggestions": "…"}` sets what the suggestions answer (a piece of 75
- * UTF-16 units, say).
+ * and `POST /__dev/chatbot {"suggestions": "…"}` (in dev_controls.ts) sets what the suggestions
+ * answer (a piece of 75 UTF-16 units, say).
  */
 export function register(app: DevApp, { state, readJson }: RouteContext): void {
-  const suggestions = state.slice<string | null>('chatbot.suggestions', () => null);
+  const suggestions = chatbotSuggestions(state);
 
   app.post(`${CHATBOT_PREFIX}/stream`, async (c) => {
     const { message } = await readJson(c, QuestionSchema);
@@ -93,10 +104,5 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   app.post(`${CHATBOT_PREFIX}/query-suggestions`, async (c) => {
     await readJson(c, SuggestionsSchema);
     return c.text(suggestions.get() ?? DEFAULT_SUGGESTIONS);
-  });
-
-  app.post('/__dev/chatbot', async (c) => {
-    suggestions.set((await readJson(c, ControlSchema)).suggestions);
-    return c.json({ suggestions: suggestions.get() ?? DEFAULT_SUGGESTIONS });
   });
 }

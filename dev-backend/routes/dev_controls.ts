@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { DevApp, RouteContext } from '../context.ts';
 import { FaultSchema } from '../faults.ts';
+import { DEFAULT_SUGGESTIONS, SuggestionsControl, chatbotSuggestions } from './chatbot.ts';
 import { LiveIvrCall, liveIvrCalls } from './telephony.ts';
 
 const TokensSchema = z.strictObject({
@@ -12,6 +13,7 @@ const TokensSchema = z.strictObject({
 /** The test controls under /__dev/. They bypass faults and stay out of the request log. */
 export function register(app: DevApp, { state, readJson }: RouteContext): void {
   const ivrCalls = liveIvrCalls(state);
+  const suggestions = chatbotSuggestions(state);
   app.post('/__dev/reset', (c) => {
     state.reset();
     return c.json({ ok: true });
@@ -37,6 +39,11 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   app.get('/__dev/analytics', (c) => c.json(state.analytics));
 
   // A live IVR call between a VT (its official mobile) and a caller (the patient's id as text).
+  app.post('/__dev/chatbot', async (c) => {
+    suggestions.set((await readJson(c, SuggestionsControl)).suggestions);
+    return c.json({ suggestions: suggestions.get() ?? DEFAULT_SUGGESTIONS });
+  });
+
   app.get('/__dev/ivr-calls', (c) => c.json(ivrCalls.list()));
   app.post('/__dev/ivr-calls', async (c) => {
     ivrCalls.start(await readJson(c, LiveIvrCall));
