@@ -17,8 +17,8 @@ import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
 import { createSecureStore } from './secure_store/create_secure_store';
 import type { SecureStore } from './secure_store/secure_store';
-import { WebSpeechRecognizer, type SpeechRecognizer } from './speech/speech_recognizer';
-import { WebTextToSpeech, type TextToSpeech } from './speech/text_to_speech';
+import type { SpeechRecognizer } from './speech/speech_recognizer';
+import type { TextToSpeech } from './speech/text_to_speech';
 import { browserSqliteDriver, releaseBrowserSqlite } from './sqlite/browser_sqlite_driver';
 import type { SqliteDriver } from './sqlite/sqlite_database';
 import { browserTabChannel, type TabChannel } from './tabs/tab_channel';
@@ -57,10 +57,10 @@ export interface Platform {
   readonly cameraPermissions: CameraPermissions;
   /** QR code scanning from the camera; its code and decoder load with the first scanner. */
   readonly qrScanner: QrScannerPlatform;
-  /** Speech recognition; made when first asked for. */
-  speechRecognizer(): SpeechRecognizer;
-  /** Reading aloud; made when first asked for. */
-  textToSpeech(): TextToSpeech;
+  /** Speech recognition; its code loads when first asked for. */
+  speechRecognizer(): Promise<SpeechRecognizer>;
+  /** Reading aloud; its code loads when first asked for. */
+  textToSpeech(): Promise<TextToSpeech>;
 }
 
 export function browserPlatform(): Platform {
@@ -97,7 +97,7 @@ export function browserPlatform(): Platform {
         return browserQrScanner({ camera: browserCamera }).createController();
       },
     },
-    speechRecognizer: () => new WebSpeechRecognizer(),
-    textToSpeech: () => new WebTextToSpeech(),
+    speechRecognizer: () => import('./speech/speech_recognizer').then((speech) => new speech.WebSpeechRecognizer()),
+    textToSpeech: () => import('./speech/text_to_speech').then((speech) => new speech.WebTextToSpeech()),
   };
 }

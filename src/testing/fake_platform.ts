@@ -141,8 +141,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     qrScanner: new FakeQrScanner(),
     recognizer: new FakeSpeechRecognizer(),
     voice: new FakeTextToSpeech(),
-    speechRecognizer: () => platform.recognizer,
-    textToSpeech: () => platform.voice,
+    speechRecognizer: () => Promise.resolve(platform.recognizer),
+    textToSpeech: () => Promise.resolve(platform.voice),
   };
   return platform;
 }

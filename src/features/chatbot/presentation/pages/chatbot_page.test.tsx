@@ -26,10 +26,12 @@ beforeEach(async () => {
   app = await renderWithNavigator(undefined, {
     featureScreens: { triageMemberSelectionPage: (route) => <button onClick={() => route.close()}>member sheet</button> },
   });
-  act(() => {
+  // The page waits for the speech layers' code; the act that shows it must wait with it.
+  await act(async () => {
     void app.navigator.push(() => (
       <ChatBotPage language="English" localeCode="en" welcomeMessage={texts.chatBotWelcomeMessage} defaultSuggestions={DEFAULTS} />
     ));
+    await Promise.resolve();
   });
   await screen.findByRole('log');
 });
