@@ -8,7 +8,7 @@ import { logger } from '@/core/services/logger';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
-import { ChatService } from '../../data/source/remote/chat_service';
+import { ChatService } from '../../data/remote_source/chat_service';
 import { speechRecognizerProvider } from '../../speech_to_text';
 import { textToSpeechProvider } from '../../text_to_speech';
 import { ChatBotConversation } from '../providers/chat_bot_conversation';

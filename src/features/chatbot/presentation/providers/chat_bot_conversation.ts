@@ -5,7 +5,7 @@ import { StandardAction } from '../../data/enum/standard_action';
 import type { ChatIntent } from '../../data/models/chat_intent';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { ChatQueryResolver } from '../../data/models/chat_query_resolver';
-import type { ChatService } from '../../data/source/remote/chat_service';
+import type { ChatService } from '../../data/remote_source/chat_service';
 
 export interface ChatBotConversationOptions {
   readonly service: ChatService;
