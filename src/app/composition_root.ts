@@ -16,7 +16,7 @@ import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
 import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
-import { featureScreensProvider, noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
+import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
@@ -35,8 +35,8 @@ export interface AppRootOptions {
   readonly firstRoute?: string;
   /** The build's package information; the build's own unless a test brings some. */
   readonly readPackageInfo?: () => PackageInfo | undefined;
-  /** What shared screens ask of the features; the app's own unless a test brings fakes (the rest then do nothing). */
-  readonly featureScreens?: Partial<FeatureScreens>;
+  /** What shared screens ask of the features; the app's own unless a test brings fakes. */
+  readonly featureScreens?: FeatureScreens;
 }
 
 async function loadSession(platform: Platform): Promise<PersistentAuthData> {
@@ -111,7 +111,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     navigator,
     toastQueue,
   };
-  root.store.set(featureScreensProvider, options.featureScreens ? { ...noFeatureScreens, ...options.featureScreens } : appFeatureScreens);
+  root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
   sessionTabs.start();
   // The first route is chosen once, when the stack is created; later builds do not move the user.
   navigator.start(options.firstRoute ?? firstRoute(session));

@@ -1,6 +1,7 @@
 import { createAppRoot, type AppRoot, type AppRootOptions } from '@/app/composition_root';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import { installCoreRoot } from '@/core/providers/app_root';
+import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { fakePlatform, type FakePlatform, type RecordingPreferenceStore, type RecordingSecureStore } from './fake_platform';
@@ -17,7 +18,9 @@ export interface TestDevice {
   routeNames(): (string | undefined)[];
 }
 
-export interface TestDeviceOptions extends AppRootOptions {
+export interface TestDeviceOptions extends Omit<AppRootOptions, 'featureScreens'> {
+  /** What the test's shared screens get of the features; the members left out do nothing. */
+  readonly featureScreens?: Partial<FeatureScreens>;
   /** A preference store of the test's own (one that fails, say); null when none can be opened. */
   readonly preferences?: PreferenceStore | null;
   readonly sqlite?: SqliteDriver;
@@ -35,6 +38,7 @@ export async function testDevice(options: TestDeviceOptions = {}): Promise<TestD
     firstRoute: initializationRoute,
     readPackageInfo: () => ({ appName: 'Ocuvia', version: '1.0.0', buildNumber: '1' }),
     ...options,
+    featureScreens: options.featureScreens && { ...noFeatureScreens, ...options.featureScreens },
   });
   installCoreRoot(root);
   return {

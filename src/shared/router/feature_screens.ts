@@ -32,8 +32,8 @@ export interface FeatureScreens {
 export const noFeatureScreens: FeatureScreens = {
   showDashboardBottomBar: () => undefined,
   qrScannerPage: () => 'QR code scanner',
-  chatBotPage: () => () => 'chat bot page',
-  triageMemberSelectionPage: () => 'triage member selection',
+  chatBotPage: () => () => null,
+  triageMemberSelectionPage: () => null,
 };
 
 /** Written once, by the composition root. */
