@@ -11,6 +11,12 @@ export function required<T>(codec: JsonCodec<T>): RequiredField<T> {
   return { required: codec };
 }
 
+/** A field that is always present once read: a missing key or JSON null reads as `fallback`. */
+export function withDefault<T>(codec: JsonCodec<T>, fallback: T): RequiredField<T> {
+  const schema: z.ZodType<T> = codec.schema.nullish().transform((value) => value ?? fallback);
+  return required({ ...codec, schema });
+}
+
 type FieldSpec = JsonCodec<unknown> | RequiredField<unknown>;
 /** A record's fields in their wire order: each key is the JSON key and the field's name. */
 export type RecordSpec = Readonly<Record<string, FieldSpec>>;

@@ -19,12 +19,24 @@ export type WireEnumMember<E> = E extends WireEnumInfo<infer V> ? V : never;
 
 const INFO_KEYS = new Set(['enumName', 'values', 'is', 'toText', 'codec']);
 
-/** The read failure for a text outside the list: it names the text and lists the wire values. */
-export function unsupportedValueMessage(value: unknown, values: readonly string[]): string {
-  return `${showValue(value)} is not one of the supported values: ${values.join(', ')}`;
+export interface WireEnumOptions {
+  /** How the read failure quotes a refused text: as JSON ("x", the default) or in backquotes (`x`). */
+  readonly quote?: 'json' | 'backquote';
 }
 
-export function wireEnum<const V extends string>(enumName: string, members: readonly [V, ...V[]]): WireEnum<V> {
+/** The read failure for a text outside the list: it names the text and lists the wire values. */
+export function unsupportedValueMessage(value: unknown, values: readonly string[], quote: WireEnumOptions['quote'] = 'json'): string {
+  const json = showValue(value);
+  // A cut text ends in "…" rather than its closing quote.
+  const shown = quote === 'backquote' && typeof value === 'string' ? `\`${json.slice(1, json.endsWith('"') ? -1 : undefined)}\`` : json;
+  return `${shown} is not one of the supported values: ${values.join(', ')}`;
+}
+
+export function wireEnum<const V extends string>(
+  enumName: string,
+  members: readonly [V, ...V[]],
+  options: WireEnumOptions = {},
+): WireEnum<V> {
   const values = Object.freeze([...members]);
   const known = new Set<string>(values);
   const is = (value: unknown): value is V => typeof value === 'string' && known.has(value);
@@ -35,7 +47,7 @@ export function wireEnum<const V extends string>(enumName: string, members: read
     named[member] = member;
   }
   const codec: JsonCodec<V> = {
-    schema: z.custom<V>(is, { error: (issue) => unsupportedValueMessage(issue.input, values) }),
+    schema: z.custom<V>(is, { error: (issue) => unsupportedValueMessage(issue.input, values, options.quote) }),
     toJson: (member) => member,
     encode: (member) => JSON.stringify(member),
     equals: (a, b) => a === b,

@@ -1,0 +1,44 @@
+import { isAxiosError } from 'axios';
+import { atom } from 'jotai';
+import { errAsync, okAsync, ResultAsync } from 'neverthrow';
+import type { PatientResponseModel } from '@/core/models/patient_response_model';
+import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
+import { NotFoundFailure, ServerFailure, type FailureOrAsync } from '@/core/services/failure';
+import { patientAuthRemoteSourceProvider, type PatientAuthRemoteSource } from '../remote_source/patient_auth_remote_source';
+
+export const NO_PATIENT_FOUND = 'No Patient Found';
+
+export interface PatientAuthenticationRepository {
+  getPatientProfile(patientId: number): FailureOrAsync<PatientResponseModel>;
+  /** The first primary patient of a login number; `NotFoundFailure` when there is none (a new patient). */
+  getPatientProfileByPhone(mobile: string): FailureOrAsync<PatientResponseModel>;
+}
+
+/** Any error of the look-up: a refused request keeps the server's words and answer. */
+function serverFailure(error: unknown): ServerFailure {
+  if (!isAxiosError(error)) return new ServerFailure(errorText(error), { cause: error });
+  const response = error.response;
+  return new ServerFailure(DioErrorHandler.getErrorMessage(error), {
+    cause: error,
+    ...(response ? { answer: { status: response.status, body: response.data } } : {}),
+  });
+}
+
+export class PatientAuthenticationRepositoryImpl implements PatientAuthenticationRepository {
+  constructor(private readonly remote: PatientAuthRemoteSource) {}
+
+  getPatientProfile(patientId: number): FailureOrAsync<PatientResponseModel> {
+    return ResultAsync.fromPromise(this.remote.getPatientProfile(patientId), serverFailure);
+  }
+
+  getPatientProfileByPhone(mobile: string): FailureOrAsync<PatientResponseModel> {
+    return ResultAsync.fromPromise(this.remote.getPatientProfileByPhone(mobile), serverFailure).andThen((patients) => {
+      const first = patients[0];
+      return first === undefined ? errAsync(new NotFoundFailure(NO_PATIENT_FOUND)) : okAsync(first);
+    });
+  }
+}
+
+export const patientAuthenticationRepositoryProvider = atom<PatientAuthenticationRepository>(
+  (get) => new PatientAuthenticationRepositoryImpl(get(patientAuthRemoteSourceProvider)),
+);
