@@ -10,6 +10,9 @@ import * as carePlans from './care_plans.ts';
 import * as equipment from './equipment.ts';
 import * as telephony from './telephony.ts';
 import * as validation from './validation.ts';
+import * as consents from './consents.ts';
+import * as patients from './patients.ts';
+import * as practitioners from './practitioners.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -31,4 +34,7 @@ export const routeModules: readonly RouteModule[] = [
   telephony,
   validation,
   chatbot,
+  patients,
+  practitioners,
+  consents,
 ];

@@ -1,0 +1,43 @@
+import { z } from 'zod';
+import { badRequest, type DevApp, type RouteContext } from '../context.ts';
+import { requireUser } from './identity.ts';
+
+/** The orchestration service's patient profiles, by login number and by patient id. */
+
+const PATIENTS = '/services/orchestration/api/v2/patients/extended';
+
+const PatientEntrySchema = z.strictObject({
+  /** The login number the patient is found under. */
+  mobile: z.string().regex(/^\d{10}$/),
+  /** Only primary patients answer a look-up by number; family members are found by id. */
+  patientType: z.enum(['PRIMARY', 'MEMBER']),
+  /** The profile as the service sends it. */
+  record: z.looseObject({ profile: z.looseObject({ patient: z.looseObject({ patientId: z.number().int() }) }) }),
+});
+export type PatientEntry = z.infer<typeof PatientEntrySchema>;
+
+export const PATIENTS_SLICE = 'patients.records';
+
+export function register(app: DevApp, { state }: RouteContext): void {
+  const patients = state.slice(PATIENTS_SLICE, () => state.fixture('patients.json', z.array(PatientEntrySchema)));
+
+  app.get(`${PATIENTS}/mobile/:mobile`, async (c) => {
+    await requireUser(c, state);
+    const type = c.req.query('patientType') ?? 'PRIMARY';
+    const mobile = c.req.param('mobile');
+    return c.json(
+      patients
+        .get()
+        .filter((entry) => entry.mobile === mobile && entry.patientType === type)
+        .map((entry) => entry.record),
+    );
+  });
+
+  app.get(PATIENTS, async (c) => {
+    await requireUser(c, state);
+    const id = Number(c.req.query('patientId'));
+    if (!Number.isInteger(id)) throw badRequest('patientId must be a whole number');
+    const entry = patients.get().find((p) => p.record.profile.patient.patientId === id);
+    return entry ? c.json(entry.record) : c.json({ message: `No patient ${id}` }, 404);
+  });
+}
