@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { RouteBody } from './route_body';
+import { routeTitleId } from './route_context';
 
 interface OverlayLayerProps {
   readonly navigator: AppNavigator;
@@ -23,17 +24,24 @@ export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerPr
     navigator.maybePop();
   };
   const body: ReactNode = <RouteBody route={route} />;
+  // Every overlay is named by its heading (see useRouteTitleId).
+  const labelledBy = routeTitleId(route);
   if (route.kind === 'dialog') {
     return (
-      <Dialog open onClose={onClose} disableRestoreFocus>
+      <Dialog open onClose={onClose} disableRestoreFocus aria-labelledby={labelledBy}>
         {body}
       </Dialog>
     );
   }
+  // A sheet as tall as the screen is a page in all but name: square corners.
+  const corner = fullHeight ? 0 : 16;
   const paper = {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-labelledby': labelledBy,
     sx: {
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
+      borderTopLeftRadius: corner,
+      borderTopRightRadius: corner,
       maxHeight: fullHeight ? '100%' : '90%',
       ...(fullHeight ? { height: '100%' } : {}),
     },

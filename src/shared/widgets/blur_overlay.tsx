@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 
 type Padding = CSSProperties['padding'];
@@ -13,6 +14,9 @@ export interface BlurDialogBoxProps {
   /** The space kept free between the dialog and the screen's edges. */
   readonly insetPadding?: Padding;
   readonly actionsPadding?: Padding;
+  /** The blur of the page behind, in pixels. */
+  readonly blurSigma?: number;
+  readonly radius?: number;
 }
 
 const RADIUS = 20;
@@ -22,10 +26,10 @@ const MARKER = 'data-blur-dialog-box';
 
 // The dialog route's own paper and backdrop belong to the navigator; while a BlurDialogBox sits
 // in them, the paper steps aside (this box draws the frame) and the backdrop blurs the page.
-const routeFrameStyles = {
-  [`.MuiDialog-root:has([${MARKER}]) .MuiBackdrop-root`]: {
-    backdropFilter: `blur(${BLUR_SIGMA}px)`,
-    WebkitBackdropFilter: `blur(${BLUR_SIGMA}px)`,
+const routeFrameStyles = (sigma: number) => ({
+  [`.MuiDialog-root:has([${MARKER}="${sigma}"]) .MuiBackdrop-root`]: {
+    backdropFilter: `blur(${sigma}px)`,
+    WebkitBackdropFilter: `blur(${sigma}px)`,
   },
   [`.MuiDialog-paper:has(> [${MARKER}])`]: {
     background: 'transparent',
@@ -37,7 +41,7 @@ const routeFrameStyles = {
     // Not clipped, so the frame's shadow fades out; the content scrolls inside the frame instead.
     overflow: 'visible',
   },
-} as const;
+});
 
 /** The frame of every blocking dialog: rounded corners over a blurred page. */
 export function BlurDialogBox({
@@ -47,17 +51,20 @@ export function BlurDialogBox({
   contentPadding = '20px 24px 24px',
   insetPadding = '24px 40px',
   actionsPadding = 8,
+  blurSigma = BLUR_SIGMA,
+  radius = RADIUS,
 }: BlurDialogBoxProps) {
+  const titleId = useRouteTitleId();
   return (
     <>
-      <GlobalStyles styles={routeFrameStyles} />
+      <GlobalStyles styles={routeFrameStyles(blurSigma)} />
       <Box
-        {...{ [MARKER]: '' }}
+        {...{ [MARKER]: String(blurSigma) }}
         // Paddings in `style`: a bare number in `sx` would mean theme spacing units, not pixels.
         style={{ margin: insetPadding }}
         sx={{
           minWidth: `min(${MIN_WIDTH}px, 100%)`,
-          borderRadius: `${RADIUS}px`,
+          borderRadius: `${radius}px`,
           backgroundColor: AppColor.white,
           boxShadow: 24,
           overflow: 'hidden',
@@ -66,7 +73,11 @@ export function BlurDialogBox({
           minHeight: 0,
         }}
       >
-        {title !== undefined && <Box sx={{ padding: '24px 24px 0', flexShrink: 0 }}>{title}</Box>}
+        {title !== undefined && (
+          <Box id={titleId} sx={{ padding: '24px 24px 0', flexShrink: 0 }}>
+            {title}
+          </Box>
+        )}
         <Box style={{ padding: contentPadding }} sx={{ overflowY: 'auto', minHeight: 0 }}>
           {content}
         </Box>

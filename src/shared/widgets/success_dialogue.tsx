@@ -4,18 +4,20 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from './blur_overlay';
 
 const SUCCESS_GREEN = argb(0xff4caf50);
 
 function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
+  const titleId = useRouteTitleId();
   return (
     <BlurDialogBox
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <CheckCircleIcon sx={{ fontSize: 40, color: SUCCESS_GREEN }} />
-          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+          <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
             Assessment has been closed successfully
           </Box>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>

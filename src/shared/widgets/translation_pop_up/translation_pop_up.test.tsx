@@ -64,6 +64,12 @@ describe('TranslationPopUp', () => {
     expect(getComputedStyle(picker.group).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
   });
 
+  it('opens as a sheet named by its heading, as tall as the screen and so with square corners', async () => {
+    await openPicker();
+    const sheet = screen.getByRole('dialog', { name: 'Please confirm your language' });
+    expect([getComputedStyle(sheet).height, getComputedStyle(sheet).borderTopLeftRadius]).toEqual(['100%', '0px']);
+  });
+
   it('cannot be left by a tap outside or by back', async () => {
     const picker = await openPicker();
     tapOutside();

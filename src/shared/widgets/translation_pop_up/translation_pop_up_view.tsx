@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
+import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
@@ -14,6 +15,7 @@ const TILE_GAP = 10;
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
 const BEHIND_BLUR = 10;
+const UNAVAILABLE_BACKGROUND = argb(0xfff1f1f1);
 
 interface TileProps {
   readonly entry: AppLocale;
@@ -33,6 +35,7 @@ function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
       role="radio"
       aria-checked={selected}
       aria-disabled={!entry.canBeChosen}
+      disableRipple={!entry.canBeChosen}
       lang={entry.code}
       // A language without texts yet stays in the list but a tap on it changes nothing.
       onClick={() => entry.canBeChosen && onChoose(entry)}
@@ -49,6 +52,8 @@ function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
         boxShadow: `0px 4px 24px 0px ${argb(0x1a296df6)}`,
         overflow: 'hidden',
         textAlign: 'start',
+        // A language that cannot be chosen yet must look it, not only ignore the tap.
+        ...(!entry.canBeChosen && { backgroundColor: UNAVAILABLE_BACKGROUND, boxShadow: 'none', opacity: 0.6, cursor: 'default' }),
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
@@ -109,7 +114,9 @@ export interface TranslationPopUpViewProps {
 
 /** The language picker as drawn: a grid of the offered languages and one way out, "Confirm". */
 export function TranslationPopUpView({ selected, isMobile, screenHeight, appName, onChoose, onConfirm }: TranslationPopUpViewProps) {
-  const headingId = useId();
+  const fallbackId = useId();
+  // The sheet is named by this heading.
+  const headingId = useRouteTitleId() ?? fallbackId;
   return (
     <Box
       sx={{

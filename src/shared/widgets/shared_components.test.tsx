@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { ApiConstant } from '@/core/constants/api_constant';
+import { AuthorizedImageCache } from '@/core/services/authorized_image_cache';
+import { logger } from '@/core/services/logger';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
+import { testDevice } from '@/testing/test_device';
+import { AppNetworkImage } from './app_network_image';
+import { AppPopUpMenu } from './app_pop_up_menu';
+import { arrowColor } from './arrow_button';
+import { CustomAppbar } from './custom_appbar';
+import { eyeImageUrls } from './eye_scan_tab_view';
+import { LoadingOverlay } from './loading_overlay';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe('CustomAppbar', () => {
+  it.each([
+    ['runs the back callback, then closes the page', true],
+    ['closes the page', false],
+  ])('%s', async (_, withCallback) => {
+    const calls: string[] = [];
+    const app = await renderWithNavigator();
+    act(() => {
+      void app.navigator.push(() => <CustomAppbar title="Profile" onBack={withCallback ? () => calls.push('callback') : undefined} />);
+    });
+    const routes = app.navigator.routes.length;
+    const unsubscribe = app.navigator.addObserver({ didPop: () => calls.push('closed') });
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    unsubscribe();
+    expect([calls, app.navigator.routes.length]).toEqual([withCallback ? ['callback', 'closed'] : ['closed'], routes - 1]);
+  });
+
+  it.each([
+    [390, '56px'],
+    [800, '80px'],
+  ])('at %i px has a toolbar of %s inside a bar of 60', async (width, toolbar) => {
+    await renderWithNavigator(<CustomAppbar title="Profile" />);
+    act(() => {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
+    });
+    const bar = screen.getByRole('banner');
+    expect([getComputedStyle(bar).height, getComputedStyle(bar.firstElementChild as Element).height]).toEqual(['60px', toolbar]);
+  });
+});
+
+describe('ArrowButton', () => {
+  it.each([
+    ['back', 0, 'rgb(136, 136, 136)'],
+    ['forward', 0, 'rgb(41, 109, 246)'],
+    ['back', 1, 'rgb(41, 109, 246)'],
+  ] as const)('%s at page %i is %s', (direction, index, colour) => {
+    expect(arrowColor(direction, index)).toBe(colour);
+  });
+});
+
+describe('AppNetworkImage', () => {
+  async function showImage(url: string, props: Partial<Parameters<typeof AppNetworkImage>[0]> = {}, fail = false) {
+    const device = await testDevice();
+    PersistentAuthStateService.authState.accessToken = 'token-1';
+    const fetcher = vi.fn((_url: string, _init: RequestInit) =>
+      Promise.resolve(fail ? new Response('', { status: 401 }) : new Response('x', { status: 200 })),
+    );
+    vi.stubGlobal('fetch', fetcher);
+    URL.createObjectURL = () => 'blob:x';
+    const view = render(
+      <Provider store={device.root.store}>
+        <AppNetworkImage imageUrl={url} radius={20} {...props} />
+      </Provider>,
+    );
+    await settle();
+    await settle();
+    const box = view.container.firstElementChild as HTMLElement;
+    const sent = () => fetcher.mock.calls.map(([address, init]) => [address, init.headers]);
+    return { sent, box, view, store: device.root.store };
+  }
+
+  it.each([
+    ['the back end', `${ApiConstant.baseUrl}/services/filems/api/file/download/f1`, { Authorization: 'Bearer token-1' }],
+    ['another host', 'https://cdn.example/photo.jpg', {}],
+  ])('sends the token to %s only', async (_, url, headers) => {
+    const { sent, box } = await showImage(url);
+    expect(sent()).toEqual([[url, headers]]);
+    expect(box.dataset.imageState).toBe('loaded');
+  });
+
+  it.each<[string, Partial<Parameters<typeof AppNetworkImage>[0]>, [string, string, string]]>([
+    ['a rounded box without size is radius by radius', {}, ['20px', '20px', '0px']],
+    ['a rounded box with a size takes it', { width: 60, height: 40, cornerRadius: 8 }, ['60px', '40px', '8px']],
+    ['a circle is twice the radius across', { isCircular: true }, ['40px', '40px', '50%']],
+  ])('%s', async (_, props, [width, height, corner]) => {
+    const { box } = await showImage(`${ApiConstant.baseUrl}/f`, props);
+    const style = getComputedStyle(box);
+    expect([style.width, style.height, style.borderRadius]).toEqual([width, height, corner]);
+  });
+
+  it('stays a grey box and logs when the download fails', async () => {
+    const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const { box } = await showImage(`${ApiConstant.baseUrl}/f`, {}, true);
+    expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', 'rgb(221, 221, 221)']);
+    expect(logged).toHaveBeenCalledWith('Error loading image: Image answered 401');
+    logged.mockRestore();
+  });
+
+  it('downloads an image once; a rebuilt image after a refresh sends the new token', async () => {
+    const url = `${ApiConstant.baseUrl}/services/filems/api/file/download/f2`;
+    const { sent, view, store } = await showImage(url, {}, true);
+    PersistentAuthStateService.authState.accessToken = 'token-2';
+    view.rerender(
+      <Provider store={store}>
+        <AppNetworkImage imageUrl={url} radius={21} />
+      </Provider>,
+    );
+    await settle();
+    expect(sent().map(([, headers]) => (headers as Record<string, string>).Authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
+  });
+});
+
+describe('AuthorizedImageCache', () => {
+  it('downloads each address once until cleared, and frees what it held', async () => {
+    const revoked: string[] = [];
+    let n = 0;
+    const cache = new AuthorizedImageCache({
+      fetcher: () => Promise.resolve(new Blob(['x'])),
+      toObjectUrl: () => `blob:${++n}`,
+      revokeObjectUrl: (url) => void revoked.push(url),
+    });
+    expect([await cache.load('/a', 't'), await cache.load('/a', 't'), await cache.load('/b', 't')]).toEqual(['blob:1', 'blob:1', 'blob:2']);
+    cache.clear();
+    await settle();
+    expect([revoked, await cache.load('/a', 't')]).toEqual([['blob:1', 'blob:2'], 'blob:3']);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  it.each([
+    [false, 'rgba(0, 0, 0, 0.451)'],
+    [true, 'rgba(0, 0, 0, 0)'],
+  ])('transparent %s: spinner and message, and the page takes no touch', (isTransparent, dim) => {
+    const tapped = vi.fn();
+    render(
+      <LoadingOverlay isLoading message="Logging out..." isTransparent={isTransparent}>
+        <button onClick={tapped}>Sign Out</button>
+      </LoadingOverlay>,
+    );
+    const overlay = screen.getByRole('status');
+    expect(overlay.textContent).toBe('Logging out...');
+    expect(getComputedStyle(overlay.firstElementChild as Element).backgroundColor).toBe(dim);
+    expect(screen.getByText('Sign Out').closest('[inert]')).not.toBeNull();
+  });
+});
+
+describe('EyeScanTabView', () => {
+  it.each([
+    [
+      'the first of two left photos',
+      [
+        { url: 'l1', label: 'LEFT_EYE' },
+        { url: 'l2', label: 'LEFT_EYE' },
+        { url: 'r', label: 'RIGHT_EYE' },
+      ],
+      { left: 'l1', right: 'r' },
+    ],
+    ['a right photo alone, in the right column', [{ url: 'r', label: 'RIGHT_EYE' }], { left: undefined, right: 'r' }],
+    ['never a photo of both eyes', [{ url: 'b', label: 'BOTH_EYES' }], { left: undefined, right: undefined }],
+  ])('shows %s', (_, images, expected) => {
+    expect(eyeImageUrls(images)).toEqual(expected);
+  });
+});
+
+describe('AppPopUpMenu', () => {
+  it('reports the chosen entry and marks it when opened again', () => {
+    const chosen = vi.fn();
+    render(<AppPopUpMenu onSelected={chosen} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Accessibility Settings' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Add Review' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Accessibility Settings' }));
+    expect(chosen.mock.calls).toEqual([['Add Review']]);
+    expect(screen.getByRole('menuitem', { name: 'Add Review' }).classList).toContain('Mui-selected');
+    expect(screen.getByRole('menuitem', { name: 'Text Size' }).classList).not.toContain('Mui-selected');
+  });
+});
