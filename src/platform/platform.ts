@@ -6,6 +6,7 @@ import { browserConnectivity, type Connectivity } from './connectivity/connectiv
 import { deviceLanguageCodes } from './device/device_info';
 import { mediaPipeFaceMesh } from './face_mesh/media_pipe_face_mesh';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
+import { browserHaptics, type Haptics } from './haptics/haptics';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import { browserImageCodec, type ImageCodec } from './image/image_codec';
 import { browserImageDownload, browserImageStore, type ImageDownload, type ImageStore } from './image_store/image_store';
@@ -16,6 +17,7 @@ import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
 import { createSecureStore } from './secure_store/create_secure_store';
+import { browserSmsCodeRetriever, type SmsCodeRetriever } from './sms_code/sms_code_retriever';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SpeechRecognizer } from './speech/speech_recognizer';
 import type { TextToSpeech } from './speech/text_to_speech';
@@ -61,6 +63,9 @@ export interface Platform {
   speechRecognizer(): Promise<SpeechRecognizer>;
   /** Reading aloud; its code loads when first asked for. */
   textToSpeech(): Promise<TextToSpeech>;
+  /** One-time codes read from incoming SMS, where the browser can. */
+  readonly smsCodes: SmsCodeRetriever;
+  readonly haptics: Haptics;
 }
 
 export function browserPlatform(): Platform {
@@ -99,5 +104,7 @@ export function browserPlatform(): Platform {
     },
     speechRecognizer: () => import('./speech/speech_recognizer').then((speech) => new speech.WebSpeechRecognizer()),
     textToSpeech: () => import('./speech/text_to_speech').then((speech) => new speech.WebTextToSpeech()),
+    smsCodes: browserSmsCodeRetriever,
+    haptics: browserHaptics,
   };
 }

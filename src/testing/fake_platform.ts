@@ -4,6 +4,7 @@ import { settingCameraInfo } from '@/platform/camera_info/camera_info';
 import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
 import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
+import { FakeHaptics } from '@/platform/haptics/haptics';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { FakeCameraPermissions } from '@/platform/permissions/camera_permissions';
 import type { Platform } from '@/platform/platform';
@@ -15,6 +16,7 @@ import { MemorySecureStore } from '@/platform/secure_store/secure_store';
 import { FakeSpeechRecognizer } from '@/platform/speech/speech_recognizer';
 import { FakeTextToSpeech } from '@/platform/speech/text_to_speech';
 import { FakeTabs } from '@/platform/tabs/tab_channel';
+import { FakeSmsCodeRetriever } from '@/platform/sms_code/sms_code_retriever';
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite/sqlite_database';
 
 /** A secure store that notes each deletion in `events`. */
@@ -86,6 +88,8 @@ export interface FakePlatform extends Platform {
   readonly tabHub: FakeTabs;
   readonly images: MemoryImageStore;
   readonly imageServer: FakeImageServer;
+  readonly smsCodes: FakeSmsCodeRetriever;
+  readonly haptics: FakeHaptics;
   /** Deletions of the stores and the database, in the order they happened. */
   readonly events: string[];
   languages: string[];
@@ -143,6 +147,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     voice: new FakeTextToSpeech(),
     speechRecognizer: () => Promise.resolve(platform.recognizer),
     textToSpeech: () => Promise.resolve(platform.voice),
+    smsCodes: new FakeSmsCodeRetriever(),
+    haptics: new FakeHaptics(),
   };
   return platform;
 }

@@ -180,3 +180,26 @@ describe('AppNavigator', () => {
     });
   });
 });
+
+describe('a first route that refuses the back', () => {
+  it('keeps an entry of its own, so the back stays in the app and is refused; a plain first route gives it up', async () => {
+    const { history, navigator } = setup();
+    const first = navigator.routes[0] as AppRoute;
+    const stop = first.addGuard({ canPop: () => false });
+    expect(history.depth).toBe(1);
+    history.systemBack();
+    await flush();
+    expect([history.depth, navigator.routes.length]).toEqual([1, 1]);
+
+    // A sheet above it takes that entry; closing the sheet leaves it with the first route.
+    void navigator.push(() => 'sheet', { kind: 'sheet' });
+    expect(history.depth).toBe(1);
+    navigator.pop();
+    expect(history.depth).toBe(1);
+
+    void navigator.replaceAllNamed('/initialization');
+    stop();
+    await flush();
+    expect([history.depth, navigator.routes.length]).toEqual([0, 1]);
+  });
+});

@@ -74,7 +74,11 @@ export class AppRoute<T = unknown> {
 
   addGuard(guard: PopGuard): () => void {
     this.guards.add(guard);
-    return () => this.guards.delete(guard);
+    this.navigator?.guardsChanged();
+    return () => {
+      this.guards.delete(guard);
+      this.navigator?.guardsChanged();
+    };
   }
 
   /** @internal */
@@ -265,6 +269,11 @@ export class AppNavigator extends ChangeNotifier {
     return this.replaceBelow(this.routeFor(name), () => false);
   }
 
+  /** @internal A route's guards changed: the first route may now need an entry to catch the back. */
+  guardsChanged(): void {
+    this.syncHistory();
+  }
+
   override dispose(): void {
     this.stopHistory();
     clearTimeout(this.moving);
@@ -335,17 +344,21 @@ export class AppNavigator extends ChangeNotifier {
   private syncHistory(): void {
     if (this.moving !== undefined || this.followingUser) return;
     const history = this.config.history;
-    const wanted = Math.max(0, this.stack.length - 1);
+    // A first route that refuses the back (the login page) keeps one entry of its own, or the
+    // phone's back would leave the app instead of asking it.
+    const first = this.stack[0];
+    const guardsFirst = this.stack.length === 1 && first !== undefined && !first.willPop();
+    const wanted = Math.max(0, this.stack.length - 1) + (guardsFirst ? 1 : 0);
     if (this.historyDepth > wanted) {
       history.back(this.historyDepth - wanted);
       // A move that never reports back (a browser may drop one) must not stop the navigator for good.
       this.moving = setTimeout(() => this.landed(history.currentDepth() ?? wanted), HISTORY_MOVE_TIMEOUT_MS);
       return;
     }
-    const first = this.stack[0]?.name;
-    if (this.historyDepth === 0 && first !== undefined && first !== this.shownPath) {
-      history.replacePath(first);
-      this.shownPath = first;
+    const firstName = first?.name;
+    if (this.historyDepth === 0 && firstName !== undefined && firstName !== this.shownPath) {
+      history.replacePath(firstName);
+      this.shownPath = firstName;
     }
     while (this.historyDepth < wanted) history.push(++this.historyDepth);
   }

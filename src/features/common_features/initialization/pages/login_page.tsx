@@ -1,31 +1,178 @@
-import { useEffect, useRef } from 'react';
-import { useStore } from 'jotai';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { v1 as uuidv1 } from 'uuid';
+import { initializationRoute } from '@/core/constants/route_names';
+import { coreRoot } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { logger } from '@/core/services/logger';
+import { MatomoLogger } from '@/core/services/matomo_logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
+import { showPlainToast } from '@/shared/widgets/app_toast';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
+import { initializationProvider } from '../providers/initialization_provider';
+import { ERROR_LINE_MS, OTP_LENGTH, codeDigits, codeFromSms, isCompleteNumber, mobileNumberError, signInErrorText } from '../providers/login_rules';
+import { LoginView } from '../widgets/login_view';
 
+const COUNTDOWN_TICK_MS = 1000;
+
+/**
+ * The first screen of a signed-out user: the mobile number, then the one-time code, then
+ * "/initialization" in place of the whole stack. The system back never leaves it.
+ */
 export default function LoginPage() {
   const texts = useAppLocalizations();
-  const askedForLanguage = useRef(false);
   const store = useStore();
   const navigator = useNavigator();
+  const viewModel = useAtomValue(initializationProvider);
+
+  const [number, setNumber] = useState('');
+  // Shown once the user has typed (the form checks as the user types) or pressed Get OTP.
+  const [numberChecked, setNumberChecked] = useState(false);
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [isCodeStep, setCodeStep] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  const [isComplete, setComplete] = useState(false);
+  const [errorLine, setErrorLine] = useState('');
+  const numberInput = useRef<HTMLInputElement>(null);
+  const codeInput = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+  const errorLineTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
   useEffect(() => {
-    // First start: no language chosen yet. The page does not wait for the picker.
+    live.current = true;
+    return () => {
+      live.current = false;
+      clearTimeout(errorLineTimer.current);
+    };
+  }, []);
+
+  // First start: no language chosen yet. The page does not wait for the picker.
+  const askedForLanguage = useRef(false);
+  useEffect(() => {
     if (askedForLanguage.current || store.get(globalLanguageProvider).currentLocale !== undefined) return;
     askedForLanguage.current = true;
     void showTranslationPopUp(navigator);
   }, [store, navigator]);
 
-  // The number step's heading and field; asking for the code comes with the sign-in steps.
+  // One tick a second down to 0; the timer goes with the page.
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const tick = setTimeout(() => setCountdown((seconds) => Math.max(0, seconds - 1)), COUNTDOWN_TICK_MS);
+    return () => clearTimeout(tick);
+  }, [countdown]);
+
+  const changeNumber = (text: string) => {
+    setNumber(text);
+    setNumberChecked(true);
+    const complete = isCompleteNumber(text);
+    setComplete(complete);
+    // The tenth character closes the keyboard.
+    if (complete) numberInput.current?.blur();
+  };
+
+  const getOtp = async () => {
+    setNumberChecked(true);
+    if (mobileNumberError(number, texts) !== undefined) return;
+    setBusy(true);
+    const sent = await viewModel.sendOtp(number);
+    if (!live.current) return;
+    setBusy(false);
+    sent.match(
+      (lifetime) => {
+        setCountdown(lifetime);
+        setCodeStep(true);
+      },
+      (failure) => {
+        logger.e(`Error sending OTP: ${failure.message}`, { error: failure.cause });
+        showPlainToast(texts.loginUnableToSendOTP);
+      },
+    );
+  };
+
+  const resend = async () => {
+    const sent = await viewModel.sendOtp(number);
+    if (!live.current) return;
+    sent.match(
+      (lifetime) => {
+        setCountdown(lifetime);
+        showPlainToast(texts.loginOTPSent);
+      },
+      () => showPlainToast(texts.loginUnableToSendOTP),
+    );
+  };
+
+  const signIn = async (entered: string) => {
+    if (entered === '') return;
+    codeInput.current?.blur();
+    setBusy(true);
+    setErrorLine('');
+    const signedIn = await viewModel.signIn(number, entered);
+    if (!live.current) return;
+    signedIn.match(
+      () => {
+        // A fresh time-based id for the analytics visitor: never the number or the name.
+        MatomoLogger.setVisitorUserId(uuidv1());
+        void navigator.replaceAllNamed(initializationRoute);
+      },
+      (failure) => {
+        const message = signInErrorText(failure, texts);
+        setErrorLine(message);
+        showPlainToast(message);
+      },
+    );
+    clearTimeout(errorLineTimer.current);
+    errorLineTimer.current = setTimeout(() => setErrorLine(''), ERROR_LINE_MS);
+    setCode('');
+    setBusy(false);
+  };
+
+  // A code read from an SMS goes into the boxes as if typed, while the code step is shown.
+  const signInRef = useRef(signIn);
+  useEffect(() => {
+    signInRef.current = signIn;
+  });
+  useEffect(() => {
+    if (!isCodeStep) return;
+    return coreRoot().platform.smsCodes.listen((message) => {
+      const read = codeFromSms(message);
+      if (read === undefined) return;
+      const digits = codeDigits(read);
+      setCode(digits);
+      if (digits.length === OTP_LENGTH) void signInRef.current(digits);
+    });
+  }, [isCodeStep]);
+
+  const close = () => {
+    setCodeStep(false);
+    setNumber('');
+    setNumberChecked(false);
+    setCode('');
+  };
+
   return (
-    <main data-first-screen="login" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}>
-      <Typography variant="h5" component="h1">
-        {texts.loginVerifyMobileNumber}
-      </Typography>
-      <TextField label={texts.mobileNumber} fullWidth slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national' } }} />
-    </main>
+    <PopScope canPop={false}>
+      <LoginView
+        isCodeStep={isCodeStep}
+        isBusy={isBusy}
+        number={number}
+        numberError={numberChecked ? mobileNumberError(number, texts) : undefined}
+        isCompleteNumber={isComplete}
+        numberInputRef={numberInput}
+        onNumberChange={changeNumber}
+        onGetOtp={() => void getOtp()}
+        code={code}
+        codeInputRef={codeInput}
+        onCodeChange={setCode}
+        onCodeComplete={(entered) => void signIn(entered)}
+        onDigitTyped={() => coreRoot().platform.haptics.lightImpact()}
+        countdown={countdown}
+        onResend={() => void resend()}
+        errorLine={errorLine}
+        onClose={close}
+      />
+    </PopScope>
   );
 }
