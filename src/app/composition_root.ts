@@ -20,7 +20,7 @@ import { featureScreensProvider, type FeatureScreens } from '@/shared/router/fea
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
-import { firstRoute } from './first_route';
+import { firstRoute } from '@/core/constants/first_route';
 
 /** The root as the app layer sees it: the core root plus the concrete navigator and toast queue. */
 export interface AppRoot extends CoreRoot {

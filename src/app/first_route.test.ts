@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { effectiveTextScale } from './my_app';
-import { firstRoute } from './first_route';
+import { firstRoute } from '@/core/constants/first_route';
 import { appLocales } from '@/shared/widgets/translation_pop_up/app_locale';
 import { resolveAppLocale, supportedLocales } from './app_locale';
 

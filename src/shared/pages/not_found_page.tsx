@@ -1,7 +1,28 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { firstRoute } from '@/core/constants/first_route';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useNavigator } from '@/shared/router/route_context';
+
+/** A route name nobody registered. Never a dead end: it leads back to the first route. */
 export function NotFoundPage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const goBack = () => {
+    const first = navigator.routes[0];
+    if (navigator.canPop() && first !== undefined) navigator.popUntil((route) => route === first);
+    else void navigator.replaceAllNamed(firstRoute(PersistentAuthStateService.authState));
+  };
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
       <span>Page not found</span>
-    </div>
+      <Button variant="contained" onClick={goBack}>
+        {texts.homeButton}
+      </Button>
+    </Box>
   );
 }

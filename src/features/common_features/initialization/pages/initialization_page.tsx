@@ -1,11 +1,91 @@
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { AppInfoService } from '@/core/services/app_info_service';
+import { dioServiceProvider } from '@/core/services/dio_service';
+import { logger } from '@/core/services/logger';
+import { PageViews } from '@/core/services/matomo_logger';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { Pulsar } from '@/shared/pages/pulsar_effect_page';
+import { useNavigator } from '@/shared/router/route_context';
+import { showChooseRoleDialog } from '@/shared/widgets/choose_role_dialog';
+import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
+import { InitializationFlow } from '../providers/initialization_flow';
+import { initializationProvider } from '../providers/initialization_provider';
+import { showEighteenPlusDeclaration } from '../widgets/eighteen_plus_declaration';
+import { showConsentForm } from './app_consent_form_page';
+import { invalidateAndLogout } from './invalidate_and_logout';
+import { onboardNewPatient } from './new_patient_onboarding';
+import { openRoleDashboard } from './role_dashboards';
 
-export default function InitializationPage() {
+const BACKGROUND_SRC = '/assets/logo/splash_bg.svg';
+const ICON_SRC = '/assets/logo/splash_icon_transparant.svg';
+
+/** The pulsing splash over which the role, the profile and the consents are settled. */
+export function SplashView({ isMobile }: { readonly isMobile: boolean }) {
   return (
-    <main data-first-screen="initialization" style={{ padding: 24 }}>
-      <Typography variant="h5" component="h1">
-        Initialization
-      </Typography>
-    </main>
+    <Box
+      component="main"
+      data-first-screen="initialization"
+      aria-busy
+      sx={{
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        backgroundImage: `url(${BACKGROUND_SRC})`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <Pulsar startOpacity={0.7} endOpacity={1.0} curve="ease-in-out">
+        <img src={ICON_SRC} alt={AppInfoService.appName} style={{ width: isMobile ? '30vw' : '20vw', height: 'auto' }} />
+      </Pulsar>
+    </Box>
+  );
+}
+
+/** The named route "/initialization": one pass of the flow per page, after its first frame. */
+export default function InitializationPage() {
+  const store = useStore();
+  const navigator = useNavigator();
+  const isMobile = Responsive.isMobile(useScreenSize());
+  const started = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      const flow = new InitializationFlow({
+        session: PersistentAuthStateService.authState,
+        checks: store.get(initializationProvider),
+        updateHeaders: (role) => store.get(dioServiceProvider).updateHeaders(role),
+        screens: {
+          chooseRole: (roles) => showChooseRoleDialog(navigator, roles),
+          showEighteenPlusDeclaration: () => showEighteenPlusDeclaration(navigator),
+          showConsentForm: () => showConsentForm(navigator),
+          openDashboard: (role) => openRoleDashboard(navigator, role),
+          onboardNewPatient: () => onboardNewPatient(navigator),
+          invalidateAndLogout: (message) => invalidateAndLogout(navigator, message),
+          isShown: () => shown.current,
+        },
+      });
+      // After the first frame, as the splash must be drawn before any dialog opens over it.
+      requestAnimationFrame(() => {
+        flow.run().then(
+          (outcome) => logger.i(`Initialisation: ${outcome}`),
+          (error: unknown) => logger.e('Initialisation stopped', { error }),
+        );
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [store, navigator]);
+
+  return (
+    <MatomoPageView actionName={PageViews.initialization} path="/initialization">
+      <SplashView isMobile={isMobile} />
+    </MatomoPageView>
   );
 }

@@ -100,7 +100,11 @@ describe('the code step', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['the description of a refusal', { status: 401, body: { error: 'invalid_grant', error_description: 'Invalid user credentials' } }, 'Invalid user credentials'],
+    [
+      'the description of a refusal',
+      { status: 401, body: { error: 'invalid_grant', error_description: 'Invalid user credentials' } },
+      'Invalid user credentials',
+    ],
     ['"Invalid OTP" when the answer has none', { status: 502, body: 'Bad gateway' }, 'Invalid OTP'],
   ])('shows %s, clears the boxes at once and the line after 2 s', async (_, answer, shown) => {
     server.on('POST', TOKEN, () => answer);
@@ -127,7 +131,7 @@ describe('the code step', () => {
   it('goes back to an empty number step on close, with the countdown still running', async () => {
     const login = await toCodeStep();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect((screen.getByLabelText('Mobile Number') as HTMLInputElement).value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('Mobile Number').value).toBe('');
     // The complete-number flag holds until the number changes: Get OTP then asks for a number.
     fireEvent.click(login.getOtp());
     expect(screen.getByText('Please enter mobile number')).toBeTruthy();
@@ -139,7 +143,9 @@ describe('the code step', () => {
     const login = await toCodeStep();
     const signIn = vi.spyOn(login.device.root.session, 'saveTokens').mockResolvedValue();
     vi.spyOn(login.device.root.session, 'saveIdToken').mockResolvedValue();
-    server.on('POST', TOKEN, () => ({ body: { access_token: 'a', id_token: 'i', refresh_token: 'r', expires_in: 300, refresh_expires_in: 1800 } }));
+    server.on('POST', TOKEN, () => ({
+      body: { access_token: 'a', id_token: 'i', refresh_token: 'r', expires_in: 300, refresh_expires_in: 1800 },
+    }));
     await login.enter('111111');
     expect(signIn).toHaveBeenCalledWith('a', 'r');
     expect(visitor.mock.calls[0]?.[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);

@@ -12,7 +12,15 @@ import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { initializationProvider } from '../providers/initialization_provider';
-import { ERROR_LINE_MS, OTP_LENGTH, codeDigits, codeFromSms, isCompleteNumber, mobileNumberError, signInErrorText } from '../providers/login_rules';
+import {
+  ERROR_LINE_MS,
+  OTP_LENGTH,
+  codeDigits,
+  codeFromSms,
+  isCompleteNumber,
+  mobileNumberError,
+  signInErrorText,
+} from '../providers/login_rules';
 import { LoginView } from '../widgets/login_view';
 
 const COUNTDOWN_TICK_MS = 1000;

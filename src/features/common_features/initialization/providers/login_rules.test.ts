@@ -48,7 +48,9 @@ describe('the code', () => {
   it.each<[string, Failure, string]>([
     [
       "the identity server's description, as text",
-      new ServerFailure('x', { answer: { status: 401, body: { error: 'invalid_grant', error_description: '<b>Invalid user credentials</b>' } } }),
+      new ServerFailure('x', {
+        answer: { status: 401, body: { error: 'invalid_grant', error_description: '<b>Invalid user credentials</b>' } },
+      }),
       '<b>Invalid user credentials</b>',
     ],
     ['"Invalid OTP" without a description', new ServerFailure('x', { answer: { status: 500, body: 'oops' } }), 'Invalid OTP'],

@@ -104,13 +104,20 @@ export function LoginView(props: LoginViewProps) {
                 ) : (
                   <ButtonBase
                     onClick={props.onResend}
-                    sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.primary, decoration: 'underline' }), px: 0.5, minHeight: 24 }}
+                    sx={{
+                      ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.primary, decoration: 'underline' }),
+                      px: 0.5,
+                      minHeight: 24,
+                    }}
                   >
                     {texts.resend}
                   </ButtonBase>
                 )}
               </Box>
-              <Box role="alert" sx={{ minHeight: '1.4em', textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: AppColor.error }) }}>
+              <Box
+                role="alert"
+                sx={{ minHeight: '1.4em', textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: AppColor.error }) }}
+              >
                 {props.errorLine}
               </Box>
               {isBusy && <CircularProgress sx={{ alignSelf: 'center' }} aria-label={texts.loginVerifyMobileNumber} />}

@@ -1,4 +1,4 @@
-import { initializationRoute, loginRoute } from '@/core/constants/route_names';
+import { initializationRoute, loginRoute } from './route_names';
 
 interface StoredTokens {
   readonly accessToken?: string | undefined;

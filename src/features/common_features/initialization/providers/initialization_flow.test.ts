@@ -1,0 +1,193 @@
+import { errAsync, okAsync } from 'neverthrow';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Role } from '@/core/models/keycloak_response';
+import { ServerFailure } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { PersistentAuthData } from '@/core/services/persistent_auth_service';
+import { MemorySecureStore } from '@/platform/secure_store/secure_store';
+import { InitializationFlow, type InitializationOutcome } from './initialization_flow';
+
+beforeAll(() => logger.setEnabled(false));
+
+const { ROLE_PATIENT: PATIENT, ROLE_VISION_GUARDIAN: VG, ROLE_VISION_TECHNICIAN: VT, ROLE_OPTOMETRIST: OPT } = Role;
+const down = () => errAsync(new ServerFailure('down'));
+
+interface Setup {
+  readonly activeRole?: Role;
+  readonly roles?: string[];
+  /** The role the dialog confirms. */
+  readonly chosen?: Role;
+  /** The profile check's answer, or 'fails'. */
+  readonly exists?: boolean | 'fails';
+  readonly ageDeclared?: boolean | 'fails';
+  readonly privacyAccepted?: boolean | 'fails';
+  /** What the two consent screens close with. */
+  readonly ageAnswer?: boolean;
+  readonly privacyAnswer?: boolean;
+}
+
+async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; events: string[]; stored: Role | undefined }> {
+  const events: string[] = [];
+  const session = new PersistentAuthData(new MemorySecureStore());
+  session.activeRole = setup.activeRole;
+  session.roles = setup.roles;
+  const answer = (value: boolean | 'fails' | undefined, event: string) => {
+    events.push(event);
+    return value === 'fails' ? down() : okAsync(value ?? true);
+  };
+  const flow = new InitializationFlow({
+    session,
+    updateHeaders: (role) => events.push(`headers ${role}`),
+    checks: {
+      checkUserAlreadyExist: (role) => answer(setup.exists, `check ${role}`),
+      getEighteenPlusDeclarationStatus: () => answer(setup.ageDeclared, 'age status'),
+      getConsentStatus: () => answer(setup.privacyAccepted, 'privacy status'),
+    },
+    screens: {
+      chooseRole: (roles) => {
+        events.push(`dialog ${roles.join(',')}`);
+        return Promise.resolve(setup.chosen);
+      },
+      showEighteenPlusDeclaration: () => {
+        events.push('age dialog');
+        return Promise.resolve(setup.ageAnswer ?? true);
+      },
+      showConsentForm: () => {
+        events.push('privacy page');
+        return Promise.resolve(setup.privacyAnswer ?? true);
+      },
+      openDashboard: (role) => events.push(`dashboard ${role}`),
+      onboardNewPatient: () => {
+        events.push('onboarding');
+        return Promise.resolve();
+      },
+      invalidateAndLogout: (message) => {
+        events.push(`logout: ${message}`);
+        return Promise.resolve();
+      },
+      isShown: () => true,
+    },
+  });
+  const outcome = await flow.run();
+  return { outcome, events, stored: session.activeRole };
+}
+
+describe('the active role', () => {
+  it.each<[string, Setup, string[], Role | undefined]>([
+    [
+      'a stored role skips the dialog and leaves the headers',
+      { activeRole: VT, roles: ['ROLE_VISION_TECHNICIAN', 'ROLE_PATIENT'] },
+      ['check ROLE_VISION_TECHNICIAN', 'privacy status', 'dashboard ROLE_VISION_TECHNICIAN'],
+      VT,
+    ],
+    [
+      'one known role among others is taken silently, stored, then set on the client',
+      { roles: ['ROLE_OPTOMETRIST', 'ROLE_ADMIN'] },
+      ['headers ROLE_OPTOMETRIST', 'check ROLE_OPTOMETRIST', 'dashboard ROLE_OPTOMETRIST'],
+      OPT,
+    ],
+    [
+      'two known roles open the dialog with both, in the order of the token',
+      { roles: ['ROLE_VISION_GUARDIAN', 'ROLE_PATIENT'], chosen: VG },
+      [
+        'dialog ROLE_VISION_GUARDIAN,ROLE_PATIENT',
+        'headers ROLE_VISION_GUARDIAN',
+        'check ROLE_VISION_GUARDIAN',
+        'privacy status',
+        'dashboard ROLE_VISION_GUARDIAN',
+      ],
+      VG,
+    ],
+    [
+      'no known role logs out without a dialog',
+      { roles: ['ROLE_ADMIN', 'offline_access'] },
+      ['logout: Role not found. Please login again.'],
+      undefined,
+    ],
+    ['no role list logs out without a dialog', {}, ['logout: Role not found. Please login again.'], undefined],
+  ])('%s', async (_, setup, events, stored) => {
+    const result = await run(setup);
+    expect(result.events).toEqual(events);
+    expect(result.stored).toBe(stored);
+  });
+});
+
+describe('the outcome of the profile check', () => {
+  it.each<[string, Setup, InitializationOutcome, string]>([
+    ['an existing patient reaches the dashboard', { activeRole: PATIENT }, 'dashboard', 'dashboard ROLE_PATIENT'],
+    ['an optometrist reaches it without any consent', { activeRole: OPT }, 'dashboard', 'dashboard ROLE_OPTOMETRIST'],
+    ['a new patient gives the consents, then registers', { activeRole: PATIENT, exists: false }, 'onboarding', 'onboarding'],
+    [
+      'a technician without a profile is not authorised',
+      { activeRole: VT, exists: false },
+      'logged out',
+      'logout: You are not authorized to login.',
+    ],
+    [
+      'a guardian without a profile is not authorised',
+      { activeRole: VG, exists: false },
+      'logged out',
+      'logout: You are not authorized to login.',
+    ],
+    [
+      'an optometrist without a user name is not authorised',
+      { activeRole: OPT, exists: false },
+      'logged out',
+      'logout: You are not authorized to login.',
+    ],
+    [
+      'a failed check is a server error',
+      { activeRole: PATIENT, exists: 'fails' },
+      'logged out',
+      'logout: Server Error. Please login again.',
+    ],
+    [
+      'a failed consent read is a server error',
+      { activeRole: VT, privacyAccepted: 'fails' },
+      'logged out',
+      'logout: Server Error. Please login again.',
+    ],
+    [
+      'a failed consent read of a new patient too',
+      { activeRole: PATIENT, exists: false, ageDeclared: 'fails' },
+      'logged out',
+      'logout: Server Error. Please login again.',
+    ],
+    [
+      'a consent not given leaves the user where they are',
+      { activeRole: VG, privacyAccepted: false, privacyAnswer: false },
+      'waiting',
+      'privacy page',
+    ],
+  ])('%s', async (_, setup, outcome, last) => {
+    const result = await run(setup);
+    expect([result.outcome, result.events.at(-1)]).toEqual([outcome, last]);
+  });
+});
+
+describe('the consents', () => {
+  it.each<[string, Setup, string[]]>([
+    [
+      'a patient with both pending: age declaration first, then the privacy policy',
+      { activeRole: PATIENT, ageDeclared: false, privacyAccepted: false },
+      ['check ROLE_PATIENT', 'age status', 'privacy status', 'age dialog', 'privacy page', 'dashboard ROLE_PATIENT'],
+    ],
+    [
+      'a patient who has declared the age sees the privacy policy only',
+      { activeRole: PATIENT, privacyAccepted: false },
+      ['check ROLE_PATIENT', 'age status', 'privacy status', 'privacy page', 'dashboard ROLE_PATIENT'],
+    ],
+    [
+      'a patient whose age declaration did not end in yes still sees the privacy policy, and stays',
+      { activeRole: PATIENT, ageDeclared: false, privacyAccepted: false, ageAnswer: false },
+      ['check ROLE_PATIENT', 'age status', 'privacy status', 'age dialog', 'privacy page'],
+    ],
+    [
+      'a technician with the policy pending sees it first',
+      { activeRole: VT, privacyAccepted: false },
+      ['check ROLE_VISION_TECHNICIAN', 'privacy status', 'privacy page', 'dashboard ROLE_VISION_TECHNICIAN'],
+    ],
+  ])('%s', async (_, setup, events) => {
+    expect((await run(setup)).events).toEqual(events);
+  });
+});

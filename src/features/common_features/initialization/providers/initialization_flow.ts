@@ -1,0 +1,147 @@
+import { Role, roleListMapper } from '@/core/models/keycloak_response';
+import type { Failure, FailureOrAsync } from '@/core/services/failure';
+import { errorText } from '@/core/services/dio_error_handler';
+import { logger } from '@/core/services/logger';
+import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
+
+/** The toasts of the initialisation, fixed English texts. */
+export const InitializationMessages = {
+  loggedOut: 'you have been logged out',
+  roleNotFound: 'Role not found. Please login again.',
+  notAuthorized: 'You are not authorized to login.',
+  serverError: 'Server Error. Please login again.',
+} as const;
+
+/** What the flow asks of the view model (`InitializationProvider`). */
+export interface InitializationChecks {
+  checkUserAlreadyExist(role: Role): FailureOrAsync<boolean>;
+  getConsentStatus(): FailureOrAsync<boolean>;
+  getEighteenPlusDeclarationStatus(): FailureOrAsync<boolean>;
+}
+
+/** What the flow does on screen; the page gives the real ones, tests give fakes. */
+export interface InitializationScreens {
+  chooseRole(roles: readonly Role[]): Promise<Role | undefined>;
+  /** True once accepted; anything else counts as not accepted. */
+  showEighteenPlusDeclaration(): Promise<boolean | undefined>;
+  showConsentForm(): Promise<boolean | undefined>;
+  /** Replaces the whole stack with the role's dashboard. */
+  openDashboard(role: Role): void;
+  /** A patient without a profile: referral, registration, and the check again. */
+  onboardNewPatient(): Promise<void>;
+  /** Toast, logout, "/login" (see `invalidateAndLogout`). */
+  invalidateAndLogout(message: string): Promise<void>;
+  /** Whether the splash is still on screen. */
+  isShown(): boolean;
+}
+
+export interface InitializationFlowDependencies {
+  readonly session: PersistentAuthData;
+  readonly checks: InitializationChecks;
+  readonly screens: InitializationScreens;
+  /** Sets the role's headers on the main client. */
+  readonly updateHeaders: (role: Role) => void;
+}
+
+/** How one pass ended, for the tests and the log. */
+export type InitializationOutcome = 'dashboard' | 'logged out' | 'onboarding' | 'waiting';
+
+/** A step failed: its failure is logged and ends the pass with the server-error logout. */
+class StepFailed extends Error {
+  constructor(readonly failure: Failure) {
+    super(failure.message);
+  }
+}
+
+async function unwrap<T>(result: FailureOrAsync<T>): Promise<T> {
+  const settled = await result;
+  if (settled.isErr()) throw new StepFailed(settled.error);
+  return settled.value;
+}
+
+/**
+ * The initialisation after login, at a start with a stored session and after a role switch: the
+ * active role, the profile for it, the consents it needs, then the role's dashboard. Whatever
+ * fails ends in a logout with a message, never on the splash.
+ */
+export class InitializationFlow {
+  constructor(private readonly deps: InitializationFlowDependencies) {}
+
+  async run(): Promise<InitializationOutcome> {
+    const stored = this.deps.session.activeRole;
+    // A stored role skips the dialog; the client read it when it was built.
+    if (stored !== undefined) return this.profileVerification(stored);
+    const role = await this.showProfileSelectionDialog();
+    if (role === undefined) return this.invalidateAndLogout(InitializationMessages.roleNotFound);
+    try {
+      await this.deps.session.setActiveRole(role);
+    } catch (error) {
+      logger.e(`The active role could not be stored: ${errorText(error)}`);
+      return this.invalidateAndLogout(InitializationMessages.serverError);
+    }
+    this.deps.updateHeaders(role);
+    return this.profileVerification(role);
+  }
+
+  private async showProfileSelectionDialog(): Promise<Role | undefined> {
+    const roles = this.deps.session.roles;
+    if (roles === undefined) return undefined;
+    const mapped = roleListMapper(roles);
+    if (mapped.length <= 1) return mapped[0];
+    return this.deps.screens.chooseRole(mapped);
+  }
+
+  private async profileVerification(role: Role): Promise<InitializationOutcome> {
+    return this.orServerError(async () => {
+      const exists = await unwrap(this.deps.checks.checkUserAlreadyExist(role));
+      return exists ? this.handleExistingUser(role) : this.handleNewUser(role);
+    });
+  }
+
+  private async handleExistingUser(role: Role): Promise<InitializationOutcome> {
+    if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
+    this.deps.screens.openDashboard(role);
+    return 'dashboard';
+  }
+
+  private async handleNewUser(role: Role): Promise<InitializationOutcome> {
+    if (role !== Role.ROLE_PATIENT) return this.invalidateAndLogout(InitializationMessages.notAuthorized);
+    if (!(await this.verifyRoleSpecificConsent(role)) || !this.deps.screens.isShown()) return 'waiting';
+    await this.deps.screens.onboardNewPatient();
+    return 'onboarding';
+  }
+
+  /** The consents the role needs: the patient's age declaration, then everyone's privacy policy. */
+  private async verifyRoleSpecificConsent(role: Role): Promise<boolean> {
+    const { checks, screens } = this.deps;
+    switch (role) {
+      case Role.ROLE_OPTOMETRIST:
+        return true;
+      case Role.ROLE_VISION_TECHNICIAN:
+      case Role.ROLE_VISION_GUARDIAN:
+        return (await unwrap(checks.getConsentStatus())) || (await screens.showConsentForm()) === true;
+      case Role.ROLE_PATIENT: {
+        const ageDeclared = await unwrap(checks.getEighteenPlusDeclarationStatus());
+        const privacyAccepted = await unwrap(checks.getConsentStatus());
+        const ageOk = ageDeclared || (await screens.showEighteenPlusDeclaration()) === true;
+        // The privacy policy is asked for whatever the age declaration gave.
+        const privacyOk = privacyAccepted || (await screens.showConsentForm()) === true;
+        return ageOk && privacyOk;
+      }
+    }
+  }
+
+  private async orServerError(step: () => Promise<InitializationOutcome>): Promise<InitializationOutcome> {
+    try {
+      return await step();
+    } catch (error) {
+      logger.e(`Initialisation failed: ${errorText(error instanceof StepFailed ? error.failure : error)}`);
+      return this.invalidateAndLogout(InitializationMessages.serverError);
+    }
+  }
+
+  private async invalidateAndLogout(message: string): Promise<InitializationOutcome> {
+    await this.deps.screens.invalidateAndLogout(message);
+    return 'logged out';
+  }
+}

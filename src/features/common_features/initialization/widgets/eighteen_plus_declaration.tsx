@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import WarningIcon from '@mui/icons-material/Warning';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { PopScope } from '@/shared/router/pop_scope';
+import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { ConsentModel } from '../data/models/consent_model';
+import { acceptConsent } from '../providers/accept_consent';
+import { ageDeclarationProvider } from '../providers/consent_providers';
+import { initializationProvider } from '../providers/initialization_provider';
+import { invalidateAndLogout } from '../pages/invalidate_and_logout';
+
+const WARNING_ORANGE = argb(0xffff8800);
+// Grey of the design, darkened to be readable on white (the design's own grey is too faint).
+const BODY_GREY = argb(0xff6b6b6b);
+const TITLE = '18+ Declaration';
+const BODY = "This app is intended for users aged 18 and above. By clicking 'I Agree', you are confirming that you are 18 years or older.";
+
+const ageDeclarationRecord = unwrap(ageDeclarationProvider);
+
+function Declaration({ record, titleId, onAccepted }: { record: ConsentModel; titleId: string | undefined; onAccepted: () => void }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const viewModel = useAtomValue(initializationProvider);
+  const [submitting, setSubmitting] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const agree = async () => {
+    setSubmitting(true);
+    const accepted = await acceptConsent(viewModel, 'AGE_DECLARATION', record, texts);
+    setSubmitting(false);
+    if (accepted) onAccepted();
+    else setFailed(true);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
+        {TITLE}
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: BODY_GREY }) }}>
+        {BODY}
+      </Box>
+      <Divider sx={{ alignSelf: 'stretch', my: 1.5 }} />
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        {failed && !submitting && (
+          <Button variant="text" onClick={() => void invalidateAndLogout(navigator)}>
+            {texts.appDrawerSignOut}
+          </Button>
+        )}
+        {submitting ? (
+          <CircularProgress size={28} sx={{ color: WARNING_ORANGE }} aria-label={texts.agreeButton} />
+        ) : (
+          <Button variant="text" onClick={() => void agree()}>
+            {texts.agreeButton}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The age declaration: accepted with "I Agree", or the user stays. */
+export function EighteenPlusDeclaration({ onAccepted }: { readonly onAccepted: () => void }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const titleId = useRouteTitleId();
+  const result = useAtomValue(ageDeclarationRecord);
+  const retry = useSetAtom(ageDeclarationProvider);
+  const loaded = result?.isOk() === true;
+  return (
+    <PopScope canPop={false}>
+      <BlurDialogBox
+        title={
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <WarningIcon sx={{ fontSize: 40, color: WARNING_ORANGE }} aria-hidden />
+            {/* Names the dialog until the declaration itself is shown. */}
+            {!loaded && (
+              <Box
+                component="span"
+                id={titleId}
+                sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' }}
+              >
+                {TITLE}
+              </Box>
+            )}
+          </Box>
+        }
+        content={
+          <AsyncResultView
+            result={result}
+            onRetry={() => retry()}
+            otherAction={{ label: texts.appDrawerSignOut, onPressed: () => void invalidateAndLogout(navigator) }}
+          >
+            {(record) => <Declaration record={record} titleId={titleId} onAccepted={onAccepted} />}
+          </AsyncResultView>
+        }
+      />
+    </PopScope>
+  );
+}
+
+/** Shows the declaration as a dialog that neither back nor a tap outside closes; true once accepted. */
+export function showEighteenPlusDeclaration(navigator: AppNavigator): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(navigator, (route) => <EighteenPlusDeclaration onAccepted={() => route.close(true)} />, {
+    barrierDismissible: false,
+  });
+}
