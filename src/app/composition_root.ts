@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { createStore } from 'jotai';
 import { installCoreRoot, type CoreRoot } from '@/core/providers/app_root';
 import { readPackageInfo, type PackageInfo } from '@/core/services/app_info_service';
@@ -14,13 +14,15 @@ import { TriageDbConnection } from '@/core/services/triage_db_connection';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
-import { NotFoundPage } from '@/shared/pages/not_found_page';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
 import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
 import { firstRoute } from '@/core/constants/first_route';
+
+// Off the first route's code: only a mistyped address ever shows it.
+const NotFoundPage = lazy(() => import('@/shared/pages/not_found_page').then((module) => ({ default: module.NotFoundPage })));
 
 /** The root as the app layer sees it: the core root plus the concrete navigator and toast queue. */
 export interface AppRoot extends CoreRoot {
