@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { expect, saveScreenshot, test } from './fixtures.ts';
 import { fakeJwt } from '../src/testing/test_tokens.ts';
-import { dumpSecureStore, seedSession } from './session_seed.ts';
+import { dumpSecureStore, seedSession, signedInSession } from './session_seed.ts';
 
 const firstScreen = '[data-first-screen]';
 
@@ -15,23 +15,24 @@ describe('start-up', () => {
     await saveScreenshot(page, 'first-screen-phone');
   });
 
-  test('a stored session survives a reload, opens the initialisation route, and is not stored in the clear', async ({ page }) => {
+  test('a stored session survives a reload: the app resumes it, and does not store it in the clear', async ({ page, backend }) => {
     await page.goto('/');
     await page.waitForSelector(firstScreen);
-    const exp = Math.floor(Date.now() / 1000) + 3600;
-    const accessToken = fakeJwt({ exp, preferred_username: '9000000001', realm_access: { roles: ['ROLE_PATIENT'] } });
-    await seedSession(page, { accessToken, refreshToken: fakeJwt({ exp }), role: '["ROLE_PATIENT"]' });
-    await page.reload();
-    await page.waitForSelector(firstScreen);
-    expect(await page.getAttribute(firstScreen, 'data-first-screen')).toBe('initialization');
-    await page.reload();
-    await page.waitForSelector(firstScreen);
-    expect(await page.getAttribute(firstScreen, 'data-first-screen')).toBe('initialization');
+    const session = await signedInSession(backend.url, '9000000006', ['ROLE_OPTOMETRIST']);
+    await seedSession(page, session);
+    const dashboard = page.getByRole('heading', { name: 'EYE CARE PROFESSIONAL' });
+    for (let reload = 0; reload < 2; reload++) {
+      await page.reload();
+      await dashboard.waitFor();
+    }
+    const signInRequests = (await backend.requests()).filter((r) => r.path.endsWith('/openid-connect/token'));
+    expect(signInRequests).toHaveLength(1);
 
+    // The six seeded entries and the active role the initialisation stored.
     const stored = await dumpSecureStore(page);
-    expect(stored.startsWith('3:')).toBe(true);
-    expect(stored).not.toContain(accessToken.slice(0, 20));
-    expect(stored).not.toContain('ROLE_PATIENT');
+    expect(stored.startsWith('7:')).toBe(true);
+    expect(stored).not.toContain(session.accessToken?.slice(0, 20));
+    expect(stored).not.toContain('ROLE_OPTOMETRIST');
   });
 
   test('an access token without a refresh token opens the login route', async ({ page }) => {
@@ -43,11 +44,18 @@ describe('start-up', () => {
     expect(await page.getAttribute(firstScreen, 'data-first-screen')).toBe('login');
   });
 
-  test('an unknown route shows "Page not found", and back returns to the first route', async ({ page }) => {
+  test('an unknown route shows "Page not found"; back, or its button, returns to the first route', async ({ page }) => {
+    // A language is stored, so that no picker opens over the page.
+    await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
     await page.goto('/no/such/page');
     await expect.poll(() => page.getByText('Page not found').isVisible()).toBe(true);
     await page.goBack();
     await page.waitForSelector(`${firstScreen}:visible`);
     expect(await page.getByText('Page not found').count()).toBe(0);
+
+    await page.goto('/no/such/page');
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForSelector(`${firstScreen}:visible`);
+    expect([await page.getByText('Page not found').count(), new URL(page.url()).pathname]).toEqual([0, '/login']);
   });
 });

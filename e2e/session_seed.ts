@@ -65,3 +65,32 @@ export async function dumpSecureStore(page: Page): Promise<string> {
     return `${all.length}:${text}`;
   });
 }
+
+/**
+ * The secure-store entries of a device on which `mobile` (a demo user) has signed in, with real
+ * tokens of the stand-in, as the sign-in writes them; seed them with `seedSession`.
+ */
+export async function signedInSession(baseUrl: string, mobile: string, roles: readonly string[]): Promise<Record<string, string>> {
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    phone_number: `+91${mobile}`,
+    code: mobile.slice(-1).repeat(6),
+    client_id: 'ocuvia-mobile',
+    scope: 'openid',
+  });
+  const response = await fetch(`${baseUrl}/auth/realms/care/protocol/openid-connect/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  });
+  if (!response.ok) throw new Error(`sign-in of ${mobile} failed: ${response.status}`);
+  const tokens = (await response.json()) as { access_token: string; refresh_token: string; id_token: string };
+  return {
+    accessToken: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    id_token: tokens.id_token,
+    role: JSON.stringify(roles),
+    username: `+91${mobile}`,
+    userType: 'PROD',
+  };
+}

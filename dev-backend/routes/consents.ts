@@ -39,14 +39,17 @@ interface Given {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
-/** A plain document page; sizes in rem so a larger text zoom of the frame reaches all of it. */
+/**
+ * A plain document page. Sizes are in rem and small, as the app shows the document with a text
+ * zoom of half the screen width in percent (about 190 % on a phone).
+ */
 function documentPage(document: ConsentDocument, langId: string): string {
   const body = document.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n');
   return `<!doctype html>
 <html lang="en" data-requested-language="${escapeHtml(langId)}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(document.title)}</title>
-<style>body{font-family:Roboto,sans-serif;font-size:0.875rem;line-height:1.5;color:#222;margin:16px}h1{font-size:1.125rem}</style>
+<style>body{font-family:Roboto,sans-serif;font-size:0.5rem;line-height:1.5;color:#222;margin:16px}h1{font-size:0.7rem}</style>
 </head>
 <body><h1>${escapeHtml(document.title)}</h1>
 <p>Version ${escapeHtml(document.consentVersion)}</p>

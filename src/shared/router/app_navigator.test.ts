@@ -203,3 +203,22 @@ describe('a first route that refuses the back', () => {
     expect([history.depth, navigator.routes.length]).toEqual([0, 1]);
   });
 });
+
+describe('history moves that overlap', () => {
+  it('adds no entry while its own back move is on its way, so the count never drifts', async () => {
+    const { history, navigator } = setup();
+    const first = navigator.routes[0] as AppRoute;
+    first.addGuard({ canPop: () => false });
+    expect(history.depth).toBe(1);
+    // Sign-in: the guarded login page goes (one entry back), and a dialog opens at once.
+    void navigator.replaceAllNamed('/initialization');
+    void navigator.push(() => 'dialog', { kind: 'dialog' });
+    // A browser lands the back later; the dialog's entry waits for it rather than be the one removed.
+    expect(history.depth).toBe(0);
+    await flush();
+    expect(history.depth).toBe(1);
+    navigator.pop();
+    await flush();
+    expect([history.depth, navigator.routes.length]).toEqual([0, 1]);
+  });
+});

@@ -1,11 +1,11 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 
 type Padding = CSSProperties['padding'];
 
+/** The owner names the dialog: its heading carries `useRouteTitleId()`. */
 export interface BlurDialogBoxProps {
   readonly title?: ReactNode;
   readonly content: ReactNode;
@@ -54,7 +54,6 @@ export function BlurDialogBox({
   blurSigma = BLUR_SIGMA,
   radius = RADIUS,
 }: BlurDialogBoxProps) {
-  const titleId = useRouteTitleId();
   return (
     <>
       <GlobalStyles styles={routeFrameStyles(blurSigma)} />
@@ -73,11 +72,7 @@ export function BlurDialogBox({
           minHeight: 0,
         }}
       >
-        {title !== undefined && (
-          <Box id={titleId} sx={{ padding: '24px 24px 0', flexShrink: 0 }}>
-            {title}
-          </Box>
-        )}
+        {title !== undefined && <Box sx={{ padding: '24px 24px 0', flexShrink: 0 }}>{title}</Box>}
         <Box style={{ padding: contentPadding }} sx={{ overflowY: 'auto', minHeight: 0 }}>
           {content}
         </Box>

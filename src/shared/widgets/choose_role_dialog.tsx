@@ -18,6 +18,7 @@ const SELECTED_BACKGROUND = argb(0xcc296df6); // the primary blue at 80 %
 const CHECK_GREEN = argb(0xff22bf85);
 const UNSELECTED_SHIFT = 10;
 const ANIMATION_MS = 300;
+const CONTENT_SHARE = 80;
 
 /** The patient's role when the token has it, else the first. */
 export function preselectedRole(roles: readonly Role[]): Role | undefined {
@@ -102,7 +103,7 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
     <BlurDialogBox
       blurSigma={5}
       radius={8}
-      insetPadding="24px 10%"
+      insetPadding="24px 0"
       contentPadding="0 16px 8px"
       title={
         <Box sx={{ borderBottom: `1.4px solid ${AppColor.primary}`, pb: 1.5 }}>
@@ -115,7 +116,16 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
         <Box
           role="radiogroup"
           aria-labelledby={titleId}
-          sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: 2, pr: `${UNSELECTED_SHIFT}px` }}
+          // The content is 80 % of the screen's width.
+          sx={{
+            width: `${CONTENT_SHARE}vw`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            pt: 2,
+            pr: `${UNSELECTED_SHIFT}px`,
+          }}
         >
           {roles.map((role) => (
             <RoleTile key={role} label={roleLabel(role, texts)} selected={role === selected} onSelect={() => setSelected(role)} />
