@@ -18,8 +18,7 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { AppColor } from '@/shared/theme/app_color';
 import type { ConsentModel } from '../data/models/consent_model';
 import { appConsentFormProvider } from '../providers/consent_providers';
-import { acceptConsent } from '../providers/accept_consent';
-import { initializationProvider } from '../providers/initialization_provider';
+import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { AppWebView } from '../widgets/app_web_view';
 import { invalidateAndLogout } from './invalidate_and_logout';
 
@@ -39,17 +38,8 @@ interface AcceptBarProps {
 function AcceptBar({ record, onAccepted }: AcceptBarProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const viewModel = useAtomValue(initializationProvider);
   const [agreed, setAgreed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const proceed = async () => {
-    setSubmitting(true);
-    const accepted = await acceptConsent(viewModel, 'PRIVACY_POLICY', record, texts);
-    setSubmitting(false);
-    if (accepted) onAccepted();
-    else setFailed(true);
-  };
+  const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('PRIVACY_POLICY', record, onAccepted);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, backgroundColor: AppColor.white }}>
       <FormControlLabel
@@ -59,7 +49,7 @@ function AcceptBar({ record, onAccepted }: AcceptBarProps) {
       {submitting ? (
         <CircularProgress sx={{ alignSelf: 'center' }} aria-label={texts.proceedButton} />
       ) : (
-        <Button variant="contained" fullWidth disabled={!agreed} onClick={() => void proceed()}>
+        <Button variant="contained" fullWidth disabled={!agreed} onClick={accept}>
           {texts.proceedButton}
         </Button>
       )}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
@@ -16,9 +15,8 @@ import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { ConsentModel } from '../data/models/consent_model';
-import { acceptConsent } from '../providers/accept_consent';
+import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { ageDeclarationProvider } from '../providers/consent_providers';
-import { initializationProvider } from '../providers/initialization_provider';
 import { invalidateAndLogout } from '../pages/invalidate_and_logout';
 
 const WARNING_ORANGE = argb(0xffff8800);
@@ -32,16 +30,7 @@ const ageDeclarationRecord = unwrap(ageDeclarationProvider);
 function Declaration({ record, titleId, onAccepted }: { record: ConsentModel; titleId: string | undefined; onAccepted: () => void }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const viewModel = useAtomValue(initializationProvider);
-  const [submitting, setSubmitting] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const agree = async () => {
-    setSubmitting(true);
-    const accepted = await acceptConsent(viewModel, 'AGE_DECLARATION', record, texts);
-    setSubmitting(false);
-    if (accepted) onAccepted();
-    else setFailed(true);
-  };
+  const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('AGE_DECLARATION', record, onAccepted);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box component="h2" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
@@ -61,7 +50,7 @@ function Declaration({ record, titleId, onAccepted }: { record: ConsentModel; ti
         {submitting ? (
           <CircularProgress size={28} sx={{ color: WARNING_ORANGE }} aria-label={texts.agreeButton} />
         ) : (
-          <Button variant="text" onClick={() => void agree()}>
+          <Button variant="text" onClick={accept}>
             {texts.agreeButton}
           </Button>
         )}

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import type { Result } from 'neverthrow';
 import { list, readJson, type RecordReadError } from '@/core/models/json_codec';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
-import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
+import { errorText } from '@/core/services/dio_error_handler';
 import { mainClientSource } from '@/core/services/dio_service';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
@@ -51,12 +51,12 @@ export class PatientAuthRemoteSourceImpl implements PatientAuthRemoteSource {
     });
   }
 
+  /** A transport error goes on as it is (the repository logs it); an unreadable answer is logged here. */
   private async send<T>(request: () => Promise<T>): Promise<T> {
     try {
       return await request();
     } catch (error) {
-      if (isAxiosError(error)) DioErrorHandler.handleDioError(error);
-      else logger.e(`Patient profile could not be read: ${errorText(error)}`);
+      if (!isAxiosError(error)) logger.e(`Patient profile could not be read: ${errorText(error)}`);
       throw error;
     }
   }

@@ -2,8 +2,9 @@ import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
-import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
+import { errorText } from '@/core/services/dio_error_handler';
 import { NotFoundFailure, ServerFailure, type FailureOrAsync } from '@/core/services/failure';
+import { transportFailure } from '@/core/services/send_request';
 import { patientAuthRemoteSourceProvider, type PatientAuthRemoteSource } from '../remote_source/patient_auth_remote_source';
 
 export const NO_PATIENT_FOUND = 'No Patient Found';
@@ -14,14 +15,9 @@ export interface PatientAuthenticationRepository {
   getPatientProfileByPhone(mobile: string): FailureOrAsync<PatientResponseModel>;
 }
 
-/** Any error of the look-up: a refused request keeps the server's words and answer. */
+/** Any error of the look-up; a refused request keeps the server's words and answer (and is logged here). */
 function serverFailure(error: unknown): ServerFailure {
-  if (!isAxiosError(error)) return new ServerFailure(errorText(error), { cause: error });
-  const response = error.response;
-  return new ServerFailure(DioErrorHandler.getErrorMessage(error), {
-    cause: error,
-    ...(response ? { answer: { status: response.status, body: response.data } } : {}),
-  });
+  return isAxiosError(error) ? transportFailure(error) : new ServerFailure(errorText(error), { cause: error });
 }
 
 export class PatientAuthenticationRepositoryImpl implements PatientAuthenticationRepository {
