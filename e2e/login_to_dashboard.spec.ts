@@ -16,6 +16,17 @@ async function signIn(page: Page, mobile: string, code = mobile.slice(-1).repeat
   await codeField(page).fill(code);
 }
 
+/** Lets the step's fade (and any other finite animation) end, so a screenshot shows the page at rest. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ).then(() => undefined),
+  );
+
 const isApi = (entry: RequestLogEntry, fragment: string) => entry.path.includes(fragment);
 const consentPosts = (entries: RequestLogEntry[]) =>
   entries
@@ -81,6 +92,7 @@ describe('login to dashboard', () => {
     await roles.first().waitFor();
     expect(await roles.allTextContents()).toEqual(['PATIENT', 'VISION GUARDIAN', 'EYE CARE PROFESSIONAL']);
     expect(await dialog.getByRole('radio', { name: 'PATIENT' }).getAttribute('aria-checked')).toBe('true');
+    await settled(page);
     await saveScreenshot(page, 'choose_role_dialog');
     // Neither a tap outside nor back closes it.
     await page.mouse.click(5, 5);
@@ -190,6 +202,7 @@ describe('the login page on a small phone with large text', () => {
       return box !== null && box.x >= 0 && box.x + box.width <= 360;
     };
     expect([await fitsWidth(), await inside('Get OTP')]).toEqual([true, true]);
+    await settled(page);
     await saveScreenshot(page, 'login_360x640_scale_1.3_number');
 
     await page.getByRole('button', { name: 'Get OTP' }).click();
@@ -198,6 +211,7 @@ describe('the login page on a small phone with large text', () => {
     expect(boxes).toHaveLength(6);
     expect(Math.max(...boxes)).toBeLessThanOrEqual(360);
     expect([await fitsWidth(), await page.getByText('Resend in 02:00').isVisible()]).toEqual([true, true]);
+    await settled(page);
     await saveScreenshot(page, 'login_360x640_scale_1.3_code');
     await context.close();
   });

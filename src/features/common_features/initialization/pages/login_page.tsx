@@ -137,6 +137,11 @@ export default function LoginPage() {
     setBusy(false);
   };
 
+  // The keyboard opens for the code as soon as its step is shown.
+  useEffect(() => {
+    if (isCodeStep) codeInput.current?.focus();
+  }, [isCodeStep]);
+
   // A code read from an SMS goes into the boxes as if typed, while the code step is shown.
   const signInRef = useRef(signIn);
   useEffect(() => {
