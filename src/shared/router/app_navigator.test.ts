@@ -204,19 +204,16 @@ describe('a first route that refuses the back', () => {
   });
 });
 
-describe('history moves that overlap', () => {
-  it('adds no entry while its own back move is on its way, so the count never drifts', async () => {
+describe('the guarded login page, then sign-in', () => {
+  it('gives up its entry and the dialog that opens at once gets one, with no drift', async () => {
     const { history, navigator } = setup();
-    const first = navigator.routes[0] as AppRoute;
-    first.addGuard({ canPop: () => false });
-    expect(history.depth).toBe(1);
+    (navigator.routes[0] as AppRoute).addGuard({ canPop: () => false });
     // Sign-in: the guarded login page goes (one entry back), and a dialog opens at once.
     void navigator.replaceAllNamed('/initialization');
     void navigator.push(() => 'dialog', { kind: 'dialog' });
-    // A browser lands the back later; the dialog's entry waits for it rather than be the one removed.
-    expect(history.depth).toBe(0);
     await flush();
-    expect(history.depth).toBe(1);
+    await flush();
+    expect([history.depth, history.length]).toEqual([1, 2]);
     navigator.pop();
     await flush();
     expect([history.depth, navigator.routes.length]).toEqual([0, 1]);

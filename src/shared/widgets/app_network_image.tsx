@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import { authorizedImageCacheProvider } from '@/core/services/authorized_image_cache';
+import { useAuthorisedImage } from '@/core/providers/use_authorised_image';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
-import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { AppColor } from '@/shared/theme/app_color';
 
 export interface AppNetworkImageProps {
@@ -20,32 +18,21 @@ export interface AppNetworkImageProps {
   readonly alt?: string;
 }
 
-type Shown = { readonly url: string; readonly src: string } | undefined;
-
 /**
- * An image of the back end, downloaded with the session's access token (sent only to the back
- * end's origin) and kept in the app's image cache. Light grey while loading and after a failure,
- * which is logged and never retried while the image stays on screen. The rounded form always
- * covers its box. Usage: `<AppNetworkImage imageUrl={url} radius={20} cornerRadius={8} />`.
+ * An image of the back end, downloaded with the session's access token of the moment (sent only
+ * to the back end's origin) through the app's image cache, which logout empties; an image of
+ * another host is shown by its address, with no token. Light grey while loading and after a
+ * failure, which is logged and never retried while the image stays on screen. The rounded form
+ * always covers its box. Usage: `<AppNetworkImage imageUrl={url} radius={20} cornerRadius={8} />`.
  */
 export function AppNetworkImage({ imageUrl, radius, cornerRadius = 0, height, width, isCircular = false, alt = '' }: AppNetworkImageProps) {
-  const cache = useAtomValue(authorizedImageCacheProvider);
-  // The token of this build: a refresh since shows in the next download.
-  const token = PersistentAuthStateService.authState.accessToken;
-  const [shown, setShown] = useState<Shown>(undefined);
-
+  const image = useAuthorisedImage(imageUrl);
+  // Another host's address can fail only once the <img> tries it.
+  const [brokenUrl, setBrokenUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
-    let live = true;
-    cache.load(imageUrl, token).then(
-      (src) => live && setShown({ url: imageUrl, src }),
-      (error: unknown) => logger.e(`Error loading image: ${errorText(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [cache, imageUrl, token]);
-
-  const src = shown?.url === imageUrl ? shown.src : undefined;
+    if (image.state === 'error') logger.e(`Error loading image: ${errorText(image.error)}`);
+  }, [image]);
+  const src = image.state === 'ready' && brokenUrl !== imageUrl ? image.src : undefined;
   const size = isCircular ? { width: radius * 2, height: radius * 2 } : { width: width ?? radius, height: height ?? radius };
   return (
     <Box
@@ -58,7 +45,18 @@ export function AppNetworkImage({ imageUrl, radius, cornerRadius = 0, height, wi
         backgroundColor: AppColor.border,
       }}
     >
-      {src !== undefined && <img src={src} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+      {src !== undefined && (
+        <img
+          src={src}
+          alt={alt}
+          // Another host's image that fails stays the grey box.
+          onError={() => {
+            logger.e('Error loading image: the address answered no image');
+            setBrokenUrl(imageUrl);
+          }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
     </Box>
   );
 }

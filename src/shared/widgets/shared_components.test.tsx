@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
-import { AuthorizedImageCache } from '@/core/services/authorized_image_cache';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
@@ -17,7 +16,6 @@ import { LoadingOverlay } from './loading_overlay';
 
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
 });
 
 describe('CustomAppbar', () => {
@@ -62,14 +60,14 @@ describe('ArrowButton', () => {
 });
 
 describe('AppNetworkImage', () => {
-  async function showImage(url: string, props: Partial<Parameters<typeof AppNetworkImage>[0]> = {}, fail = false) {
+  const backEnd = (path: string) => `${ApiConstant.baseUrl}${path}`;
+
+  async function showImage(url: string, props: Partial<Parameters<typeof AppNetworkImage>[0]> = {}, { served = true } = {}) {
     const device = await testDevice();
     PersistentAuthStateService.authState.accessToken = 'token-1';
-    const fetcher = vi.fn((_url: string, _init: RequestInit) =>
-      Promise.resolve(fail ? new Response('', { status: 401 }) : new Response('x', { status: 200 })),
-    );
-    vi.stubGlobal('fetch', fetcher);
+    if (served) device.platform.imageServer.images.set(url, new Blob(['x'], { type: 'image/jpeg' }));
     URL.createObjectURL = () => 'blob:x';
+    URL.revokeObjectURL = () => undefined;
     const view = render(
       <Provider store={device.root.store}>
         <AppNetworkImage imageUrl={url} radius={20} {...props} />
@@ -78,17 +76,19 @@ describe('AppNetworkImage', () => {
     await settle();
     await settle();
     const box = view.container.firstElementChild as HTMLElement;
-    const sent = () => fetcher.mock.calls.map(([address, init]) => [address, init.headers]);
-    return { sent, box, view, store: device.root.store };
+    return { device, box, view, calls: device.platform.imageServer.calls };
   }
 
-  it.each([
-    ['the back end', `${ApiConstant.baseUrl}/services/filems/api/file/download/f1`, { Authorization: 'Bearer token-1' }],
-    ['another host', 'https://cdn.example/photo.jpg', {}],
-  ])('sends the token to %s only', async (_, url, headers) => {
-    const { sent, box } = await showImage(url);
-    expect(sent()).toEqual([[url, headers]]);
-    expect(box.dataset.imageState).toBe('loaded');
+  it("downloads a back-end image with the token, and shows another host's by its address with none", async () => {
+    const ours = await showImage(backEnd('/services/filems/api/file/download/f1'));
+    expect([ours.calls, ours.box.dataset.imageState, ours.box.querySelector('img')?.getAttribute('src')]).toEqual([
+      [{ url: backEnd('/services/filems/api/file/download/f1'), headers: { Authorization: 'Bearer token-1' } }],
+      'loaded',
+      'blob:x',
+    ]);
+    cleanup();
+    const theirs = await showImage('https://cdn.example/photo.jpg', {}, { served: false });
+    expect([theirs.calls, theirs.box.querySelector('img')?.getAttribute('src')]).toEqual([[], 'https://cdn.example/photo.jpg']);
   });
 
   it.each<[string, Partial<Parameters<typeof AppNetworkImage>[0]>, [string, string, string]]>([
@@ -96,46 +96,31 @@ describe('AppNetworkImage', () => {
     ['a rounded box with a size takes it', { width: 60, height: 40, cornerRadius: 8 }, ['60px', '40px', '8px']],
     ['a circle is twice the radius across', { isCircular: true }, ['40px', '40px', '50%']],
   ])('%s', async (_, props, [width, height, corner]) => {
-    const { box } = await showImage(`${ApiConstant.baseUrl}/f`, props);
+    const { box } = await showImage(backEnd('/f'), props);
     const style = getComputedStyle(box);
     expect([style.width, style.height, style.borderRadius]).toEqual([width, height, corner]);
   });
 
   it('stays a grey box and logs when the download fails', async () => {
     const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-    const { box } = await showImage(`${ApiConstant.baseUrl}/f`, {}, true);
+    const { box } = await showImage(backEnd('/missing'), {}, { served: false });
     expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', 'rgb(221, 221, 221)']);
-    expect(logged).toHaveBeenCalledWith('Error loading image: Image answered 401');
+    expect(logged).toHaveBeenCalledWith('Error loading image: Image download failed with status 404');
     logged.mockRestore();
   });
 
-  it('downloads an image once; a rebuilt image after a refresh sends the new token', async () => {
-    const url = `${ApiConstant.baseUrl}/services/filems/api/file/download/f2`;
-    const { sent, view, store } = await showImage(url, {}, true);
+  it('an image built anew after a refresh downloads with the new token', async () => {
+    const url = backEnd('/services/filems/api/file/download/f2');
+    const { view, device, calls } = await showImage(url, {}, { served: false });
     PersistentAuthStateService.authState.accessToken = 'token-2';
-    view.rerender(
-      <Provider store={store}>
+    view.unmount();
+    render(
+      <Provider store={device.root.store}>
         <AppNetworkImage imageUrl={url} radius={21} />
       </Provider>,
     );
     await settle();
-    expect(sent().map(([, headers]) => (headers as Record<string, string>).Authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
-  });
-});
-
-describe('AuthorizedImageCache', () => {
-  it('downloads each address once until cleared, and frees what it held', async () => {
-    const revoked: string[] = [];
-    let n = 0;
-    const cache = new AuthorizedImageCache({
-      fetcher: () => Promise.resolve(new Blob(['x'])),
-      toObjectUrl: () => `blob:${++n}`,
-      revokeObjectUrl: (url) => void revoked.push(url),
-    });
-    expect([await cache.load('/a', 't'), await cache.load('/a', 't'), await cache.load('/b', 't')]).toEqual(['blob:1', 'blob:1', 'blob:2']);
-    cache.clear();
-    await settle();
-    expect([revoked, await cache.load('/a', 't')]).toEqual([['blob:1', 'blob:2'], 'blob:3']);
+    expect(calls.map(({ headers }) => headers.Authorization)).toEqual(['Bearer token-1', 'Bearer token-2']);
   });
 });
 
