@@ -8,7 +8,7 @@ import { logger } from '@/core/services/logger';
 import { PageViews } from '@/core/services/matomo_logger';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
-import { useNavigator } from '@/shared/router/route_context';
+import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showChooseRoleDialog } from '@/shared/widgets/choose_role_dialog';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { InitializationFlow } from '../providers/initialization_flow';
@@ -48,6 +48,7 @@ export function SplashView({ isMobile }: { readonly isMobile: boolean }) {
 export default function InitializationPage() {
   const store = useStore();
   const navigator = useNavigator();
+  const route = useRoute();
   const isMobile = Responsive.isMobile(useScreenSize());
   const started = useRef(false);
   const shown = useRef(true);
@@ -67,7 +68,8 @@ export default function InitializationPage() {
           openDashboard: (role) => openRoleDashboard(navigator, role),
           onboardNewPatient: () => onboardNewPatient(navigator),
           invalidateAndLogout: (message) => invalidateAndLogout(navigator, message),
-          isShown: () => shown.current,
+          // Still on the stack: a logout (here or in another tab) replaces it at once.
+          isShown: () => shown.current && navigator.routes.includes(route),
         },
       });
       // After the first frame, as the splash must be drawn before any dialog opens over it.
@@ -81,7 +83,7 @@ export default function InitializationPage() {
     return () => {
       shown.current = false;
     };
-  }, [store, navigator]);
+  }, [store, navigator, route]);
 
   return (
     <MatomoPageView actionName={PageViews.initialization} path="/initialization">

@@ -24,6 +24,8 @@ interface Setup {
   /** What the two consent screens close with. */
   readonly ageAnswer?: boolean;
   readonly privacyAnswer?: boolean;
+  /** The screen after which the page is gone (its stack replaced meanwhile). */
+  readonly goneAfter?: string;
 }
 
 async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; events: string[]; stored: Role | undefined }> {
@@ -31,8 +33,13 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
   const session = new PersistentAuthData(new MemorySecureStore());
   session.activeRole = setup.activeRole;
   session.roles = setup.roles;
-  const answer = (value: boolean | 'fails' | undefined, event: string) => {
+  let shown = true;
+  const seen = (event: string) => {
     events.push(event);
+    if (event === setup.goneAfter) shown = false;
+  };
+  const answer = (value: boolean | 'fails' | undefined, event: string) => {
+    seen(event);
     return value === 'fails' ? down() : okAsync(value ?? true);
   };
   const flow = new InitializationFlow({
@@ -49,11 +56,11 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
         return Promise.resolve(setup.chosen);
       },
       showEighteenPlusDeclaration: () => {
-        events.push('age dialog');
+        seen('age dialog');
         return Promise.resolve(setup.ageAnswer ?? true);
       },
       showConsentForm: () => {
-        events.push('privacy page');
+        seen('privacy page');
         return Promise.resolve(setup.privacyAnswer ?? true);
       },
       openDashboard: (role) => events.push(`dashboard ${role}`),
@@ -65,7 +72,7 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
         events.push(`logout: ${message}`);
         return Promise.resolve();
       },
-      isShown: () => true,
+      isShown: () => shown,
     },
   });
   const outcome = await flow.run();
@@ -189,5 +196,24 @@ describe('the consents', () => {
     ],
   ])('%s', async (_, setup, events) => {
     expect((await run(setup)).events).toEqual(events);
+  });
+});
+
+describe('a page that went away meanwhile', () => {
+  it.each<[string, Setup, string[]]>([
+    [
+      'opens no privacy page over what replaced it after the age declaration',
+      { activeRole: PATIENT, ageDeclared: false, privacyAccepted: false, goneAfter: 'age dialog' },
+      ['check ROLE_PATIENT', 'age status', 'privacy status', 'age dialog'],
+    ],
+    ['opens no dashboard after the check', { activeRole: OPT, goneAfter: 'check ROLE_OPTOMETRIST' }, ['check ROLE_OPTOMETRIST']],
+    [
+      'logs nobody out when the check then fails',
+      { activeRole: PATIENT, exists: 'fails', goneAfter: 'check ROLE_PATIENT' },
+      ['check ROLE_PATIENT'],
+    ],
+  ])('%s', async (_, setup, events) => {
+    const result = await run(setup);
+    expect([result.outcome, result.events]).toEqual(['abandoned', events]);
   });
 });

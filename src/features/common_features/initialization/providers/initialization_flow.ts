@@ -43,8 +43,11 @@ export interface InitializationFlowDependencies {
   readonly updateHeaders: (role: Role) => void;
 }
 
-/** How one pass ended, for the tests and the log. */
-export type InitializationOutcome = 'dashboard' | 'logged out' | 'onboarding' | 'waiting';
+/**
+ * How one pass ended, for the tests and the log. "abandoned": the page went away meanwhile (a
+ * logout in another tab, say), so nothing more was done.
+ */
+export type InitializationOutcome = 'dashboard' | 'logged out' | 'onboarding' | 'waiting' | 'abandoned';
 
 /** A step failed: its failure is logged and ends the pass with the server-error logout. */
 class StepFailed extends Error {
@@ -53,11 +56,8 @@ class StepFailed extends Error {
   }
 }
 
-async function unwrap<T>(result: FailureOrAsync<T>): Promise<T> {
-  const settled = await result;
-  if (settled.isErr()) throw new StepFailed(settled.error);
-  return settled.value;
-}
+/** The page is no longer on the stack: the pass stops where it is. */
+class PageGone extends Error {}
 
 /**
  * The initialisation after login, at a start with a stored session and after a role switch: the
@@ -68,10 +68,19 @@ export class InitializationFlow {
   constructor(private readonly deps: InitializationFlowDependencies) {}
 
   async run(): Promise<InitializationOutcome> {
+    try {
+      return await this.pass();
+    } catch (error) {
+      if (error instanceof PageGone) return 'abandoned';
+      throw error;
+    }
+  }
+
+  private async pass(): Promise<InitializationOutcome> {
     const stored = this.deps.session.activeRole;
     // A stored role skips the dialog; the client read it when it was built.
     if (stored !== undefined) return this.profileVerification(stored);
-    const role = await this.showProfileSelectionDialog();
+    const role = await this.step(this.showProfileSelectionDialog());
     if (role === undefined) return this.invalidateAndLogout(InitializationMessages.roleNotFound);
     try {
       await this.deps.session.setActiveRole(role);
@@ -91,9 +100,26 @@ export class InitializationFlow {
     return this.deps.screens.chooseRole(mapped);
   }
 
+  /**
+   * Waits for one step; when the page has gone meanwhile (its stack replaced by a logout, say),
+   * the pass stops here rather than open screens over whatever took its place.
+   */
+  private async step<T>(pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    if (!this.deps.screens.isShown()) throw new PageGone();
+    return value;
+  }
+
+  /** A step that gives a result: its failure ends the pass with the server-error logout. */
+  private async check<T>(result: FailureOrAsync<T>): Promise<T> {
+    const settled = await this.step(Promise.resolve(result));
+    if (settled.isErr()) throw new StepFailed(settled.error);
+    return settled.value;
+  }
+
   private async profileVerification(role: Role): Promise<InitializationOutcome> {
     return this.orServerError(async () => {
-      const exists = await unwrap(this.deps.checks.checkUserAlreadyExist(role));
+      const exists = await this.check(this.deps.checks.checkUserAlreadyExist(role));
       return exists ? this.handleExistingUser(role) : this.handleNewUser(role);
     });
   }
@@ -106,7 +132,7 @@ export class InitializationFlow {
 
   private async handleNewUser(role: Role): Promise<InitializationOutcome> {
     if (role !== Role.ROLE_PATIENT) return this.invalidateAndLogout(InitializationMessages.notAuthorized);
-    if (!(await this.verifyRoleSpecificConsent(role)) || !this.deps.screens.isShown()) return 'waiting';
+    if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
     await this.deps.screens.onboardNewPatient();
     return 'onboarding';
   }
@@ -119,13 +145,13 @@ export class InitializationFlow {
         return true;
       case Role.ROLE_VISION_TECHNICIAN:
       case Role.ROLE_VISION_GUARDIAN:
-        return (await unwrap(checks.getConsentStatus())) || (await screens.showConsentForm()) === true;
+        return (await this.check(checks.getConsentStatus())) || (await this.step(screens.showConsentForm())) === true;
       case Role.ROLE_PATIENT: {
-        const ageDeclared = await unwrap(checks.getEighteenPlusDeclarationStatus());
-        const privacyAccepted = await unwrap(checks.getConsentStatus());
-        const ageOk = ageDeclared || (await screens.showEighteenPlusDeclaration()) === true;
+        const ageDeclared = await this.check(checks.getEighteenPlusDeclarationStatus());
+        const privacyAccepted = await this.check(checks.getConsentStatus());
+        const ageOk = ageDeclared || (await this.step(screens.showEighteenPlusDeclaration())) === true;
         // The privacy policy is asked for whatever the age declaration gave.
-        const privacyOk = privacyAccepted || (await screens.showConsentForm()) === true;
+        const privacyOk = privacyAccepted || (await this.step(screens.showConsentForm())) === true;
         return ageOk && privacyOk;
       }
     }
@@ -135,6 +161,7 @@ export class InitializationFlow {
     try {
       return await step();
     } catch (error) {
+      if (error instanceof PageGone) throw error;
       logger.e(`Initialisation failed: ${errorText(error instanceof StepFailed ? error.failure : error)}`);
       return this.invalidateAndLogout(InitializationMessages.serverError);
     }
