@@ -3,7 +3,8 @@ import { ApiConstant } from '@/core/constants/api_constant';
 import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
 import { testDevice } from '@/testing/test_device';
 import { logger } from './logger';
-import { AnalyticsEvents, ContentImpressions, MatomoLogger, PageViews } from './matomo_logger';
+import { AnalyticsEvents, ContentImpressions, MatomoLogger } from './matomo_logger';
+import { PageViews } from './matomo_page_views';
 import { DISPATCH_INTERVAL_MS } from './matomo_tracker';
 import { PersistentAuthStateService } from './persistent_auth_service';
 

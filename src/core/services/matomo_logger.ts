@@ -2,27 +2,11 @@ import { ApiConstant } from '@/core/constants/api_constant';
 import { coreRoot } from '@/core/providers/app_root';
 import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { logger } from './logger';
+import type { PageViewName } from './matomo_page_views';
 
 /** The product's one analytics site; fixed, not a build setting. */
 export const MATOMO_SITE_ID = 1;
 export const MATOMO_PATH = '/matomo/matomo.php';
-
-/** Every page view the app reports. */
-export const PageViews = {
-  initialization: 'InitializationPage',
-  patientRegistrationMiniapp: 'Patient Registration Miniapp Page View',
-  triageMemberSelection: 'TriageMember Selection Page',
-  triageQuestionnaire: 'Triage Questionnaire Page',
-  triageEyeScanInstructions: 'TriageEyeScan Instructions Page',
-  eyeTest: 'Eye Test',
-  distanceVisualAcuityTest: 'Distance VisualAcuity Test',
-  visualAcuityInstruction: 'VisualAcuity Instruction Page',
-  visualAcuityTumblingLeftEyeInstruction: 'VisualAcuity Tumbling LeftEye Instruction Page',
-  visualAcuityTumblingLeftEyeInstructionLongDistance: 'VisualAcuity Tumbling LeftEye Instruction Page - Long Distance',
-  updateTriageQuestionnaire: 'UpdateTriageQuestionnairePage',
-  triageEyeScan: 'Triage Eye Scan',
-} as const;
-export type PageViewName = (typeof PageViews)[keyof typeof PageViews];
 
 /** Every event the app reports; each carries "dimension1" with the active role. */
 export const AnalyticsEvents = {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { MatomoLogger, type PageViewName } from '@/core/services/matomo_logger';
+import { MatomoLogger } from '@/core/services/matomo_logger';
+import type { PageViewName } from '@/core/services/matomo_page_views';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { RouteShowings } from '@/shared/router/route_showings';
 

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -21,8 +19,6 @@ import { appConsentFormProvider } from '../providers/consent_providers';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { AppWebView } from '../widgets/app_web_view';
 import { invalidateAndLogout } from './invalidate_and_logout';
-
-const privacyPolicyRecord = unwrap(appConsentFormProvider);
 
 /** The address of a consent document in the language now chosen. */
 export function consentDocumentUrl(templateId: number | undefined, languageCode: string): string {
@@ -73,8 +69,6 @@ export interface AppConsentFormPageProps {
 export function AppConsentFormPage({ viewOnly, onAccepted = () => undefined }: AppConsentFormPageProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const result = useAtomValue(privacyPolicyRecord);
-  const retry = useSetAtom(appConsentFormProvider);
   // The document's language is the one chosen when the page is built.
   const [languageCode] = useState(() => appStore().get(globalLanguageProvider).currentLocale ?? 'en');
   return (
@@ -83,8 +77,7 @@ export function AppConsentFormPage({ viewOnly, onAccepted = () => undefined }: A
         <CustomAppbar title={texts.privacyPolicyTitle} centerTitle leading={viewOnly ? undefined : null} />
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <AsyncResultView
-            result={result}
-            onRetry={() => retry()}
+            provider={appConsentFormProvider}
             otherAction={viewOnly ? undefined : { label: texts.appDrawerSignOut, onPressed: () => void invalidateAndLogout(navigator) }}
           >
             {(record) => (

@@ -30,16 +30,23 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+/** Until the record is read: the loading screen's spinner goes (the frame's own bar may stay). */
+async function loaded(): Promise<void> {
+  // The suspended screen shows its record on a render after the answer, each inside act.
+  for (let i = 0; i < 20 && document.querySelector('.MuiCircularProgress-root') !== null; i++) await settle();
+}
+
 async function open(show: (app: Awaited<ReturnType<typeof renderWithNavigator>>) => Promise<boolean | undefined>, language = 'hi') {
   const preferences = new MemoryPreferenceStore();
   preferences.values.set('language', language);
   const app = await renderWithNavigator(undefined, { preferences });
   let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
+  // Opened and answered inside one act, so that the suspended screen resumes when the record comes.
+  await act(async () => {
     closed = show(app);
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  await settle();
-  await settle();
+  await loaded();
   return { ...app, closed: () => closed, posts: () => server.requests.filter((r) => r.method === 'POST') };
 }
 
@@ -93,9 +100,11 @@ describe('AppConsentFormPage in onboarding', () => {
     const page = await open((app) => showConsentForm(app.navigator));
     const alert = screen.getByRole('alert');
     expect(within(alert).getByRole('button', { name: 'Sign Out' })).toBeTruthy();
-    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
-    await settle();
-    await settle();
+    await act(async () => {
+      fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await loaded();
     expect([calls, screen.getByRole('checkbox', { name: 'I agree' }) !== null, page.navigator.routes.length]).toEqual([2, true, 2]);
   });
 });

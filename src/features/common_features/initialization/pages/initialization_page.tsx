@@ -5,7 +5,7 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { AppInfoService } from '@/core/services/app_info_service';
 import { dioServiceProvider } from '@/core/services/dio_service';
 import { logger } from '@/core/services/logger';
-import { PageViews } from '@/core/services/matomo_logger';
+import { PageViews } from '@/core/services/matomo_page_views';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import { useNavigator, useRoute } from '@/shared/router/route_context';

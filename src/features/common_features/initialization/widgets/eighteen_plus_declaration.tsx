@@ -1,5 +1,3 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,15 +23,13 @@ const BODY_GREY = argb(0xff6b6b6b);
 const TITLE = '18+ Declaration';
 const BODY = "This app is intended for users aged 18 and above. By clicking 'I Agree', you are confirming that you are 18 years or older.";
 
-const ageDeclarationRecord = unwrap(ageDeclarationProvider);
-
-function Declaration({ record, titleId, onAccepted }: { record: ConsentModel; titleId: string | undefined; onAccepted: () => void }) {
+function Declaration({ record, onAccepted }: { record: ConsentModel; onAccepted: () => void }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('AGE_DECLARATION', record, onAccepted);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
+      <Box component="h2" aria-hidden sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
         {TITLE}
       </Box>
       <Box sx={{ height: 10 }} />
@@ -64,34 +60,28 @@ export function EighteenPlusDeclaration({ onAccepted }: { readonly onAccepted: (
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const titleId = useRouteTitleId();
-  const result = useAtomValue(ageDeclarationRecord);
-  const retry = useSetAtom(ageDeclarationProvider);
-  const loaded = result?.isOk() === true;
   return (
     <PopScope canPop={false}>
       <BlurDialogBox
         title={
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <WarningIcon sx={{ fontSize: 40, color: WARNING_ORANGE }} aria-hidden />
-            {/* Names the dialog until the declaration itself is shown. */}
-            {!loaded && (
-              <Box
-                component="span"
-                id={titleId}
-                sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' }}
-              >
-                {TITLE}
-              </Box>
-            )}
+            {/* Names the dialog, also while its declaration is still loading. */}
+            <Box
+              component="span"
+              id={titleId}
+              sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clipPath: 'inset(50%)' }}
+            >
+              {TITLE}
+            </Box>
           </Box>
         }
         content={
           <AsyncResultView
-            result={result}
-            onRetry={() => retry()}
+            provider={ageDeclarationProvider}
             otherAction={{ label: texts.appDrawerSignOut, onPressed: () => void invalidateAndLogout(navigator) }}
           >
-            {(record) => <Declaration record={record} titleId={titleId} onAccepted={onAccepted} />}
+            {(record) => <Declaration record={record} onAccepted={onAccepted} />}
           </AsyncResultView>
         }
       />

@@ -1,4 +1,5 @@
-import { anyJson, dateTime, integer, list, text } from '@/core/models/json_codec';
+import { anyJson } from '@/core/models/json_any';
+import { dateTime, integer, list, text } from '@/core/models/json_codec';
 import { fixedRecord, required, type Infer } from '@/core/models/json_record';
 import { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
 import { CarePlanCategory } from '../enums/care_plan_category';

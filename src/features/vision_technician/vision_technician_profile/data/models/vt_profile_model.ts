@@ -1,4 +1,5 @@
-import { anyJson, bool, dateTime, integer, list, text } from '@/core/models/json_codec';
+import { anyJson } from '@/core/models/json_any';
+import { bool, dateTime, integer, list, text } from '@/core/models/json_codec';
 import { fixedRecord, type Infer } from '@/core/models/json_record';
 
 // A practitioner of the back end's registry, as the look-up by official mobile number answers: the
