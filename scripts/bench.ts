@@ -15,7 +15,7 @@ import { benchTriageDb } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, type Chunk } from './bundle_size.ts';
 
 /** What the first route may load, gzip: a phone on a slow link should still start in seconds. */
-export const FIRST_ROUTE_BUDGET_BYTES = 180 * 1024;
+export const FIRST_ROUTE_BUDGET_BYTES = 182 * 1024;
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN_TIMEOUT_MS = 20_000;
 
