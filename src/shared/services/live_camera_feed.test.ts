@@ -36,6 +36,13 @@ describe('the live camera feed', () => {
     expect(camera.controllers.map((c) => c.disposed)).toEqual([true, false]);
   });
 
+  it('keeps one camera open when starts and a stop overlap', async () => {
+    const { camera, feed } = setUp();
+    await Promise.all([feed.start(), feed.start(), feed.stop(), feed.start()]);
+    expect(camera.openControllers).toHaveLength(1);
+    expect(feed.controller).toBe(camera.openControllers[0]);
+  });
+
   it('fails with notFound for a lens the device lacks', async () => {
     const { camera, feed } = setUp();
     camera.cameras = [FAKE_FRONT_CAMERA];

@@ -31,6 +31,8 @@ export class LiveCameraFeed extends ChangeNotifier {
   private _lens: CameraLensDirection;
   private wasRunning = false;
   private unwatch: (() => void) | undefined;
+  /** Starts and stops run one after another: two starts in flight would otherwise both open a camera. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: LiveCameraFeedOptions) {
     super();
@@ -46,7 +48,25 @@ export class LiveCameraFeed extends ChangeNotifier {
   }
 
   /** Opens the camera of the feed's lens; fails with a `CameraError` ('notFound' when there is none). */
-  async start(): Promise<CameraController> {
+  start(): Promise<CameraController> {
+    return this.serialized(() => this.open());
+  }
+
+  /** Stops the analysis and frees the camera; errors are only logged. */
+  stop(): Promise<void> {
+    return this.serialized(async () => {
+      await this.release();
+      this.notifyListeners();
+    });
+  }
+
+  private serialized<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async open(): Promise<CameraController> {
     this.cameras ??= await this.options.camera.availableCameras();
     const description = this.cameras.find((camera) => camera.lensDirection === this._lens);
     if (!description) throw new CameraError('notFound', `No ${this._lens} camera`);
@@ -60,12 +80,6 @@ export class LiveCameraFeed extends ChangeNotifier {
     }
     this.notifyListeners();
     return controller;
-  }
-
-  /** Stops the analysis and frees the camera; errors are only logged. */
-  async stop(): Promise<void> {
-    await this.release();
-    this.notifyListeners();
   }
 
   /** The other lens from the next start. */
@@ -96,7 +110,7 @@ export class LiveCameraFeed extends ChangeNotifier {
 
   override dispose(): void {
     this.unwatch?.();
-    void this.release();
+    void this.serialized(() => this.release());
     super.dispose();
   }
 
