@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CameraController } from '@/platform/camera/camera';
+import type { Size } from './geometry';
+import type { Painter } from './paint_ops';
+import { PainterCanvas } from './painter_canvas';
+
+/** The largest box of the frame's proportions that fits in `space`. */
+export function fitFrame(space: Size, frame: Size): Size {
+  if (frame.width <= 0 || frame.height <= 0 || space.width <= 0 || space.height <= 0) return { width: 0, height: 0 };
+  const scale = Math.min(space.width / frame.width, space.height / frame.height);
+  return { width: frame.width * scale, height: frame.height * scale };
+}
+
+interface CameraPreviewProps {
+  readonly controller: CameraController;
+  /** A front camera is shown as a mirror, the way people expect to see themselves. */
+  readonly mirrored: boolean;
+  /** Drawn over the picture at the picture's size, so its points land where the face is. */
+  readonly overlay?: Painter;
+  /** Rounded corners of the picture itself. */
+  readonly radius?: number;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * The live picture of `controller`, as large as fits in the parent's box and centred, with the
+ * overlay's canvas exactly over it (the framing geometry maps frame points onto that canvas).
+ */
+export function CameraPreview({ controller, mirrored, overlay, radius = 0, style }: CameraPreviewProps) {
+  const space = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const [spaceSize, setSpaceSize] = useState<Size>({ width: 0, height: 0 });
+  const video = controller.previewElement;
+
+  useEffect(() => {
+    const element = space.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSpaceSize((last) => (last.width === width && last.height === height ? last : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element || !(video instanceof HTMLElement)) return;
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
+    element.prepend(video);
+    return () => video.remove();
+  }, [video]);
+
+  useEffect(() => {
+    if (video instanceof HTMLElement) Object.assign(video.style, { transform: mirrored ? 'scaleX(-1)' : '' });
+  }, [video, mirrored]);
+
+  const box = fitFrame(spaceSize, controller.previewSize);
+  return (
+    <div ref={space} style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center', ...style }}>
+      <div
+        ref={host}
+        data-testid="camera-preview"
+        style={{ position: 'relative', width: box.width, height: box.height, overflow: 'hidden', borderRadius: radius }}
+      >
+        <PainterCanvas painter={overlay} />
+      </div>
+    </div>
+  );
+}
