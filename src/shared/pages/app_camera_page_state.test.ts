@@ -91,15 +91,18 @@ describe('the eye camera page', () => {
   it.each([
     ['any other role', false, 'veryHigh', true, false],
     ['the optometrist', true, 'max', false, true],
-  ] as const)('for %s opens the front camera at %s (streaming: %s; shutter at once: %s)', async (_, isOptometrist, preset, streams, ready) => {
-    const state = await openPage({ isOptometrist });
-    expect([current().description.lensDirection, current().resolution, current().isStreamingImages, state.canTakePicture]).toEqual([
-      'front',
-      preset,
-      streams,
-      ready,
-    ]);
-  });
+  ] as const)(
+    'for %s opens the front camera at %s (streaming: %s; shutter at once: %s)',
+    async (_, isOptometrist, preset, streams, ready) => {
+      const state = await openPage({ isOptometrist });
+      expect([current().description.lensDirection, current().resolution, current().isStreamingImages, state.canTakePicture]).toEqual([
+        'front',
+        preset,
+        streams,
+        ready,
+      ]);
+    },
+  );
 
   it('frames the eye only once the canvas has told its size, and takes the opposite-named contour', async () => {
     const state = await openPage({ eye: 'RIGHT' });

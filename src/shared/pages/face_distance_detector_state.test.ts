@@ -61,7 +61,12 @@ describe('the face-to-screen distance', () => {
   it('opens the front camera at the high preset and clears the last distance before it measures', async () => {
     const state = await start();
     const [controller] = device.platform.camera.openControllers;
-    expect([controller?.description.lensDirection, controller?.resolution, state.isReady, published]).toEqual(['front', 'high', true, ['clear']]);
+    expect([controller?.description.lensDirection, controller?.resolution, state.isReady, published]).toEqual([
+      'front',
+      'high',
+      true,
+      ['clear'],
+    ]);
   });
 
   it('publishes each analysed frame: the distance, or 0 without a face', async () => {

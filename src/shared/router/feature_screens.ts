@@ -1,5 +1,6 @@
+import type { ReactNode } from 'react';
 import { atom } from 'jotai';
-import type { RouteBuilder } from './app_navigator';
+import type { AppNavigator, RouteBuilder } from './app_navigator';
 
 /** What the chat assistant's page is opened with. */
 export interface ChatBotPageArguments {
@@ -26,6 +27,13 @@ export interface FeatureScreens {
   chatBotPage(args: ChatBotPageArguments): RouteBuilder;
   /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */
   readonly triageMemberSelectionPage: RouteBuilder<void>;
+  /**
+   * The triage's exit question (`TriageExitAlertBox`) with `message`; resolves when it closes.
+   * The eye camera page asks it on the system back.
+   */
+  showTriageExitAlertBox(navigator: AppNavigator, message: string): Promise<void>;
+  /** The triage steps drawer (`TriageStepsDrawer`), for pages of the triage drawn in shared (the eye camera page). */
+  triageStepsDrawer(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode;
 }
 
 /** What a root has before the app registers its features (and what tests get unless they bring their own). */
@@ -34,6 +42,8 @@ export const noFeatureScreens: FeatureScreens = {
   qrScannerPage: () => 'QR code scanner',
   chatBotPage: () => () => null,
   triageMemberSelectionPage: () => null,
+  showTriageExitAlertBox: () => Promise.resolve(),
+  triageStepsDrawer: () => null,
 };
 
 /** Written once, by the composition root. */

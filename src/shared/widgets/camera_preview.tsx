@@ -19,6 +19,8 @@ interface CameraPreviewProps {
   readonly overlay?: Painter;
   /** Rounded corners of the picture itself. */
   readonly radius?: number;
+  /** Where the picture sits in the parent's box when it does not fill it. */
+  readonly align?: 'center' | 'top';
   readonly style?: CSSProperties;
 }
 
@@ -26,7 +28,7 @@ interface CameraPreviewProps {
  * The live picture of `controller`, as large as fits in the parent's box and centred, with the
  * overlay's canvas exactly over it (the framing geometry maps frame points onto that canvas).
  */
-export function CameraPreview({ controller, mirrored, overlay, radius = 0, style }: CameraPreviewProps) {
+export function CameraPreview({ controller, mirrored, overlay, radius = 0, align = 'center', style }: CameraPreviewProps) {
   const space = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const [spaceSize, setSpaceSize] = useState<Size>({ width: 0, height: 0 });
@@ -59,7 +61,17 @@ export function CameraPreview({ controller, mirrored, overlay, radius = 0, style
 
   const box = fitFrame(spaceSize, controller.previewSize);
   return (
-    <div ref={space} style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center', ...style }}>
+    <div
+      ref={space}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'grid',
+        placeItems: align === 'top' ? 'start center' : 'center',
+        ...style,
+      }}
+    >
       <div
         ref={host}
         data-testid="camera-preview"

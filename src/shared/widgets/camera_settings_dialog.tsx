@@ -49,7 +49,13 @@ export function CameraSettingsDialog({ onOk }: { readonly onOk: () => void }) {
   );
 }
 
-/** Shows the site-settings instructions; resolves once the dialog has closed (a tap outside does not close it). */
-export async function showCameraSettingsDialog(navigator: AppNavigator): Promise<void> {
-  await showAppDialog<void>(navigator, (route) => <CameraSettingsDialog onOk={() => route.close()} />, { barrierDismissible: false });
+/**
+ * Shows the site-settings instructions (a tap outside does not close them). Resolves true after
+ * OK, false when the system back closed them.
+ */
+export async function showCameraSettingsDialog(navigator: AppNavigator): Promise<boolean> {
+  const ok = await showAppDialog<boolean>(navigator, (route) => <CameraSettingsDialog onOk={() => route.close(true)} />, {
+    barrierDismissible: false,
+  });
+  return ok === true;
 }

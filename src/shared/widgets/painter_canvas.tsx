@@ -39,10 +39,6 @@ export function PainterCanvas({ painter }: { readonly painter: Painter | undefin
   }, [painter, size]);
 
   return (
-    <canvas
-      ref={canvas}
-      aria-hidden
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    />
+    <canvas ref={canvas} aria-hidden style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
   );
 }

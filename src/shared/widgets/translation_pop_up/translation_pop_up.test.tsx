@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
+import { noFeatureScreens } from '@/shared/router/feature_screens';
 import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
 import { initialAppLocale } from './app_locale';
 import { showTranslationPopUp } from './translation_pop_up';
@@ -13,7 +14,7 @@ let shownBottomBar: () => void;
 
 beforeEach(async () => {
   shownBottomBar = vi.fn();
-  app = await renderWithNavigator(undefined, { featureScreens: { showDashboardBottomBar: () => shownBottomBar() } });
+  app = await renderWithNavigator(undefined, { featureScreens: { ...noFeatureScreens, showDashboardBottomBar: () => shownBottomBar() } });
   store = app.device.preferences;
 });
 

@@ -59,3 +59,17 @@ describe('clearing the measurements', () => {
     expect(notifier.isDistanceInRange).toBe(false);
   });
 });
+
+describe('the measurement publisher', () => {
+  it('writes the near reading during the near test and the 2 m one otherwise, leaving the other as it was', () => {
+    const notifier = new DistanceNotifier();
+    let near = true;
+    const publisher = notifier.publisher(() => near);
+    publisher.publish(40);
+    near = false;
+    publisher.publish(180);
+    expect([notifier.distance, notifier.longDistance]).toEqual([40, 180]);
+    publisher.clear();
+    expect([notifier.distance, notifier.longDistance]).toEqual([0, 0]);
+  });
+});

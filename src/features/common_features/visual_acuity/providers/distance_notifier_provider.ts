@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { DistancePublisher } from '@/shared/pages/face_distance_detector_state';
 
 export const NO_FACE_DETECTED_TEXT = 'No face Detected, Please face the camera 40cm from the screen.';
 
@@ -41,6 +42,20 @@ export class DistanceNotifier extends ChangeNotifier {
     this._distance = 0;
     this._longDistance = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * What `FaceDistanceDetector` publishes into: each measurement (0 = none) goes to `distance` while
+   * `isShortDistanceTest()` holds (the near test), else to `longDistance`; clearing resets both.
+   */
+  publisher(isShortDistanceTest: () => boolean): DistancePublisher {
+    return {
+      publish: (distance) => {
+        if (isShortDistanceTest()) this.distance = distance;
+        else this.longDistance = distance;
+      },
+      clear: () => this.clearMeasurements(),
+    };
   }
 
   /** Whether the near test may take an answer: a face measured between 35 and 45 cm. */

@@ -1,0 +1,166 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
+import { startBackend } from './backend.ts';
+import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh, type MeshPoint } from './face_mesh_injection.ts';
+import { expect, fakeCameraVideo, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
+import { buildHarness } from './harness_build.ts';
+import { openHarness, type HarnessCall } from './harness_page.ts';
+
+/**
+ * The app with handles that open the eye camera page and the distance check (no screen of the
+ * app opens them yet), on the fake camera, with the face mesh answering with given landmarks and
+ * the camera info of a phone whose lens is 3.0 mm over a sensor 4.8 mm wide.
+ */
+const test = base
+  // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
+  .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
+    const backend = await startBackend(await buildHarness('eye_camera', new URL('../src/testing/harness/eye_camera/', import.meta.url)));
+    onCleanup(() => backend.close());
+    return backend;
+  })
+  .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
+    const context = await newPhoneContext(browser, harness.url, { permissions: ['camera'] });
+    onCleanup(() => context.close().catch(() => undefined));
+    await injectFaceMesh(context);
+    await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
+    // English is chosen, so the first start does not open the language picker under the pages.
+    await context.addInitScript(`localStorage.setItem('ocuvia.language', ${JSON.stringify(JSON.stringify('en'))});`);
+    return context.newPage();
+  });
+test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
+
+const FRAME = { width: 640, height: 480 };
+const GREEN = 'rgb(34, 191, 133)';
+const RED = 'rgb(239, 87, 87)';
+const NO_FACE = 'No face Detected, Please face the camera 40cm from the screen.';
+const TOO_CLOSE = 'You are too close to the Camera, Position the camera 40cm away from the eye.';
+const TOO_FAR = 'You are too far from the Camera, Position the camera 40cm away from the eye.';
+
+async function open(page: Page): Promise<HarnessCall<EyeCameraHarnessApi>> {
+  return openHarness<EyeCameraHarnessApi>(page, EYE_CAMERA_HARNESS_GLOBAL);
+}
+
+const showFaces = (page: Page, faces: MeshPoint[][]) => page.evaluate(injectedFacesScript(faces));
+
+/** Eye centres `dx` px apart across the middle of the frame (the person's left eye on the right). */
+const eyesApart = (dx: number) => [
+  faceLandmarks({ left: { x: 320 + dx / 2, y: 240 }, right: { x: 320 - dx / 2, y: 240 }, eyeWidth: 24 }, FRAME),
+];
+
+/**
+ * A face whose eye asked for first (RIGHT, which the framing reads from the detector's left-eye
+ * contour) fills the middle of the guide; the other eye lies outside it.
+ */
+const rightEyeInTheGuide = () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)];
+
+describe('the distance check before the near test', () => {
+  test('accepts 35 to 45 cm and refuses the rest, with their texts and colours', { timeout: 60_000 }, async ({ harnessPage: page }) => {
+    const harness = await open(page);
+    await harness('openFaceDistance');
+    const label = page.getByRole('status');
+    const proceed = page.getByRole('button', { name: 'Proceed' });
+    await expect.poll(() => page.getByText('Please ensure that the camera is 40 cm away from your face.').isVisible()).toBe(true);
+
+    await showFaces(page, []);
+    await expect.poll(() => label.textContent()).toBe('Bring your face inside the box');
+    expect(await harness('nearReading')).toEqual({ distance: 0, text: NO_FACE, inRange: false });
+    await saveScreenshot(page, 'face_distance_no_face');
+
+    const cases = [
+      [63, 40, GREEN, true, ''],
+      [56, 45, GREEN, true, ''],
+      [72, 35, GREEN, true, ''],
+      [50, 50, RED, false, TOO_FAR],
+      [80, 32, RED, false, TOO_CLOSE],
+    ] as const;
+    for (const [dx, cm, colour, accepted, text] of cases) {
+      await showFaces(page, eyesApart(dx));
+      await expect.poll(() => label.textContent()).toBe(`Distance to face: ${cm} cm`);
+      expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe(colour);
+      expect(await proceed.isEnabled()).toBe(accepted);
+      expect(await harness('nearReading')).toEqual({ distance: cm, text, inRange: accepted });
+      if (cm === 40) await saveScreenshot(page, 'face_distance_40cm');
+    }
+
+    await showFaces(page, eyesApart(63));
+    await expect.poll(() => proceed.isEnabled()).toBe(true);
+    await proceed.click();
+    expect(await harness('proceeded')).toBe(1);
+  });
+
+  test('forgets the distance when it closes, so no answer is taken on it', async ({ harnessPage: page }) => {
+    const harness = await open(page);
+    await harness('openFaceDistance');
+    await showFaces(page, eyesApart(63));
+    await expect.poll(() => harness('nearReading')).toMatchObject({ distance: 40 });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => harness('nearReading')).toEqual({ distance: 0, text: NO_FACE, inRange: false });
+    await expect.poll(() => harness('liveCameras')).toBe(0);
+  });
+});
+
+describe('the eye camera page', () => {
+  test(
+    'takes a photo only while the eye is framed, and hands over the confirmed band',
+    { timeout: 60_000 },
+    async ({ harnessPage: page }) => {
+      const harness = await open(page);
+      await showFaces(page, []);
+      await harness('openEyeCamera', 'RIGHT');
+      const shutter = page.getByRole('button', { name: 'Take photo' });
+      await expect.poll(() => page.getByText('Right Eye').isVisible()).toBe(true);
+      expect(await page.getByText(/Please adjust and position the image until green boxes appear/).isVisible()).toBe(true);
+      expect(await shutter.isDisabled()).toBe(true);
+      await saveScreenshot(page, 'eye_camera_not_framed');
+
+      await showFaces(page, rightEyeInTheGuide());
+      await expect.poll(() => shutter.isEnabled()).toBe(true);
+      expect(await page.getByText(/Please adjust and position the image/).count()).toBe(0);
+      await saveScreenshot(page, 'eye_camera_framed');
+
+      await shutter.click();
+      const confirm = page.getByRole('button', { name: 'Confirm' });
+      await expect.poll(() => confirm.isVisible()).toBe(true);
+      // The camera is released while the photo is looked at.
+      expect(await harness('liveCameras')).toBe(0);
+      await saveScreenshot(page, 'eye_camera_preview');
+      await confirm.click();
+
+      await expect.poll(() => harness('captures')).toHaveLength(1);
+      const [photo] = await harness('captures');
+      expect(photo).toMatchObject({ type: 'image/jpeg', width: 640, height: 160 });
+      expect(photo?.name).toMatch(/^cropped_eyes_\d+\.jpg$/);
+      await expect.poll(() => harness('liveCameras')).toBe(1);
+      await expect.poll(() => shutter.isEnabled()).toBe(true);
+
+      // The caller asks for the left eye: not framed until a frame says so, and this face's left eye is not in the guide.
+      await harness('switchEye', 'LEFT');
+      await expect.poll(() => page.getByText('Left Eye').isVisible()).toBe(true);
+      expect(await shutter.isDisabled()).toBe(true);
+    },
+  );
+
+  test('Discard gives the caller nothing and the camera runs again, also after a trip to the background', async ({ harnessPage: page }) => {
+    const harness = await open(page);
+    await showFaces(page, rightEyeInTheGuide());
+    await harness('openEyeCamera', 'RIGHT');
+    const shutter = page.getByRole('button', { name: 'Take photo' });
+    await expect.poll(() => shutter.isEnabled()).toBe(true);
+    await shutter.click();
+    await expect.poll(() => page.getByRole('button', { name: 'Discard' }).isVisible()).toBe(true);
+
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await page.getByRole('button', { name: 'Discard' }).click();
+
+    await expect.poll(() => harness('captures')).toEqual([null]);
+    await expect.poll(() => shutter.isVisible()).toBe(true);
+    await expect.poll(() => harness('liveCameras')).toBe(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
+import { useNavigator } from '@/shared/router/route_context';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { CameraPreview } from '@/shared/widgets/camera_preview';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
+
+export const FACE_DISTANCE_INSTRUCTION = 'Please ensure that the camera is 40 cm away from your face.';
+const IN_RANGE = argb(0xff22bf85);
+const OUT_OF_RANGE = argb(0xffef5757);
+const LABEL_BACKGROUND = argb(0xb3000000);
+
+export interface VisualAcuityFaceDistancePageProps {
+  /** The nearest accepted distance, cm (35 before the near test). */
+  readonly lowerLimit: number;
+  /** The farthest accepted distance, cm (45). */
+  readonly upperLimit: number;
+  /** Proceed, once a face is measured within the limits. */
+  readonly onProceed: () => void;
+  /** "Distance to Face". */
+  readonly title: string;
+}
+
+/** Whether a measured distance lies within the limits (both included); no measurement never does. */
+export function isDistanceInLimits(distance: number | undefined, lowerLimit: number, upperLimit: number): boolean {
+  return distance !== undefined && lowerLimit <= distance && distance <= upperLimit;
+}
+
+/**
+ * The check before the near test: the live picture with the measuring box, the measured distance
+ * (green within the limits, red otherwise) and Proceed, enabled only within them. Usage:
+ * `navigator.push(() => <VisualAcuityFaceDistancePage lowerLimit={35} upperLimit={45} title="Distance to Face"
+ * onProceed={() => navigator.pushReplacement(…)} />)`. Each measurement also reaches `distanceNotifierProvider`.
+ */
+export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed, title }: VisualAcuityFaceDistancePageProps) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const notifier = useAtomValue(distanceNotifierProvider);
+  // The page only precedes the near test, so its readings are the near test's.
+  const [publisher] = useState(() => notifier.publisher(() => true));
+  return (
+    <FaceDistanceDetector
+      showLoading
+      publisher={publisher}
+      builder={({ controller, overlay, distance }) => {
+        const inRange = isDistanceInLimits(distance, lowerLimit, upperLimit);
+        return (
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
+            <CustomAppbar
+              title={title}
+              leading={
+                <IconButton aria-label={texts.vtClose} onClick={() => navigator.pop()}>
+                  <CloseIcon />
+                </IconButton>
+              }
+            />
+            <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+              {FACE_DISTANCE_INSTRUCTION}
+            </Box>
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0, m: 2 }}>
+              <CameraPreview controller={controller} mirrored overlay={overlay} radius={16} align="top" />
+              <Box
+                sx={{ position: 'absolute', top: 16, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+              >
+                <Box
+                  role="status"
+                  data-in-range={inRange}
+                  sx={{ px: 2, py: 1, borderRadius: '8px', backgroundColor: LABEL_BACKGROUND }}
+                  style={applyRobotoFont({ color: inRange ? IN_RANGE : OUT_OF_RANGE, fontSize: 16, fontWeight: 600 })}
+                >
+                  {distance === undefined ? texts.vaBringFaceInsideBox : `${texts.vaDistanceToFace}: ${distance} cm`}
+                </Box>
+              </Box>
+            </Box>
+            <Box sx={{ px: 2, pb: 3 }}>
+              <Button fullWidth variant="contained" disabled={!inRange} onClick={onProceed} sx={{ height: 48 }}>
+                {texts.proceedButton}
+              </Button>
+            </Box>
+          </Box>
+        );
+      }}
+    />
+  );
+}

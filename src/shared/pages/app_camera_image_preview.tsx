@@ -1,0 +1,88 @@
+import { lazy, Suspense, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CropIcon from '@mui/icons-material/Crop';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator, AppRoute } from '../router/app_navigator';
+import { useNavigator } from '../router/route_context';
+import { AppColor, argb } from '../theme/app_color';
+import { CameraControlLabels } from '../widgets/app_camera_preview_widget';
+import { CustomAppbar } from '../widgets/custom_appbar';
+import { useObjectUrl } from '../widgets/use_object_url';
+
+const DISCARD_RED = argb(0xffef5757);
+const BAR_BACKGROUND = argb(0x80000000);
+
+const ImageCropPage = lazy(() => import('./image_crop_page'));
+
+export interface AppCameraImagePreviewProps {
+  readonly photo: File;
+  /** Closes with the photo to use, or with nothing. */
+  readonly route: AppRoute<File>;
+}
+
+/** The photo just taken, to confirm, discard or crop by hand. */
+export function AppCameraImagePreview({ photo, route }: AppCameraImagePreviewProps) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const [shown, setShown] = useState<File>(photo);
+  const url = useObjectUrl(shown);
+  const crop = async () => {
+    // Every crop starts again from the photo as it was taken.
+    const cropped = await navigator.push<File>((cropRoute) => (
+      <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} />}>
+        <ImageCropPage photo={photo} route={cropRoute} />
+      </Suspense>
+    ));
+    if (cropped) setShown(cropped);
+  };
+  const buttonText = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.black }}>
+      <Box sx={{ backgroundColor: AppColor.black, '& header, & .MuiIconButton-root': { color: AppColor.white } }}>
+        <CustomAppbar
+          title=""
+          actions={[
+            <IconButton key="crop" aria-label={CameraControlLabels.crop} onClick={() => void crop()} sx={{ mr: '10px' }}>
+              <CropIcon />
+            </IconButton>,
+          ]}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
+        {<Box component="img" src={url} alt={shown.name} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
+      </Box>
+      <Box sx={{ backgroundColor: BAR_BACKGROUND, px: '5vw', py: '5vh', display: 'flex', justifyContent: 'space-evenly', gap: 1 }}>
+        <Button
+          variant="contained"
+          startIcon={<CancelIcon sx={{ fontSize: 22 }} />}
+          onClick={() => route.close()}
+          sx={{ backgroundColor: DISCARD_RED, minWidth: 0, '&:hover': { backgroundColor: DISCARD_RED } }}
+        >
+          <Box component="span" sx={buttonText}>
+            {texts.discardButton}
+          </Box>
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CheckCircleIcon sx={{ fontSize: 22 }} />}
+          onClick={() => route.close(shown)}
+          sx={{ minWidth: 0 }}
+        >
+          <Box component="span" sx={buttonText}>
+            {texts.confirmButton}
+          </Box>
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Pushes the preview of `photo`; resolves with the photo to use, or undefined after Discard or back. */
+export function openAppCameraImagePreview(navigator: AppNavigator, photo: File): Promise<File | undefined> {
+  return navigator.push<File>((route) => <AppCameraImagePreview photo={photo} route={route} />);
+}
