@@ -6,6 +6,7 @@ import { startBackend } from './backend.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, newPhoneContext, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
+import { setPageVisibility } from './harness_page.ts';
 
 /** The camera layers have no page of their own yet: a test page drives them, built apart from the app. */
 const test = base
@@ -111,15 +112,9 @@ describe('the camera layer', () => {
   test('releases the camera when the page is hidden and opens it again when it shows', async ({ harnessPage: page }) => {
     const harness = await openHarness(page);
     await harness('open', 'high', true);
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-
-    await setVisibility('hidden');
+    await setPageVisibility(page, 'hidden');
     await expect.poll(() => harness('cameraOpen')).toBe(false);
-    await setVisibility('visible');
+    await setPageVisibility(page, 'visible');
     await expect.poll(() => harness('cameraOpen')).toBe(true);
     expect(await harness('lifecycleStates')).toEqual(['hidden', 'resumed']);
     await harness('close');

@@ -1,33 +1,24 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
-import { startBackend } from './backend.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh, type MeshPoint } from './face_mesh_injection.ts';
-import { expect, fakeCameraVideo, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
-import { buildHarness } from './harness_build.ts';
-import { openHarness, type HarnessCall } from './harness_page.ts';
+import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
+import { openHarness, setPageVisibility, withHarness, type HarnessCall } from './harness_page.ts';
 
 /**
  * The app with handles that open the eye camera page and the distance check (no screen of the
  * app opens them yet), on the fake camera, with the face mesh answering with given landmarks and
  * the camera info of a phone whose lens is 3.0 mm over a sensor 4.8 mm wide.
  */
-const test = base
-  // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
-  .extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
-    const backend = await startBackend(await buildHarness('eye_camera', new URL('../src/testing/harness/eye_camera/', import.meta.url)));
-    onCleanup(() => backend.close());
-    return backend;
-  })
-  .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
-    const context = await newPhoneContext(browser, harness.url, { permissions: ['camera'] });
-    onCleanup(() => context.close().catch(() => undefined));
+const test = withHarness('eye_camera', 'eye_camera', {
+  options: { permissions: ['camera'] },
+  async prepare(context) {
     await injectFaceMesh(context);
     await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
     // English is chosen, so the first start does not open the language picker under the pages.
     await context.addInitScript(`localStorage.setItem('ocuvia.language', ${JSON.stringify(JSON.stringify('en'))});`);
-    return context.newPage();
-  });
+  },
+});
 test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
 
 const FRAME = { width: 640, height: 480 };
@@ -150,13 +141,8 @@ describe('the eye camera page', () => {
     await shutter.click();
     await expect.poll(() => page.getByRole('button', { name: 'Discard' }).isVisible()).toBe(true);
 
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    await setVisibility('hidden');
-    await setVisibility('visible');
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
     await page.getByRole('button', { name: 'Discard' }).click();
 
     await expect.poll(() => harness('captures')).toEqual([null]);

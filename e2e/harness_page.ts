@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startBackend } from './backend.ts';
 import { newPhoneContext, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
@@ -14,7 +14,12 @@ export type HarnessCall<Api> = <K extends keyof Api & string>(
  * and served by a dev-backend of its own: `harness` (that back end) and `harnessPage` (a phone page
  * on it, in a fresh context each test).
  */
-export function withHarness(name: string, folder: string) {
+export function withHarness(
+  name: string,
+  folder: string,
+  /** The phone context's extra options (permissions, say), and what to set up in it before the page opens. */
+  setUp: { readonly options?: BrowserContextOptions; readonly prepare?: (context: BrowserContext) => Promise<void> } = {},
+) {
   return (
     base
       // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
@@ -24,8 +29,9 @@ export function withHarness(name: string, folder: string) {
         return backend;
       })
       .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
-        const context = await newPhoneContext(browser, harness.url);
+        const context = await newPhoneContext(browser, harness.url, setUp.options);
         onCleanup(() => context.close().catch(() => undefined));
+        await setUp.prepare?.(context);
         return context.newPage();
       })
   );
@@ -40,4 +46,12 @@ export async function openHarness<Api>(page: Page, name: string): Promise<Harnes
       ([global, m, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[global]?.[m]?.(...a),
       [name, method, args] as const,
     )) as HarnessCall<Api>;
+}
+
+/** Plays the app leaving the screen (hidden) and coming back (visible), as a phone's home button does. */
+export async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }

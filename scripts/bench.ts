@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CameraHarnessApi } from '../src/testing/harness/camera/camera_harness_api.ts';
+import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
 import type { QrScannerHarnessApi } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
 import { inFreshPhones, inHarnessOnFakeCamera, percentile } from './bench_browser.ts';
 import { benchTriageDb } from './bench_triage_db.ts';
@@ -141,7 +142,41 @@ async function faceMesh(): Promise<void> {
     );
     await page.evaluate(() => (window as unknown as HarnessWindow).cameraHarness.close());
   });
+  await eyeCameraPage(video);
   console.log('\nAnswer pad tap-to-next-paint: not measured yet (the pad comes with the near test page).');
+}
+
+const PAGE_WARM_UP_MS = 4_000;
+const PAGE_MEASURE_MS = 5_000;
+
+/** The eye camera page with the real face mesh on the face video: does the preview keep going? */
+async function eyeCameraPage(video: string): Promise<void> {
+  await inHarnessOnFakeCamera('eye_camera', new URL('../src/testing/harness/eye_camera/', import.meta.url), video, async (page) => {
+    // English chosen, so the first start opens no language picker over the camera page.
+    await page.evaluate(() => localStorage.setItem('ocuvia.language', '"en"'));
+    await page.reload();
+    await page.waitForFunction((global) => global in window, EYE_CAMERA_HARNESS_GLOBAL);
+    await page.evaluate(
+      (global) => (window as unknown as Record<string, EyeCameraHarnessApi>)[global]!.openEyeCamera('RIGHT'),
+      EYE_CAMERA_HARNESS_GLOBAL,
+    );
+    await page.waitForSelector('video');
+    // The first detections load the model and build its graph.
+    await page.waitForTimeout(PAGE_WARM_UP_MS);
+    const {
+      presentedFps,
+      screenFrameGapsMs: gaps,
+      elapsedMs,
+    } = await page.evaluate(([global, ms]) => (window as unknown as Record<string, EyeCameraHarnessApi>)[global]!.measurePreview(ms), [
+      EYE_CAMERA_HARNESS_GLOBAL,
+      PAGE_MEASURE_MS,
+    ] as const);
+    console.log(`\nEye camera page with the face mesh, ${(elapsedMs / 1000).toFixed(1)} s on the fake camera:`);
+    console.log(
+      `  preview ${presentedFps.toFixed(1)} camera frames/s presented; ${((gaps.length * 1000) / elapsedMs).toFixed(1)} screen frames/s,` +
+        ` gap between them median ${median(gaps).toFixed(1)} ms, p95 ${percentile(gaps, 0.95).toFixed(1)} ms, longest ${Math.max(...gaps).toFixed(1)} ms`,
+    );
+  });
 }
 
 const QR_FRAMES = 60;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { CameraController } from '@/platform/camera/camera';
 import type { Size } from './geometry';
 import type { Painter } from './paint_ops';
 import { PainterCanvas } from './painter_canvas';
+import { useElementSize } from './use_element_size';
 
 /** The largest box of the frame's proportions that fits in `space`. */
 export function fitFrame(space: Size, frame: Size): Size {
@@ -31,21 +32,8 @@ interface CameraPreviewProps {
 export function CameraPreview({ controller, mirrored, overlay, radius = 0, align = 'center', style }: CameraPreviewProps) {
   const space = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
-  const [spaceSize, setSpaceSize] = useState<Size>({ width: 0, height: 0 });
+  const spaceSize = useElementSize(space);
   const video = controller.previewElement;
-
-  useEffect(() => {
-    const element = space.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSpaceSize((last) => (last.width === width && last.height === height ? last : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     const element = host.current;

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import type { Size } from './geometry';
+import { useEffect, useRef } from 'react';
 import { drawPaintOps, type Painter } from './paint_ops';
+import { useElementSize } from './use_element_size';
 
 /**
  * A canvas over its parent's whole box that draws `painter` at the box's size, sharp on any pixel
@@ -9,20 +9,7 @@ import { drawPaintOps, type Painter } from './paint_ops';
  */
 export function PainterCanvas({ painter }: { readonly painter: Painter | undefined }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const size = useElementSize(canvas);
 
   useEffect(() => {
     // Nothing to draw before the box has a size (nor in a DOM without layout, as in unit tests).

@@ -73,6 +73,28 @@ void appStarted.then((root) => {
       };
     },
     liveCameras: () => [...liveTracks].filter((track) => track.readyState === 'live').length,
+    measurePreview: async (ms) => {
+      const video = document.querySelector('video');
+      if (!video) throw new Error('No camera preview shown');
+      const presented = () =>
+        new Promise<number>((resolve) => video.requestVideoFrameCallback((_, metadata) => resolve(metadata.presentedFrames)));
+      const gaps: number[] = [];
+      let running = true;
+      let last = performance.now();
+      const tick = (now: number) => {
+        gaps.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      const firstFrame = await presented();
+      const started = performance.now();
+      requestAnimationFrame(tick);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      running = false;
+      const lastFrame = await presented();
+      const elapsedMs = performance.now() - started;
+      return { presentedFps: ((lastFrame - firstFrame) * 1000) / elapsedMs, screenFrameGapsMs: gaps.slice(1), elapsedMs };
+    },
   };
   Object.assign(window, { [EYE_CAMERA_HARNESS_GLOBAL]: api });
 });

@@ -22,6 +22,12 @@ export interface EyeCameraHarnessApi {
   nearReading(): { distance: number; text: string; inRange: boolean };
   /** The number of camera tracks live now. */
   liveCameras(): number;
+  /**
+   * For `ms` while the shown camera page runs: the camera frames the preview presented (the
+   * compositor's count) and the gaps between the page's screen frames (a long one is a stall of
+   * the main thread, which the face mesh shares).
+   */
+  measurePreview(ms: number): Promise<{ presentedFps: number; screenFrameGapsMs: number[]; elapsedMs: number }>;
 }
 
 export const EYE_CAMERA_HARNESS_GLOBAL = 'eyeCameraHarness';
