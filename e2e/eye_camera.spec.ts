@@ -149,4 +149,39 @@ describe('the eye camera page', () => {
     await expect.poll(() => shutter.isVisible()).toBe(true);
     await expect.poll(() => harness('liveCameras')).toBe(1);
   });
+
+  test('crops the photo by hand, each time from the photo as taken', { timeout: 60_000 }, async ({ harnessPage: page }) => {
+    const harness = await open(page);
+    await showFaces(page, rightEyeInTheGuide());
+    await harness('openEyeCamera', 'RIGHT');
+    const shutter = page.getByRole('button', { name: 'Take photo' });
+    await expect.poll(() => shutter.isEnabled()).toBe(true);
+    await shutter.click();
+    const crop = page.getByRole('button', { name: 'Crop' });
+    await expect.poll(() => crop.isVisible()).toBe(true);
+
+    for (const drag of [120, 60]) {
+      await crop.click();
+      await expect.poll(() => page.getByText('Cropper').isVisible()).toBe(true);
+      // Drag the lower right corner of the selection up and to the left.
+      const handle = page.locator('.ReactCrop__drag-handle.ord-se');
+      const box = await handle.boundingBox();
+      if (!box) throw new Error('no crop handle');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - drag, box.y + box.height / 2 - 20, { steps: 5 });
+      await page.mouse.up();
+      await saveScreenshot(page, `eye_camera_crop_${drag}`);
+      await page.getByRole('button', { name: 'Done' }).click();
+      await expect.poll(() => page.getByRole('button', { name: 'Confirm' }).isVisible()).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect.poll(() => harness('captures')).toHaveLength(1);
+    const [photo] = await harness('captures');
+    // The second crop started again from the whole band (640 × 160), not from the first crop.
+    expect(photo!.width).toBeLessThan(640);
+    expect(photo!.width).toBeGreaterThan(640 - 2 * 60 * (640 / 390));
+    expect(photo!.height).toBeLessThan(160);
+  });
 });

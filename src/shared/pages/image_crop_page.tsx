@@ -77,13 +77,16 @@ export default function ImageCropPage({ photo, route }: ImageCropPageProps) {
           minHeight: 0,
           display: 'grid',
           placeItems: 'center',
+          // Room for the corner handles, which stand half outside the selection.
+          p: 3,
+          overflow: 'hidden',
           '--rc-focus-color': AppColor.primary,
           '& .ReactCrop__drag-handle': { backgroundColor: AppColor.primary },
         }}
       >
         {
           <ReactCrop crop={crop} onChange={(_, percent) => setCrop(percent)} ruleOfThirds keepSelection>
-            <img src={url} alt={photo.name} style={{ maxHeight: 'calc(100vh - 56px)' }} />
+            <img src={url} alt={photo.name} style={{ maxWidth: '100%', maxHeight: 'calc(100vh - 104px)' }} />
           </ReactCrop>
         }
       </Box>
