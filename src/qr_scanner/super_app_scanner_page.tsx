@@ -39,7 +39,9 @@ function scannerPageHost(navigator: AppNavigator, page: AppRoute): ScannerPageHo
       );
       return { answer: navigator.pushRoute(dialog), close: () => dialog.close() };
     },
-    showCameraSettings: () => showCameraSettingsDialog(navigator),
+    showCameraSettings: async () => {
+      await showCameraSettingsDialog(navigator);
+    },
     showSnackbar: (message) => showSnackBar(message),
     launch: (address) => launchInWebViewWithoutJavaScript(navigator, address),
     closePage: () => page.close(),
