@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { Role } from '@/core/models/keycloak_response';
 import { coreRoot, currentAppLocalizations } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
-import { PageViews } from '@/core/services/matomo_logger';
+import { PageViews } from '@/core/services/matomo_page_views';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { CameraPermissionService } from '@/core/services/permission_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
