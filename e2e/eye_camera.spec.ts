@@ -91,6 +91,17 @@ describe('the distance check before the near test', () => {
   });
 });
 
+/** Opens the camera page on a framed right eye and presses the shutter: the photo's preview opens. */
+async function photographFramedEye(page: Page) {
+  const harness = await open(page);
+  await showFaces(page, rightEyeInTheGuide());
+  await harness('openEyeCamera', 'RIGHT');
+  const shutter = page.getByRole('button', { name: 'Take photo' });
+  await expect.poll(() => shutter.isEnabled()).toBe(true);
+  await shutter.click();
+  return { harness, shutter };
+}
+
 describe('the eye camera page', () => {
   test(
     'takes a photo only while the eye is framed, and hands over the confirmed band',
@@ -133,12 +144,7 @@ describe('the eye camera page', () => {
   );
 
   test('Discard gives the caller nothing and the camera runs again, also after a trip to the background', async ({ harnessPage: page }) => {
-    const harness = await open(page);
-    await showFaces(page, rightEyeInTheGuide());
-    await harness('openEyeCamera', 'RIGHT');
-    const shutter = page.getByRole('button', { name: 'Take photo' });
-    await expect.poll(() => shutter.isEnabled()).toBe(true);
-    await shutter.click();
+    const { harness, shutter } = await photographFramedEye(page);
     await expect.poll(() => page.getByRole('button', { name: 'Discard' }).isVisible()).toBe(true);
 
     await setPageVisibility(page, 'hidden');
@@ -151,12 +157,7 @@ describe('the eye camera page', () => {
   });
 
   test('crops the photo by hand, each time from the photo as taken', { timeout: 60_000 }, async ({ harnessPage: page }) => {
-    const harness = await open(page);
-    await showFaces(page, rightEyeInTheGuide());
-    await harness('openEyeCamera', 'RIGHT');
-    const shutter = page.getByRole('button', { name: 'Take photo' });
-    await expect.poll(() => shutter.isEnabled()).toBe(true);
-    await shutter.click();
+    const { harness } = await photographFramedEye(page);
     const crop = page.getByRole('button', { name: 'Crop' });
     await expect.poll(() => crop.isVisible()).toBe(true);
 
