@@ -9,6 +9,7 @@ import { PersistentAuthStateService, type PersistentAuthData } from '@/core/serv
 import { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
 import { SessionRenewal } from '@/core/services/session_renewal';
 import { SessionTabs } from '@/core/services/session_tabs';
+import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { openPreferences } from '@/core/services/shared_preference_service';
 import { TriageDbConnection } from '@/core/services/triage_db_connection';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
@@ -92,6 +93,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     triageDb,
     imageCache,
     navigation: navigator,
+    forgetUser: () => forgetSignedInUser(store),
     requestId: () => Array.from(platform.randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join(''),
   });
   const root: AppRoot = {

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import { err, ok, ResultAsync } from 'neverthrow';
 import type { KeycloakResponse } from '@/core/models/keycloak_response';
-import { coreRoot } from '@/core/providers/app_root';
+import { appStore, coreRoot } from '@/core/providers/app_root';
+import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { keycloakRepositoryProvider, type KeycloakRepository } from '@/core/repositories/keycloak_repository';
 import { errorText } from './dio_error_handler';
 import { failureFromException, UnknownFailure, type Failure, type FailureOrAsync } from './failure';
@@ -25,6 +26,8 @@ export interface SessionServiceDependencies {
   readonly tabs: () => SessionTabs;
   readonly imageCache: () => { clear(): Promise<void> };
   readonly unsentWork: () => readonly UnsentWorkSource[];
+  /** Clears the profile holders and look-ups, so the next user or role never sees this one's. */
+  readonly forgetUser: () => void;
   /** The renewal and the logout in flight, one each for the whole app. */
   readonly flights: () => SessionRenewal;
   readonly signOutTimeoutMs?: number;
@@ -202,6 +205,8 @@ export class SessionService {
     await step('the preferences', () => this.deps.preferences.clearAll(false));
     await step('the image cache', () => this.deps.imageCache().clear());
     await step('the session', () => this.session.logout());
+    // After the session: a look-up still on screen that runs again finds no user and asks nothing.
+    await step('the profile holders', () => Promise.resolve(this.deps.forgetUser()));
     this.deps.tabs().announceLoggedOut();
     return first;
   }
@@ -227,6 +232,7 @@ export class SessionService {
 
   private async forgetRole(unsentWork: UnsentWork): Promise<void> {
     await this.session.setActiveRole(undefined);
+    this.deps.forgetUser();
     await this.keepOrDeleteDatabase(unsentWork, undefined);
     await this.deps.preferences.clearAll(true);
     this.deps.tabs().announceSessionChanged();
@@ -310,6 +316,7 @@ export const sessionServiceProvider = atom((get) => {
     tabs: () => coreRoot().sessionTabs,
     imageCache: () => coreRoot().imageCache,
     unsentWork: unsentWorkSources,
+    forgetUser: () => forgetSignedInUser(appStore()),
     flights: () => coreRoot().renewal,
   });
 });

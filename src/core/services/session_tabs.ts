@@ -18,6 +18,8 @@ export interface SessionTabsDependencies {
   readonly triageDb: { release(): Promise<void> };
   readonly imageCache: { clear(): Promise<void> };
   readonly navigation: RootNavigation;
+  /** Clears the profile holders and look-ups of the user who has left. */
+  readonly forgetUser: () => void;
   /** A fresh id for one request to the other tabs. */
   readonly requestId: () => string;
 }
@@ -90,6 +92,7 @@ export class SessionTabs {
         const wasSignedIn = session.refreshToken !== undefined || session.accessToken !== undefined;
         await this.deps.triageDb.release();
         await this.deps.imageCache.clear();
+        this.deps.forgetUser();
         await session.reload().catch((error: unknown) => {
           logger.e(`Could not read the session another tab ended: ${errorText(error)}`);
           session.forgetInMemory();

@@ -1,0 +1,36 @@
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { appStore } from './app_root';
+import type { ChangeNotifier } from './change_notifier';
+
+/**
+ * A provider of a notifying holder. Reading it gives the holder (made on first read, and made anew
+ * when a provider that `create` reads changes); writing it with no value invalidates it, so the
+ * next read makes a new holder. A provider that must be made anew whenever the holder notifies
+ * reads it with `watch`; a screen subscribes with `useListenable`.
+ */
+export interface ChangeNotifierProvider<T> extends WritableAtom<T, [], void> {
+  /** Counts the holder's notifications. */
+  readonly changes: Atom<number>;
+}
+
+export function changeNotifierProvider<T extends ChangeNotifier>(create: (get: Getter) => T): ChangeNotifierProvider<T> {
+  const changes = atom(0);
+  // The holder of the moment; a replaced holder's late notifications are ignored.
+  let current: T | undefined;
+  const holder = atomWithRefresh((get) => {
+    const made = create(get);
+    current = made;
+    made.addListener(() => {
+      if (current === made) appStore().set(changes, (n) => n + 1);
+    });
+    return made;
+  });
+  return Object.assign(holder, { changes });
+}
+
+/** Reads a holder so that the reading provider is made anew whenever the holder notifies. */
+export function watch<T>(get: Getter, provider: ChangeNotifierProvider<T>): T {
+  get(provider.changes);
+  return get(provider);
+}
