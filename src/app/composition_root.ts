@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { installCoreRoot, type CoreRoot } from '@/core/providers/app_root';
 import { readPackageInfo, type PackageInfo } from '@/core/services/app_info_service';
 import { logger } from '@/core/services/logger';
-import { MatomoTracker } from '@/core/services/matomo_tracker';
+import { DeferredTracker } from '@/core/services/deferred_tracker';
 import { NetworkInfoImpl } from '@/core/services/network_info';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
 import { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
@@ -11,7 +11,7 @@ import { SessionRenewal } from '@/core/services/session_renewal';
 import { SessionTabs } from '@/core/services/session_tabs';
 import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { openPreferences } from '@/core/services/shared_preference_service';
-import { TriageDbConnection } from '@/core/services/triage_db_connection';
+import { lazyTriageDb } from '@/core/services/triage_db_access';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
@@ -81,7 +81,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
       (await import('@/features/common_features/triage/presentation/providers/validation_unsent_work')).validationUnsentWork(store),
     ),
   );
-  const triageDb = new TriageDbConnection({ keySource: session, driver: platform.sqlite });
+  const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
   const imageCache = new AuthorisedImageCache({
     store: platform.images,
     download: platform.downloadImage,
@@ -106,7 +106,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     unsentWork,
     imageCache,
     sessionTabs,
-    analytics: new MatomoTracker({ activeRole: () => session.activeRole, randomBytes: (n) => platform.randomBytes(n) }),
+    analytics: new DeferredTracker(() => session.activeRole),
     connectivity: new NetworkInfoImpl(platform.connectivity),
     renewal: new SessionRenewal(),
     catalogue: { texts: appLocalizationsEn },

@@ -1,17 +1,16 @@
-import { browserAnalyticsPlatform, type AnalyticsPlatform } from './analytics/analytics_platform';
-import { browserCamera } from './camera/browser_camera';
+import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import type { CameraPlatform } from './camera/camera';
 import { preferenceCameraInfo, type CameraInfoSource } from './camera_info/camera_info';
 import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
 import { deviceLanguageCodes } from './device/device_info';
-import { mediaPipeFaceMesh } from './face_mesh/media_pipe_face_mesh';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHaptics, type Haptics } from './haptics/haptics';
 import { browserHistory, type HistoryPort } from './history/browser_history';
-import { browserImageCodec, type ImageCodec } from './image/image_codec';
+import type { ImageCodec } from './image/image_codec';
 import { browserImageDownload, browserImageStore, type ImageDownload, type ImageStore } from './image_store/image_store';
 import { browserLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
 import { browserCameraPermissions, type CameraPermissions } from './permissions/camera_permissions';
+import { lazyCamera, lazyFaceMesh, lazyImageCodec } from './lazy_devices';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
@@ -21,7 +20,7 @@ import { browserSmsCodeRetriever, type SmsCodeRetriever } from './sms_code/sms_c
 import type { SecureStore } from './secure_store/secure_store';
 import type { SpeechRecognizer } from './speech/speech_recognizer';
 import type { TextToSpeech } from './speech/text_to_speech';
-import { browserSqliteDriver, releaseBrowserSqlite } from './sqlite/browser_sqlite_driver';
+import type * as BrowserSqlite from './sqlite/browser_sqlite_driver';
 import type { SqliteDriver } from './sqlite/sqlite_database';
 import { browserTabChannel, type TabChannel } from './tabs/tab_channel';
 
@@ -36,8 +35,8 @@ export interface Platform {
   openPreferences(): PreferenceStore;
   readonly sqlite: SqliteDriver;
   readonly connectivity: Connectivity;
-  /** The analytics tracker's sending, page visibility and visitor record; made when the tracker starts. */
-  analytics(): AnalyticsPlatform;
+  /** The analytics tracker's sending, page visibility and visitor record; loaded when the tracker starts. */
+  analytics(): Promise<AnalyticsPlatform>;
   readonly history: HistoryPort;
   /** How this tab takes turns with, and talks to, the app's other tabs on the device. */
   readonly tabs: TabChannel;
@@ -68,38 +67,46 @@ export interface Platform {
   readonly haptics: Haptics;
 }
 
+/** The SQLite driver's code (and with it the worker) loads on the first use of the database. */
+function lazySqlite(): SqliteDriver {
+  let loaded: Promise<typeof BrowserSqlite> | undefined;
+  const driver = async () => (await (loaded ??= import('./sqlite/browser_sqlite_driver'))).browserSqliteDriver();
+  return {
+    open: async (name, key) => (await driver()).open(name, key),
+    // Once the file is gone the worker lets go of the rest too: another tab may be the next to open it.
+    deleteDatabase: async (name) => {
+      await (await driver()).deleteDatabase(name);
+      await (await loaded)?.releaseBrowserSqlite();
+    },
+    // Nothing to let go of before the first use.
+    release: async () => (loaded ? (await loaded).releaseBrowserSqlite() : undefined),
+  };
+}
+
 export function browserPlatform(): Platform {
+  const camera = lazyCamera();
   return {
     secureStore: createSecureStore(),
     openPreferences: openPreferenceStore,
-    // The worker starts on the first use of the database, not at start-up.
-    sqlite: {
-      open: (name, key) => browserSqliteDriver().open(name, key),
-      // Once the file is gone the worker lets go of the rest too: another tab may be the next to open it.
-      deleteDatabase: async (name) => {
-        await browserSqliteDriver().deleteDatabase(name);
-        await releaseBrowserSqlite();
-      },
-      release: releaseBrowserSqlite,
-    },
+    sqlite: lazySqlite(),
     connectivity: browserConnectivity,
-    analytics: browserAnalyticsPlatform,
+    analytics: () => import('./analytics/analytics_platform').then((module) => module.browserAnalyticsPlatform()),
     history: browserHistory,
     tabs: browserTabChannel(),
     images: browserImageStore(),
     downloadImage: browserImageDownload,
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
-    camera: browserCamera,
-    faceMesh: mediaPipeFaceMesh(),
+    camera,
+    faceMesh: lazyFaceMesh(),
     cameraInfo: preferenceCameraInfo(openPreferenceStore),
     lifecycle: browserLifecycle,
-    imageCodec: browserImageCodec,
-    cameraPermissions: browserCameraPermissions(browserCamera),
+    imageCodec: lazyImageCodec(),
+    cameraPermissions: browserCameraPermissions(camera),
     qrScanner: {
       createController: async () => {
         const { browserQrScanner } = await import('./qr_scanner/browser_qr_scanner');
-        return browserQrScanner({ camera: browserCamera }).createController();
+        return browserQrScanner({ camera }).createController();
       },
     },
     speechRecognizer: () => import('./speech/speech_recognizer').then((speech) => new speech.WebSpeechRecognizer()),

@@ -124,7 +124,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     sqlite: overrides.sqlite ?? recordingSqliteDriver(events),
     connectivity: new FakeConnectivity(),
     analyticsPlatform,
-    analytics: () => analyticsPlatform,
+    analytics: () => Promise.resolve(analyticsPlatform),
     history: createMemoryHistory(),
     tabHub,
     tabs: tabHub.tab(),

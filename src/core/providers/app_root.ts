@@ -3,11 +3,11 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { Platform } from '@/platform/platform';
 import type { PreferenceStore } from '@/platform/preferences/preference_store';
 import type { PackageInfo } from '@/core/services/app_info_service';
-import type { MatomoTracker } from '@/core/services/matomo_tracker';
+import type { DeferredTracker } from '@/core/services/deferred_tracker';
 import type { NetworkInfo } from '@/core/services/network_info';
 import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
 import type { SessionRenewal } from '@/core/services/session_renewal';
-import type { TriageDbConnection } from '@/core/services/triage_db_connection';
+import type { TriageDbAccess } from '@/core/services/triage_db_access';
 import type { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
 import type { SessionTabs } from '@/core/services/session_tabs';
 import type { UnsentWorkRegistry } from '@/core/services/unsent_work';
@@ -50,14 +50,14 @@ export interface CoreRoot {
   /** Undefined when no preference store could be opened: every read or write then fails. */
   readonly preferences: PreferenceStore | undefined;
   readonly appInfo: PackageInfo;
-  readonly triageDb: TriageDbConnection;
+  readonly triageDb: TriageDbAccess;
   /** What each feature keeps unsent (kept triage reports, …), for the logout that offers to send it. */
   readonly unsentWork: UnsentWorkRegistry;
   /** The back end's images (patient photos), kept apart from the HTTP cache; logout deletes them. */
   readonly imageCache: AuthorisedImageCache;
   /** This tab's share in the one session of the device (renewal lock, logout in every tab). */
   readonly sessionTabs: SessionTabs;
-  readonly analytics: MatomoTracker;
+  readonly analytics: DeferredTracker;
   readonly connectivity: NetworkInfo;
   readonly renewal: SessionRenewal;
   readonly catalogue: CurrentCatalogue;

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { Role } from '@/core/models/keycloak_response';
+import { Role } from '@/core/models/role';
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { ChangeNotifier } from './change_notifier';

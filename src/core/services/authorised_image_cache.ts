@@ -1,7 +1,7 @@
 import { coreRoot } from '@/core/providers/app_root';
 import type { ImageDownload, ImageStore } from '@/platform/image_store/image_store';
 import { isBaseOrigin } from './base_origin';
-import { errorText } from './dio_error_handler';
+import { errorText } from './error_text';
 import { logger } from './logger';
 
 /** Photos kept in memory for this visit, the most recently used first; the rest stay in the store. */

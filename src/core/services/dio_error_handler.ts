@@ -1,22 +1,11 @@
 import { isAxiosError } from 'axios';
-import { isFailure } from './failure';
+import { errorText } from './error_text';
 import { logger } from './logger';
 
-const FALLBACK_MESSAGE = 'Something went wrong';
+// Also here: most callers that log an error are handling a transport one beside it.
+export { errorText };
 
-/** What an error says of itself; never "undefined" or "[object Object]". */
-export function errorText(error: unknown): string {
-  if (isFailure(error)) return error.message;
-  if (error instanceof Error) return typeof error.message === 'string' && error.message !== '' ? error.message : error.name;
-  if (typeof error === 'string') return error;
-  if (error === undefined || error === null) return '';
-  if (typeof error === 'number' || typeof error === 'boolean' || typeof error === 'bigint') return String(error);
-  try {
-    return JSON.stringify(error) ?? '';
-  } catch {
-    return '';
-  }
-}
+const FALLBACK_MESSAGE = 'Something went wrong';
 
 // Typed as text, but an AxiosError made without a message really has none.
 function orFallback(text: string | undefined | null): string {

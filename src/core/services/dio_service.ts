@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
-import type { Role } from '@/core/models/keycloak_response';
+import type { Role } from '@/core/models/role';
 import { appStore } from '@/core/providers/app_root';
 import { globalLanguageProvider, type GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { globalTenantProvider, type GlobalTenantProvider } from '@/core/providers/global_tenant_provider';

@@ -61,6 +61,24 @@ describe('MatomoLogger', () => {
     expect(platform.hits[0]).not.toHaveProperty('uid');
   });
 
+  it('stamps a call made before the tracker loaded with its own moment and role, not those of the start', async () => {
+    const { MatomoLogger, AnalyticsEvents, PersistentAuthStateService } = await fresh();
+    vi.setSystemTime(Date.UTC(2026, 0, 5, 9, 0, 0));
+    await PersistentAuthStateService.authState.setActiveRole('ROLE_PATIENT');
+    MatomoLogger.trackEvent(AnalyticsEvents.triageEntered);
+    vi.advanceTimersByTime(5_000);
+    await PersistentAuthStateService.authState.setActiveRole('ROLE_OPTOMETRIST');
+    const platform = new FakeAnalyticsPlatform();
+    const starting = MatomoLogger.init(platform);
+    MatomoLogger.trackEvent(AnalyticsEvents.triageExited);
+    await starting;
+    await vi.advanceTimersByTimeAsync(DISPATCH_INTERVAL_MS);
+    expect(platform.hits).toMatchObject([
+      { e_a: 'Triage Entered', dimension1: 'ROLE_PATIENT', cdt: String(Date.UTC(2026, 0, 5, 9, 0, 0) / 1000) },
+      { e_a: 'Triage Exited', dimension1: 'ROLE_OPTOMETRIST', cdt: String(Date.UTC(2026, 0, 5, 9, 0, 5) / 1000) },
+    ]);
+  });
+
   it('keeps a failed start to itself: init resolves and later calls are dropped', async () => {
     const { MatomoLogger, PageViews, logger } = await fresh();
     logger.setEnabled(true);

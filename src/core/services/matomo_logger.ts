@@ -32,19 +32,23 @@ export const MatomoLogger = {
     return ApiConstant.baseUrl + MATOMO_PATH;
   },
 
-  /** Starts the tracker once (later calls change nothing); never rejects, so start-up need not wait for it. */
-  init(platform?: AnalyticsPlatform): Promise<void> {
-    const running = tracker();
-    return Promise.resolve().then(() => {
-      if (!running.isWaiting) return;
-      try {
-        const settings = { endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl };
-        running.start(settings, platform ?? coreRoot().platform.analytics());
-      } catch (error) {
-        running.stop();
-        logger.e('Analytics tracker did not start', { error });
-      }
-    });
+  /**
+   * Loads the tracker's code and starts it once (later calls change nothing); never rejects, so
+   * start-up need not wait for it.
+   */
+  async init(platform?: AnalyticsPlatform): Promise<void> {
+    const deferred = tracker();
+    if (!deferred.beginStart()) return;
+    const device = coreRoot().platform;
+    try {
+      const [{ MatomoTracker }, chosen] = await Promise.all([import('./matomo_tracker'), platform ?? device.analytics()]);
+      const running = new MatomoTracker({ ...deferred.clock, randomBytes: (n) => device.randomBytes(n) });
+      running.start({ endpoint: MatomoLogger.baseUrl, siteId: MATOMO_SITE_ID, appUrl: ApiConstant.baseUrl }, chosen);
+      deferred.attach(running);
+    } catch (error) {
+      deferred.stop();
+      logger.e('Analytics tracker did not start', { error });
+    }
   },
 
   /** Sent as "uid" with every later hit. Pass a random id, never a phone number or name. */

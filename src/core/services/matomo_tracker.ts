@@ -57,7 +57,7 @@ interface VisitorRecord {
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-// Checked by hand: the tracker loads with the first screen, and a four-field record does not warrant a schema library there.
+// Checked by hand: a four-field record does not warrant loading the schema library for analytics.
 function isVisitorRecord(value: unknown): value is VisitorRecord {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;

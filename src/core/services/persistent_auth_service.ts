@@ -1,4 +1,4 @@
-import { isRole, type Role } from '@/core/models/keycloak_response';
+import { isRole, type Role } from '@/core/models/role';
 import { coreRoot, hasCoreRoot } from '@/core/providers/app_root';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { MemorySecureStore, type SecureStore } from '@/platform/secure_store/secure_store';

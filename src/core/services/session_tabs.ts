@@ -1,7 +1,7 @@
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import type { RootNavigation } from '@/core/providers/app_root';
 import type { TabChannel, TabMessage } from '@/platform/tabs/tab_channel';
-import { errorText } from './dio_error_handler';
+import { errorText } from './error_text';
 import { logger } from './logger';
 import type { PersistentAuthData } from './persistent_auth_service';
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { coreRoot } from '@/core/providers/app_root';
 import type { SqliteDatabase, SqliteStatement } from '@/platform/sqlite/sqlite_database';
 import { logger } from './logger';
-import type { TriageDbConnection } from './triage_db_connection';
+import type { TriageDbAccess } from './triage_db_access';
 import {
   KEPT_REPORT_SQL,
   TRIAGE_SQL,
@@ -57,7 +57,7 @@ const RESUME_STEP: Readonly<Record<TriageStepTable, number>> = { questionnaire: 
  */
 export class TriageDBHelper {
   constructor(
-    private readonly connection: TriageDbConnection = coreRoot().triageDb,
+    private readonly connection: TriageDbAccess = coreRoot().triageDb,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -1,17 +1,32 @@
-import { z } from 'zod';
-
 /** What one tab of the app tells the others about the session and the database they share. */
-export type TabMessage = z.infer<typeof TabMessageSchema>;
-
-const TabMessageSchema = z.discriminatedUnion('type', [
+export type TabMessage =
   /** Tokens were renewed, or a user signed in: read the stored session again. */
-  z.object({ type: z.literal('session-changed') }),
+  | { readonly type: 'session-changed' }
   /** The session has ended: follow to the login page. */
-  z.object({ type: z.literal('logged-out') }),
+  | { readonly type: 'logged-out' }
   /** Another tab is about to delete the triage database: let go of it, and say so. */
-  z.object({ type: z.literal('release-database'), request: z.string() }),
-  z.object({ type: z.literal('database-released'), request: z.string() }),
-]);
+  | { readonly type: 'release-database'; readonly request: string }
+  | { readonly type: 'database-released'; readonly request: string };
+
+/**
+ * A message another page posted, if it is one of ours, with its known fields only. Checked by
+ * hand: start-up listens from the first moment, and four shapes do not warrant loading the schema
+ * library with the first screen.
+ */
+export function readTabMessage(data: unknown): TabMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, request } = data as Record<string, unknown>;
+  switch (type) {
+    case 'session-changed':
+    case 'logged-out':
+      return { type };
+    case 'release-database':
+    case 'database-released':
+      return typeof request === 'string' ? { type, request } : undefined;
+    default:
+      return undefined;
+  }
+}
 
 /**
  * The tabs of the app on this device share one session and one database: this is how they take
@@ -55,8 +70,8 @@ export function browserTabChannel(): TabChannel {
       if (!channel) return () => undefined;
       const onMessage = (event: MessageEvent<unknown>) => {
         // Any page of the origin can post here: only well-formed messages are acted on.
-        const message = TabMessageSchema.safeParse(event.data);
-        if (message.success) listener(message.data);
+        const message = readTabMessage(event.data);
+        if (message) listener(message);
       };
       channel.addEventListener('message', onMessage);
       return () => channel.removeEventListener('message', onMessage);

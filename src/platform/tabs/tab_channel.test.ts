@@ -1,0 +1,23 @@
+import { expect, it } from 'vitest';
+import { readTabMessage } from './tab_channel';
+
+it.each([
+  [{ type: 'session-changed' }, { type: 'session-changed' }],
+  [{ type: 'logged-out', extra: 'dropped' }, { type: 'logged-out' }],
+  [
+    { type: 'release-database', request: 'a1' },
+    { type: 'release-database', request: 'a1' },
+  ],
+  [
+    { type: 'database-released', request: 'a1' },
+    { type: 'database-released', request: 'a1' },
+  ],
+  [{ type: 'release-database' }, undefined],
+  [{ type: 'database-released', request: 7 }, undefined],
+  [{ type: 'something-else' }, undefined],
+  [{ type: ['logged-out'] }, undefined],
+  ['logged-out', undefined],
+  [null, undefined],
+])('reads %j from another page as %j', (posted, read) => {
+  expect(readTabMessage(posted)).toEqual(read);
+});
