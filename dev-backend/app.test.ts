@@ -1,19 +1,27 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { precompressDir } from '../scripts/precompress.ts';
 import { createApp, type DevBackend } from './app.ts';
 import type { RouteModule } from './context.ts';
 import { tokenFingerprint } from './request_log.ts';
 import type { RequestLogEntry } from './state.ts';
 
-const INDEX_HTML = '<!doctype html><title>app</title><div id="root"></div>';
+// As long as a real one, so that its compressed twins are smaller than it.
+const INDEX_HTML = `<!doctype html><title>app</title>${'<link rel="modulepreload" href="/assets/chunk.js">'.repeat(8)}<div id="root"></div>`;
 const distDir = mkdtempSync(join(tmpdir(), 'dev-backend-dist-'));
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'index.html'), INDEX_HTML);
 writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
 writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'export {};');
+// Long enough to be worth compressing, as the build's chunks are.
+const CHUNK = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `text number ${i}`))};`;
+writeFileSync(join(distDir, 'assets', 'texts-def456.js'), CHUNK);
+writeFileSync(join(distDir, 'assets', 'icon-0a1b2c.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+beforeAll(() => precompressDir(distDir));
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
 let backend: DevBackend;
@@ -52,6 +60,57 @@ describe('static app and fallback', () => {
   ])('%s is cached with %s', async (path, cache) => {
     expect((await call(path)).headers.get('cache-control')).toContain(cache);
   });
+});
+
+describe('compressed build output', () => {
+  const decode: Record<string, (body: Buffer) => string> = {
+    br: (body) => brotliDecompressSync(body).toString(),
+    gzip: (body) => gunzipSync(body).toString(),
+    identity: (body) => body.toString(),
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('Accept-Encoding "%s" is answered with %s', async (accept, encoding) => {
+    const response = await call('/assets/texts-def456.js', { headers: { 'Accept-Encoding': accept } });
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding') ?? 'identity').toBe(encoding);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+    expect(response.headers.get('content-type')).toContain('javascript');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(Number(response.headers.get('content-length'))).toBe(body.length);
+    expect(decode[encoding]?.(body)).toBe(CHUNK);
+    if (encoding !== 'identity') expect(body.length).toBeLessThan(CHUNK.length);
+  });
+
+  it('serves index.html compressed on a deep link, revalidated; an image as it is', async () => {
+    const deep = await call('/deep/link', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect([deep.headers.get('content-encoding'), deep.headers.get('cache-control')]).toEqual(['gzip', 'no-cache']);
+    expect(gunzipSync(Buffer.from(await deep.arrayBuffer())).toString()).toBe(INDEX_HTML);
+
+    const image = await call('/assets/icon-0a1b2c.png', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect([image.headers.get('content-encoding'), image.headers.get('vary'), image.headers.get('content-type')]).toEqual([
+      null,
+      null,
+      'image/png',
+    ]);
+  });
+
+  it.each(['/assets/../index.html', '/assets/%2e%2e/index.html', '/%2e%2e/package.json', '/assets/x%00.js'])(
+    'never serves a file outside the build for %s',
+    async (path) => {
+      const response = await call(path);
+      expect(response.headers.get('content-type')).not.toContain('javascript');
+      if (response.status === 200) expect(await response.text()).toBe(INDEX_HTML);
+    },
+  );
 });
 
 describe('faults', () => {
