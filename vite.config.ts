@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
+import { FIRST_ROUTE } from './scripts/first_route.ts';
+import { firstRouteModules, preloadFirstRoute } from './scripts/first_route_preload.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -53,6 +55,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
+    preloadFirstRoute(FIRST_ROUTE),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -65,6 +68,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: 'first_route', test: (id) => firstRouteModules.has(id) }] } },
+    },
   },
   test: {
     environment: 'node',

@@ -13,10 +13,10 @@ import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/test
 import type { QrScannerHarnessApi } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
 import { inFreshPhones, inHarnessOnFakeCamera, percentile } from './bench_browser.ts';
 import { benchTriageDb } from './bench_triage_db.ts';
-import { firstRouteChunks, formatKb, listChunks, type Chunk } from './bundle_size.ts';
+import { firstRouteChunks, formatKb, listChunks, totalOf, type Chunk } from './bundle_size.ts';
 
-/** What the first route may load, gzip: a phone on a slow link should still start in seconds. */
-export const FIRST_ROUTE_BUDGET_BYTES = 182 * 1024;
+/** The JS a first start may load before its login page can be used, gzip. */
+export const FIRST_ROUTE_BUDGET_BYTES = 170 * 1024;
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN_TIMEOUT_MS = 20_000;
 
@@ -32,12 +32,15 @@ const distDir = resolve(values.dist);
 const runs = Number(values.runs);
 
 function printBudget(chunks: Chunk[]): boolean {
-  const total = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
-  for (const chunk of chunks) console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${chunk.file}`);
-  const within = total <= FIRST_ROUTE_BUDGET_BYTES;
+  for (const chunk of chunks) console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${chunk.kind.padEnd(4)} ${chunk.file}`);
+  const js = totalOf(chunks, 'js');
+  const within = js <= FIRST_ROUTE_BUDGET_BYTES;
+  const files = (kind: Chunk['kind']) => chunks.filter((chunk) => chunk.kind === kind).length;
   console.log(
-    `First route: ${formatKb(total)} gzip in ${chunks.length} files, budget ${formatKb(FIRST_ROUTE_BUDGET_BYTES)}: ` +
-      (within ? 'within' : `OVER by ${formatKb(total - FIRST_ROUTE_BUDGET_BYTES)}`),
+    `First start, before the login page can be used: JS ${formatKb(js)} gzip in ${files('js')} files, ` +
+      `CSS ${formatKb(totalOf(chunks, 'css'))}, fonts ${formatKb(totalOf(chunks, 'font'))} in ${files('font')} files. ` +
+      `Budget for the JS ${formatKb(FIRST_ROUTE_BUDGET_BYTES)}: ` +
+      (within ? 'within' : `OVER by ${formatKb(js - FIRST_ROUTE_BUDGET_BYTES)}`),
   );
   return within;
 }

@@ -13,6 +13,8 @@ const files: Record<string, string> = {
     <link rel="modulepreload" crossorigin href="/assets/vendor.js">
     <link rel="stylesheet" href="/assets/main.css">
     <link rel="icon" href="/icons/icon.svg">
+    <link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/first.woff2">
+    <link rel="preload" as="image" href="/assets/picture.png">
     <link rel="manifest" href="/manifest.webmanifest">
     <script type="module">import "/assets/inline-dep.js";</script>
     <script src="https://example.org/remote.js"></script>
@@ -27,6 +29,9 @@ const files: Record<string, string> = {
   'assets/lazy-only.js': 'export {};',
   'assets/lazy.css': '.lazy{color:red}',
   'assets/main.css': 'body{margin:0}',
+  'assets/first.woff2': 'wOF2 font bytes',
+  'assets/later.woff2': 'wOF2 other font bytes',
+  'assets/picture.png': 'PNG',
   'sw.js': 'self.skipWaiting();',
 };
 for (const [file, content] of Object.entries(files)) {
@@ -34,17 +39,20 @@ for (const [file, content] of Object.entries(files)) {
   writeFileSync(join(distDir, file), content);
 }
 
-it('counts what index.html loads and its static imports, not dynamic imports or other origins', () => {
+it('counts what index.html loads, its static imports and its preloaded fonts, not dynamic imports or other origins', () => {
   const chunks = firstRouteChunks(distDir);
-  expect(chunks.map((chunk) => chunk.file).sort()).toEqual([
-    'assets/inline-dep.js',
-    'assets/main.css',
-    'assets/main.js',
-    'assets/reexported.js',
-    'assets/shared.js',
-    'assets/vendor.js',
+  expect(chunks.map((chunk) => `${chunk.kind} ${chunk.file}`).sort()).toEqual([
+    'css assets/main.css',
+    'font assets/first.woff2',
+    'js assets/inline-dep.js',
+    'js assets/main.js',
+    'js assets/reexported.js',
+    'js assets/shared.js',
+    'js assets/vendor.js',
   ]);
   expect(chunks.find((chunk) => chunk.file === 'assets/main.js')?.gzipBytes).toBe(gzipSize(files['assets/main.js'] ?? ''));
+  // A font is compressed already: it costs its own size.
+  expect(chunks.find((chunk) => chunk.kind === 'font')?.gzipBytes).toBe(files['assets/first.woff2']?.length);
 });
 
 it('lists every built JS and CSS file, largest first', () => {

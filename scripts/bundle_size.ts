@@ -3,14 +3,26 @@ import { extname, join, posix, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseAst } from 'vite';
 
+export type ChunkKind = 'js' | 'css' | 'font';
+
 export interface Chunk {
   /** Path inside dist/, with "/" separators. */
   file: string;
+  kind: ChunkKind;
   bytes: number;
+  /** What it costs on the wire: gzip for code, the file itself for a font (compressed already). */
   gzipBytes: number;
 }
 
 const CODE_EXTENSIONS = new Set(['.js', '.mjs', '.css']);
+const FONT_EXTENSIONS = new Set(['.woff2', '.woff']);
+
+function kindOf(file: string): ChunkKind | undefined {
+  const extension = extname(file);
+  if (extension === '.css') return 'css';
+  if (CODE_EXTENSIONS.has(extension)) return 'js';
+  return FONT_EXTENSIONS.has(extension) ? 'font' : undefined;
+}
 
 export function gzipSize(content: Buffer | string): number {
   return gzipSync(content, { level: 9 }).length;
@@ -25,7 +37,8 @@ export function listChunks(distDir: string): Chunk[] {
       if (entry.isDirectory()) walk(path);
       else if (CODE_EXTENSIONS.has(extname(entry.name))) {
         const content = readFileSync(path);
-        chunks.push({ file: relative(distDir, path).split(sep).join('/'), bytes: content.length, gzipBytes: gzipSize(content) });
+        const file = relative(distDir, path).split(sep).join('/');
+        chunks.push({ file, kind: kindOf(file) ?? 'js', bytes: content.length, gzipBytes: gzipSize(content) });
       }
     }
   };
@@ -47,7 +60,7 @@ function attributes(tag: string): Map<string, string> {
   return found;
 }
 
-/** The scripts, style sheets and module preloads that index.html names. */
+/** The scripts, style sheets, module preloads and preloaded fonts that index.html names. */
 function htmlRefs(html: string): HtmlRefs {
   const files: string[] = [];
   const inlineModules: string[] = [];
@@ -61,7 +74,8 @@ function htmlRefs(html: string): HtmlRefs {
     const attrs = attributes(match[1] ?? '');
     const rel = (attrs.get('rel') ?? '').toLowerCase().split(/\s+/);
     const href = attrs.get('href');
-    if (href && (rel.includes('stylesheet') || rel.includes('modulepreload'))) files.push(href);
+    const preloadsFont = rel.includes('preload') && attrs.get('as') === 'font';
+    if (href && (rel.includes('stylesheet') || rel.includes('modulepreload') || preloadsFont)) files.push(href);
   }
   return { files, inlineModules };
 }
@@ -89,8 +103,10 @@ function toDistPath(url: string, fromFile: string | null): string | null {
 }
 
 /**
- * What the first route loads before any dynamic import: the JS and CSS that index.html names, and
- * everything those modules import statically.
+ * What a first start loads before its login page can be used: the JS, CSS and fonts that
+ * index.html names (the entry, and the preloads of the lazily loaded first page), and everything
+ * those modules import statically. The browser test of the first start checks that it loads
+ * nothing else.
  */
 export function firstRouteChunks(distDir: string): Chunk[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -102,7 +118,8 @@ export function firstRouteChunks(distDir: string): Chunk[] {
   const chunks: Chunk[] = [];
   while (pending.length > 0) {
     const file = pending.shift();
-    if (!file || seen.has(file) || !CODE_EXTENSIONS.has(extname(file))) continue;
+    const kind = file ? kindOf(file) : undefined;
+    if (!file || !kind || seen.has(file)) continue;
     seen.add(file);
     let content: Buffer;
     try {
@@ -110,14 +127,19 @@ export function firstRouteChunks(distDir: string): Chunk[] {
     } catch {
       throw new Error(`index.html loads ${file}, which is not in the build`);
     }
-    chunks.push({ file, bytes: content.length, gzipBytes: gzipSize(content) });
-    if (extname(file) !== '.css') {
+    chunks.push({ file, kind, bytes: content.length, gzipBytes: kind === 'font' ? content.length : gzipSize(content) });
+    if (kind === 'js') {
       pending.push(...staticImports(content.toString('utf8')).map((url) => toDistPath(url, file)));
     }
   }
   return chunks;
 }
 
+/** Bytes in KiB, the unit the budget is set in. */
 export function formatKb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+export function totalOf(chunks: readonly Chunk[], kind: ChunkKind): number {
+  return chunks.filter((chunk) => chunk.kind === kind).reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
 }
