@@ -53,6 +53,9 @@ export default defineConfig({
         ],
         navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The first visit's page comes under the worker once it is installed, so that a language
+        // chosen in that visit is kept for an offline start too. Updates still wait for the prompt.
+        clientsClaim: true,
       },
     }),
     preloadFirstRoute(FIRST_ROUTE),

@@ -75,9 +75,13 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath, args, headless: true, timeout: LAUNCH_TIMEOUT_MS });
 }
 
-/** A fresh phone-sized context whose relative URLs go to `baseURL`. */
+/**
+ * A fresh phone-sized context whose relative URLs go to `baseURL`. Service workers are off unless
+ * `extra` allows them: a controlled page's requests bypass `page.route`, and each context would
+ * download the whole offline shell. The tests of the offline start (and the bench) turn them on.
+ */
 export async function newPhoneContext(browser: Browser, baseURL: string, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, baseURL, ...extra });
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', baseURL, ...extra });
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
   return context;

@@ -1,6 +1,7 @@
 import { describe, inject } from 'vitest';
+import { appLocalizationsHi } from '../src/l10n/app_localizations_hi.ts';
 import { firstRouteChunks } from '../scripts/bundle_size.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, newPhoneContext, saveScreenshot, test } from './fixtures.ts';
 
 const picker = 'role=radiogroup[name="Please confirm your language"]';
 
@@ -37,5 +38,28 @@ describe('first start', () => {
 
     expect(beforeUsable.filter((path) => !counted.includes(path))).toEqual([]);
     expect(counted.filter((path) => !beforeUsable.includes(path))).toEqual([]);
+  });
+
+  test('after one visit the app starts offline, in the chosen language', async ({ browser, backend }) => {
+    const context = await newPhoneContext(browser, backend.url, { serviceWorkers: 'allow' });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await page.getByRole('radio', { name: /Hindi/ }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => page.locator('main h1').textContent()).toBe(appLocalizationsHi.loginVerifyMobileNumber);
+      // Ready once the worker has installed, that is, once it holds the app's files.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+      await context.setOffline(true);
+      const response = await page.reload();
+      expect(response?.fromServiceWorker()).toBe(true);
+      await expect.poll(() => page.locator('main h1').textContent()).toBe(appLocalizationsHi.loginVerifyMobileNumber);
+      await page.getByLabel(appLocalizationsHi.mobileNumber).waitFor();
+      expect(await page.locator(picker).count()).toBe(0);
+      await saveScreenshot(page, 'offline_start_hi');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -14,6 +14,7 @@ import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { browserPlatform } from '@/platform/platform';
+import { whenIdle } from '@/platform/scheduling/when_idle';
 import { startAppRoot, type AppRoot } from './app/composition_root';
 import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
@@ -34,7 +35,6 @@ async function main(): Promise<AppRoot> {
   });
   root.catalogue.texts = initialLocale.texts;
   releaseSplash();
-  void MatomoLogger.init().catch((error: unknown) => logger.e('Analytics did not start', { error }));
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -44,6 +44,14 @@ async function main(): Promise<AppRoot> {
         <MyApp root={root} initialLocale={initialLocale} />
       </Provider>
     </StrictMode>,
+  );
+  // What can wait for the first screen: the tracker's code, the offline shell (which fetches the
+  // app's files in the background) and, after login, the triage database.
+  void root.firstScreen.drawn.then(() =>
+    whenIdle(() => {
+      void MatomoLogger.init();
+      void root.platform.offlineShell.register();
+    }),
   );
   return root;
 }

@@ -21,6 +21,7 @@ import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
 import { firstRoute } from '@/core/constants/first_route';
+import { FirstScreen } from './first_screen';
 
 // Off the first route's code: only a mistyped address ever shows it.
 const NotFoundPage = lazy(() => import('@/shared/pages/not_found_page').then((module) => ({ default: module.NotFoundPage })));
@@ -29,6 +30,7 @@ const NotFoundPage = lazy(() => import('@/shared/pages/not_found_page').then((mo
 export interface AppRoot extends CoreRoot {
   readonly navigator: AppNavigator;
   readonly toastQueue: ToastQueue;
+  readonly firstScreen: FirstScreen;
 }
 
 export interface AppRootOptions {
@@ -114,6 +116,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     navigation: navigator,
     navigator,
     toastQueue,
+    firstScreen: new FirstScreen(navigator),
   };
   root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
   sessionTabs.start();

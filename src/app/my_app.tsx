@@ -94,7 +94,7 @@ export function MyApp({ root, initialLocale = englishLocale }: MyAppProps) {
         <CssBaseline />
         <AppLocalizationsContext.Provider value={shown.texts}>
           <FeedbackLayer>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} onRouteDrawn={root.firstScreen.routeDrawn} />
           </FeedbackLayer>
           <ToastLayer queue={toastQueue} />
         </AppLocalizationsContext.Provider>

@@ -15,6 +15,7 @@ import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
+import { browserOfflineShell, type OfflineShell } from './service_worker/offline_shell';
 import { createSecureStore } from './secure_store/create_secure_store';
 import { browserSmsCodeRetriever, type SmsCodeRetriever } from './sms_code/sms_code_retriever';
 import type { SecureStore } from './secure_store/secure_store';
@@ -43,6 +44,8 @@ export interface Platform {
   /** Downloaded images (patient photos), kept apart from the HTTP cache. */
   readonly images: ImageStore;
   readonly downloadImage: ImageDownload;
+  /** The service worker that lets the app start without network. */
+  readonly offlineShell: OfflineShell;
   randomBytes(count: number): Uint8Array;
   /** The device's preferred language codes, most preferred first. */
   deviceLanguages(): string[];
@@ -95,6 +98,7 @@ export function browserPlatform(): Platform {
     tabs: browserTabChannel(),
     images: browserImageStore(),
     downloadImage: browserImageDownload,
+    offlineShell: browserOfflineShell,
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
     camera,

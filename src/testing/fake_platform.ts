@@ -131,6 +131,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     images: new MemoryImageStore(),
     imageServer,
     downloadImage: imageServer.download,
+    offlineShell: { register: () => Promise.resolve() },
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,

@@ -1,7 +1,7 @@
 import { Suspense, lazy } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { AppNavigator, AppRoute } from './app_navigator';
-import { RouteBody } from './route_body';
+import { RouteBody, RouteDrawnContext } from './route_body';
 import { NavigatorContext } from './route_context';
 
 const pageStyle = {
@@ -22,25 +22,35 @@ function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
   );
 }
 
+const nothing = () => undefined;
+
+interface NavigatorViewProps {
+  readonly navigator: AppNavigator;
+  /** Told each time a route's page has drawn. */
+  readonly onRouteDrawn?: (route: AppRoute) => void;
+}
+
 /** Renders the stack: the top page (and the page under any dialogs or sheets above it). */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator, onRouteDrawn = nothing }: NavigatorViewProps) {
   useListenable(navigator);
   const routes = navigator.routes;
   let visiblePage = routes.length - 1;
   while (visiblePage > 0 && routes[visiblePage]?.isOverlay) visiblePage--;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {routes.map((route, index) =>
-          route.isOverlay ? (
-            <Suspense key={route.id} fallback={null}>
-              <OverlayLayer navigator={navigator} route={route} isTop={index === routes.length - 1} />
-            </Suspense>
-          ) : (
-            <PageLayer key={route.id} route={route} visible={index === visiblePage} />
-          ),
-        )}
-      </div>
+      <RouteDrawnContext.Provider value={onRouteDrawn}>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {routes.map((route, index) =>
+            route.isOverlay ? (
+              <Suspense key={route.id} fallback={null}>
+                <OverlayLayer navigator={navigator} route={route} isTop={index === routes.length - 1} />
+              </Suspense>
+            ) : (
+              <PageLayer key={route.id} route={route} visible={index === visiblePage} />
+            ),
+          )}
+        </div>
+      </RouteDrawnContext.Provider>
     </NavigatorContext.Provider>
   );
 }
