@@ -18,6 +18,7 @@ import { whenIdle } from '@/platform/scheduling/when_idle';
 import { startAppRoot, type AppRoot } from './app/composition_root';
 import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
+import { openTriageDbAfterLogin } from './app/open_triage_db_after_login';
 
 function releaseSplash(): void {
   document.getElementById('splash')?.remove();
@@ -53,6 +54,7 @@ async function main(): Promise<AppRoot> {
       void root.platform.offlineShell.register();
     }),
   );
+  openTriageDbAfterLogin(root);
   return root;
 }
 

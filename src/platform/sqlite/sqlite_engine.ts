@@ -16,6 +16,22 @@ export interface SqliteFiles {
 // Plain names only: a name becomes a path inside the VFS and must not reach outside it or read as a URI.
 const DATABASE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
 
+/**
+ * The file format: SQLCipher 4's, with one round of key derivation instead of 256,000. The key is
+ * 21 random characters (about 135 bits), which no guessing reaches, so stretching it adds no
+ * strength, only 160 to 250 ms to every open on a phone. The order matters: "legacy" resets the
+ * other settings. docs/architecture.md says what a standard SQLCipher tool needs to open the file.
+ */
+export const CIPHER_SETTINGS_SQL = "PRAGMA cipher='sqlcipher'; PRAGMA legacy=4; PRAGMA kdf_iter=1;";
+
+/**
+ * Each commit truncates the journal instead of deleting its file and syncs at the critical moments
+ * only; the connection keeps its hold on the file between transactions (the storage allows one
+ * user of the files anyway), so its cache stays valid. A one-row write takes about half as long,
+ * and a crash still leaves a consistent database.
+ */
+export const JOURNAL_SETTINGS_SQL = 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=NORMAL;';
+
 /** The files SQLite keeps beside a database in rollback or WAL mode. */
 const COMPANION_SUFFIXES = ['', '-journal', '-wal'] as const;
 
@@ -106,9 +122,10 @@ export class SqliteEngine {
   #openDatabase(name: string, key: string): { dbId: number } {
     const db = new this.#sqlite3.oo1.DB({ filename: databasePath(name), flags: 'c', vfs: this.#files.vfs });
     try {
-      db.exec(`PRAGMA cipher='sqlcipher'; PRAGMA legacy=4; PRAGMA key=${quoteSqlText(key)};`);
+      db.exec(`${CIPHER_SETTINGS_SQL} PRAGMA key=${quoteSqlText(key)};`);
       // The key is checked only when a page is read, so read one now: a wrong key fails here with NOTADB.
       db.exec('SELECT count(*) FROM sqlite_master');
+      db.exec(JOURNAL_SETTINGS_SQL);
     } catch (error) {
       db.close();
       throw error;
