@@ -15,6 +15,8 @@ import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { browserPlatform } from '@/platform/platform';
 import { whenIdle } from '@/platform/scheduling/when_idle';
+import { currentScreenSize, Responsive } from '@/shared/responsive/responsive';
+import { AppThemes } from '@/shared/theme/app_theme';
 import { startAppRoot, type AppRoot } from './app/composition_root';
 import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
@@ -28,7 +30,11 @@ async function main(): Promise<AppRoot> {
   // The splash in index.html stays up until the session, preferences and app info are in place.
   ApiConstant.setupEnv();
   logger.i(`App Environment: ${appEnvironmentText(ApiConstant.appEnvironment)}`);
-  const root = await startAppRoot(browserPlatform());
+  const themes = new AppThemes();
+  const starting = startAppRoot(browserPlatform(), { themes });
+  // The stores are read off the main thread meanwhile: make the first screen's theme now.
+  themes.get('light', Responsive.isMobile(currentScreenSize()), 'ltr');
+  const root = await starting;
   // English is bundled; another stored language loads its texts before the first frame.
   const initialLocale = await loadLocale(startLocale(root, SharedPreferenceService.getLanguage())).catch((error: unknown) => {
     logger.e('Could not load the texts of the stored language', { error });

@@ -16,6 +16,7 @@ import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
+import { AppThemes } from '@/shared/theme/app_theme';
 import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
@@ -30,6 +31,7 @@ const NotFoundPage = lazy(() => import('@/shared/pages/not_found_page').then((mo
 export interface AppRoot extends CoreRoot {
   readonly navigator: AppNavigator;
   readonly toastQueue: ToastQueue;
+  readonly themes: AppThemes;
   readonly firstScreen: FirstScreen;
 }
 
@@ -42,6 +44,8 @@ export interface AppRootOptions {
   readonly readPackageInfo?: () => PackageInfo | undefined;
   /** What shared screens ask of the features; the app's own unless a test brings fakes. */
   readonly featureScreens?: FeatureScreens;
+  /** The themes; start-up brings its own to make the first one while the stores are read. */
+  readonly themes?: AppThemes;
 }
 
 async function loadSession(platform: Platform): Promise<PersistentAuthData> {
@@ -116,6 +120,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     navigation: navigator,
     navigator,
     toastQueue,
+    themes: options.themes ?? new AppThemes(),
     firstScreen: new FirstScreen(navigator),
   };
   root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);

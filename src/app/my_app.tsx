@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,7 +11,7 @@ import { logger } from '@/core/services/logger';
 import { lockPortrait } from '@/platform/device/device_info';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { NavigatorView } from '@/shared/router/navigator_view';
-import { AppTheme, themeProvider } from '@/shared/theme/app_theme';
+import { themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
 import { ToastLayer } from '@/shared/widgets/toast_layer';
 import { isSupported } from '@/l10n/app_localizations';
@@ -51,10 +51,7 @@ export function MyApp({ root, initialLocale = englishLocale }: MyAppProps) {
 
   const [shown, setShown] = useState<LoadedLocale>(initialLocale);
   const direction = shown.direction;
-  const theme = useMemo(
-    () => (themeMode === 'light' ? AppTheme.getLightTheme(isMobile, direction) : AppTheme.getDarkTheme(direction)),
-    [themeMode, isMobile, direction],
-  );
+  const theme = root.themes.get(themeMode, isMobile, direction);
   useEffect(() => {
     if (shown.locale === locale) return;
     let live = true;

@@ -36,6 +36,11 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
+/** The screen's logical size now, for code outside React. */
+export function currentScreenSize(): ScreenSize {
+  return snapshot;
+}
+
 /** The screen's logical size; re-renders only when it changes. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(

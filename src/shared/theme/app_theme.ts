@@ -69,3 +69,21 @@ export const AppTheme = {
     return createTheme({ direction, palette: { mode: 'dark', primary: { main: AppColor.primary } } });
   },
 };
+
+/**
+ * The app's themes, each made once and kept: making one costs a modest phone about a tenth of a
+ * second, so start-up makes the first screen's before the first frame and no render makes one again.
+ */
+export class AppThemes {
+  private readonly made = new Map<string, Theme>();
+
+  get(mode: ThemeMode, isMobile: boolean, direction: TextDirection): Theme {
+    const key = `${mode} ${isMobile ? 'phone' : 'wide'} ${direction}`;
+    let theme = this.made.get(key);
+    if (!theme) {
+      theme = mode === 'light' ? AppTheme.getLightTheme(isMobile, direction) : AppTheme.getDarkTheme(direction);
+      this.made.set(key, theme);
+    }
+    return theme;
+  }
+}
