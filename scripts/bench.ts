@@ -1,24 +1,30 @@
-// Sizes of the build, the cold start of the first screen, the face mesh on the fake camera, the QR
-// reader on the fake camera and the triage database.
+// What a first start costs a modest phone, side by side with a bare React + MUI page; the triage
+// database; the face mesh and the QR reader on the fake camera. Figures to read, never a test: only the byte budget
+// fails a run (npm test runs it alone).
 //
-//   tsx scripts/bench.ts                 chunk sizes, first-route budget, cold start, face mesh, database in Chromium
-//   tsx scripts/bench.ts --budget-only   first-route total only; exits 1 over the budget
+//   tsx scripts/bench.ts                 everything (a few minutes)
+//   tsx scripts/bench.ts --budget-only   the first start's bytes only; exits 1 over the budget
 //   options: --dist DIR (default dist), --runs N (default 5)
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { CameraHarnessApi } from '../src/testing/harness/camera/camera_harness_api.ts';
-import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
-import type { QrScannerHarnessApi } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
-import { inFreshPhones, inHarnessOnFakeCamera, percentile } from './bench_browser.ts';
-import { benchTriageDb } from './bench_triage_db.ts';
+import { benchFaceMesh, benchQrReader } from './bench_camera.ts';
+import {
+  appSubject,
+  bareSubject,
+  buildBarePage,
+  measureFirstStarts,
+  printFirstStarts,
+  type FirstStartSummary,
+} from './bench_first_start.ts';
+import type { Spread } from './bench_stats.ts';
+import { benchTriageDb, type TriageDbFigures } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, totalOf, type Chunk } from './bundle_size.ts';
 
 /** The JS a first start may load before its login page can be used, gzip. */
 export const FIRST_ROUTE_BUDGET_BYTES = 170 * 1024;
-const CPU_SLOWDOWN = 4;
-const FIRST_SCREEN_TIMEOUT_MS = 20_000;
+/** The database's figures are for a page at full speed. */
+const DB_CPU_SLOWDOWN = 1;
 
 const { values } = parseArgs({
   options: {
@@ -45,194 +51,52 @@ function printBudget(chunks: Chunk[]): boolean {
   return within;
 }
 
-function median(numbers: number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+async function firstStarts(): Promise<FirstStartSummary> {
+  const [{ createApp }, { listen }, { launchBrowser }] = await Promise.all([
+    import('../dev-backend/app.ts'),
+    import('../dev-backend/server.ts'),
+    import('../e2e/browser.ts'),
+  ]);
+  const bareDir = await buildBarePage();
+  const app = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
+  const bare = await listen(createApp({ distDir: bareDir, log: null }).app, 0, '127.0.0.1');
+  const browser = await launchBrowser();
+  try {
+    console.log(
+      `\nFirst start in Chromium at phone size, slow 4G (150 ms round trip, 1.6 Mbit/s down), served compressed by dev-backend,` +
+        ` a fresh profile each run; the bare page is one text field and one button on the same React and MUI:`,
+    );
+    const figures = await measureFirstStarts(browser, appSubject(app.url), bareSubject(bare.url), runs);
+    console.log(`\nSide by side, min / median / max over ${runs} runs (a tap counts from the input to its next paint):`);
+    return printFirstStarts(figures, runs);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await Promise.all([app.close(), bare.close()]);
+  }
 }
 
-interface FirstScreenWindow {
-  __firstScreenAt?: number;
+function goal(label: string, value: Spread | undefined, met: (median: number) => boolean, shown: (n: number) => string): void {
+  const verdict = !value ? 'not measured' : met(value.median) ? 'met' : 'NOT met';
+  console.log(`  ${label}: ${verdict}${value ? ` (median ${shown(value.median)})` : ''}`);
 }
 
-/**
- * Runs in the page before its scripts: notes the moment the splash is gone and the first screen is
- * there. A string, not a function: tsx rewrites functions with a helper the page does not have.
- */
-const WATCH_FIRST_SCREEN = `(() => {
-  const shown = () => {
-    if (!document.querySelector('[data-first-screen]')) return false;
-    const splash = document.getElementById('splash');
-    return !splash || splash.hidden || getComputedStyle(splash).display === 'none';
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__firstScreenAt === undefined && shown()) {
-      window.__firstScreenAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-async function coldStart(): Promise<void> {
-  const times: number[] = [];
-  console.log(`\nCold start to the first screen (${CPU_SLOWDOWN}x CPU slowdown, phone context, fresh profile each run):`);
-  await inFreshPhones(distDir, runs, CPU_SLOWDOWN, async (page, run) => {
-    await page.addInitScript(WATCH_FIRST_SCREEN);
-    await page.goto('/', { waitUntil: 'commit', timeout: FIRST_SCREEN_TIMEOUT_MS });
-    const at = await page
-      .waitForFunction(() => (window as unknown as FirstScreenWindow).__firstScreenAt, null, {
-        timeout: FIRST_SCREEN_TIMEOUT_MS,
-        polling: 100,
-      })
-      .then((handle) => handle.jsonValue())
-      .catch(() => undefined);
-    if (typeof at === 'number') {
-      times.push(at);
-      console.log(`  run ${run}: ${Math.round(at)} ms`);
-    } else {
-      console.log(`  run ${run}: timeout (no [data-first-screen] with #splash gone within ${FIRST_SCREEN_TIMEOUT_MS / 1000} s)`);
-    }
-  });
-  console.log(times.length > 0 ? `  median: ${Math.round(median(times))} ms over ${times.length} runs` : '  median: no run finished');
-}
-
-const FACE_MESH_DETECTIONS = 40;
-/** Detections left out of the figures: the first ones load the model and compile the graph. */
-const FACE_MESH_WARM_UP = 5;
-const FRAME_LOOP_MS = 5_000;
-
-interface HarnessWindow {
-  cameraHarness: CameraHarnessApi;
-}
-
-/** The face mesh on the face video of the fake camera, in a test page with the app's camera layers. */
-async function faceMesh(): Promise<void> {
-  const video = resolve('e2e/.fake-camera/face.y4m');
-  if (!existsSync(video)) spawnSync('bash', ['scripts/make_fake_camera.sh'], { stdio: 'inherit', timeout: 120_000 });
-  await inHarnessOnFakeCamera('camera', new URL('../src/testing/harness/camera/', import.meta.url), video, async (page) => {
-    await page.waitForFunction(() => 'cameraHarness' in window);
-    const size = await page.evaluate(async () => {
-      const harness = (window as unknown as HarnessWindow).cameraHarness;
-      await harness.start();
-      return harness.open('high', false);
-    });
-    const detect = await page.evaluate(
-      (count) => (window as unknown as HarnessWindow).cameraHarness.detect(count),
-      FACE_MESH_DETECTIONS + FACE_MESH_WARM_UP,
-    );
-    const times = detect.detectionMs.slice(FACE_MESH_WARM_UP);
-    const mean = times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1);
-    await page.evaluate(async () => {
-      const harness = (window as unknown as HarnessWindow).cameraHarness;
-      await harness.close();
-      await harness.open('high', true);
-    });
-    const loop = await page.evaluate((ms) => (window as unknown as HarnessWindow).cameraHarness.runFrameLoop(ms), FRAME_LOOP_MS);
-    const seconds = loop.elapsedMs / 1000;
-    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-    console.log(
-      `\nFace mesh on the fake camera (${size.width} x ${size.height}, no GPU; aim: p95 <= 10 ms, or >= 12 detections/s in the page):`,
-    );
-    console.log(
-      `  one detector, frame after frame: median ${fmt(median(times))}, p95 ${fmt(percentile(times, 0.95))} over ${times.length} frames` +
-        ` -> ${(1000 / mean).toFixed(1)} detections/s (faces found in the last: ${detect.faces.length})`,
-    );
-    const loopTimes = loop.detectionMs;
-    console.log(
-      `  the app's frame loop for ${seconds.toFixed(1)} s: camera ${(loop.frames / seconds).toFixed(1)} fps, analysed ${(loop.analysed / seconds).toFixed(1)} fps` +
-        (loopTimes.length > 0 ? `, detection median ${fmt(median(loopTimes))}, p95 ${fmt(percentile(loopTimes, 0.95))}` : ''),
-    );
-    await page.evaluate(() => (window as unknown as HarnessWindow).cameraHarness.close());
-  });
-  await eyeCameraPage(video);
-  console.log('\nAnswer pad tap-to-next-paint: not measured yet (the pad comes with the near test page).');
-}
-
-const PAGE_WARM_UP_MS = 4_000;
-const PAGE_MEASURE_MS = 5_000;
-
-/** The eye camera page with the real face mesh on the face video: does the preview keep going? */
-async function eyeCameraPage(video: string): Promise<void> {
-  await inHarnessOnFakeCamera('eye_camera', new URL('../src/testing/harness/eye_camera/', import.meta.url), video, async (page) => {
-    // English chosen, so the first start opens no language picker over the camera page.
-    await page.evaluate(() => localStorage.setItem('ocuvia.language', '"en"'));
-    await page.reload();
-    await page.waitForFunction((global) => global in window, EYE_CAMERA_HARNESS_GLOBAL);
-    await page.evaluate(
-      (global) => (window as unknown as Record<string, EyeCameraHarnessApi>)[global]!.openEyeCamera('RIGHT'),
-      EYE_CAMERA_HARNESS_GLOBAL,
-    );
-    await page.waitForSelector('video');
-    // The first detections load the model and build its graph.
-    await page.waitForTimeout(PAGE_WARM_UP_MS);
-    const {
-      presentedFps,
-      screenFrameGapsMs: gaps,
-      elapsedMs,
-    } = await page.evaluate(([global, ms]) => (window as unknown as Record<string, EyeCameraHarnessApi>)[global]!.measurePreview(ms), [
-      EYE_CAMERA_HARNESS_GLOBAL,
-      PAGE_MEASURE_MS,
-    ] as const);
-    console.log(`\nEye camera page with the face mesh, ${(elapsedMs / 1000).toFixed(1)} s on the fake camera:`);
-    console.log(
-      `  preview ${presentedFps.toFixed(1)} camera frames/s presented; ${((gaps.length * 1000) / elapsedMs).toFixed(1)} screen frames/s,` +
-        ` gap between them median ${median(gaps).toFixed(1)} ms, p95 ${percentile(gaps, 0.95).toFixed(1)} ms, longest ${Math.max(...gaps).toFixed(1)} ms`,
-    );
-  });
-}
-
-const QR_FRAMES = 60;
-/** Frames left out of the figures: the first ones start the worker and load the reader. */
-const QR_WARM_UP = 5;
-const QR_FIRST_READS = 5;
-const QR_FIRST_READ_TIMEOUT_MS = 10_000;
-const QR_PREVIEW_MS = 3_000;
-
-interface QrHarnessWindow {
-  qrScannerHarness: QrScannerHarnessApi;
-}
-
-/** The QR reader on a code shown by the fake camera, in a test page with the whole app and its scanner layer. */
-async function qrScanner(): Promise<void> {
-  const { qrCameraVideo } = await import('./make_qr_camera.ts');
-  const video = await qrCameraVideo('https://qr.test/bench');
-  await inHarnessOnFakeCamera('qr-scanner', new URL('../src/testing/harness/qr_scanner/', import.meta.url), video, async (page) => {
-    await page.waitForFunction(() => 'qrScannerHarness' in window);
-    const decoded = await page.evaluate(
-      (count) => (window as unknown as QrHarnessWindow).qrScannerHarness.decodeFrames(count),
-      QR_FRAMES + QR_WARM_UP,
-    );
-    const inWorker = decoded.workerMs.slice(QR_WARM_UP);
-    const roundTrip = decoded.roundTripMs.slice(QR_WARM_UP);
-    const firstReads: number[] = [];
-    for (let run = 0; run < QR_FIRST_READS; run++) {
-      const read = await page.evaluate(
-        (timeout) => (window as unknown as QrHarnessWindow).qrScannerHarness.timeToFirstRead(timeout),
-        QR_FIRST_READ_TIMEOUT_MS,
-      );
-      if (read) firstReads.push(read.ms);
-    }
-    const fps = await page.evaluate(
-      (ms) => (window as unknown as QrHarnessWindow).qrScannerHarness.previewFramesPerSecond(ms),
-      QR_PREVIEW_MS,
-    );
-    const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-    console.log(
-      `\nQR reader on the fake camera (${decoded.width} x ${decoded.height}; aim: p95 <= 30 ms a frame in the worker, first read within 1 s):`,
-    );
-    console.log(
-      `  a frame in the worker: median ${fmt(median(inWorker))}, p95 ${fmt(percentile(inWorker, 0.95))} over ${inWorker.length} frames` +
-        ` (there and back from the page: median ${fmt(median(roundTrip))}, p95 ${fmt(percentile(roundTrip, 0.95))}; read: ${decoded.read ?? 'nothing'})`,
-    );
-    console.log(
-      firstReads.length > 0
-        ? `  camera start to the first read: first ${fmt(firstReads[0] ?? 0)} (worker and reader loading), median ${fmt(median(firstReads))}, ` +
-            `slowest ${fmt(Math.max(...firstReads))} over ${firstReads.length} starts`
-        : `  camera start to the first read: nothing read within ${QR_FIRST_READ_TIMEOUT_MS / 1000} s`,
-    );
-    console.log(`  the preview while reading: ${fps.toFixed(1)} frames/s (the camera's own rate; reading runs in the worker)`);
-  });
+function printGoals(budgetJs: number, start: FirstStartSummary, db: TriageDbFigures): void {
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+  console.log('\nGoals:');
+  console.log(
+    `  first start loads <= 130 KiB gzip of JS: ${budgetJs <= FIRST_ROUTE_BUDGET_BYTES ? 'met' : 'NOT met'} (${formatKb(budgetJs)})`,
+  );
+  goal('first tap answered at 4x <= 2.5 s', start.firstTap4x, (m) => m <= 2_500, s);
+  const bare = start.firstTapBare4x?.median;
+  goal('  ... and within 1.2x of the bare page', start.firstTap4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
+  goal('login field with the language chosen at 4x <= 2.5 s', start.storedLanguage4x, (m) => m <= 2_500, s);
+  goal('  ... and within 1.2x of the bare page', start.storedLanguage4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
+  goal('repeat launch at 4x <= 1.0 s', start.repeatLaunch4x, (m) => m <= 1_000, s);
+  for (const [name, value] of Object.entries(start.taps4x)) goal(`${name} at 4x <= 100 ms`, value, (m) => m <= 100, ms);
+  goal('database open (existing file) <= 250 ms', db.reopened, (m) => m <= 250, ms);
+  goal('database open (new file) <= 250 ms', db.created, (m) => m <= 250, ms);
+  goal('one-row write p95 <= 25 ms', db.writeP95, (m) => m <= 25, ms);
 }
 
 async function main(): Promise<void> {
@@ -248,18 +112,19 @@ async function main(): Promise<void> {
     console.error(`bench: --runs must be a positive whole number, not ${values.runs}`);
     process.exit(1);
   }
-  console.log('Built JS and CSS (gzip, * = loaded by the first route):');
+  console.log('Built JS and CSS (gzip, * = loaded by a first start before its login page can be used):');
   const first = firstRouteChunks(distDir);
   const firstFiles = new Set(first.map((chunk) => chunk.file));
   for (const chunk of listChunks(distDir)) {
     console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${firstFiles.has(chunk.file) ? '*' : ' '} ${chunk.file}`);
   }
-  console.log('\nFirst route:');
+  console.log('\nFirst start, as the budget counts it (the build alone):');
   const within = printBudget(first);
-  await coldStart();
-  await faceMesh();
-  await qrScanner();
-  await benchTriageDb(runs, CPU_SLOWDOWN);
+  const start = await firstStarts();
+  const db = await benchTriageDb(runs, DB_CPU_SLOWDOWN);
+  await benchFaceMesh();
+  await benchQrReader();
+  printGoals(totalOf(first, 'js'), start, db);
   if (!within) process.exitCode = 1;
 }
 

@@ -1,11 +1,5 @@
 import type { Page } from 'playwright-core';
 
-/** The nearest-rank percentile: the smallest value with at least `fraction` of the values at or below it. */
-export function percentile(numbers: readonly number[], fraction: number): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))] ?? 0;
-}
-
 /**
  * Serves `distDir` from a dev-backend and opens it `runs` times in Chromium, each time in a fresh
  * phone context (a new profile) with the page's CPU slowed `cpuSlowdown` times; `visit` measures.

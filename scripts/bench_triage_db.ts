@@ -1,10 +1,11 @@
-// The encrypted triage database in Chromium: opening it (worker, key, file, first query) and a
-// one-row write, measured through the triage test page. DevTools slows the page's CPU but not the
-// SQLite worker, where most of this time goes (the key derivation above all): on a phone several
+// The encrypted triage database in Chromium: opening it (worker, SQLite module, key, file, first
+// query) and a one-row write, measured through the triage test page at full speed. DevTools could
+// slow the page's CPU but not the SQLite worker, where most of this time goes: on a phone several
 // times slower than this machine, expect these figures several times over.
 import type { Page } from 'playwright-core';
 import type { TriageHarnessApi } from '../src/testing/harness/triage/triage_harness_api.ts';
-import { inFreshPhones, percentile } from './bench_browser.ts';
+import { inFreshPhones } from './bench_browser.ts';
+import { formatSpread, percentile, spread, type Spread } from './bench_stats.ts';
 
 const WRITES = 50;
 const PAGE_TIMEOUT_MS = 30_000;
@@ -28,25 +29,40 @@ async function loadPage(page: Page): Promise<void> {
   await call(page, 'start');
 }
 
-export async function benchTriageDb(runs: number, cpuSlowdown: number): Promise<void> {
+export interface TriageDbFigures {
+  /** Open + key + first query of a database the run creates. */
+  readonly created?: Spread;
+  /** The same for the database the run created, in a new document (a new worker). */
+  readonly reopened?: Spread;
+  /** Each run's p95 of its one-row writes. */
+  readonly writeP95?: Spread;
+}
+
+export async function benchTriageDb(runs: number, cpuSlowdown: number): Promise<TriageDbFigures> {
   const { buildHarness } = await import('../e2e/harness_build.ts');
   const distDir = await buildHarness('triage-bench', new URL('../src/testing/harness/triage/', import.meta.url));
-  console.log(`\nTriage database in Chromium (page ${cpuSlowdown}x CPU slowdown; the SQLite worker runs at full speed):`);
-  console.log('  open + key + first query');
+  console.log(
+    `\nTriage database in Chromium (${cpuSlowdown === 1 ? 'full speed' : `page ${cpuSlowdown}x CPU slowdown; the SQLite worker at full speed`}):`,
+  );
   const created: number[] = [];
   const reopened: number[] = [];
-  let writes: number[] = [];
+  const writeP95: number[] = [];
   await inFreshPhones(distDir, runs, cpuSlowdown, async (page, run) => {
     await loadPage(page);
     created.push(await call(page, 'timeFirstQuery'));
     // A new document: a new worker over the files the first one wrote.
     await loadPage(page);
     reopened.push(await call(page, 'timeFirstQuery'));
-    if (run === runs) writes = await call(page, 'timeWrites', WRITES);
-    console.log(`  run ${run}: new database ${ms(created.at(-1) ?? 0)}, existing database ${ms(reopened.at(-1) ?? 0)}`);
+    const writes = await call(page, 'timeWrites', WRITES);
+    writeP95.push(percentile(writes, 0.95));
+    console.log(
+      `  run ${run}: new database ${ms(created.at(-1) ?? 0)}, existing database ${ms(reopened.at(-1) ?? 0)},` +
+        ` ${writes.length} one-row writes (a questionnaire step): median ${ms(percentile(writes, 0.5))}, p95 ${ms(writeP95.at(-1) ?? 0)}`,
+    );
   });
-  console.log(`  median: new database ${ms(percentile(created, 0.5))}, existing database ${ms(percentile(reopened, 0.5))}`);
-  console.log(
-    `One-row write (a questionnaire step), ${writes.length} writes: median ${ms(percentile(writes, 0.5))}, p95 ${ms(percentile(writes, 0.95))}`,
-  );
+  const figures = { created: spread(created), reopened: spread(reopened), writeP95: spread(writeP95) };
+  console.log(`  open + key + first query, new database (min / median / max):      ${formatSpread(figures.created, ms, runs)}`);
+  console.log(`  open + key + first query, existing database (min / median / max): ${formatSpread(figures.reopened, ms, runs)}`);
+  console.log(`  one-row write p95 (min / median / max over the runs):            ${formatSpread(figures.writeP95, ms, runs)}`);
+  return figures;
 }
