@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
 
 const SELECTED_BLUE = AppColor.primary;
@@ -133,11 +133,12 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}>
         <Box style={{ height: screenHeight * TOP_GAP_SHARE }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, mb: 3 }}>
-          <Box component="p" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18 }) }}>
+          {/* Roboto, as the tiles: a first start then fetches one font family, not two for two lines. */}
+          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18 }) }}>
             Welcome to
           </Box>
           <img src={LOGO_SRC} alt={appName} width={140} height={40} />
-          <Box component="h2" id={headingId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" id={headingId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
             Please confirm your language
           </Box>
         </Box>
