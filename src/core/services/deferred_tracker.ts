@@ -10,6 +10,8 @@ export interface AnalyticsTracker {
 
 /** A started tracker: what the deferred one hands the calls to, and can switch off. */
 export interface StartedTracker extends AnalyticsTracker {
+  /** Hits waiting to be sent. */
+  readonly queuedCount: number;
   stop(): void;
 }
 
@@ -25,6 +27,8 @@ const MAX_WAITING_CALLS = 500;
 interface WaitingCall {
   readonly at: number;
   readonly role: string | undefined;
+  /** A page view, an event or an impression; not the user id. */
+  readonly isHit: boolean;
   readonly run: (tracker: AnalyticsTracker) => void;
 }
 
@@ -61,6 +65,11 @@ export class DeferredTracker implements AnalyticsTracker {
     return this.state === 'running';
   }
 
+  /** Hits waiting to be sent, counting those made before the tracker loaded. */
+  get queuedCount(): number {
+    return this.waiting.filter((call) => call.isHit).length + (this.started?.queuedCount ?? 0);
+  }
+
   /** Claims the one start; false when a start has begun already (or the tracker is off). */
   beginStart(): boolean {
     if (this.state !== 'waiting') return false;
@@ -93,28 +102,28 @@ export class DeferredTracker implements AnalyticsTracker {
   }
 
   setUserId(id: string | undefined): void {
-    this.forward((tracker) => tracker.setUserId(id));
+    this.forward(false, (tracker) => tracker.setUserId(id));
   }
 
   trackPageView(actionName: string, path?: string): void {
-    this.forward((tracker) => tracker.trackPageView(actionName, path));
+    this.forward(true, (tracker) => tracker.trackPageView(actionName, path));
   }
 
   trackEvent(event: TrackedEvent): void {
-    this.forward((tracker) => tracker.trackEvent(event));
+    this.forward(true, (tracker) => tracker.trackEvent(event));
   }
 
   trackContentImpression(content: ContentImpression): void {
-    this.forward((tracker) => tracker.trackContentImpression(content));
+    this.forward(true, (tracker) => tracker.trackContentImpression(content));
   }
 
-  private forward(run: (tracker: AnalyticsTracker) => void): void {
+  private forward(isHit: boolean, run: (tracker: AnalyticsTracker) => void): void {
     if (this.state === 'off') return;
     if (this.started) {
       run(this.started);
       return;
     }
-    this.waiting.push({ at: this.nowFromDevice(), role: this.clock.activeRole(), run });
+    this.waiting.push({ at: this.nowFromDevice(), role: this.clock.activeRole(), isHit, run });
     if (this.waiting.length > MAX_WAITING_CALLS) this.waiting.shift();
   }
 }
