@@ -12,7 +12,11 @@ const SMS_CODE = '/auth/realms/care/sms/authentication-code';
 const TOKEN = '/auth/realms/care/protocol/openid-connect/token';
 const server = new FakeHttpServer().install();
 
-beforeAll(() => logger.setEnabled(false));
+beforeAll(async () => {
+  logger.setEnabled(false);
+  // The page loads its sign-in road after its first frame; loaded here, the page's import is at hand.
+  await import('../providers/login_road');
+});
 afterAll(() => server.uninstall());
 beforeEach(() => {
   server.reset();

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAtomValue, useStore } from 'jotai';
-import { v1 as uuidv1 } from 'uuid';
+import { useStore } from 'jotai';
 import { initializationRoute } from '@/core/constants/route_names';
 import { coreRoot } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
+import { whenIdle } from '@/platform/scheduling/when_idle';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
-import { initializationProvider } from '../providers/initialization_provider';
 import {
   ERROR_LINE_MS,
   OTP_LENGTH,
@@ -25,6 +24,10 @@ import { LoginView } from '../widgets/login_view';
 
 const COUNTDOWN_TICK_MS = 1000;
 
+// The sign-in road (the identity client and what reads its answers) loads after the page's first
+// frame, while the user types the number, not with the first screen.
+const loadSignInRoad = () => import('../providers/login_road');
+
 /**
  * The first screen of a signed-out user: the mobile number, then the one-time code, then
  * "/initialization" in place of the whole stack. The system back never leaves it.
@@ -33,7 +36,8 @@ export default function LoginPage() {
   const texts = useAppLocalizations();
   const store = useStore();
   const navigator = useNavigator();
-  const viewModel = useAtomValue(initializationProvider);
+  const viewModel = async () => store.get((await loadSignInRoad()).initializationProvider);
+  useEffect(() => whenIdle(() => void loadSignInRoad().catch(() => undefined)), []);
 
   const [number, setNumber] = useState('');
   // Shown once the user has typed (the form checks as the user types) or pressed Get OTP.
@@ -85,9 +89,19 @@ export default function LoginPage() {
     setNumberChecked(true);
     if (mobileNumberError(number, texts) !== undefined) return;
     setBusy(true);
-    const sent = await viewModel.sendOtp(number);
+    const sent = await viewModel().then(
+      (model) => model.sendOtp(number),
+      (error: unknown) => {
+        logger.e('Error sending OTP: the sign-in code did not load', { error });
+        return undefined;
+      },
+    );
     if (!live.current) return;
     setBusy(false);
+    if (!sent) {
+      showPlainToast(texts.loginUnableToSendOTP);
+      return;
+    }
     sent.match(
       (lifetime) => {
         setCountdown(lifetime);
@@ -101,8 +115,15 @@ export default function LoginPage() {
   };
 
   const resend = async () => {
-    const sent = await viewModel.sendOtp(number);
+    const sent = await viewModel().then(
+      (model) => model.sendOtp(number),
+      () => undefined,
+    );
     if (!live.current) return;
+    if (!sent) {
+      showPlainToast(texts.loginUnableToSendOTP);
+      return;
+    }
     sent.match(
       (lifetime) => {
         setCountdown(lifetime);
@@ -117,20 +138,24 @@ export default function LoginPage() {
     codeInput.current?.blur();
     setBusy(true);
     setErrorLine('');
-    const signedIn = await viewModel.signIn(number, entered);
+    const road = await loadSignInRoad().catch(() => undefined);
+    const signedIn = road ? await store.get(road.initializationProvider).signIn(number, entered) : undefined;
     if (!live.current) return;
-    signedIn.match(
-      () => {
-        // A fresh time-based id for the analytics visitor: never the number or the name.
-        MatomoLogger.setVisitorUserId(uuidv1());
-        void navigator.replaceAllNamed(initializationRoute);
-      },
-      (failure) => {
-        const message = signInErrorText(failure, texts);
-        setErrorLine(message);
-        showPlainToast(message);
-      },
-    );
+    const refused = (message: string) => {
+      setErrorLine(message);
+      showPlainToast(message);
+    };
+    if (!road || !signedIn) refused(texts.loginInvalidOTP);
+    else {
+      signedIn.match(
+        () => {
+          // A fresh time-based id for the analytics visitor: never the number or the name.
+          MatomoLogger.setVisitorUserId(road.newVisitorId());
+          void navigator.replaceAllNamed(initializationRoute);
+        },
+        (failure) => refused(signInErrorText(failure, texts)),
+      );
+    }
     clearTimeout(errorLineTimer.current);
     errorLineTimer.current = setTimeout(() => setErrorLine(''), ERROR_LINE_MS);
     setCode('');

@@ -1,5 +1,8 @@
-import type { Ref } from 'react';
-import TextField from '@mui/material/TextField';
+import { useId, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 
 export interface LoginMobileNumberFieldProps {
@@ -10,19 +13,27 @@ export interface LoginMobileNumberFieldProps {
   readonly error?: string;
 }
 
-/** The mobile number: a white field with the number keyboard and no length limit. */
+/**
+ * The mobile number: a white field with the number keyboard and no length limit. Built from the
+ * outlined input, not the text field, which would bring the select, menu and popover code to the
+ * first screen.
+ */
 export function LoginMobileNumberField({ value, onChange, inputRef, error }: LoginMobileNumberFieldProps) {
   const texts = useAppLocalizations();
+  const id = useId();
+  const helperId = `${id}-helper`;
   return (
-    <TextField
-      label={texts.mobileNumber}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      inputRef={inputRef}
-      fullWidth
-      error={error !== undefined}
-      helperText={error}
-      slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national' } }}
-    />
+    <FormControl fullWidth size="small" error={error !== undefined}>
+      <InputLabel htmlFor={id}>{texts.mobileNumber}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={texts.mobileNumber}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputRef={inputRef}
+        inputProps={{ inputMode: 'numeric', autoComplete: 'tel-national', 'aria-describedby': error === undefined ? undefined : helperId }}
+      />
+      {error !== undefined && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }

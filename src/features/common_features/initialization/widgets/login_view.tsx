@@ -1,4 +1,4 @@
-import { useId, type Ref } from 'react';
+import { useId, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { maskMobileNumber } from '../providers/login_rules';
 import { GetOTPButton } from './get_otp_button';
 import { LoginMobileNumberField } from './login_mobile_number_field';
@@ -40,8 +40,9 @@ export interface LoginViewProps {
   readonly onClose: () => void;
 }
 
+// Roboto, as the rest of the first screen: a first start fetches one font family.
 const heading = (text: string) => (
-  <Box component="h1" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 22, fontWeight: 500 }) }}>
+  <Box component="h1" sx={{ m: 0, ...applyRobotoFont({ fontSize: 22, fontWeight: 500 }) }}>
     {text}
   </Box>
 );
@@ -51,6 +52,11 @@ export function LoginView(props: LoginViewProps) {
   const texts = useAppLocalizations();
   const sentToId = useId();
   const { isCodeStep, isBusy } = props;
+  // The steps fade into each other; the first one the page shows is there at once, with no fade
+  // (and no forced layout) in the way of the first frame.
+  const [firstStep] = useState(isCodeStep);
+  const [stepChanged, setStepChanged] = useState(false);
+  if (!stepChanged && isCodeStep !== firstStep) setStepChanged(true);
   return (
     <Box
       sx={{
@@ -73,7 +79,7 @@ export function LoginView(props: LoginViewProps) {
       </Box>
       <Box component="main" data-first-screen="login" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
         {heading(texts.loginVerifyMobileNumber)}
-        <Fade in key={isCodeStep ? 'code' : 'number'} timeout={STEP_FADE_MS}>
+        <Fade in appear={stepChanged} key={isCodeStep ? 'code' : 'number'} timeout={STEP_FADE_MS}>
           {isCodeStep ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
               <Box component="p" id={sentToId} sx={{ m: 0, ...applyRobotoFont() }}>
