@@ -45,8 +45,8 @@ describe('language picker on a fresh device', () => {
     await expect.poll(() => page.getByRole('radio', { name: /English/ }).getAttribute('aria-checked')).toBe('true');
     await saveScreenshot(page, 'language_picker_phone');
 
-    // The sheet is as tall as the screen, so "outside" is only the backdrop under it.
-    await page.locator('.MuiBackdrop-root').dispatchEvent('click');
+    // The sheet covers the screen, so the nearest thing to "outside" is its very edge.
+    await page.touchscreen.tap(2, 2);
     await page.keyboard.press('Escape');
     await page.goBack();
     // Announced as disabled, so Playwright would refuse an ordinary click; a finger does not.

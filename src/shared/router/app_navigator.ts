@@ -15,6 +15,11 @@ export interface RouteOptions {
   readonly enableDrag?: boolean;
   /** Sheets: the sheet may take the whole height of the screen. */
   readonly fullHeight?: boolean;
+  /**
+   * Sheets: the sheet covers the whole screen at once, with no slide-in, and can be neither
+   * dragged away nor closed by a tap outside (there is no outside): a page in all but name.
+   */
+  readonly coversScreen?: boolean;
   /** Pages: a page that slides up from below, as a full-screen dialog would. */
   readonly fullscreenDialog?: boolean;
 }

@@ -3,6 +3,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { RouteBody, RouteDrawnContext } from './route_body';
 import { NavigatorContext } from './route_context';
+import { ScreenSheet } from './screen_sheet';
 
 const pageStyle = {
   position: 'absolute',
@@ -14,9 +15,14 @@ const pageStyle = {
 // Dialogs and sheets come later than the first screen, so their code loads on first use.
 const OverlayLayer = lazy(() => import('./overlay_layer'));
 
-function PageLayer({ route, visible }: { route: AppRoute; visible: boolean }) {
+function PageLayer({ route, visible, covered }: { route: AppRoute; visible: boolean; covered: boolean }) {
   return (
-    <div style={{ ...pageStyle, display: visible ? 'block' : 'none' }} aria-hidden={!visible} data-route-id={route.id}>
+    <div
+      style={{ ...pageStyle, display: visible ? 'block' : 'none' }}
+      aria-hidden={!visible || covered}
+      inert={covered}
+      data-route-id={route.id}
+    >
       <RouteBody route={route} />
     </div>
   );
@@ -36,19 +42,23 @@ export function NavigatorView({ navigator, onRouteDrawn = nothing }: NavigatorVi
   const routes = navigator.routes;
   let visiblePage = routes.length - 1;
   while (visiblePage > 0 && routes[visiblePage]?.isOverlay) visiblePage--;
+  // A sheet that covers the screen leaves nothing under it to reach.
+  const coveringSheet = routes.findLastIndex((route) => route.options.coversScreen === true);
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteDrawnContext.Provider value={onRouteDrawn}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          {routes.map((route, index) =>
-            route.isOverlay ? (
+          {routes.map((route, index) => {
+            const isTop = index === routes.length - 1;
+            if (!route.isOverlay)
+              return <PageLayer key={route.id} route={route} visible={index === visiblePage} covered={index < coveringSheet} />;
+            if (route.options.coversScreen) return <ScreenSheet key={route.id} navigator={navigator} route={route} isTop={isTop} />;
+            return (
               <Suspense key={route.id} fallback={null}>
-                <OverlayLayer navigator={navigator} route={route} isTop={index === routes.length - 1} />
+                <OverlayLayer navigator={navigator} route={route} isTop={isTop} />
               </Suspense>
-            ) : (
-              <PageLayer key={route.id} route={route} visible={index === visiblePage} />
-            ),
-          )}
+            );
+          })}
         </div>
       </RouteDrawnContext.Provider>
     </NavigatorContext.Provider>

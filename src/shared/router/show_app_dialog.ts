@@ -7,6 +7,8 @@ interface DialogOptions {
 interface SheetOptions extends DialogOptions {
   readonly enableDrag?: boolean;
   readonly isScrollControlled?: boolean;
+  /** As tall as the screen from the first frame: drawn at once, neither draggable nor dismissible. */
+  readonly coversScreen?: boolean;
 }
 
 /** Opens a dialog route on `navigator` (a page has it from `useNavigator()`); resolves with what it is popped with. */
@@ -29,5 +31,6 @@ export function showAppBottomSheet<T = unknown>(
     barrierDismissible: options.barrierDismissible ?? true,
     enableDrag: options.enableDrag ?? false,
     fullHeight: options.isScrollControlled ?? false,
+    coversScreen: options.coversScreen ?? false,
   });
 }

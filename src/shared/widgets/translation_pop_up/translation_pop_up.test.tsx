@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import type { MemoryPreferenceStore } from '@/platform/preferences/preference_store';
 import { noFeatureScreens } from '@/shared/router/feature_screens';
-import { renderWithNavigator, settle, tapOutside } from '@/testing/render_with_navigator';
+import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import { initialAppLocale } from './app_locale';
 import { showTranslationPopUp } from './translation_pop_up';
 
@@ -71,9 +71,11 @@ describe('TranslationPopUp', () => {
     expect([getComputedStyle(sheet).height, getComputedStyle(sheet).borderTopLeftRadius]).toEqual(['100%', '0px']);
   });
 
-  it('cannot be left by a tap outside or by back', async () => {
+  it('cannot be left by a tap outside (the page under it is out of reach) or by back', async () => {
     const picker = await openPicker();
-    tapOutside();
+    // The sheet covers the screen: what is outside it is the page under it, which takes no taps.
+    expect(screen.getByText('first page').closest('[inert]')).not.toBeNull();
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     act(() => picker.history.systemBack());
     await settle();
     expect(screen.getByRole('radiogroup')).toBeTruthy();

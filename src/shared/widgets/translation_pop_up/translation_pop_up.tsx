@@ -51,12 +51,14 @@ export function TranslationPopUp({ locale, close }: TranslationPopUpProps) {
 
 /**
  * Opens the picker in a sheet as tall as the screen that can be neither dragged away nor closed
- * by a tap outside; it closes itself once the chosen language is stored.
+ * by a tap outside; it closes itself once the chosen language is stored. It is there at once:
+ * on a first start it is the first screen, and a slide-in would only hold up the first tap.
  */
 export async function showTranslationPopUp(navigator: AppNavigator, locale?: string): Promise<void> {
   await showAppBottomSheet<void>(navigator, (route) => <TranslationPopUp locale={locale} close={() => route.close()} />, {
     barrierDismissible: false,
     enableDrag: false,
     isScrollControlled: true,
+    coversScreen: true,
   });
 }

@@ -1,8 +1,9 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
+import { styled } from '@mui/material/styles';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
@@ -20,87 +21,87 @@ const UNAVAILABLE_BACKGROUND = argb(0xfff1f1f1);
 interface TileProps {
   readonly entry: AppLocale;
   readonly selected: boolean;
-  /** Width to height. */
-  readonly ratio: number;
   readonly onChoose: (entry: AppLocale) => void;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-function LanguageTile({ entry, selected, ratio, onChoose }: TileProps) {
-  const color = selected ? SELECTED_BLUE : AppColor.black;
+// The tile's look is one set of rules, written once; a tap changes only which attributes hold
+// (aria-checked), never a style to be worked out again.
+const Tile = styled(ButtonBase)({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  justifyContent: 'space-between',
+  padding: 12,
+  borderRadius: 12,
+  border: '2px solid transparent',
+  backgroundColor: AppColor.white,
+  boxShadow: `0px 4px 24px 0px ${argb(0x1a296df6)}`,
+  aspectRatio: 'var(--tile-ratio)',
+  overflow: 'hidden',
+  textAlign: 'start',
+  color: AppColor.black,
+  // Touch feedback that asks nothing of the layout: no ripple, which measures the tile on each tap.
+  transition: 'transform 80ms ease-out',
+  '&:active': { transform: 'scale(0.97)' },
+  '&.Mui-focusVisible': { outline: `2px solid ${SELECTED_BLUE}`, outlineOffset: 2 },
+  '&[aria-checked="true"]': { borderColor: SELECTED_BLUE, color: SELECTED_BLUE },
+  // A language that cannot be chosen yet must look it, not only ignore the tap.
+  '&[aria-disabled="true"]': { backgroundColor: UNAVAILABLE_BACKGROUND, boxShadow: 'none', opacity: 0.6, cursor: 'default' },
+  '&[aria-disabled="true"]:active': { transform: 'none' },
+});
+
+const Glyph = styled('span')({ ...oneLine, ...applyRobotoFont({ color: 'inherit', fontSize: 28, fontWeight: 500, height: 1.2 }) });
+const ComingSoon = styled('span')({
+  ...oneLine,
+  flexShrink: 0,
+  ...applyRobotoFont({ color: SELECTED_BLUE, fontSize: 12, fontWeight: 500 }),
+});
+const Names = styled('span')({ ...oneLine, display: 'block', ...applyRobotoFont({ color: 'inherit', fontSize: 14 }) });
+const Badge = styled('span')({
+  flexShrink: 0,
+  width: 22,
+  height: 22,
+  borderRadius: '50%',
+  backgroundColor: BADGE_GREEN,
+  display: 'grid',
+  placeItems: 'center',
+});
+const TopLine = styled('span')({ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 });
+
+/** Drawn again only when its own selection changes: a tap re-renders the two tiles it concerns. */
+const LanguageTile = memo(function LanguageTile({ entry, selected, onChoose }: TileProps) {
   const englishName = shownEnglishName(entry);
   return (
-    <ButtonBase
+    <Tile
       role="radio"
       aria-checked={selected}
       aria-disabled={!entry.canBeChosen}
-      disableRipple={!entry.canBeChosen}
+      disableRipple
       lang={entry.code}
       // A language without texts yet stays in the list but a tap on it changes nothing.
       onClick={() => entry.canBeChosen && onChoose(entry)}
-      sx={{
-        aspectRatio: String(ratio),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        justifyContent: 'space-between',
-        p: 1.5,
-        borderRadius: 3,
-        border: `2px solid ${selected ? SELECTED_BLUE : 'transparent'}`,
-        backgroundColor: AppColor.white,
-        boxShadow: `0px 4px 24px 0px ${argb(0x1a296df6)}`,
-        overflow: 'hidden',
-        textAlign: 'start',
-        // A language that cannot be chosen yet must look it, not only ignore the tap.
-        ...(!entry.canBeChosen && { backgroundColor: UNAVAILABLE_BACKGROUND, boxShadow: 'none', opacity: 0.6, cursor: 'default' }),
-      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
-        <Box component="span" sx={{ ...oneLine, ...applyRobotoFont({ color, fontSize: 28, fontWeight: 500, height: 1.2 }) }}>
-          {entry.glyph}
-        </Box>
+      <TopLine>
+        <Glyph>{entry.glyph}</Glyph>
         {!entry.canBeChosen ? (
-          <Box
-            component="span"
-            lang="en"
-            sx={{ ...oneLine, flexShrink: 0, ...applyRobotoFont({ color: SELECTED_BLUE, fontSize: 12, fontWeight: 500 }) }}
-          >
-            Coming Soon
-          </Box>
+          <ComingSoon lang="en">Coming Soon</ComingSoon>
         ) : (
           selected && (
-            <Box
-              component="span"
-              data-testid="selected-badge"
-              sx={{
-                flexShrink: 0,
-                width: 22,
-                height: 22,
-                borderRadius: '50%',
-                backgroundColor: BADGE_GREEN,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
+            <Badge data-testid="selected-badge">
               <CheckIcon sx={{ color: AppColor.white, fontSize: 16 }} />
-            </Box>
+            </Badge>
           )
         )}
-      </Box>
-      <Box component="span" sx={{ ...oneLine, display: 'block', ...applyRobotoFont({ color, fontSize: 14 }) }}>
-        <Box component="span" sx={{ fontWeight: 500 }}>
-          {entry.ownName}
-        </Box>
-        {englishName !== '' && (
-          <Box component="span" lang="en">
-            {` ${englishName}`}
-          </Box>
-        )}
-      </Box>
-    </ButtonBase>
+      </TopLine>
+      <Names>
+        <span style={{ fontWeight: 500 }}>{entry.ownName}</span>
+        {englishName !== '' && <span lang="en">{` ${englishName}`}</span>}
+      </Names>
+    </Tile>
   );
-}
+});
 
 export interface TranslationPopUpViewProps {
   readonly selected: AppLocale;
@@ -145,16 +146,17 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
         <Box
           role="radiogroup"
           aria-labelledby={headingId}
-          sx={{ display: 'grid', gridTemplateColumns: `repeat(${isMobile ? 2 : 3}, minmax(0, 1fr))`, gap: `${TILE_GAP}px` }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${isMobile ? 2 : 3}, minmax(0, 1fr))`,
+            gridAutoRows: 'auto',
+            gap: TILE_GAP,
+            // Width to height of each tile.
+            ['--tile-ratio' as string]: isMobile ? 1.5 : 1.7,
+          }}
         >
           {appLocales.map((entry) => (
-            <LanguageTile
-              key={entry.code}
-              entry={entry}
-              selected={entry.code === selected.code}
-              ratio={isMobile ? 1.5 : 1.7}
-              onChoose={onChoose}
-            />
+            <LanguageTile key={entry.code} entry={entry} selected={entry.code === selected.code} onChoose={onChoose} />
           ))}
         </Box>
       </Box>
