@@ -28,9 +28,10 @@ describe('start-up', () => {
     const signInRequests = (await backend.requests()).filter((r) => r.path.endsWith('/openid-connect/token'));
     expect(signInRequests).toHaveLength(1);
 
-    // The six seeded entries and the active role the initialisation stored.
+    // The six seeded entries, the active role the initialisation stored and the database's key
+    // (the database opens in the background once the dashboard is there).
+    await expect.poll(async () => (await dumpSecureStore(page)).split(':', 1)[0]).toBe('8');
     const stored = await dumpSecureStore(page);
-    expect(stored.startsWith('7:')).toBe(true);
     expect(stored).not.toContain(session.accessToken?.slice(0, 20));
     expect(stored).not.toContain('ROLE_OPTOMETRIST');
   });
