@@ -42,7 +42,7 @@ it('counts the first screen as drawn once the route on top has drawn, not the pa
   const firstScreen = new FirstScreen(device.navigator);
   const seen: string[] = [];
   void firstScreen.drawn.then(() => seen.push('drawn'));
-  render(<NavigatorView navigator={device.navigator} onRouteDrawn={firstScreen.routeDrawn} />);
+  const { unmount } = render(<NavigatorView navigator={device.navigator} onRouteDrawn={firstScreen.routeDrawn} />);
 
   const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await flush();
@@ -56,4 +56,6 @@ it('counts the first screen as drawn once the route on top has drawn, not the pa
   await waitFor(() => expect(document.body.textContent).toContain('sheet'));
   await flush();
   expect(seen).toEqual(['drawn']);
+  // Unmounted here, so that no slide-in timer of the sheet outlives the test's document.
+  unmount();
 });
