@@ -84,6 +84,7 @@ async function describeRequest(state: DevState, request: Request, path: string):
     method: request.method,
     path,
     query: groupParams(url.searchParams, 'query', secrets),
+    search: searchText(url.search),
     headers,
     authFingerprint,
     body: await describeBody(request, secrets),
@@ -91,6 +92,26 @@ async function describeRequest(state: DevState, request: Request, path: string):
     status: null,
     ms: null,
   };
+}
+
+/** The query as it was written, in its order, bare keys bare; credentials as "***" (their fingerprints are in `query`'s). */
+function searchText(search: string): string {
+  return search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece !== '')
+    .map((piece) => {
+      const equals = piece.indexOf('=');
+      if (equals < 0) return piece;
+      let name = piece.slice(0, equals);
+      try {
+        name = decodeURIComponent(name.replaceAll('+', ' '));
+      } catch {
+        // Left as written: a malformed escape is no credential name.
+      }
+      return SECRET_PARAMS.has(name) ? `${piece.slice(0, equals)}=${MASK}` : piece;
+    })
+    .join('&');
 }
 
 /** Where a credential was masked ("body.refresh_token", "query.id_token_hint") → its fingerprint. */

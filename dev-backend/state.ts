@@ -67,6 +67,8 @@ export interface RequestLogEntry {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
+  /** The query text as sent ("offset&limit&queryText=9000000001"), credentials masked. */
+  search: string;
   /** Lower-case names; Authorization keeps only its scheme. */
   headers: Record<string, string>;
   /** Short hash of the Authorization credentials, so tests can tell tokens apart without seeing them. */

@@ -21,10 +21,11 @@ export interface StoredFile {
   owner: string;
 }
 
-/** The eye photos of the fixture reports, stored under these ids. */
+/** The eye photos of the fixture reports and the photos of the fixture eye camps, stored under these ids. */
 const FIXTURE_PHOTOS = [
   { id: 'fixture-left-eye', name: 'left_eye.jpg' },
   { id: 'fixture-right-eye', name: 'right_eye.jpg' },
+  ...['camp_malleshwaram', 'camp_school', 'camp_village', 'camp_market'].map((name) => ({ id: `fixture-${name}`, name: `${name}.jpg` })),
 ] as const;
 
 function fixturePhotos(fixturesDir: string): Map<string, StoredFile> {

@@ -13,6 +13,7 @@ import * as validation from './validation.ts';
 import * as consents from './consents.ts';
 import * as patients from './patients.ts';
 import * as practitioners from './practitioners.ts';
+import * as campaignEvents from './campaign_events.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -37,4 +38,5 @@ export const routeModules: readonly RouteModule[] = [
   patients,
   practitioners,
   consents,
+  campaignEvents,
 ];

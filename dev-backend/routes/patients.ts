@@ -5,6 +5,12 @@ import { requireUser } from './identity.ts';
 /** The orchestration service's patient profiles, by login number and by patient id. */
 
 const PATIENTS = '/services/orchestration/api/v2/patients/extended';
+const PATIENT_SEARCH = '/services/orchestration/api/v2/patients/filter';
+/** The field workers who may look a family up by its number. */
+const SEARCHING_ROLES = new Set(['ROLE_VISION_GUARDIAN', 'ROLE_VISION_TECHNICIAN', 'ROLE_OPTOMETRIST']);
+
+/** Search rows that are not profiles of their own (a registration left half done: no patient id). */
+const SearchExtraSchema = z.strictObject({ mobile: z.string().regex(/^\d{10}$/), record: z.looseObject({ profile: z.looseObject({}) }) });
 
 const PatientEntrySchema = z.strictObject({
   /** The login number the patient is found under. */
@@ -31,6 +37,26 @@ export function register(app: DevApp, { state }: RouteContext): void {
         .filter((entry) => entry.mobile === mobile && entry.patientType === type)
         .map((entry) => entry.record),
     );
+  });
+
+  const searchExtras = state.slice('patients.search-extras', () => state.fixture('patient_search_extras.json', z.array(SearchExtraSchema)));
+
+  // The family of a mobile number, holder and members, for the field workers' look-up.
+  app.get(PATIENT_SEARCH, async (c) => {
+    const { claims } = await requireUser(c, state);
+    if (!claims.realm_access.roles.some((role) => SEARCHING_ROLES.has(role))) return c.json({ message: 'Forbidden' }, 403);
+    const mobile = c.req.query('queryText') ?? '';
+    if (!/^\d{10}$/.test(mobile)) throw badRequest('queryText must be a ten-digit mobile number');
+    return c.json([
+      ...patients
+        .get()
+        .filter((entry) => entry.mobile === mobile)
+        .map((entry) => entry.record),
+      ...searchExtras
+        .get()
+        .filter((entry) => entry.mobile === mobile)
+        .map((entry) => entry.record),
+    ]);
   });
 
   app.get(PATIENTS, async (c) => {

@@ -72,10 +72,46 @@ export function withStallTimeout(limitMs: number, base: AxiosAdapter | undefined
   };
 }
 
+/** A query value: a missing one (null) is sent as the bare key, a list once per element. */
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+
+/** As the client's own encoder writes a value: a few characters that are safe in a query stay readable. */
+function encodeQueryValue(value: string | number | boolean): string {
+  return encodeURIComponent(String(value)).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+}
+
+const isScalar = (value: unknown): value is string | number | boolean =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/**
+ * The clients' query text, in the order the keys were given: null is the bare key without "=",
+ * a list repeats its key for each element (never "key[]"), undefined leaves the key out. Any
+ * other kind of value (an object, a date) is a caller's mistake and throws rather than being sent
+ * as "[object Object]".
+ */
+export function encodeQuery(params: Readonly<Record<string, unknown>>): string {
+  const parts: string[] = [];
+  const add = (name: string, value: unknown) => {
+    if (!isScalar(value)) throw new TypeError(`query parameter "${name}" is not a text, a number or a boolean`);
+    parts.push(`${encodeURIComponent(name)}=${encodeQueryValue(value)}`);
+  };
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    if (value === null) parts.push(encodeURIComponent(name));
+    else if (Array.isArray(value)) for (const item of value as readonly unknown[]) add(name, item);
+    else add(name, value);
+  }
+  return parts.join('&');
+}
+
+/** A path segment made of outside data (an id, a name): it can never add a segment or a query. */
+export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
+
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   return axios.create({
     baseURL: options.baseURL,
     headers: { ...options.headers },
+    paramsSerializer: (params: Record<string, unknown>) => encodeQuery(params),
     transformResponse: [decodeByContentType],
     ...(options.stallTimeoutMs === undefined ? {} : { adapter: withStallTimeout(options.stallTimeoutMs) }),
   });
