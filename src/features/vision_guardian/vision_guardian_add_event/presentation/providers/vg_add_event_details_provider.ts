@@ -1,13 +1,13 @@
-import { atomWithRefresh } from 'jotai/utils';
 import { err, ok } from 'neverthrow';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { FormKey } from '@/core/providers/form_key';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
 import { errorText } from '@/core/services/dio_error_handler';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { fileMsServiceProvider, type FileMsService, type UploadFile } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/data/vg_id';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
 import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
 import { eventDateFromField, eventTimeFromField } from '../../data/model/vg_event_date_time';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/model/vg_event_model';
@@ -439,7 +439,7 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
  * The one events holder while any screen of the guardian's events watches it; when the last one
  * goes, the next use starts afresh (and loads page 0 of every event again).
  */
-export const addEventDetailsProvider = atomWithRefresh((get) => {
+export const addEventDetailsProvider = changeNotifierProvider((get) => {
   const holder = new AddEventDetailsNotifier(get(vgAddEventRepository), get(fileMsServiceProvider));
   holder.start();
   return holder;
