@@ -90,7 +90,7 @@ describe('accessibility', () => {
       await click(page, '::-p-aria(I Agree)');
       await click(page, '::-p-aria(I agree)');
       await click(page, '::-p-aria(Proceed)');
-      await page.locator('::-p-aria(PATIENT[role="heading"])').wait();
+      await page.locator('::-p-aria(My Members)').wait();
       expect(await accessibilityScore(page, 'patient_dashboard')).toBeGreaterThanOrEqual(MIN_SCORE);
     },
     AUDIT_TIMEOUT_MS,

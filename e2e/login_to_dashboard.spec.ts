@@ -62,7 +62,7 @@ describe('login to dashboard', () => {
     await page.getByRole('checkbox', { name: 'I agree' }).check();
     await proceed.click();
 
-    const dashboard = page.getByRole('heading', { name: 'PATIENT' });
+    const dashboard = page.getByRole('heading', { name: /^Welcome to Ocuvia!/ });
     await dashboard.waitFor();
     const posted = consentPosts(await backend.requests());
     expect(posted.map((p) => [p?.templateId, p?.consentStatus])).toEqual([

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { appStore } from '@/core/providers/app_root';
 import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
@@ -7,4 +8,9 @@ const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_pa
 export const appFeatureScreens: FeatureScreens = {
   ...noFeatureScreens,
   qrScannerPage: () => <SuperAppScannerPage />,
+  showDashboardBottomBar: () => {
+    void import('@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider').then(
+      ({ patientDashboardProvider }) => appStore().get(patientDashboardProvider).setBottomBarVisible(true),
+    );
+  },
 };

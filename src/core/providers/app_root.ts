@@ -22,6 +22,8 @@ export type ToastLength = 'short' | 'long';
 export interface Toasts {
   showAppToast(message: string, kind: AppToastKind): void;
   showPlainToast(message: string, length: ToastLength, isError: boolean): void;
+  /** Takes the plain toast off the screen at once, and drops those waiting. */
+  cancelPlainToasts(): void;
   /** A message bar for `durationMs`; resolves once it is gone. */
   showSnackBar(message: string, durationMs: number): Promise<void>;
 }

@@ -23,6 +23,16 @@ export interface FeatureScreens {
   showDashboardBottomBar(): void;
   /** The QR code scanner page (the drawer's scanner entry pushes it as a page, with no arguments). */
   readonly qrScannerPage: RouteBuilder<void>;
+  /**
+   * Pages that the patient's screens open, of features that may not be built yet; absent, the
+   * entry says "This feature is coming soon". Being here, they cost the patient's pages no code.
+   * The near acuity test's instruction page (the services' Visual Acuity Test).
+   */
+  readonly visualAcuityInstructionalVideoPage?: RouteBuilder<void>;
+  /** The cataract and red-eye scans' eye-photo page; it runs the scan of `globalProvider`'s mode. */
+  readonly patientEyeCapturePage?: RouteBuilder<void>;
+  /** The patient's reports (the profile page's "Check your reports"). */
+  readonly assessmentsAndTestsPage?: RouteBuilder<void>;
   /** The chat assistant, pushed as a full page. */
   chatBotPage(args: ChatBotPageArguments): RouteBuilder;
   /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */

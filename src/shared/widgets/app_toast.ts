@@ -104,6 +104,11 @@ export class ToastQueue extends ChangeNotifier implements Toasts {
     this.plainToasts.enqueue({ id: this.nextId++, message, isError, durationMs: ToastDuration[length] });
   }
 
+  cancelPlainToasts(): void {
+    this.plainToasts.clear();
+    this.notifyListeners();
+  }
+
   dismiss(id: number): void {
     if (!this.appToasts.dismiss(id)) this.plainToasts.dismiss(id);
   }
@@ -140,6 +145,11 @@ export interface PlainToastOptions {
  */
 export function showSnackBar(message: string, { durationMs = ToastDuration.snackBar }: { durationMs?: number } = {}): Promise<void> {
   return coreRoot().toasts.showSnackBar(message, durationMs);
+}
+
+/** Takes the plain toast on screen away, and those waiting, as a phone's toast cancel does. */
+export function cancelPlainToast(): void {
+  coreRoot().toasts.cancelPlainToasts();
 }
 
 /** The plain toast: the message alone near the bottom of the screen. */

@@ -1,0 +1,28 @@
+import { lazy } from 'react';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
+
+const PatientProfilePage = lazy(() => import('@/features/patient/patient_profile/presentation/pages/patient_profile_page'));
+const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/pages/patient_notification_page'));
+
+/** The patient's own profile (no id), or a family member's. */
+export function pushPatientProfile(navigator: AppNavigator, patientId?: number): Promise<unknown> {
+  return navigator.push(() => <PatientProfilePage patientId={patientId} />);
+}
+
+export function pushPatientNotifications(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(() => <PatientNotificationPage />);
+}
+
+export function replaceWithPatientProfile(navigator: AppNavigator): Promise<unknown> {
+  return navigator.pushReplacement(() => <PatientProfilePage />);
+}
+
+export function replaceWithPatientNotifications(navigator: AppNavigator): Promise<unknown> {
+  return navigator.pushReplacement(() => <PatientNotificationPage />);
+}
+
+/** The self-test, from the bar's "Eye Test" and the home page's free eye test card. */
+export function openPatientEyeTest(navigator: AppNavigator): Promise<unknown> {
+  return showTriageBottomSheet(navigator);
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { useListenable } from '@/core/providers/use_listenable';
+import { AppInfoService } from '@/core/services/app_info_service';
+import { useNavigator } from '@/shared/router/route_context';
+import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
+import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
+import { patientDashboardProvider } from '@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider';
+import { HelplineCard } from '../widgets/helpline_card';
+import { MyConnectionsList } from '../widgets/my_connections_list';
+import { PatientFooter } from '../widgets/patient_footer';
+import { PatientHeader } from '../widgets/patient_header';
+import { PatientHomeDrawer } from '../widgets/patient_home_drawer';
+import { PatientHomePageAppBar } from '../widgets/patient_home_page_app_bar';
+import { TriageTestCard } from '../widgets/triage_test_card';
+
+const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
+
+/** The patient's home: welcome, the free eye test, the helpline, the family strip and advice. */
+export function PatientHomePage() {
+  const navigator = useNavigator();
+  const dashboard = useListenable(useAtomValue(patientDashboardProvider));
+  const language = useAtomValue(globalLanguageProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = scrollRef.current;
+    return element ? dashboard.scrollController.attach(element) : undefined;
+  }, [dashboard]);
+  const closeDrawer = () => {
+    dashboard.setBottomBarVisible(true);
+    setDrawerOpen(false);
+  };
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundImage: `url(${BACKGROUND_SRC})`,
+        backgroundSize: 'cover',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <PatientHomePageAppBar
+        isFrosted={!dashboard.isBottomBarVisible}
+        onMenu={() => {
+          dashboard.setBottomBarVisible(false);
+          setDrawerOpen(true);
+        }}
+      />
+      <Box ref={scrollRef} component="main" data-testid="patient-home-scroll" sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', px: 2, pt: '72px', pb: '72px' }}>
+          <PatientHeader />
+          <Box sx={{ height: 16 }} />
+          <TriageTestCard />
+          <Box sx={{ height: 24 }} />
+          <HelplineCard tollFreeNumber={AppInfoService.tollFreeNumber} />
+          <Box sx={{ height: 16 }} />
+          <MyConnectionsList />
+          <Box sx={{ height: 16 }} />
+          <PatientFooter />
+        </Box>
+      </Box>
+      <PatientHomeDrawer
+        open={drawerOpen}
+        onClose={closeDrawer}
+        onLanguage={() => {
+          closeDrawer();
+          void showTranslationPopUp(navigator, language.currentLocale);
+        }}
+        onAccessibility={() => {
+          closeDrawer();
+          TextScalePopupMenu.show(navigator);
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import { useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { globalPatientProvider } from '@/core/providers/global_patient_provider';
+import { useListenable } from '@/core/providers/use_listenable';
+import { logger } from '@/core/services/logger';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useNavigator } from '@/shared/router/route_context';
+import { showPlainToast } from '@/shared/widgets/app_toast';
+import { pushAddFamilyMember } from '@/features/patient/patient_dashboard/presentation/patient_actions';
+import { pushPatientProfile } from '@/features/patient/patient_dashboard/presentation/patient_routes';
+import { getPatientProfileProvider } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { MyConnectionsView, type ConnectionPerson } from './my_connections_view';
+
+const profileNow = unwrap(getPatientProfileProvider);
+
+/** The first word of a name (split at blanks); empty for none. */
+export function firstWordOf(name: string | null | undefined): string {
+  return (name ?? '').split(' ')[0] ?? '';
+}
+
+/** The family strip of the home page, over the signed-in patient's profile. */
+export function MyConnectionsList() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const store = useStore();
+  const profile = useAtomValue(profileNow);
+  const active = useListenable(useAtomValue(globalPatientProvider)).activeUser?.profile?.patient;
+  const members: ConnectionPerson[] = (profile?.isOk() ? (profile.value.profile?.patient?.relatedParty ?? []) : [])
+    .slice()
+    .reverse()
+    .map((party) => ({ patientId: party.patientId, name: party.name ?? '', imageUrl: party.profilePicture }));
+  const own: ConnectionPerson = { patientId: active?.patientId, name: firstWordOf(active?.name), imageUrl: active?.profilePhoto };
+  const addMember = () => {
+    pushAddFamilyMember(navigator, texts.myConnectionsAddMember).then(
+      (added) => {
+        if (added !== true) return;
+        showPlainToast('Family member added');
+        store.set(getPatientProfileProvider);
+      },
+      (error: unknown) => {
+        logger.e('Could not open the registration mini-app', { error });
+        showPlainToast(texts.myConnectionsServiceNotAvailable);
+      },
+    );
+  };
+  return (
+    <MyConnectionsView
+      isLoading={profile === undefined}
+      own={own}
+      members={members}
+      onOpenProfile={(patientId) => void pushPatientProfile(navigator, patientId ?? undefined)}
+      onAddMember={addMember}
+    />
+  );
+}

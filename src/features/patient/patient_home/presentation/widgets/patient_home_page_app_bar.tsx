@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { argb } from '@/shared/theme/app_color';
+
+export const PATIENT_HOME_APP_BAR_HEIGHT = 58;
+const LOGO_SRC = '/assets/logo/app_logo.svg';
+
+export interface PatientHomePageAppBarProps {
+  /** While the bottom bar is hidden the page is scrolled down: the bar frosts what passes under it. */
+  readonly isFrosted: boolean;
+  readonly onMenu: () => void;
+}
+
+export function PatientHomePageAppBar({ isFrosted, onMenu }: PatientHomePageAppBarProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Box
+      component="header"
+      data-frosted={isFrosted}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: PATIENT_HOME_APP_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: 2,
+        backgroundColor: isFrosted ? argb(0x5effffff) : 'transparent',
+        backdropFilter: isFrosted ? 'blur(10px)' : 'none',
+        transition: 'background-color 150ms',
+      }}
+    >
+      <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ width: 140, height: 40, objectFit: 'contain', objectPosition: 'left' }} />
+      <IconButton onClick={onMenu} aria-label={texts.appDrawerTitle} sx={{ color: 'black', width: 40, height: 40 }}>
+        <MenuIcon />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import { argb } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+
+/** One notification: its "title", "time" and "description". */
+export type PatientNotification = Readonly<Record<'title' | 'time' | 'description', string>>;
+
+export function PatientNotificationCard({
+  notification,
+  onTap,
+}: {
+  readonly notification: PatientNotification;
+  readonly onTap: () => void;
+}) {
+  return (
+    <ListItemButton onClick={onTap} sx={{ alignItems: 'flex-start', gap: 2 }}>
+      <NotificationsNoneOutlined aria-hidden sx={{ mt: 0.5 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Box sx={{ ...applyFiraSansFont({ fontWeight: 500 }), maxWidth: '50vw', ...clamp(2) }}>{notification.title}</Box>
+          <Box sx={applyRobotoFont({ fontSize: 11, color: argb(0xff6b6b6b) })}>{notification.time}</Box>
+        </Box>
+        <Box sx={{ ...applyRobotoFont({ fontSize: 14 }), ...clamp(3) }}>{notification.description}</Box>
+      </Box>
+    </ListItemButton>
+  );
+}
+
+const clamp = (lines: number) =>
+  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;

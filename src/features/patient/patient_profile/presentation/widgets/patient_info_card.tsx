@@ -1,0 +1,17 @@
+import Box from '@mui/material/Box';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+/** One labelled value of the personal details: the label at the start in grey, the value at the end. */
+export function PatientInfoCard({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
+      <Box component="dt" sx={applyRobotoFont({ fontSize: 14, color: argb(0xff6b6b6b) })}>
+        {label}
+      </Box>
+      <Box component="dd" sx={{ m: 0, textAlign: 'end', ...applyRobotoFont({ fontSize: 14 }) }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
