@@ -1,4 +1,5 @@
 import type { AnalyticsPlatform } from './analytics/analytics_platform';
+import { browserScreenBrightness, type ScreenBrightness } from './brightness/screen_brightness';
 import type { CameraPlatform } from './camera/camera';
 import { preferenceCameraInfo, type CameraInfoSource } from './camera_info/camera_info';
 import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
@@ -68,6 +69,8 @@ export interface Platform {
   /** One-time codes read from incoming SMS, where the browser can. */
   readonly smsCodes: SmsCodeRetriever;
   readonly haptics: Haptics;
+  /** The screen's brightness while a test runs; the browser cannot set it. */
+  readonly screenBrightness: ScreenBrightness;
 }
 
 /** The SQLite driver's code (and with it the worker) loads on the first use of the database. */
@@ -117,5 +120,6 @@ export function browserPlatform(): Platform {
     textToSpeech: () => import('./speech/text_to_speech').then((speech) => new speech.WebTextToSpeech()),
     smsCodes: browserSmsCodeRetriever,
     haptics: browserHaptics,
+    screenBrightness: browserScreenBrightness,
   };
 }

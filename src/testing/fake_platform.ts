@@ -1,4 +1,5 @@
 import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platform';
+import { FakeScreenBrightness } from '@/platform/brightness/screen_brightness';
 import { FakeCamera } from '@/platform/camera/fake_camera';
 import { settingCameraInfo } from '@/platform/camera_info/camera_info';
 import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
@@ -103,6 +104,7 @@ export interface FakePlatform extends Platform {
   /** What the app gets for `speechRecognizer()` and `textToSpeech()`. */
   readonly recognizer: FakeSpeechRecognizer;
   readonly voice: FakeTextToSpeech;
+  readonly screenBrightness: FakeScreenBrightness;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -150,6 +152,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     textToSpeech: () => Promise.resolve(platform.voice),
     smsCodes: new FakeSmsCodeRetriever(),
     haptics: new FakeHaptics(),
+    screenBrightness: new FakeScreenBrightness(),
   };
   return platform;
 }

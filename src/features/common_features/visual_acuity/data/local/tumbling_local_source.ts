@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
 import { coreRoot } from '@/core/providers/app_root';
 import { GameMode, QuestionStatus, questionDirections, type QuestionDirection } from '../../domain/enums/tumbling_enums';
 import { angleOfDirection, Level, Question } from '../../domain/models/tumbling_models';
@@ -90,7 +90,10 @@ export class TumblingLocalSourceImpl implements TumblingLocalSource {
   }
 }
 
-/** The one table of the process, drawn from the platform's secure random source when first read. */
-export const tumblingLocalSource = atom<TumblingLocalSource>(
+/**
+ * The table of the process, drawn from the platform's secure random source when first read; a
+ * reset of the triage draws a new one.
+ */
+export const tumblingLocalSource = atomWithRefresh<TumblingLocalSource>(
   () => new TumblingLocalSourceImpl((count) => coreRoot().platform.randomBytes(count)),
 );

@@ -1,4 +1,7 @@
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
+import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { GameMode } from '../../../../domain/enums/tumbling_enums';
+import { tumblingLocalSource } from '../../../../data/local/tumbling_local_source';
 import { TumblingTestEngine } from '../../../../presentation/providers/tumbling_test_engine';
 
 /** Wrong answers at one five-E level that end the eye: two wrong still pass the level. */
@@ -41,3 +44,8 @@ export class VisualAcuityTestProvider extends TumblingTestEngine {
     this.setCounter(Math.max(this.counter() - 1, 0));
   }
 }
+
+/** The near test of the process; a reset of the triage starts it again at the right eye. */
+export const tumblingTestProvider = changeNotifierProvider(
+  (get) => new VisualAcuityTestProvider(get(tumblingLocalSource), get(triageRepositoryProvider)),
+);
