@@ -52,6 +52,8 @@ export interface TriageLocalSource {
   /** The kept reports, oldest first. */
   getKeptTriageResponses(): Promise<StoredTriageResponse[]>;
   getKeptTriageResponse(id: number): Promise<StoredTriageResponse | undefined>;
+  /** The kept report made from exactly the steps now stored, if any. */
+  getKeptTriageResponseOfStoredSteps(): Promise<StoredTriageResponse | undefined>;
   countKeptTriageResponses(): Promise<number>;
   /**
    * After the back end accepted a report made from `steps`: those step rows go, and so does every
@@ -160,6 +162,11 @@ export class TriageLocalSourceImpl implements TriageLocalSource {
   async getKeptTriageResponse(id: number): Promise<StoredTriageResponse | undefined> {
     const row = await this.db.getTriageResponseById(id);
     return row && readKept(row);
+  }
+
+  async getKeptTriageResponseOfStoredSteps(): Promise<StoredTriageResponse | undefined> {
+    const stored = await this.getTriageStepRows();
+    return (await this.getKeptTriageResponses()).find((row) => sameTriage(row.kept.steps, stored));
   }
 
   async countKeptTriageResponses(): Promise<number> {

@@ -16,7 +16,11 @@ import {
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
-import { triageLocalSourceProvider, type TriageLocalSource } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import {
+  triageLocalSourceProvider,
+  type StoredTriageResponse,
+  type TriageLocalSource,
+} from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
@@ -75,6 +79,13 @@ function settled<T>(run: () => Promise<FailureOr<T>>, otherwise: (error: unknown
 
 const localFailure = (error: unknown) => new CacheFailure(errorText(error), { cause: error });
 const noLocalData = (error: unknown) => new CacheFailure(NO_LOCAL_DATA_MESSAGE, { cause: error });
+
+const keptReportOf = ({ id, keptAt, kept }: StoredTriageResponse): KeptTriageReport => ({
+  id,
+  keptAt,
+  report: kept.report,
+  eventId: kept.eventId,
+});
 
 /** Resends in flight, by kept report, for the whole app: a double tap or a parallel send-all joins them. */
 export type KeptReportSends = Map<number, FailureOrAsync<TriagePostModel>>;
@@ -153,9 +164,11 @@ export class TriageRepositoryImpl implements TriageRepository {
   }
 
   getKeptTriageReports(): FailureOrAsync<readonly KeptTriageReport[]> {
-    return ResultAsync.fromPromise(this.local.getKeptTriageResponses(), localFailure).map((rows) =>
-      rows.map(({ id, keptAt, kept }) => ({ id, keptAt, report: kept.report, eventId: kept.eventId })),
-    );
+    return ResultAsync.fromPromise(this.local.getKeptTriageResponses(), localFailure).map((rows) => rows.map(keptReportOf));
+  }
+
+  getKeptTriageReportOfStoredSteps(): FailureOrAsync<KeptTriageReport | undefined> {
+    return ResultAsync.fromPromise(this.local.getKeptTriageResponseOfStoredSteps(), localFailure).map((row) => row && keptReportOf(row));
   }
 
   resendKeptTriageReport(id: number): FailureOrAsync<TriagePostModel> {

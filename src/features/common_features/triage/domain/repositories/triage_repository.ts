@@ -45,4 +45,9 @@ export interface TriageRepository {
   resendKeptTriageReport(id: number): FailureOrAsync<TriagePostModel>;
   /** Sends every kept report, oldest first; gives how many are still kept. */
   resendKeptTriageReports(): FailureOrAsync<number>;
+  /**
+   * The kept report made from exactly the steps now stored, if any: that triage ended (its post
+   * failed) and the stored steps are no triage in progress.
+   */
+  getKeptTriageReportOfStoredSteps(): FailureOrAsync<KeptTriageReport | undefined>;
 }

@@ -58,6 +58,7 @@ export type GetLongDistanceVisualAcuityResponseLocallyParam = NoParams;
 export type GetTriageEyeScanResponseLocallyParam = NoParams;
 export type GetKeptTriageReportsParam = NoParams;
 export type ResendKeptTriageReportsParam = NoParams;
+export type GetKeptTriageReportOfStoredStepsParam = NoParams;
 
 type Answers = readonly PostTriageQuestionModel[];
 type Observations = readonly PostTriageObservationsModel[];
@@ -89,5 +90,7 @@ export type GetTriageEyeScanResponseLocallyUseCase = TriageUseCase<Photos, GetTr
 export type GetKeptTriageReportsUseCase = TriageUseCase<readonly KeptTriageReport[], GetKeptTriageReportsParam>;
 /** Sends one kept report again; the back end's answer on success, as for a first post. */
 export type ResendKeptTriageReportUseCase = TriageUseCase<TriagePostModel, ResendKeptTriageReportParam>;
+/** The kept report of the steps now stored: a triage that already ended, not one to resume. */
+export type GetKeptTriageReportOfStoredStepsUseCase = TriageUseCase<KeptTriageReport | undefined, GetKeptTriageReportOfStoredStepsParam>;
 /** Sends every kept report; gives how many are still kept. */
 export type ResendKeptTriageReportsUseCase = TriageUseCase<number, ResendKeptTriageReportsParam>;

@@ -7,6 +7,8 @@ import {
   TriageUseCase,
   type GetDistanceVisualAcuityResponseLocallyParam,
   type GetDistanceVisualAcuityResponseLocallyUseCase,
+  type GetKeptTriageReportOfStoredStepsParam,
+  type GetKeptTriageReportOfStoredStepsUseCase,
   type GetKeptTriageReportsParam,
   type GetKeptTriageReportsUseCase,
   type GetLongDistanceVisualAcuityResponseLocallyParam,
@@ -96,4 +98,8 @@ export const resendKeptTriageReportUseCase: Atom<ResendKeptTriageReportUseCase> 
 
 export const resendKeptTriageReportsUseCase: Atom<ResendKeptTriageReportsUseCase> = overRepository((r, _: ResendKeptTriageReportsParam) =>
   r.resendKeptTriageReports(),
+);
+
+export const getKeptTriageReportOfStoredStepsUseCase: Atom<GetKeptTriageReportOfStoredStepsUseCase> = overRepository(
+  (r, _: GetKeptTriageReportOfStoredStepsParam) => r.getKeptTriageReportOfStoredSteps(),
 );

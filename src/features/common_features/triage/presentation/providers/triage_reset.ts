@@ -1,0 +1,44 @@
+import type { WritableAtom } from 'jotai';
+import { appStore, type ProviderStore } from '@/core/providers/app_root';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
+import { logger } from '@/core/services/logger';
+import { tumblingLocalSource } from '@/features/common_features/visual_acuity/data/local/tumbling_local_source';
+import { distanceTumblingTestProvider } from '@/features/common_features/visual_acuity/features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
+import { tumblingTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
+import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
+import { triageStartProvider } from './triage_start';
+import { triageStepperProvider } from './triage_stepper_provider';
+
+/**
+ * The holders a new triage gets fresh: the next read makes them anew. A step's or a role's holder
+ * that must not carry one triage into the next is added here (the eye scan's, the optometrist's
+ * add-patient page's).
+ */
+const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [
+  triageQuestionnaireProvider,
+  distanceTumblingTestProvider,
+  tumblingLocalSource,
+];
+
+/**
+ * Puts every triage holder back to its start. It leaves alone the stored steps, the person under
+ * test, the report holder's mode, the acuity mode and the screen brightness.
+ */
+export class TriageReset extends ChangeNotifier {
+  constructor(private readonly store: ProviderStore) {
+    super();
+  }
+
+  reset(): void {
+    logger.d('TriageReset: reset');
+    for (const holder of HOLDERS_MADE_ANEW) this.store.set(holder);
+    this.store.get(tumblingTestProvider).reset();
+    this.store.get(triageStepperProvider).reset();
+    // The next triage page captures its own start.
+    this.store.set(triageStartProvider, undefined);
+    this.notifyListeners();
+  }
+}
+
+export const resetProvider = changeNotifierProvider(() => new TriageReset(appStore()));
