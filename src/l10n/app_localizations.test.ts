@@ -6,10 +6,19 @@ import { referralInstallLink } from './referral_sms_content';
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
 describe('English catalogue', () => {
-  // The app's own texts (the dialog about unsent work) come on top of the catalogue's 428 (the chat's four included).
-  const ownKeys = Object.keys(en).filter((key) => key.startsWith('unsentWork'));
+  // The app's own texts (the dialog about unsent work, the kept triage reports) come on top of the catalogue's 428 (the chat's four included).
+  const triageOwnKeys = [
+    'triageReportKept',
+    'triageReportSent',
+    'triageSendButton',
+    'triageStartNewButton',
+    'triageStoredBody',
+    'triageStoredTitle',
+    'triageUnsentReportsTitle',
+  ];
+  const ownKeys = Object.keys(en).filter((key) => key.startsWith('unsentWork') || triageOwnKeys.includes(key));
 
-  it("holds 428 keys: 422 non-empty texts and 6 functions, and 11 of the app's own", () => {
+  it("holds 428 keys: 422 non-empty texts and 6 functions, and 18 of the app's own", () => {
     const catalogueKeys = (Object.keys(en) as (keyof AppLocalizations)[]).filter((key) => !ownKeys.includes(key));
     const values = catalogueKeys.map((key) => (en as AppLocalizations)[key]);
     const functions = values.filter((value) => typeof value === 'function');
@@ -19,7 +28,7 @@ describe('English catalogue', () => {
     expect(functions).toHaveLength(6);
     expect(texts).toHaveLength(422);
     expect(texts.filter((text) => text.trim() === '')).toEqual([]);
-    expect(ownKeys).toHaveLength(11);
+    expect(ownKeys).toHaveLength(18);
   });
 
   it.each([

@@ -214,12 +214,19 @@ export interface AppLocalizations {
   readonly triageErrorEyeScanNotUpdated: string;
   readonly triageEyeAssessmentResults: string;
   readonly triageEyeScanUpdatedSuccessfully: string;
+  readonly triageReportKept: string;
+  readonly triageReportSent: string;
+  readonly triageSendButton: string;
+  readonly triageStartNewButton: string;
+  readonly triageStoredBody: string;
+  readonly triageStoredTitle: string;
   readonly triageTestCardBody1: string;
   readonly triageTestCardBody2: string;
   readonly triageTestCardBody3: string;
   readonly triageTestCardButton: string;
   readonly triageTestCardHeader: string;
   readonly triageTestId: string;
+  readonly triageUnsentReportsTitle: string;
   readonly triageUpdatedSuccessfully: string;
 
   // Eye test and eye scan
