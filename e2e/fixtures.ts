@@ -32,6 +32,16 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
+/** Saves a failed test's diagnostics (page console, back-end log) beside its screenshot; never throws. */
+export function saveLog(name: string, text: string): void {
+  try {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    writeFileSync(join(ARTIFACTS_DIR, `${slug(name)}.log`), text);
+  } catch {
+    // Diagnostics only; the test's own failure is what gets reported.
+  }
+}
+
 /** Path of a fake-camera video (see scripts/make_fake_camera.sh), made on first use. */
 export function fakeCameraVideo(name = 'testsrc'): string {
   const path = join(FAKE_CAMERA_DIR, `${name}.y4m`);
@@ -84,15 +94,7 @@ export const test = base
       const name = `${basename(task.file.name, '.spec.ts')}-${task.name}`;
       await saveScreenshot(page, name).catch(() => undefined);
       const backendLines = backend.logLines().slice(backendLogStart);
-      try {
-        mkdirSync(ARTIFACTS_DIR, { recursive: true });
-        writeFileSync(
-          join(ARTIFACTS_DIR, `${slug(name)}.log`),
-          `url: ${page.url()}\n\n# page console\n${consoleLines.join('\n')}\n\n# dev-backend\n${backendLines.join('\n')}\n`,
-        );
-      } catch {
-        // Diagnostics only; the test's own failure is what gets reported.
-      }
+      saveLog(name, `url: ${page.url()}\n\n# page console\n${consoleLines.join('\n')}\n\n# dev-backend\n${backendLines.join('\n')}\n`);
     });
     return page;
   });

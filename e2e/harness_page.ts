@@ -1,6 +1,7 @@
+import { basename } from 'node:path';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startBackend } from './backend.ts';
-import { newPhoneContext, test as base, type Backend } from './fixtures.ts';
+import { newPhoneContext, saveLog, saveScreenshot, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
 
 /** A typed caller of the API a harness page puts on `window[name]`. */
@@ -28,11 +29,22 @@ export function withHarness(
         onCleanup(() => backend.close());
         return backend;
       })
-      .extend('harnessPage', async ({ browser, harness }, { onCleanup }): Promise<Page> => {
+      .extend('harnessPage', async ({ browser, harness, task }, { onCleanup }): Promise<Page> => {
         const context = await newPhoneContext(browser, harness.url, setUp.options);
-        onCleanup(() => context.close().catch(() => undefined));
         await setUp.prepare?.(context);
-        return context.newPage();
+        const page = await context.newPage();
+        const consoleLines: string[] = [];
+        page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+        page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+        onCleanup(async () => {
+          if (task.result?.state === 'fail') {
+            const name = `${basename(task.file.name, '.spec.ts')}-${task.name}`;
+            await saveScreenshot(page, name).catch(() => undefined);
+            saveLog(name, `url: ${page.url()}\n\n# page console\n${consoleLines.join('\n')}\n`);
+          }
+          await context.close().catch(() => undefined);
+        });
+        return page;
       })
   );
 }

@@ -21,18 +21,23 @@ export interface StoredFile {
   owner: string;
 }
 
-/** The eye photos of the fixture reports and the photos of the fixture eye camps, stored under these ids. */
+/** The eye photos of the fixture reports, the fixture template's question picture and the photos of the fixture eye camps, stored under these ids. */
 const FIXTURE_PHOTOS = [
-  { id: 'fixture-left-eye', name: 'left_eye.jpg' },
-  { id: 'fixture-right-eye', name: 'right_eye.jpg' },
-  ...['camp_malleshwaram', 'camp_school', 'camp_village', 'camp_market'].map((name) => ({ id: `fixture-${name}`, name: `${name}.jpg` })),
+  { id: 'fixture-left-eye', name: 'left_eye.jpg', contentType: 'image/jpeg' },
+  { id: 'fixture-right-eye', name: 'right_eye.jpg', contentType: 'image/jpeg' },
+  { id: 'questionnaire-red-eye', name: 'questionnaire_red_eye.svg', contentType: 'image/svg+xml' },
+  ...['camp_malleshwaram', 'camp_school', 'camp_village', 'camp_market'].map((name) => ({
+    id: `fixture-${name}`,
+    name: `${name}.jpg`,
+    contentType: 'image/jpeg',
+  })),
 ] as const;
 
 function fixturePhotos(fixturesDir: string): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
-  for (const { id, name } of FIXTURE_PHOTOS) {
+  for (const { id, name, contentType } of FIXTURE_PHOTOS) {
     const bytes = new Uint8Array(readFileSync(join(fixturesDir, 'photos', name)));
-    files.set(id, { id, name, contentType: 'image/jpeg', docType: 'PROFILE_PIC', bytes, owner: 'fixture' });
+    files.set(id, { id, name, contentType, docType: 'PROFILE_PIC', bytes, owner: 'fixture' });
   }
   return files;
 }

@@ -44,6 +44,8 @@ export interface FeatureScreens {
   showTriageExitAlertBox(navigator: AppNavigator, message: string): Promise<void>;
   /** The triage steps drawer (`TriageStepsDrawer`), for pages of the triage drawn in shared (the eye camera page). */
   triageStepsDrawer(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode;
+  /** What a triage asks of the user, before the choice of person (the how-to-proceed sheet opens it). */
+  readonly triageInstructionPage: RouteBuilder<void>;
 }
 
 /** What a root has before the app registers its features (and what tests get unless they bring their own). */
@@ -54,6 +56,7 @@ export const noFeatureScreens: FeatureScreens = {
   triageMemberSelectionPage: () => null,
   showTriageExitAlertBox: () => Promise.resolve(),
   triageStepsDrawer: () => null,
+  triageInstructionPage: () => null,
 };
 
 /** Written once, by the composition root. */

@@ -55,7 +55,7 @@ export function NavigatorView({ navigator, onRouteDrawn = nothing }: NavigatorVi
             if (route.options.coversScreen) return <ScreenSheet key={route.id} navigator={navigator} route={route} isTop={isTop} />;
             return (
               <Suspense key={route.id} fallback={null}>
-                <OverlayLayer navigator={navigator} route={route} isTop={isTop} />
+                <OverlayLayer navigator={navigator} route={route} isTop={isTop} covered={index < visiblePage} />
               </Suspense>
             );
           })}

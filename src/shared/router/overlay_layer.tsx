@@ -10,9 +10,12 @@ interface OverlayLayerProps {
   readonly navigator: AppNavigator;
   readonly route: AppRoute;
   readonly isTop: boolean;
+  /** A page was pushed above it: it stays mounted, out of sight, until that page is popped. */
+  readonly covered?: boolean;
 }
 
-export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerProps) {
+export default function OverlayLayer({ navigator, route, isTop, covered = false }: OverlayLayerProps) {
+  const open = !covered;
   const { barrierDismissible = true, enableDrag = false, fullHeight = false } = route.options;
   const onClose = (_event: unknown, reason?: string) => {
     if (!isTop) return;
@@ -28,7 +31,7 @@ export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerPr
   const labelledBy = routeTitleId(route);
   if (route.kind === 'dialog') {
     return (
-      <Dialog open onClose={onClose} disableRestoreFocus aria-labelledby={labelledBy}>
+      <Dialog open={open} keepMounted onClose={onClose} disableRestoreFocus aria-labelledby={labelledBy}>
         {body}
       </Dialog>
     );
@@ -50,7 +53,8 @@ export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerPr
     return (
       <SwipeableDrawer
         anchor="bottom"
-        open
+        open={open}
+        keepMounted
         onOpen={() => undefined}
         onClose={() => navigator.removeRoute(route)}
         disableSwipeToOpen
@@ -61,7 +65,7 @@ export default function OverlayLayer({ navigator, route, isTop }: OverlayLayerPr
     );
   }
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper }}>
+    <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={{ paper }}>
       {body}
     </Drawer>
   );

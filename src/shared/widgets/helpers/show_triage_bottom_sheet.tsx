@@ -19,8 +19,8 @@ function TriageMemberSheet({ route }: { route: AppRoute<void> }) {
  * close it; the choice closes it without a value.
  */
 export function showTriageBottomSheet(navigator: AppNavigator): Promise<void | undefined> {
+  // Up to nine tenths of the screen, with its rounded top; the choice holds it at half at least.
   return showAppBottomSheet<void>(navigator, (route) => <TriageMemberSheet route={route} />, {
     barrierDismissible: false,
-    isScrollControlled: true,
   });
 }

@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { DateTime } from '@/core/models/date_time';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { formateDateWithTime } from '@/shared/extensions/date_extension';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+export interface StoredTriageViewProps {
+  /** When the unsent report was kept; absent for a finished triage that was never sent. */
+  readonly keptAt: DateTime | undefined;
+  readonly sending: boolean;
+  readonly onSend: () => void;
+  /** Offered once the report is kept, so nothing is lost by starting anew. */
+  readonly onStartNew: (() => void) | undefined;
+}
+
+/** A finished triage on this phone whose report has not reached the back end (the page's title says so). */
+export function StoredTriageView({ keptAt, sending, onSend, onStartNew }: StoredTriageViewProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
+      <Box sx={{ p: 3, borderRadius: '20px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16 }) }}>
+          {texts.triageStoredBody}
+        </Box>
+        {keptAt && (
+          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: AppColor.primary }) }}>
+            {formateDateWithTime(keptAt.toLocal())}
+          </Box>
+        )}
+      </Box>
+      <Button variant="contained" fullWidth disabled={sending} onClick={onSend} sx={{ minHeight: 50 }}>
+        {sending ? <CircularProgress size={22} sx={{ color: 'inherit' }} aria-label={texts.triageSendButton} /> : texts.triageSendButton}
+      </Button>
+      {onStartNew && (
+        <Button variant="outlined" fullWidth disabled={sending} onClick={onStartNew} sx={{ minHeight: 50 }}>
+          {texts.triageStartNewButton}
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+import { lazy, Suspense } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import { appStore } from '@/core/providers/app_root';
+import { useListenable } from '@/core/providers/use_listenable';
+import { PageViews } from '@/core/services/matomo_logger';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
+import { triageMemberProvider } from '../providers/triage_member_provider';
+import { resetProvider } from '../providers/triage_reset';
+import { ChangeMemberTiles } from './change_member_tiles';
+
+const TriagePage = lazy(() => import('../pages/triage_page').then((module) => ({ default: module.TriagePage })));
+
+/** The member sheet's content: who is tested, and Proceed into the triage. */
+export function TriageMemberSelectionPage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const sheet = useRoute();
+  const titleId = useRouteTitleId();
+  const members = useListenable(useAtomValue(triageMemberProvider));
+  const proceed = () => {
+    appStore().get(resetProvider).reset();
+    // The sheet stays below the triage, which pops back past it at its end.
+    void navigator.push(() => (
+      <Suspense
+        fallback={
+          <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <TriagePage />
+      </Suspense>
+    ));
+  };
+  return (
+    <MatomoPageView actionName={PageViews.triageMemberSelection}>
+      <Box sx={{ minHeight: '50dvh', display: 'flex', flexDirection: 'column', gap: 2, p: 2, backgroundColor: AppColor.white }}>
+        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColor.border, alignSelf: 'center' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+            {texts.memberSelection}
+          </Box>
+          <IconButton aria-label={texts.vtClose} onClick={() => sheet.close()}>
+            <CancelOutlinedIcon />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <ChangeMemberTiles />
+        </Box>
+        <Button
+          variant="contained"
+          disabled={members.testPersonId === undefined}
+          onClick={proceed}
+          sx={{ width: '80%', alignSelf: 'center', minHeight: 50 }}
+        >
+          {texts.proceedButton}
+        </Button>
+      </Box>
+    </MatomoPageView>
+  );
+}

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { useNavigator } from '@/shared/router/route_context';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { ChoiceButton } from './choice_button';
+import { QuestionImage } from './question_image';
+import { showQuestionPreviewDialog } from './question_preview_dialog';
+
+export interface OptionCardProps {
+  readonly item: QuestionnaireItemFHIRModel;
+  /** The number of this question among the questions (gates not counted), and how many there are. */
+  readonly counter: number;
+  readonly total: number;
+  readonly onYes: () => void;
+  readonly onNo: () => void;
+}
+
+/** The labels of the No and the Yes button: the first option is No only when it says exactly "No". */
+export function choiceLabels(item: QuestionnaireItemFHIRModel): { readonly isFirstNo: boolean; readonly no: string; readonly yes: string } {
+  const options = item.answerOption ?? [];
+  const first = options[0]?.answer;
+  const last = options[options.length - 1]?.answer;
+  const isFirstNo = first?.answerString === 'No';
+  return {
+    isFirstNo,
+    no: (isFirstNo ? first?.answerDisplayString : last?.answerDisplayString) ?? '',
+    yes: (isFirstNo ? last?.answerDisplayString : first?.answerDisplayString) ?? '',
+  };
+}
+
+/** A yes/no question: its text, its picture or explanation, and the two answers. */
+export function OptionCard({ item, counter, total, onYes, onNo }: OptionCardProps) {
+  const navigator = useNavigator();
+  const explained = Boolean(item.quesExplanationText);
+  const { isFirstNo, no, yes } = choiceLabels(item);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: explained ? 22 : 18, fontWeight: 500 }) }}>
+        {item.text}
+      </Box>
+      {explained ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AppColor.primary }}>
+          <InfoOutlinedIcon aria-hidden sx={{ fontSize: 20 }} />
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            onClick={() => void showQuestionPreviewDialog(navigator, isFirstNo, onNo, onYes, item)}
+            sx={applyRobotoFont({ fontSize: 14, color: AppColor.primary })}
+          >
+            Need help to understand this?
+          </Link>
+        </Box>
+      ) : (
+        <Box sx={{ position: 'relative' }}>
+          <QuestionImage item={item} />
+          <Box
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              px: 1.25,
+              py: 0.25,
+              borderRadius: '12px',
+              backgroundColor: AppColor.white,
+              ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+            }}
+          >
+            {`${counter}/${total}`}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <ChoiceButton label={no} onPressed={onNo} />
+        <ChoiceButton label={yes} onPressed={onYes} primary />
+      </Box>
+    </Box>
+  );
+}

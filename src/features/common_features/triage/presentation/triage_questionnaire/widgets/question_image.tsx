@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+
+const IMAGE_HEIGHT = 200;
+
+/** The question's first picture, or a dark panel that says there is none. */
+export function QuestionImage({ item }: { readonly item: QuestionnaireItemFHIRModel }) {
+  const image = item.relatedImage?.[0];
+  if (image?.url) {
+    return (
+      <AppNetworkImage
+        imageUrl={image.url}
+        alt={image.imageTitle ?? ''}
+        radius={IMAGE_HEIGHT}
+        width="100%"
+        height={IMAGE_HEIGHT}
+        cornerRadius={16}
+      />
+    );
+  }
+  return (
+    <Box
+      sx={{
+        height: IMAGE_HEIGHT,
+        borderRadius: '16px',
+        backgroundColor: AppColor.black,
+        display: 'grid',
+        placeItems: 'center',
+        ...applyRobotoFont({ color: AppColor.white, fontSize: 14 }),
+      }}
+    >
+      No Preview Available
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+export interface TriageTextTypeQuestionProps {
+  readonly item: QuestionnaireItemFHIRModel;
+  /** The typed text, as typed; the caller records it only when it is not empty. */
+  readonly onSubmit: (text: string) => void;
+}
+
+/** A question answered in words, up to four lines; it may be left empty. Each one starts empty. */
+export function TriageTextTypeQuestion({ item, onSubmit }: TriageTextTypeQuestionProps) {
+  const texts = useAppLocalizations();
+  const [text, setText] = useState('');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        {item.text}
+      </Box>
+      <TextField
+        label={texts.eyeAssessmentEnterLabel}
+        helperText="Optional"
+        multiline
+        minRows={2}
+        maxRows={4}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        // "Optional" where a text field shows its counter: under the field, at its end.
+        slotProps={{ formHelperText: { sx: { textAlign: 'end' } } }}
+      />
+      <Button variant="contained" fullWidth onClick={() => onSubmit(text)}>
+        {texts.submitButton}
+      </Button>
+    </Box>
+  );
+}

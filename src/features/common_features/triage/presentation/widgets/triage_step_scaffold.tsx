@@ -1,0 +1,88 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useListenable } from '@/core/providers/use_listenable';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { PopScope } from '@/shared/router/pop_scope';
+import { useNavigator } from '@/shared/router/route_context';
+import { AppColor } from '@/shared/theme/app_color';
+import { AppPopUpMenu } from '@/shared/widgets/app_pop_up_menu';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
+import { triageStepperProvider } from '../providers/triage_stepper_provider';
+import { showTriageExitAlertBox } from './triage_exit_alert_box';
+import { TriageStepsDrawer } from './triage_steps_drawer';
+
+export interface TriageStepScaffoldProps {
+  readonly title: string;
+  /** The question the system back asks before the triage is left. */
+  readonly exitMessage: string;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The frame of a triage step page: the steps drawer behind the menu button, the accessibility
+ * menu, and a system back that asks before leaving the triage.
+ */
+export function TriageStepScaffold({ title, exitMessage, children }: TriageStepScaffoldProps) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const stepper = useListenable(useAtomValue(triageStepperProvider));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // One exit question at a time, whichever way it is asked.
+  const asking = useRef(false);
+  const askToExit = (message: string) => {
+    if (asking.current) return;
+    asking.current = true;
+    void showTriageExitAlertBox(navigator, message).finally(() => {
+      asking.current = false;
+    });
+  };
+  return (
+    <PopScope
+      canPop={false}
+      onPopInvoked={(didPop) => {
+        if (didPop) return;
+        if (drawerOpen) setDrawerOpen(false);
+        else askToExit(exitMessage);
+      }}
+    >
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+        <CustomAppbar
+          title={title}
+          leading={
+            <IconButton aria-label={texts.eyeAssessmentSteps} aria-haspopup="dialog" onClick={() => setDrawerOpen(true)}>
+              <MenuIcon />
+            </IconButton>
+          }
+          actions={[
+            <AppPopUpMenu
+              key="accessibility"
+              onSelected={(entry) => {
+                if (entry === 'Text Size') void TextScalePopupMenu.show(navigator);
+                // "Add Review" opens the screenshot feedback, which is not in the app yet.
+              }}
+            />,
+          ]}
+        />
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          {children}
+        </Box>
+      </Box>
+      <TriageStepsDrawer
+        open={drawerOpen}
+        role={PersistentAuthStateService.authState.activeRole}
+        currentStep={stepper.currentStep}
+        onClose={() => setDrawerOpen(false)}
+        onExit={() => {
+          setDrawerOpen(false);
+          // The drawer asks the questionnaire's question, whatever the step.
+          askToExit(texts.questionnaireExitDialog);
+        }}
+      />
+    </PopScope>
+  );
+}

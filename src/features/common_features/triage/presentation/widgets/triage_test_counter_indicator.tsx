@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+/** A white chip: the step's number out of the three steps of a triage. */
+export function TriageTestCounterIndicator({ n }: { readonly n: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        px: 1.25,
+        py: 0.25,
+        borderRadius: '16px',
+        backgroundColor: AppColor.white,
+        border: `1px solid ${AppColor.border}`,
+        ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+      }}
+    >
+      {`${n}/3`}
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+// The app's root and screens, with a plain first page for a dashboard and handles that take the
+// roads into a triage the app does not offer yet. Built only for the browser tests.
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/fira-sans/latin-400.css';
+import '@fontsource/fira-sans/latin-500.css';
+import '@/app/app.css';
+import { Provider } from 'jotai';
+import { startAppRoot } from '@/app/composition_root';
+import { MyApp } from '@/app/my_app';
+import { ApiConstant } from '@/core/constants/api_constant';
+import { initializationRoute, loginRoute } from '@/core/constants/route_names';
+import { isRole } from '@/core/models/keycloak_response';
+import { globalPatientProvider } from '@/core/providers/global_patient_provider';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { sessionServiceProvider } from '@/core/services/session_service';
+import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import { TriagePage } from '@/features/common_features/triage/presentation/pages/triage_page';
+import { triageMemberProvider } from '@/features/common_features/triage/presentation/providers/triage_member_provider';
+import { TriageMode, triageProvider } from '@/features/common_features/triage/presentation/providers/triage_provider';
+import { resetProvider } from '@/features/common_features/triage/presentation/providers/triage_reset';
+import {
+  getKeptTriageReportsUseCase,
+  getTriageCurrentStepUseCase,
+} from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
+import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
+import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
+import { browserPlatform } from '@/platform/platform';
+import { featureScreensProvider } from '@/shared/router/feature_screens';
+import { EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from './triage_ui_harness_api';
+
+function Dashboard() {
+  return <h1 style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>Test dashboard</h1>;
+}
+
+function unwrap<T>(result: { isErr(): boolean; _unsafeUnwrap(): T; _unsafeUnwrapErr(): { message: string } }): T {
+  if (result.isErr()) throw new Error(result._unsafeUnwrapErr().message);
+  return result._unsafeUnwrap();
+}
+
+async function start() {
+  ApiConstant.setupEnv();
+  const root = await startAppRoot(browserPlatform(), { routes: { [loginRoute]: Dashboard, [initializationRoute]: Dashboard } });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <Provider store={root.store}>
+      <MyApp root={root} />
+    </Provider>,
+  );
+  const { store, navigator } = root;
+  const api: TriageUiHarnessApi = {
+    async signIn(mobile, otp, role, profileId) {
+      unwrap(await store.get(sessionServiceProvider).signIn(mobile, otp));
+      if (!isRole(role)) throw new Error(`not a role: ${role}`);
+      await PersistentAuthStateService.authState.setActiveRole(role);
+      await PersistentAuthStateService.authState.saveUserProfileId(profileId);
+    },
+    async openPatientTriage() {
+      const username = PersistentAuthStateService.authState.username ?? '';
+      const profile = unwrap(await store.get(patientAuthenticationRepositoryProvider).getPatientProfileByPhone(username));
+      store.get(globalPatientProvider).setActiveUser(profile);
+      void navigator.push(store.get(featureScreensProvider).triageInstructionPage, { fullscreenDialog: true });
+    },
+    openCampTriage(patientId, eventId) {
+      if (eventId !== null) store.get(addEventDetailsProvider).setEventId(eventId);
+      store.get(resetProvider).reset();
+      store.get(triageMemberProvider).setTestPersonId(patientId);
+      store.get(triageProvider).setTriageMode(eventId === null ? TriageMode.STANDALONE : TriageMode.EVENT);
+      void navigator.push(() => <TriagePage />);
+    },
+    openOptometristTriage() {
+      void navigator.push(() => <TriagePage />);
+    },
+    async storeSteps(steps) {
+      const local = store.get(triageLocalSourceProvider);
+      if (steps.includes('nearAcuity')) await local.saveTriageVisualAcuityLocally(NEAR_ACUITY);
+      if (steps.includes('eyeScan')) await local.saveTriageEyeScanLocally(EYE_PHOTOS);
+    },
+    async currentStep() {
+      return unwrap(await store.get(getTriageCurrentStepUseCase).call({}));
+    },
+    async keptReports() {
+      return unwrap(await store.get(getKeptTriageReportsUseCase).call({})).length;
+    },
+  };
+  Object.assign(window, { [TRIAGE_UI_HARNESS_GLOBAL]: api });
+}
+
+void start();

@@ -1,0 +1,17 @@
+/** What the browser test can call on the triage page harness (`window.triageUi`). */
+export interface TriageUiHarnessApi {
+  /** Signs in as a demo user with the given active role and profile id, as the start-up would. */
+  signIn(mobile: string, otp: string, role: string, profileId: string): Promise<void>;
+  /** The patient's road: their profile as the dashboard loads it, then the instruction page. */
+  openPatientTriage(): Promise<void>;
+  /** The vision guardian's road for a camp patient: reset, person, mode (EVENT with an event id), then the triage. */
+  openCampTriage(patientId: number, eventId: string | null): void;
+  /** The optometrist's road: the triage page, as the add-patient page opens it. */
+  openOptometristTriage(): void;
+  /** Stores the rows the acuity test and the eye scan would store, as those steps do. */
+  storeSteps(steps: ('nearAcuity' | 'eyeScan')[]): Promise<void>;
+  currentStep(): Promise<number>;
+  keptReports(): Promise<number>;
+}
+
+export const TRIAGE_UI_HARNESS_GLOBAL = 'triageUi';
