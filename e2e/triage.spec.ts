@@ -4,6 +4,7 @@ import { expect } from './fixtures.ts';
 import {
   REPORT_PATH,
   EVENT_PATH,
+  TEMPLATE_PATH,
   posted,
   dashboard,
   stepTitle,
@@ -110,6 +111,24 @@ describe('a self-triage', () => {
     await patientProceeds(page, road);
     await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
     expect(await question(page, 'Are your eyes red?').getByText('1/6').isVisible()).toBe(true);
+  });
+});
+
+describe('a template that cannot be loaded', () => {
+  test("shows the failure's message; Retry starts the triage over", async ({ harnessPage: page, harness }) => {
+    await harness.reset();
+    const road = await openTriageRoad(page, 'patient');
+    // A questionnaire stored by an earlier run: a triage that would resume at the near test.
+    await road('storeSteps', ['questionnaire']);
+    await harness.faults({ path: TEMPLATE_PATH, status: 500, times: 1 });
+
+    await patientProceeds(page, road);
+    await page.getByText('This is a server exception').waitFor();
+    await saveScreenshot(page, 'triage_template_error');
+    await button(page, 'Retry').click();
+
+    await stepTitle(page, texts.questionnaireTitle).waitFor();
+    expect(await road('currentStep')).toBe(0);
   });
 });
 

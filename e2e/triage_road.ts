@@ -37,6 +37,7 @@ export async function openTriageRoad(page: Page, user?: DemoUser): Promise<Triag
 
 export const REPORT_PATH = '/services/triage/api/v2/triage-report';
 export const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
+export const TEMPLATE_PATH = '/services/assessments/api/diagnostic-report-templates/assessments/Vision Test Form 1/tenant/organisation';
 
 interface PostedReport {
   patientId: number;

@@ -28,7 +28,7 @@ import { patientAuthenticationRepositoryProvider } from '@/features/patient/pati
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
-import { EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from './triage_ui_harness_api';
 
 function Dashboard() {
@@ -76,6 +76,7 @@ async function start() {
     },
     async storeSteps(steps) {
       const local = store.get(triageLocalSourceProvider);
+      if (steps.includes('questionnaire')) await local.saveTriageQuestionnaireLocally(ANSWERS);
       if (steps.includes('nearAcuity')) await local.saveTriageVisualAcuityLocally(NEAR_ACUITY);
       if (steps.includes('eyeScan')) await local.saveTriageEyeScanLocally(EYE_PHOTOS);
     },

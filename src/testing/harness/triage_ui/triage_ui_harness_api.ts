@@ -8,8 +8,8 @@ export interface TriageUiHarnessApi {
   openCampTriage(patientId: number, eventId: string | null): void;
   /** The optometrist's road: the triage page, as the add-patient page opens it. */
   openOptometristTriage(): void;
-  /** Stores the rows the acuity test and the eye scan would store, as those steps do. */
-  storeSteps(steps: ('nearAcuity' | 'eyeScan')[]): Promise<void>;
+  /** Stores the rows the steps would store (the fixture answers, acuity results and photos). */
+  storeSteps(steps: ('questionnaire' | 'nearAcuity' | 'eyeScan')[]): Promise<void>;
   currentStep(): Promise<number>;
   keptReports(): Promise<number>;
 }

@@ -89,6 +89,7 @@ export function TriagePage() {
   const [stored, setStored] = useState<StoredTriage | undefined>(undefined);
   const [sending, setSending] = useState(false);
   const retrying = useRef(false);
+  const sendingNow = useRef(false);
   const role = PersistentAuthStateService.authState.activeRole;
 
   useEffect(() => {
@@ -144,7 +145,8 @@ export function TriagePage() {
   };
 
   const sendStored = async (found: StoredTriage) => {
-    if (sending) return;
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setSending(true);
     const sent = found.kept
       ? await appStore().get(resendKeptTriageReportUseCase).call({ id: found.kept.id })

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
@@ -68,8 +68,11 @@ export function TriageExitAlertBox({ message, onNo }: { readonly message: string
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
+  // A second Yes before the first has re-rendered the dialog must not leave (and post) twice.
+  const leaving = useRef(false);
   const yes = async () => {
-    if (busy) return;
+    if (leaving.current) return;
+    leaving.current = true;
     setBusy(true);
     const exit = await exitTriage(appStore());
     setBusy(false);

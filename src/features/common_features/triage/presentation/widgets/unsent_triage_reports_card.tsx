@@ -65,6 +65,7 @@ export function UnsentTriageReportsCard() {
   const [reports, setReports] = useState<readonly KeptTriageReport[]>([]);
   const [sending, setSending] = useState(false);
   const live = useRef(true);
+  const sendingNow = useRef(false);
 
   const load = useCallback(async () => {
     const kept = await appStore().get(getKeptTriageReportsUseCase).call({});
@@ -80,6 +81,8 @@ export function UnsentTriageReportsCard() {
   }, [load]);
 
   const send = async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setSending(true);
     let failure: Failure | undefined;
     for (const kept of reports) {
@@ -87,6 +90,7 @@ export function UnsentTriageReportsCard() {
       if (sent.isErr()) failure ??= sent.error;
     }
     await load();
+    sendingNow.current = false;
     if (!live.current) return;
     setSending(false);
     if (failure) AppToast.showToast(failure.message, { isError: true });
