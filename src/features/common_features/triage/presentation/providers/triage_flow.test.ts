@@ -12,6 +12,7 @@ import { triageRepositoryProvider } from '@/features/common_features/triage/data
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { tumblingTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
 import { Eye } from '@/features/common_features/visual_acuity/domain/enums/tumbling_enums';
+import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
@@ -113,11 +114,13 @@ describe('the reset of a triage', () => {
     store().get(triageProvider).setTriageMode(TriageMode.EVENT);
     captureTriageStart(store());
     const questionnaire = store().get(triageQuestionnaireProvider);
+    const optometristEntries = store().get(optometritianAddPatientProvider);
     store().get(tumblingTestProvider).startGame(Eye.left);
 
     store().get(resetProvider).reset();
 
     expect(store().get(triageQuestionnaireProvider)).not.toBe(questionnaire);
+    expect(store().get(optometritianAddPatientProvider)).not.toBe(optometristEntries);
     expect(store().get(tumblingTestProvider).currentEye).toBe(Eye.right);
     expect([stepper().currentStep, store().get(triageStartProvider)]).toEqual([0, undefined]);
     expect([store().get(triageMemberProvider).testPersonId, store().get(triageProvider).triageMode]).toEqual([1002, TriageMode.EVENT]);

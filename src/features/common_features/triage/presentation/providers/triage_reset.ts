@@ -7,13 +7,13 @@ import { tumblingLocalSource } from '@/features/common_features/visual_acuity/da
 import { distanceTumblingTestProvider } from '@/features/common_features/visual_acuity/features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
 import { tumblingTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
 import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
+import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
 import { triageStartProvider } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';
 
 /**
  * The holders a new triage gets fresh: the next read makes them anew. A step's or a role's holder
- * that must not carry one triage into the next is added here (the eye scan's, the optometrist's
- * add-patient page's).
+ * that must not carry one triage into the next is added here (the eye scan's, say).
  */
 const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [
   triageQuestionnaireProvider,
@@ -35,6 +35,8 @@ export class TriageReset extends ChangeNotifier {
     for (const holder of HOLDERS_MADE_ANEW) this.store.set(holder);
     this.store.get(tumblingTestProvider).reset();
     this.store.get(triageStepperProvider).reset();
+    // The optometrist's entries and start time belong to one assessment.
+    this.store.set(optometritianAddPatientProvider);
     // The next triage page captures its own start.
     this.store.set(triageStartProvider, undefined);
     this.notifyListeners();
