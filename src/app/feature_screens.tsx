@@ -3,16 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
-const TriageMemberSelectionPage = lazy(() =>
-  import('@/features/common_features/triage/presentation/triage_member_selection/triage_member_selection_page').then((module) => ({
-    default: module.TriageMemberSelectionPage,
-  })),
-);
-const TriageInstructionPage = lazy(() =>
-  import('@/features/common_features/triage/presentation/pages/triage_instruction_page').then((module) => ({
-    default: module.TriageInstructionPage,
-  })),
-);
+const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
 
 /** The features' answers to what shared screens ask of them; each feature adds its own as it lands. */
 export const appFeatureScreens: FeatureScreens = {
@@ -23,6 +14,6 @@ export const appFeatureScreens: FeatureScreens = {
       ({ patientDashboardProvider }) => appStore().get(patientDashboardProvider).setBottomBarVisible(true),
     );
   },
-  triageMemberSelectionPage: () => <TriageMemberSelectionPage />,
-  triageInstructionPage: () => <TriageInstructionPage />,
+  triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
+  triageInstructionPage: () => <TriageEntryPage page="instruction" />,
 };

@@ -43,8 +43,9 @@ interface Stored {
 let device: TestDevice;
 let posts: { report: TriagePostModel; eventId: string | undefined }[];
 
-const fakeUseCase = <T>(run: (params: never) => FailureOrAsync<T>) =>
-  new TriageUseCase<T, never>({} as TriageRepository, (_repository, params) => run(params));
+function fakeUseCase<T, P>(run: (params: P) => FailureOrAsync<T>): TriageUseCase<T, P> {
+  return new TriageUseCase<T, P>({} as TriageRepository, (_repository, params) => run(params));
+}
 
 function provider(stored: Stored, patientId: number | null = 1001, localSource?: Partial<TriageLocalSource>): TriageProvider {
   const deps: TriageProviderDependencies = {
