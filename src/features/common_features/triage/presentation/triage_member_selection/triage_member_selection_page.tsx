@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import { appStore } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
-import { PageViews } from '@/core/services/matomo_logger';
+import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';

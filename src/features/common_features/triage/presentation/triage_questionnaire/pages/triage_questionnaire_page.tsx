@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { appStore } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
-import { PageViews } from '@/core/services/matomo_logger';
+import { PageViews } from '@/core/services/matomo_page_views';
 import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { QuestionnaireType } from '@/features/common_features/triage/domain/models/enums/questionnaire_type';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
