@@ -2,24 +2,12 @@ import { ApiConstant } from '@/core/constants/api_constant';
 import { coreRoot } from '@/core/providers/app_root';
 import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { logger } from './logger';
+import type { AnalyticsEvent, ContentName } from './matomo_events';
 import type { PageViewName } from './matomo_page_views';
 
 /** The product's one analytics site; fixed, not a build setting. */
 export const MATOMO_SITE_ID = 1;
 export const MATOMO_PATH = '/matomo/matomo.php';
-
-/** Every event the app reports; each carries "dimension1" with the active role. */
-export const AnalyticsEvents = {
-  triageMemberSelectionClick: { category: 'Main', action: 'Click', name: 'Triage member selection page click' },
-  triageEntered: { category: 'Triage', action: 'Triage Entered', name: 'Triage Entered' },
-  triageExited: { category: 'Triage', action: 'Triage Exited', name: 'Triage Exited' },
-} as const;
-export type AnalyticsEvent = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];
-
-export const ContentImpressions = {
-  dashboardPageView: 'Dashboard Page View',
-} as const;
-export type ContentName = (typeof ContentImpressions)[keyof typeof ContentImpressions];
 
 const tracker = () => coreRoot().analytics;
 

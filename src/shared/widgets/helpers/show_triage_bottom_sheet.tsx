@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
-import { AnalyticsEvents, MatomoLogger } from '@/core/services/matomo_logger';
+import { AnalyticsEvents } from '@/core/services/matomo_events';
+import { MatomoLogger } from '@/core/services/matomo_logger';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator, AppRoute } from '@/shared/router/app_navigator';
 import { featureScreensProvider } from '@/shared/router/feature_screens';

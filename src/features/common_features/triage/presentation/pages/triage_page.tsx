@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,7 +11,8 @@ import { globalProvider } from '@/core/providers/global_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
-import { AnalyticsEvents, MatomoLogger } from '@/core/services/matomo_logger';
+import { AnalyticsEvents } from '@/core/services/matomo_events';
+import { MatomoLogger } from '@/core/services/matomo_logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
@@ -20,7 +21,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
-import { getTriageProvider, getTriageValueProvider, TEMPLATE_LOADING } from '../providers/get_triage_provider';
+import { getTriageProvider } from '../providers/get_triage_provider';
 import { FINISHED_STEP, findStoredTriage, NOTHING_STORED, startNewTriage, type StoredTriage } from '../providers/stored_triage';
 import { captureTriageStart, submitTriage } from '../providers/triage_start';
 import { triageStepperProvider } from '../providers/triage_stepper_provider';
@@ -83,8 +84,8 @@ function Spinner() {
 export function TriagePage() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const template = useAtomValue(getTriageValueProvider);
-  const refreshTemplate = useSetAtom(getTriageProvider);
+  const templateLoader = useListenable(useAtomValue(getTriageProvider));
+  const template = templateLoader.template;
   const stepper = useListenable(useAtomValue(triageStepperProvider));
   const [stored, setStored] = useState<StoredTriage | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -140,7 +141,7 @@ export function TriagePage() {
     }
     stepper.reset();
     setStored(NOTHING_STORED);
-    refreshTemplate();
+    await templateLoader.refresh();
     retrying.current = false;
   };
 
@@ -168,7 +169,7 @@ export function TriagePage() {
       (failure) => AppToast.showToast(failure.message, { isError: true }),
     );
 
-  if (template === TEMPLATE_LOADING || stored === undefined) return <Spinner />;
+  if (template === undefined || stored === undefined) return <Spinner />;
   if (template.isErr()) {
     return (
       <Centered>

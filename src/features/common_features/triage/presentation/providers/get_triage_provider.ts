@@ -1,17 +1,43 @@
-import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import type { FailureOr } from '@/core/services/failure';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
 import { getAssessmentUseCase } from './triage_use_case_providers';
 
-/** The assessment template, loaded once for the process; refreshing it (Retry) loads it again. */
-export const getTriageProvider = atomWithRefresh((get): Promise<FailureOr<DiagnosticReportTemplateFHIRModel>> =>
-  Promise.resolve(get(getAssessmentUseCase).call({})),
-);
-
-export const TEMPLATE_LOADING = 'loading';
-
 /**
- * The template as a screen shows it: loading until the first answer, then that answer. While a
- * refresh runs the previous answer stays, so the error page does not flash a spinner on Retry.
+ * The assessment template, loaded on first use and kept for the process. `refresh` (Retry) loads
+ * it again; meanwhile the previous answer stays, so an error page does not flash a spinner.
  */
-export const getTriageValueProvider = unwrap(getTriageProvider, (previous) => previous ?? TEMPLATE_LOADING);
+export class TriageTemplateLoader extends ChangeNotifier {
+  private result: FailureOr<DiagnosticReportTemplateFHIRModel> | undefined;
+  private loading: Promise<void> | undefined;
+
+  constructor(private readonly useCase: GetTriageUseCase) {
+    super();
+  }
+
+  /** Undefined until the first answer. */
+  get template(): FailureOr<DiagnosticReportTemplateFHIRModel> | undefined {
+    if (this.result === undefined) void this.load();
+    return this.result;
+  }
+
+  refresh(): Promise<void> {
+    return this.load(true);
+  }
+
+  private load(again = false): Promise<void> {
+    if (this.loading && !again) return this.loading;
+    const loading = Promise.resolve(this.useCase.call({})).then((result) => {
+      // Only the latest load's answer counts.
+      if (this.loading !== loading) return;
+      this.result = result;
+      this.notifyListeners();
+    });
+    this.loading = loading;
+    return loading;
+  }
+}
+
+export const getTriageProvider = changeNotifierProvider((get) => new TriageTemplateLoader(get(getAssessmentUseCase)));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { appStore } from '@/core/providers/app_root';
@@ -34,8 +34,8 @@ export function TriageQuestionnairePage({ questionnaireItems: items }: TriageQue
   const texts = useAppLocalizations();
   const triageRoute = useRoute();
   const holder = useListenable(useAtomValue(triageQuestionnaireProvider));
-  const [counter, setCounter] = useAtom(questionnaireIndexProvider);
-  const disposeHolder = useSetAtom(triageQuestionnaireProvider);
+  const counter = useAtomValue(questionnaireIndexProvider);
+  const setCounter = (next: (count: number) => number) => appStore().set(questionnaireIndexProvider, next);
   const [page, setPage] = useState(0);
   const [moveMs, setMoveMs] = useState(0);
   // A page move or the store under way: taps meanwhile are ignored, so nothing happens twice.
@@ -43,10 +43,10 @@ export function TriageQuestionnairePage({ questionnaireItems: items }: TriageQue
   holder.getQuestionnaire(items);
 
   useEffect(() => {
-    setCounter(1);
+    appStore().set(questionnaireIndexProvider, 1);
     // The holder lives only while the page shows; the next questionnaire starts afresh.
-    return () => disposeHolder();
-  }, [setCounter, disposeHolder]);
+    return () => appStore().set(triageQuestionnaireProvider);
+  }, []);
 
   const finish = async () => {
     holder.saveQuestionaireResponse();
