@@ -1,9 +1,10 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { appStore } from '@/core/providers/app_root';
 import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
+const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 
 /** The features' answers to what shared screens ask of them; each feature adds its own as it lands. */
 export const appFeatureScreens: FeatureScreens = {
@@ -16,4 +17,14 @@ export const appFeatureScreens: FeatureScreens = {
   },
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
+  showTriageExitAlertBox: (navigator, message) =>
+    import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
+      module.showTriageExitAlertBox(navigator, message),
+    ),
+  // The page around it stays as it is while the drawer's code loads.
+  triageStepsDrawer: (props) => (
+    <Suspense fallback={null}>
+      <TriageStepsDrawerForPage {...props} />
+    </Suspense>
+  ),
 };
