@@ -14,6 +14,7 @@ import * as consents from './consents.ts';
 import * as patients from './patients.ts';
 import * as practitioners from './practitioners.ts';
 import * as campaignEvents from './campaign_events.ts';
+import * as vtHome from './vt_home.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   chatbot,
   patients,
   practitioners,
+  vtHome,
   consents,
   campaignEvents,
 ];

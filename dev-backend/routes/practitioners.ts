@@ -3,17 +3,29 @@ import { badRequest, type DevApp, type RouteContext } from '../context.ts';
 import type { DemoUser, DevState, Slice } from '../state.ts';
 import { requireUser } from './identity.ts';
 
-/** The practitioner registry: vision technicians, guardians and professionals, found by official mobile number or id. */
+/**
+ * The practitioner registry: vision technicians, guardians and professionals, found by official
+ * mobile number or id; and a VT's availability for calls, which the next look-up reports.
+ */
 
 const FILTER = '/services/orchestration/api/v2/practitioners/filter';
 const CUSTOM = '/services/orchestration/api/v2/practitioners/custom';
+const MARK_AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
 
 const PractitionerSchema = z.looseObject({
   id: z.number().int(),
   officialMobile: z.string().regex(/^\d{10}$/),
+  availableForTeleconsultation: z.boolean().nullish(),
   practiceGrants: z.array(z.looseObject({ grantRole: z.string() })).optional(),
 });
 export type Practitioner = z.infer<typeof PractitionerSchema>;
+
+const AvailabilityBody = z.strictObject({
+  userId: z.number(),
+  userType: z.string().nullable(),
+  mobile: z.string().nullable(),
+  available: z.boolean().nullable(),
+});
 
 const registries = new WeakMap<DevState, Slice<Practitioner[]>>();
 
@@ -34,7 +46,7 @@ export function practitionerOfUser(state: DevState, user: DemoUser): Practitione
     .find((p) => p.officialMobile === user.mobile);
 }
 
-export function register(app: DevApp, { state }: RouteContext): void {
+export function register(app: DevApp, { state, readJson }: RouteContext): void {
   const practitioners = practitionerRegistry(state);
 
   app.get(FILTER, async (c) => {
@@ -51,5 +63,19 @@ export function register(app: DevApp, { state }: RouteContext): void {
     if (!/^\d+$/.test(id)) throw badRequest('practitioner-id must be a whole number');
     const found = practitioners.get().find((p) => p.id === Number(id));
     return found ? c.json([found]) : c.json({ message: `No practitioner ${id}` }, 404);
+  });
+
+  // Only a vision technician registered with the telephony service (a VT grant) can be put on the
+  // call list, and only by themself.
+  app.post(MARK_AVAILABILITY, async (c) => {
+    const { user } = await requireUser(c, state);
+    const body = await readJson(c, AvailabilityBody);
+    const practitioner = practitioners.get().find((p) => p.id === body.userId && p.officialMobile === body.mobile);
+    const registered = practitioner?.practiceGrants?.some((grant) => grant.grantRole === 'ROLE_VISION_TECHNICIAN') ?? false;
+    if (!practitioner || !registered) return c.json({ message: 'Practitioner is not registered for calls' }, 404);
+    if (practitioner.officialMobile !== user.mobile) return c.json({ message: 'Not your availability' }, 403);
+    if (body.userType !== 'PRACTITIONER' || body.available === null) return c.json({ message: 'userType and available are required' }, 400);
+    practitioners.set(practitioners.get().map((p) => (p === practitioner ? { ...p, availableForTeleconsultation: body.available } : p)));
+    return c.json({ userId: practitioner.id, userType: 'PRACTITIONER', mobile: practitioner.officialMobile, available: body.available });
   });
 }

@@ -1,0 +1,31 @@
+import type { EncounterStatus } from '@/features/patient/patient_assessments_and_tests/domain/enums/encounter_status';
+import { sentenceCase } from '@/shared/extensions/string_extension';
+import type { SeverityCategory } from '../../domain/enums/severity_category';
+
+// How the VT's patient lists (the home table, the search results) word and colour a row.
+
+const ENCOUNTER_STATUS_TEXT: Readonly<Record<EncounterStatus, string>> = {
+  IN_PROGRESS: 'In Progress',
+  COMPLETED: 'Closed',
+  CANCELLED: 'Cancelled',
+};
+
+export function encounterStatusText(status: EncounterStatus | undefined): string {
+  return status === undefined ? '' : ENCOUNTER_STATUS_TEXT[status];
+}
+
+/** "URGENT" gives "Urgent Consultation"; no category, nothing. */
+export function categoryMapper(category: SeverityCategory | undefined): string {
+  return category === undefined ? '' : `${sentenceCase(category)} Consultation`;
+}
+
+const GREY = '#888888';
+const CATEGORY_COLOUR: Readonly<Partial<Record<SeverityCategory, string>>> = {
+  EARLY: '#FF8800',
+  ROUTINE: '#21BF85',
+  URGENT: '#EF5757',
+};
+
+export function categoryColor(category: SeverityCategory | undefined): string {
+  return (category === undefined ? undefined : CATEGORY_COLOUR[category]) ?? GREY;
+}

@@ -1,0 +1,18 @@
+import { atom } from 'jotai';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+
+/**
+ * The patient last chosen in the VT's lists (home table, search, look-up by mobile). The
+ * assessment and the timeline start afresh for each new choice. Lives as long as the app.
+ */
+export class VisionTechnicianSearchProvider extends ChangeNotifier {
+  patient: VTPatientDto | undefined;
+
+  setPatient(dto: VTPatientDto): void {
+    this.patient = dto;
+    this.notifyListeners();
+  }
+}
+
+export const visionTechnicianSearchProvider = atom(() => new VisionTechnicianSearchProvider());
