@@ -1,8 +1,10 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { logger } from '@/core/services/logger';
-import type { NetworkInfo } from '@/core/services/network_info';
+import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
-import { isUnanswered, type AvailabilityRepository } from '../../data/repositories/availability_repository';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { availabilityRepository, isUnanswered, type AvailabilityRepository } from '../../data/repositories/availability_repository';
 
 /** One day of the weekly schedule the page shows; nothing of it is ever sent. */
 export interface MarkMyAvailabilityModel {
@@ -61,3 +63,9 @@ export class MarkMyAvailabilityHelperNotifier extends ChangeNotifier {
     }
   }
 }
+
+/** The page's holder, kept while the app runs; it reads the profile held at the moment of each call. */
+export const markMyAvailabilityHelperProvider = changeNotifierProvider((get) => {
+  const profiles = get(globalVTProvider);
+  return new MarkMyAvailabilityHelperNotifier(get(availabilityRepository), () => profiles.vtProfile, get(connectivityProvider));
+});

@@ -1,8 +1,9 @@
+import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { list, readJson, type JsonCodec } from '@/core/models/json_codec';
 import { errorText } from '@/core/services/dio_error_handler';
 import { mainClientSource } from '@/core/services/dio_service';
-import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
+import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import type { ClientSource } from '@/core/services/http_client';
 import { sendRequest } from '@/core/services/send_request';
 import { VtProfileModel } from '../models/vt_profile_model';
@@ -16,6 +17,29 @@ export function officialMobileOf(mobile: string): string {
 }
 
 const worded = (error: unknown) => new ServerFailure(errorText(error), { cause: error });
+
+export const NO_CONNECTION_MESSAGE = 'No internet connectivity';
+export const TIMED_OUT_MESSAGE = 'The request timed out';
+
+/**
+ * The words for a refused look-up: the answer's "message" when it has one; otherwise what went
+ * wrong in plain words (no connection, a time-out, the status), for the dashboard prints it.
+ */
+function lookUpFailure(failure: Failure): Failure {
+  const cause = failure.cause;
+  if (!isAxiosError(cause)) return failure;
+  const body: unknown = cause.response?.data;
+  const message = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message.trim() !== '') return failure;
+  const status = cause.response?.status;
+  const text =
+    status !== undefined
+      ? `The server answered ${status}`
+      : cause.code === 'ECONNABORTED' || cause.code === 'ETIMEDOUT'
+        ? TIMED_OUT_MESSAGE
+        : NO_CONNECTION_MESSAGE;
+  return new ServerFailure(text, { cause, ...(failure.kind === 'ServerFailure' && failure.answer ? { answer: failure.answer } : {}) });
+}
 
 /**
  * The practitioners registered under an official mobile number, in the back end's order (possibly
@@ -31,7 +55,9 @@ export function getPractitionerProfiles<T>(
   return sendRequest(
     () => client().get<unknown>(PRACTITIONER_FILTER_PATH, { params: { officialMobile: officialMobileOf(mobile) } }),
     worded,
-  ).andThen((response) => readJson(list(profile), response.data, name).mapErr(worded));
+  )
+    .mapErr(lookUpFailure)
+    .andThen((response) => readJson(list(profile), response.data, name).mapErr(worded));
 }
 
 export interface VtAuthenticationRepository {

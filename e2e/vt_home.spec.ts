@@ -1,0 +1,229 @@
+import type { Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { expect, saveScreenshot, test, type Backend } from './fixtures.ts';
+import { seedSession, signedInSession } from './session_seed.ts';
+
+// The vision technician's home against dev-backend: the demo VT (practitioner 2003) and their 33
+// patients (25 URGENT, 3 EARLY, 3 ROUTINE, 1 STAT, 1 without category).
+
+const LIST = '/services/orchestration/api/v2/patients/triage-reports/practitioners/2003';
+const SEARCH = '/services/orchestration/api/v2/patients/triage-reports';
+const AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
+
+/** The addresses of the patient-list requests the page sends, as it sends them. */
+function listRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === LIST) seen.push(url.search);
+  });
+  return seen;
+}
+
+async function openHome(page: Page, backend: Backend): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await page.waitForSelector('[data-first-screen]');
+  await seedSession(page, await signedInSession(backend.url, '9000000003', ['ROLE_VISION_TECHNICIAN']));
+  await page.reload();
+  await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+}
+
+const pagination = (page: Page) => page.locator('.MuiTablePagination-displayedRows');
+// The top page's table rows (the pages below stay in the document).
+const rows = (page: Page) => page.locator('table').last().locator('tbody tr');
+
+/** Pulls the page down from its top with one finger. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 220; y <= 360; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function chooseRowsPerPage(page: Page, size: number): Promise<void> {
+  await page.getByRole('combobox', { name: /rows per page/i }).click();
+  await page.getByRole('option', { name: String(size), exact: true }).click();
+}
+
+describe('the VT home table', () => {
+  test('pages by urgency: page 1 follows on its own, table page 3 asks for more, ALL and 20 rows start over', async ({
+    page,
+    backend,
+  }) => {
+    const asked = listRequests(page);
+    await openHome(page, backend);
+    await expect.poll(() => asked.slice(0, 2)).toEqual(['?category=URGENT&page=0&size=10', '?category=URGENT&page=1&size=10']);
+    await expect.poll(() => pagination(page).textContent()).toBe('1–10 of 20');
+    await saveScreenshot(page, 'vt_home_urgent');
+
+    await page.getByRole('button', { name: 'Go to next page' }).click();
+    await expect.poll(() => pagination(page).textContent()).toBe('11–20 of 25');
+    await page.getByRole('button', { name: 'Go to next page' }).click();
+    await expect.poll(() => pagination(page).textContent()).toBe('21–25 of 25');
+    await expect.poll(() => asked.at(-1)).toBe('?category=URGENT&page=3&size=10');
+    expect(asked).toHaveLength(4);
+    await expect.poll(() => rows(page).count()).toBe(5);
+
+    await page.getByRole('button', { name: 'ALL', exact: true }).click();
+    await expect.poll(() => asked[4]).toBe('?page=0&size=10');
+    await chooseRowsPerPage(page, 20);
+    await expect.poll(() => asked.includes('?page=0&size=20')).toBe(true);
+    await expect.poll(() => pagination(page).textContent()).toMatch(/^1–20 of \d+$/);
+  });
+
+  test('words each row by the display rules: STAT in grey, no category empty, a closed encounter', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.getByRole('button', { name: 'ALL', exact: true }).click();
+    await chooseRowsPerPage(page, 50);
+    await expect.poll(() => pagination(page).textContent()).toBe('1–33 of 33');
+    const stat = page.getByRole('cell', { name: 'Stat Consultation' });
+    expect(await stat.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(136, 136, 136)');
+    expect(await page.getByRole('cell', { name: 'Closed', exact: true }).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('cell', { name: 'Cancelled', exact: true }).count()).toBeGreaterThan(0);
+    const early = page.getByRole('cell', { name: 'Early Consultation' }).first();
+    expect(await early.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(255, 136, 0)');
+  });
+
+  test('pull to refresh on EARLY comes back to URGENT and fetches the statistics again', async ({ page, backend }) => {
+    const asked = listRequests(page);
+    await openHome(page, backend);
+    await expect.poll(() => asked.length).toBe(2);
+    await page.getByRole('button', { name: 'EARLY', exact: true }).click();
+    await expect.poll(() => asked.includes('?category=EARLY&page=0&size=10')).toBe(true);
+    await expect.poll(() => pagination(page).textContent()).toBe('1–3 of 3');
+    const statistics = async () => (await backend.requests()).filter((r) => r.path.endsWith('/performers/statistics')).length;
+    expect(await statistics()).toBe(1);
+
+    await pullToRefresh(page);
+    await expect.poll(() => page.getByRole('button', { name: 'URGENT', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => asked.at(-2)).toBe('?category=URGENT&page=0&size=10');
+    await expect.poll(statistics).toBe(2);
+  });
+
+  test('a page answer that comes after a change of page size is not appended', async ({ page, backend }) => {
+    await backend.faults({ path: LIST, method: 'GET', delayMs: 2_500 });
+    const stalled = page.waitForResponse((response) => response.url().includes(`${LIST}?category=URGENT&page=0&size=10`));
+    await openHome(page, backend);
+    await chooseRowsPerPage(page, 20);
+    await expect.poll(() => pagination(page).textContent()).toBe('1–20 of 25');
+    await stalled;
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === LIST).length).toBe(3);
+    expect(await pagination(page).textContent()).toBe('1–20 of 25');
+    const ids = await page.locator('tbody tr td:first-child').allTextContents();
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  test('the analytics show the folded figures', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const cases = page.getByText('Total Cases').locator('..');
+    await expect.poll(() => cases.textContent()).toContain('12IVR Calls18Clinic Visits');
+    await expect.poll(() => page.getByText('% Completed').locator('..').textContent()).toContain('66 %Early');
+  });
+
+  test('a failed statistics fetch stops the pulse and offers Retry', async ({ page, backend }) => {
+    await backend.faults({ path: '/services/orchestration/api/analytics/v2/performers/statistics', status: 500 });
+    await openHome(page, backend);
+    await page.getByText('Something went wrong').first().waitFor();
+    expect(await page.locator('[data-pulsing]').count()).toBe(1); // only the availability dot
+    await page.getByRole('button', { name: 'Retry' }).first().click();
+    await expect.poll(() => page.getByText('Total Cases').locator('..').textContent()).toContain('12IVR Calls');
+  });
+});
+
+describe('the VT dashboard', () => {
+  test('a profile look-up that cannot reach the back end shows the error with Retry, and stays signed in', async ({ page, backend }) => {
+    await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+    await page.goto('/');
+    await page.waitForSelector('[data-first-screen]');
+    await seedSession(page, await signedInSession(backend.url, '9000000003', ['ROLE_VISION_TECHNICIAN']));
+    // The initialisation's look-up passes; the dashboard's own one meets a server error.
+    const filter = '/services/orchestration/api/v2/practitioners/filter';
+    await backend.faults([
+      { path: filter, omitKeys: ['unused'] },
+      { path: filter, status: 503, body: {} },
+    ]);
+    await page.reload();
+    await page.getByText('Error The server answered 503').waitFor();
+    await saveScreenshot(page, 'vt_dashboard_unreachable');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+    expect((await backend.requests()).filter((r) => r.path.endsWith('/openid-connect/logout'))).toHaveLength(0);
+  });
+});
+
+describe('the VT search', () => {
+  test('sends a query as one encoded value from the third letter, one row per patient', async ({ page, backend }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === SEARCH) sent.push(url.search);
+    });
+    await openHome(page, backend);
+    await page.getByRole('button', { name: 'Search by name, mobile number, or assessment ID' }).click();
+    const field = page.getByRole('textbox', { name: 'Search by name, mobile number, or assessment ID' });
+    await field.pressSequentially('as');
+    await page.getByText('Start searching for patients to view their details ..').waitFor();
+    expect(sent).toEqual([]);
+    await field.pressSequentially('ha');
+    await expect.poll(() => sent).toEqual(['?queryText=ash', '?queryText=asha']);
+    await page.getByRole('cell', { name: /Asha Rao/ }).waitFor();
+    // Three encounters of the patient, one row: the latest.
+    await expect.poll(() => rows(page).count()).toBe(1);
+    expect(await rows(page).first().textContent()).toContain('7012');
+    await saveScreenshot(page, 'vt_search_asha');
+
+    await field.fill('a &b');
+    await page.getByText('No Data Found').waitFor();
+    expect(sent.at(-1)).toBe('?queryText=a+%26b');
+
+    await field.fill('asha');
+    await page.getByRole('button', { name: '7012' }).click();
+    await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
+    await page.getByText('Asha Rao (OP 1001)').waitFor();
+    await page.getByText('Encounter ID 7012').waitFor();
+  });
+});
+
+describe('availability', () => {
+  test('Mark Unavailability sends the VT and the flag; the dot turns grey; offline says so', async ({ page, backend }) => {
+    await openHome(page, backend);
+    const dot = page.getByTestId('availability-dot');
+    expect(await dot.getAttribute('data-available')).toBe('true');
+    await page.getByRole('button', { name: 'Mark My Availability' }).click();
+    await page.getByRole('button', { name: 'Mark Availability', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Mark Availability', exact: true }).isDisabled()).toBe(true);
+    await saveScreenshot(page, 'vt_availability');
+
+    await page.getByRole('button', { name: 'Mark Unavailability' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Mark Availability', exact: true }).isEnabled()).toBe(true);
+    const posted = (await backend.requests()).filter((r) => r.path === AVAILABILITY);
+    expect(posted.map((r) => (r.body?.kind === 'json' ? r.body.value : undefined))).toEqual([
+      { userId: 2003, userType: 'PRACTITIONER', mobile: '9000000003', available: false },
+    ]);
+
+    // The link goes as the request leaves.
+    await page.route(`**${AVAILABILITY}`, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Mark Availability', exact: true }).click();
+    await page.getByText('No internet connectivity').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.unroute(`**${AVAILABILITY}`);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => dot.getAttribute('data-available')).toBe('false');
+  });
+
+  test('a refusal opens the missed-call dialog and keeps the flag', async ({ page, backend }) => {
+    await openHome(page, backend);
+    await page.getByRole('button', { name: 'Mark My Availability' }).click();
+    await backend.faults({ path: AVAILABILITY, status: 404 });
+    await page.getByRole('button', { name: 'Mark Unavailability' }).click();
+    const dialog = page.getByRole('dialog', { name: /You are not registered in the system/ });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('link').getAttribute('href')).toMatch(/^tel:\+?\d+$/);
+    await saveScreenshot(page, 'vt_missed_call_dialog');
+    await dialog.getByRole('button', { name: 'Okay' }).click();
+    expect(await page.getByRole('button', { name: 'Mark Unavailability' }).isEnabled()).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+import { useCallback } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import Box from '@mui/material/Box';
+import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { useNavigator } from '@/shared/router/route_context';
+import { argb } from '@/shared/theme/app_color';
+import { AppUpgrader } from '@/shared/widgets/app_upgrader';
+import {
+  globalVTAvailabilityProvider,
+  globalVTProvider,
+} from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import type { VTPatientDto } from '../../data/models/vt_patient_dto';
+import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '../providers/vt_home_providers';
+import { AssessmentTable } from '../widgets/assessment_table';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { VTHeader } from '../widgets/vt_header';
+import { VTHomeSearchBar } from '../widgets/vt_home_search_bar';
+import { openVtAssessmentTimeline, openVtPreliminaryAssessment } from './vt_patient_screens';
+
+export interface VisionTechnicianHomePageProps {
+  readonly onSearch: () => void;
+  readonly onProfile: () => void;
+}
+
+/** The VT's home: the search, their figures and their patients by urgency. */
+export function VisionTechnicianHomePage({ onSearch, onProfile }: VisionTechnicianHomePageProps) {
+  const texts = useAppLocalizations();
+  const store = useStore();
+  const navigator = useNavigator();
+  const isMobile = Responsive.isMobile(useScreenSize());
+  const profile = useListenable(useAtomValue(globalVTProvider)).vtProfile;
+  const availability = useListenable(useAtomValue(globalVTAvailabilityProvider));
+  const helper = useAtomValue(vtHomeHelperProvider);
+  const analytics = useAtomValue(visionTechnicianAnalyticsProvider);
+  const searchHolder = useAtomValue(visionTechnicianSearchProvider);
+
+  const refresh = useCallback(() => {
+    store.set(visionTechnicianAnalyticsProvider);
+    store.set(vtHomeHelperProvider);
+  }, [store]);
+  const onPatientTap = useCallback((dto: VTPatientDto) => void openVtAssessmentTimeline(navigator, texts, dto), [navigator, texts]);
+  const onEncounterTap = useCallback(
+    (dto: VTPatientDto) => {
+      searchHolder.setPatient(dto);
+      void openVtPreliminaryAssessment(navigator);
+    },
+    [navigator, texts, searchHolder],
+  );
+
+  return (
+    <AppUpgrader>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ position: 'relative', minHeight: '100%' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: isMobile ? '30vh' : '25vh',
+              backgroundColor: argb(0xff296df6),
+              borderBottomLeftRadius: 24,
+              borderBottomRightRadius: 24,
+            }}
+          />
+          <Box sx={{ position: 'relative', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <VTHomeSearchBar
+              firstName={profile?.personalInformation?.firstName}
+              isAvailable={availability.availability}
+              onSearch={onSearch}
+              onProfile={onProfile}
+            />
+            <VTHeader analytics={analytics} onRetry={() => store.set(visionTechnicianAnalyticsProvider)} />
+            <AssessmentTable helper={helper} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />
+          </Box>
+        </Box>
+      </PullToRefresh>
+    </AppUpgrader>
+  );
+}

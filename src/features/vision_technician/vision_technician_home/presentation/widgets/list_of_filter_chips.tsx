@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { TableCategory } from '../../data/models/table_params';
+
+export interface CustomChipProps {
+  readonly label: TableCategory;
+  readonly onTap: (label: TableCategory) => void;
+  readonly selected: boolean;
+}
+
+export function CustomChip({ label, onTap, selected }: CustomChipProps) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={() => onTap(label)}
+      sx={{
+        flexShrink: 0,
+        px: 2,
+        height: 32,
+        borderRadius: 16,
+        border: `1px solid ${selected ? argb(0xff296df6) : argb(0xff888888)}`,
+        backgroundColor: selected ? argb(0xffc9dafd) : argb(0xffffffff),
+        ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+export interface ListOfFilterChipsProps {
+  readonly categories: readonly TableCategory[];
+  readonly selected: TableCategory;
+  readonly onTap: (label: TableCategory) => void;
+}
+
+/** The urgency filters, shown as the back end names them. */
+export function ListOfFilterChips({ categories, selected, onTap }: ListOfFilterChipsProps) {
+  return (
+    <Box role="group" sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1 }}>
+      {categories.map((label) => (
+        <CustomChip key={label} label={label} selected={label === selected} onTap={onTap} />
+      ))}
+    </Box>
+  );
+}

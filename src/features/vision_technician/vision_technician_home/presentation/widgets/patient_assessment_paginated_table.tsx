@@ -1,0 +1,161 @@
+import { memo, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Skeleton from '@mui/material/Skeleton';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TablePagination from '@mui/material/TablePagination';
+import TableRow from '@mui/material/TableRow';
+import { logger } from '@/core/services/logger';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
+import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from '@/shared/widgets/app_card';
+import type { VTPatientDto } from '../../data/models/vt_patient_dto';
+import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
+
+export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;
+const LINK_BLUE = argb(0xff5f92f9);
+const GREY = argb(0xff888888);
+
+export interface PatientAssessmentTableState {
+  readonly tableData: readonly VTPatientDto[];
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  readonly pageSize: number;
+}
+
+export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentTableState {
+  readonly onChangePageSize: (size: number) => void;
+  /** The table shows the last loaded row: the next request page. */
+  readonly onLastRowShown: () => void;
+  readonly onPatientTap: (dto: VTPatientDto) => void;
+  readonly onEncounterTap: (dto: VTPatientDto) => void;
+}
+
+const linkText = { textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) };
+
+function ShimmerRow() {
+  return (
+    <TableRow>
+      {[0, 1, 2, 3].map((cell) => (
+        <TableCell key={cell}>
+          <Skeleton variant="rounded" height={20} />
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+}
+
+const PatientRow = memo(function PatientRow({
+  dto,
+  onPatientTap,
+  onEncounterTap,
+}: {
+  dto: VTPatientDto;
+  onPatientTap: (dto: VTPatientDto) => void;
+  onEncounterTap: (dto: VTPatientDto) => void;
+}) {
+  const start = dto.encounterStartDate;
+  return (
+    <TableRow>
+      <TableCell>
+        <ButtonBase onClick={() => onPatientTap(dto)} sx={{ display: 'block', textAlign: 'start' }}>
+          <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
+          <Box sx={linkText}>OP {dto.id ?? ''}</Box>
+        </ButtonBase>
+      </TableCell>
+      <TableCell>
+        <ButtonBase onClick={() => onEncounterTap(dto)} sx={{ display: 'block', textAlign: 'start' }}>
+          <Box sx={linkText}>{dto.encounterId ?? ''}</Box>
+          <Box sx={applyRobotoFont({ fontSize: 12, color: GREY })}>{start ? formatDateTimeMonthName(start) : ''}</Box>
+        </ButtonBase>
+      </TableCell>
+      <TableCell sx={applyRobotoFont({ fontSize: 13 })}>{encounterStatusText(dto.encounterStatus)}</TableCell>
+      <TableCell sx={applyRobotoFont({ fontSize: 13, fontWeight: 500, color: categoryColor(dto.category) })}>
+        {categoryMapper(dto.category)}
+      </TableCell>
+    </TableRow>
+  );
+});
+
+/**
+ * The VT's patients, a table page at a time over the rows loaded so far. Showing the last loaded
+ * row asks for the next request page (never while one loads: that would ask again and again).
+ */
+export function PatientAssessmentPaginatedTable({
+  tableData,
+  isLoading,
+  hasMore,
+  pageSize,
+  onChangePageSize,
+  onLastRowShown,
+  onPatientTap,
+  onEncounterTap,
+}: PatientAssessmentPaginatedTableProps) {
+  const texts = useAppLocalizations();
+  const [page, setPage] = useState(0);
+  const rowCount = tableData.length;
+  // The rows went (a new filter, size or refresh): back to the first table page.
+  const shownPage = page * pageSize < rowCount ? page : 0;
+  const first = shownPage * pageSize;
+  const shown = tableData.slice(first, first + pageSize);
+  const showsLastRow = rowCount > 0 && first + shown.length - 1 >= rowCount - 1;
+
+  useEffect(() => {
+    if (!showsLastRow || !hasMore || isLoading) return;
+    logger.d(`PatientAssessmentDataSource: last row ${rowCount - 1} of ${rowCount} shown`);
+    const frame = requestAnimationFrame(onLastRowShown);
+    return () => cancelAnimationFrame(frame);
+  }, [showsLastRow, hasMore, isLoading, rowCount, onLastRowShown]);
+
+  if (rowCount === 0 && !isLoading) {
+    return (
+      <AppCard>
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+          {texts.vtNoAssessmentsFound}
+        </Box>
+      </AppCard>
+    );
+  }
+  const head = applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY });
+  return (
+    <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
+      <Box sx={{ overflowX: 'auto' }}>
+        <Table size="small" aria-busy={isLoading} sx={{ '& td, & th': { whiteSpace: 'nowrap' } }}>
+          <TableHead>
+            <TableRow>
+              <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>
+              <TableCell sx={head}>Encounter ID</TableCell>
+              <TableCell sx={head}>{texts.vtStatus}</TableCell>
+              <TableCell sx={head}>{texts.category}</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {isLoading
+              ? Array.from({ length: Math.max(shown.length, 3) }, (_, n) => <ShimmerRow key={n} />)
+              : shown.map((dto, n) => (
+                  <PatientRow key={first + n} dto={dto} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />
+                ))}
+          </TableBody>
+        </Table>
+      </Box>
+      <TablePagination
+        component="div"
+        count={rowCount}
+        page={shownPage}
+        rowsPerPage={pageSize}
+        rowsPerPageOptions={[...ROWS_PER_PAGE_OPTIONS]}
+        onPageChange={(_, next) => setPage(next)}
+        onRowsPerPageChange={(event) => {
+          setPage(0);
+          onChangePageSize(Number(event.target.value));
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppInfoService } from '@/core/services/app_info_service';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useRouteTitleId } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+
+/** A dialler address only for a plain number: anything else a setting might hold opens nothing. */
+export function dialAddress(number: string): string | undefined {
+  return /^\+?\d+$/.test(number) ? `tel:${number}` : undefined;
+}
+
+function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
+  const texts = useAppLocalizations();
+  const titleId = useRouteTitleId();
+  const number = AppInfoService.activateExotelNumber;
+  const address = dialAddress(number);
+  const blue = argb(0xff296df6);
+  return (
+    <BlurDialogBox
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+            {texts.vtNotRegistered}
+          </Box>
+          <Box
+            component="a"
+            {...(address === undefined ? {} : { href: address })}
+            sx={{ color: blue, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: blue }) }}
+          >
+            {number}
+          </Box>
+        </Box>
+      }
+      actions={[
+        <Button key="okay" onClick={onOkay}>
+          {texts.vtOkay}
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** "You are not registered…" with the number for a missed call; completes when closed. */
+export async function showErrorDialogue(navigator: AppNavigator): Promise<void> {
+  await showAppDialog(navigator, (route) => <MissedCallDialog onOkay={() => route.close()} />);
+}
