@@ -113,23 +113,24 @@ describe('login to dashboard', () => {
     expect(await page.getByRole('dialog', { name: 'Choose Your Role' }).count()).toBe(0);
   });
 
+  // The initialisation's requests; the VT's dashboard then loads its own data (`more`).
   test.for([
     [
       'a vision technician with the grant, whose consent is given',
       '9000000003',
-      'VISION TECHNICIAN',
+      'Assessments',
       ['/practitioners/filter', '/api/v2/consent'],
+      true,
     ],
-    ['the optometrist, with no profile request at all', '9000000006', 'EYE CARE PROFESSIONAL', []],
-  ] as const)('%s reaches the dashboard', async ([, mobile, heading, asked], { page, backend }) => {
+    ['the optometrist, with no profile request at all', '9000000006', 'EYE CARE PROFESSIONAL', [], false],
+  ] as const)('%s reaches the dashboard', async ([, mobile, heading, asked, more], { page, backend }) => {
     await withEnglish(page);
     await page.goto('/');
     await signIn(page, mobile);
     await page.getByRole('heading', { name: heading }).waitFor();
     const afterSignIn = (await backend.requests()).filter((e) => e.path.startsWith('/services/'));
-    expect(afterSignIn.map((e) => e.path.replace('/services/orchestration', ''))).toEqual(
-      asked.map((path) => `/api/v2${path.replace('/api/v2', '')}`),
-    );
+    const paths = afterSignIn.map((e) => e.path.replace('/services/orchestration', ''));
+    expect(more ? paths.slice(0, asked.length) : paths).toEqual(asked.map((path) => `/api/v2${path.replace('/api/v2', '')}`));
   });
 
   test('a vision technician without the grant is told so and is back on the login page', async ({ page }) => {

@@ -48,10 +48,7 @@ async function chooseRowsPerPage(page: Page, size: number): Promise<void> {
 }
 
 describe('the VT home table', () => {
-  test('pages by urgency: page 1 follows on its own, table page 3 asks for more, ALL and 20 rows start over', async ({
-    page,
-    backend,
-  }) => {
+  test('pages by urgency: page 1 follows on its own, table page 3 asks for more, ALL and 20 rows start over', async ({ page, backend }) => {
     const asked = listRequests(page);
     await openHome(page, backend);
     await expect.poll(() => asked.slice(0, 2)).toEqual(['?category=URGENT&page=0&size=10', '?category=URGENT&page=1&size=10']);

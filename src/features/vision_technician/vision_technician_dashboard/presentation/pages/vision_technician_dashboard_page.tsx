@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { isAxiosError } from 'axios';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { loginRoute } from '@/core/constants/route_names';
@@ -17,19 +16,10 @@ import { initializationProvider } from '@/features/common_features/initializatio
 import { VisionTechnicianHomePage } from '@/features/vision_technician/vision_technician_home/presentation/pages/vision_technician_home_page';
 import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
 import { VtBottomBar } from '../widgets/vt_bottom_bar';
+import { isUnreachable } from './vt_profile_failure';
 import { openVtIvrCallHistory, openVtMarkMyAvailability, openVtProfile, openVtRegister, openVtSearch } from './vt_dashboard_screens';
 
 const profileLookUp = loadable(getVTProfileProvider);
-
-/**
- * Whether the look-up never reached a back end that could answer it (no connection, a time-out, a
- * server error). Logging out then would delete the device's database for a passing fault.
- */
-export function isUnreachable(failure: Failure): boolean {
-  const cause = failure.cause;
-  if (!isAxiosError(cause)) return false;
-  return cause.response === undefined || cause.response.status >= 500;
-}
 
 /** The vision technician's root page: their profile first, then the home above the bottom bar. */
 export default function VisionTechnicianDashboardPage() {

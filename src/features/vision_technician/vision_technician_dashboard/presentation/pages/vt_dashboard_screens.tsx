@@ -9,9 +9,7 @@ const VisionTechnicianSearchPage = lazy(
 );
 const VisionTechnicianMarkMyAvailabilityPage = lazy(
   () =>
-    import(
-      '@/features/vision_technician/vision_technician_mark_my_availability/presentation/pages/vision_technician_mark_my_availability_page'
-    ),
+    import('@/features/vision_technician/vision_technician_mark_my_availability/presentation/pages/vision_technician_mark_my_availability_page'),
 );
 const VtPlaceholderPage = lazy(() => import('@/features/vision_technician/vision_technician_home/presentation/pages/vt_placeholder_page'));
 

@@ -35,12 +35,7 @@ export function VtBottomBar({ onRegister, onMarkMyAvailability, onIvrCallHistory
         onClick={onMarkMyAvailability}
         sx={item}
       />
-      <BottomNavigationAction
-        label={texts.vtIVRCallHistory}
-        icon={<PhoneCallbackOutlinedIcon />}
-        onClick={onIvrCallHistory}
-        sx={item}
-      />
+      <BottomNavigationAction label={texts.vtIVRCallHistory} icon={<PhoneCallbackOutlinedIcon />} onClick={onIvrCallHistory} sx={item} />
     </BottomNavigation>
   );
 }

@@ -47,7 +47,7 @@ export function VisionTechnicianHomePage({ onSearch, onProfile }: VisionTechnici
       searchHolder.setPatient(dto);
       void openVtPreliminaryAssessment(navigator);
     },
-    [navigator, texts, searchHolder],
+    [navigator, searchHolder],
   );
 
   return (

@@ -52,7 +52,10 @@ describe('the analytics fold', () => {
       30,
     ]);
     const gendersOnly = demographics(fold(stat('GENDER_COUNT', [['MALE', 3]])), false);
-    expect([[...gendersOnly.ageGroupData.keys()], gendersOnly.male]).toEqual([['0-10 Yrs', '11-20 Yrs', '21-30 Yrs', '31-40 Yrs'], ['Male', 0]]);
+    expect([[...gendersOnly.ageGroupData.keys()], gendersOnly.male]).toEqual([
+      ['0-10 Yrs', '11-20 Yrs', '21-30 Yrs', '31-40 Yrs'],
+      ['Male', 0],
+    ]);
   });
 
   it('shows zeros for an urgency left out, and for all while loading or when nothing is closed', () => {

@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
@@ -37,17 +36,28 @@ export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentT
   readonly onEncounterTap: (dto: VTPatientDto) => void;
 }
 
-const linkText = { textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) };
+// A page holds up to 100 rows: the rows are plain elements styled once by the table, not a styled
+// component per cell.
+const bodyStyles = {
+  '& td': { padding: '6px 16px', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
+  '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
+  '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
+  '& .vt-name': applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+  '& .vt-link': { textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) },
+  '& .vt-date': applyRobotoFont({ fontSize: 12, color: GREY }),
+  '& .vt-text': applyRobotoFont({ fontSize: 13 }),
+  '& .vt-category': applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+};
 
 function ShimmerRow() {
   return (
-    <TableRow>
+    <tr>
       {[0, 1, 2, 3].map((cell) => (
-        <TableCell key={cell}>
+        <td key={cell}>
           <Skeleton variant="rounded" height={20} />
-        </TableCell>
+        </td>
       ))}
-    </TableRow>
+    </tr>
   );
 }
 
@@ -62,24 +72,26 @@ const PatientRow = memo(function PatientRow({
 }) {
   const start = dto.encounterStartDate;
   return (
-    <TableRow>
-      <TableCell>
-        <ButtonBase onClick={() => onPatientTap(dto)} sx={{ display: 'block', textAlign: 'start' }}>
-          <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
-          <Box sx={linkText}>OP {dto.id ?? ''}</Box>
-        </ButtonBase>
-      </TableCell>
-      <TableCell>
-        <ButtonBase onClick={() => onEncounterTap(dto)} sx={{ display: 'block', textAlign: 'start' }}>
-          <Box sx={linkText}>{dto.encounterId ?? ''}</Box>
-          <Box sx={applyRobotoFont({ fontSize: 12, color: GREY })}>{start ? formatDateTimeMonthName(start) : ''}</Box>
-        </ButtonBase>
-      </TableCell>
-      <TableCell sx={applyRobotoFont({ fontSize: 13 })}>{encounterStatusText(dto.encounterStatus)}</TableCell>
-      <TableCell sx={applyRobotoFont({ fontSize: 13, fontWeight: 500, color: categoryColor(dto.category) })}>
+    <tr>
+      <td>
+        <button type="button" onClick={() => onPatientTap(dto)}>
+          <span className="vt-name">{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</span>
+          <br />
+          <span className="vt-link">OP {dto.id ?? ''}</span>
+        </button>
+      </td>
+      <td>
+        <button type="button" onClick={() => onEncounterTap(dto)}>
+          <span className="vt-link">{dto.encounterId ?? ''}</span>
+          <br />
+          <span className="vt-date">{start ? formatDateTimeMonthName(start) : ''}</span>
+        </button>
+      </td>
+      <td className="vt-text">{encounterStatusText(dto.encounterStatus)}</td>
+      <td className="vt-category" style={{ color: categoryColor(dto.category) }}>
         {categoryMapper(dto.category)}
-      </TableCell>
-    </TableRow>
+      </td>
+    </tr>
   );
 });
 
@@ -126,7 +138,7 @@ export function PatientAssessmentPaginatedTable({
   return (
     <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-busy={isLoading} sx={{ '& td, & th': { whiteSpace: 'nowrap' } }}>
+        <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap' } }}>
           <TableHead>
             <TableRow>
               <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>
@@ -135,12 +147,10 @@ export function PatientAssessmentPaginatedTable({
               <TableCell sx={head}>{texts.category}</TableCell>
             </TableRow>
           </TableHead>
-          <TableBody>
+          <TableBody sx={bodyStyles}>
             {isLoading
               ? Array.from({ length: Math.max(shown.length, 3) }, (_, n) => <ShimmerRow key={n} />)
-              : shown.map((dto, n) => (
-                  <PatientRow key={first + n} dto={dto} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />
-                ))}
+              : shown.map((dto, n) => <PatientRow key={first + n} dto={dto} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />)}
           </TableBody>
         </Table>
       </Box>

@@ -39,7 +39,6 @@ const LINK_BLUE = argb(0xff5f92f9);
 const GREY = argb(0xff888888);
 const link = { color: LINK_BLUE, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) };
 
-
 function CentredText({ children }: { children: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
