@@ -42,6 +42,14 @@ async function pullToRefresh(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+async function swipeLeft(page: Page, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
+  for (let x = 290; x >= 50; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function chooseRowsPerPage(page: Page, size: number): Promise<void> {
   await page.getByRole('combobox', { name: /rows per page/i }).click();
   await page.getByRole('option', { name: String(size), exact: true }).click();
@@ -117,6 +125,20 @@ describe('the VT home table', () => {
     const cases = page.getByText('Total Cases').locator('..');
     await expect.poll(() => cases.textContent()).toContain('12IVR Calls18Clinic Visits');
     await expect.poll(() => page.getByText('% Completed').locator('..').textContent()).toContain('66 %Early');
+
+    // A swipe shows the second page, and the next wraps round to the first.
+    const slides = page.locator('[aria-roledescription="slide"]');
+    for (const shown of [1, 0]) {
+      await swipeLeft(page, 250);
+      await expect.poll(() => slides.nth(shown).getAttribute('aria-hidden')).toBe('false');
+      if (shown === 1) {
+        await expect.poll(() => page.getByRole('img', { name: 'By Age 30' }).count()).toBe(1);
+        // Settled in view: the slide's left edge at the carousel's.
+        const carousel = await page.locator('[aria-roledescription="carousel"]').boundingBox();
+        await expect.poll(async () => Math.round((await slides.nth(1).boundingBox())?.x ?? -1)).toBe(Math.round(carousel?.x ?? 0));
+        await saveScreenshot(page, 'vt_home_age_gender');
+      }
+    }
   });
 
   test('a failed statistics fetch stops the pulse and offers Retry', async ({ page, backend }) => {

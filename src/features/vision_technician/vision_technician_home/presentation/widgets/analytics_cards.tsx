@@ -219,13 +219,13 @@ function GenderPieChart({
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
       <Figure isLoading={isLoading}>
         <Ring
-          size={52}
+          size={40}
           label={`${label} ${countText(value)}`}
           data={[
             { value, color },
             { value: Math.max(total - value, 0), color: RING_REST },
           ]}
-          centre={<Box sx={applyRobotoFont({ fontSize: 12, fontWeight: 700, color })}>{countText(value)}</Box>}
+          centre={<Box sx={applyRobotoFont({ fontSize: 11, fontWeight: 700, color })}>{countText(value)}</Box>}
         />
       </Figure>
       <Box sx={applyRobotoFont({ fontSize: 11, color })}>{label}</Box>
@@ -247,7 +247,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
             <Figure isLoading={isLoading}>
               <Ring
-                size={84}
+                size={68}
                 label={`${texts.vtByAge} ${countText(shown.totalAgeCount)}`}
                 data={groups.map(([, value], n) => ({ value, color: AGE_COLORS[n % AGE_COLORS.length] ?? GREY }))}
                 centre={<Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 700 })}>{countText(shown.totalAgeCount)}</Box>}
@@ -262,7 +262,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
         </WhiteCard>
         <WhiteCard width="45%">
           <CardTitle>{texts.vtByGender}</CardTitle>
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 0.5 }}>
             {[shown.male, shown.female, shown.others].map((entry, n) => (
               <GenderPieChart
                 key={entry[0]}

@@ -39,11 +39,11 @@ export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentT
 // A page holds up to 100 rows: the rows are plain elements styled once by the table, not a styled
 // component per cell.
 const bodyStyles = {
-  '& td': { padding: '6px 16px', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
+  '& td': { padding: '6px 8px', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
   '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
   '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
   '& .vt-name': applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
-  '& .vt-link': { textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) },
+  '& .vt-link': applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' }),
   '& .vt-date': applyRobotoFont({ fontSize: 12, color: GREY }),
   '& .vt-text': applyRobotoFont({ fontSize: 13 }),
   '& .vt-category': applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
@@ -138,7 +138,7 @@ export function PatientAssessmentPaginatedTable({
   return (
     <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap' } }}>
+        <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}>
           <TableHead>
             <TableRow>
               <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>

@@ -59,7 +59,7 @@ export function VtMarkMyAvailableEachRowTimePicker({ time }: { time: string }) {
         htmlInput: { readOnly: true, 'aria-label': time },
         input: { endAdornment: <ArrowDropDownIcon sx={{ color: argb(0xffdddddd) }} /> },
       }}
-      sx={{ flex: 1, minWidth: 0 }}
+      sx={{ flex: 1, minWidth: 0, '& input': { px: 1, fontSize: 13 }, '& .MuiInputBase-root': { pr: 0.5 } }}
     />
   );
 }

@@ -30,7 +30,7 @@ function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
           <Box
             component="a"
             {...(address === undefined ? {} : { href: address })}
-            sx={{ color: blue, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: blue }) }}
+            sx={applyRobotoFont({ fontSize: 16, fontWeight: 500, color: blue, decoration: 'underline' })}
           >
             {number}
           </Box>

@@ -37,7 +37,7 @@ import { useVtSearch } from '../providers/vt_search_provider';
 
 const LINK_BLUE = argb(0xff5f92f9);
 const GREY = argb(0xff888888);
-const link = { color: LINK_BLUE, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 13, color: LINK_BLUE }) };
+const link = applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' });
 
 function CentredText({ children }: { children: string }) {
   return (
