@@ -8,6 +8,7 @@ import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 import { FIRST_ROUTE } from './scripts/first_route.ts';
 import { firstRouteModules, preloadFirstRoute } from './scripts/first_route_preload.ts';
+import { muiWithoutCssVariables } from './scripts/mui_without_css_variables.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -18,6 +19,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    muiWithoutCssVariables(),
     contentSecurityPolicyPlugin(process.env),
     faceMeshAssets(),
     VitePWA({
