@@ -5,7 +5,7 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-const PHONE_MAX_WIDTH = 768;
+export const PHONE_MAX_WIDTH = 768;
 const TABLET_MAX_WIDTH = 992;
 
 export const Responsive = {

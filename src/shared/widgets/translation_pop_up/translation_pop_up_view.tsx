@@ -1,11 +1,11 @@
 import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import { styled } from '@mui/material/styles';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
+import { FilledButton } from '@/shared/widgets/filled_button';
+import { plainButton } from '@/shared/theme/plain_button';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
 
@@ -28,7 +28,8 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 // The tile's look is one set of rules, written once; a tap changes only which attributes hold
 // (aria-checked), never a style to be worked out again.
-const Tile = styled(ButtonBase)({
+const Tile = styled('button')({
+  ...plainButton,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
@@ -45,7 +46,7 @@ const Tile = styled(ButtonBase)({
   // Touch feedback that asks nothing of the layout: no ripple, which measures the tile on each tap.
   transition: 'transform 80ms ease-out',
   '&:active': { transform: 'scale(0.97)' },
-  '&.Mui-focusVisible': { outline: `2px solid ${SELECTED_BLUE}`, outlineOffset: 2 },
+  '&:focus-visible': { outline: `2px solid ${SELECTED_BLUE}`, outlineOffset: 2 },
   '&[aria-checked="true"]': { borderColor: SELECTED_BLUE, color: SELECTED_BLUE },
   // A language that cannot be chosen yet must look it, not only ignore the tap.
   '&[aria-disabled="true"]': { backgroundColor: UNAVAILABLE_BACKGROUND, boxShadow: 'none', opacity: 0.6, cursor: 'default' },
@@ -75,10 +76,10 @@ const LanguageTile = memo(function LanguageTile({ entry, selected, onChoose }: T
   const englishName = shownEnglishName(entry);
   return (
     <Tile
+      type="button"
       role="radio"
       aria-checked={selected}
       aria-disabled={!entry.canBeChosen}
-      disableRipple
       lang={entry.code}
       // A language without texts yet stays in the list but a tap on it changes nothing.
       onClick={() => entry.canBeChosen && onChoose(entry)}
@@ -161,9 +162,7 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
         </Box>
       </Box>
       <Box component="footer" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', backgroundColor: AppColor.white }}>
-        <Button variant="contained" fullWidth onClick={onConfirm}>
-          Confirm
-        </Button>
+        <FilledButton onClick={onConfirm}>Confirm</FilledButton>
       </Box>
     </Box>
   );

@@ -14,8 +14,9 @@ const server = new FakeHttpServer().install();
 
 beforeAll(async () => {
   logger.setEnabled(false);
-  // The page loads its sign-in road after its first frame; loaded here, the page's import is at hand.
-  await import('../providers/login_road');
+  // The page loads its sign-in road and its code step after its first frame; loaded here, the
+  // page's imports are at hand.
+  await Promise.all([import('../providers/login_road'), import('../widgets/login_code_step')]);
 });
 afterAll(() => server.uninstall());
 beforeEach(() => {
@@ -43,6 +44,8 @@ async function toCodeStep() {
   vi.useFakeTimers();
   login.type('9000000001');
   fireEvent.click(login.getOtp());
+  await login.flush();
+  // The code step's module is loaded; its lazy component still resolves once.
   await login.flush();
   const code = screen.getByLabelText('Please enter the OTP sent to 90******0001');
   const enter = async (digits: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { initializationRoute } from '@/core/constants/route_names';
 import { coreRoot } from '@/core/providers/app_root';
@@ -20,7 +20,7 @@ import {
   mobileNumberError,
   signInErrorText,
 } from '../providers/login_rules';
-import { LoginView } from '../widgets/login_view';
+import { LoginView, loadCodeStep } from '../widgets/login_view';
 
 const COUNTDOWN_TICK_MS = 1000;
 
@@ -37,7 +37,14 @@ export default function LoginPage() {
   const store = useStore();
   const navigator = useNavigator();
   const viewModel = async () => store.get((await loadSignInRoad()).initializationProvider);
-  useEffect(() => whenIdle(() => void loadSignInRoad().catch(() => undefined)), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadSignInRoad().catch(() => undefined);
+        void loadCodeStep().catch(() => undefined);
+      }),
+    [],
+  );
 
   const [number, setNumber] = useState('');
   // Shown once the user has typed (the form checks as the user types) or pressed Get OTP.
@@ -162,10 +169,12 @@ export default function LoginPage() {
     setBusy(false);
   };
 
-  // The keyboard opens for the code as soon as its step is shown.
-  useEffect(() => {
-    if (isCodeStep) codeInput.current?.focus();
-  }, [isCodeStep]);
+  // The keyboard opens for the code as soon as its boxes are there (their code may still be
+  // coming when the step opens).
+  const attachCodeInput = useCallback((element: HTMLInputElement | null) => {
+    codeInput.current = element;
+    element?.focus();
+  }, []);
 
   // A code read from an SMS goes into the boxes as if typed, while the code step is shown.
   const signInRef = useRef(signIn);
@@ -202,7 +211,7 @@ export default function LoginPage() {
         onNumberChange={changeNumber}
         onGetOtp={() => void getOtp()}
         code={code}
-        codeInputRef={codeInput}
+        codeInputRef={attachCodeInput}
         onCodeChange={setCode}
         onCodeComplete={(entered) => void signIn(entered)}
         onDigitTyped={() => coreRoot().platform.haptics.lightImpact()}

@@ -1,9 +1,12 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { FilledButton } from '@/shared/widgets/filled_button';
 
 const BUTTON_HEIGHT = 40;
+const SPINNER_SIZE = 32;
+// With the code step's code, which the tap on the button is about to need anyway.
+const SendingSpinner = lazy(() => import('./login_code_step').then((module) => ({ default: module.SendingSpinner })));
 
 export interface GetOTPButtonProps {
   readonly onPressed: () => void;
@@ -17,11 +20,13 @@ export function GetOTPButton({ onPressed, isEnabled, isBusy }: GetOTPButtonProps
   return (
     <Box sx={{ width: '90%', minHeight: BUTTON_HEIGHT, mx: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {isBusy ? (
-        <CircularProgress size={32} aria-label={texts.loginGetOTP} />
+        <Suspense fallback={<Box sx={{ width: SPINNER_SIZE, height: SPINNER_SIZE }} />}>
+          <SendingSpinner label={texts.loginGetOTP} />
+        </Suspense>
       ) : (
-        <Button variant="contained" fullWidth disabled={!isEnabled} onClick={onPressed} sx={{ minHeight: BUTTON_HEIGHT, py: 0.75 }}>
+        <FilledButton disabled={!isEnabled} onClick={onPressed} sx={{ minHeight: BUTTON_HEIGHT, py: 0.75 }}>
           {texts.loginGetOTP}
-        </Button>
+        </FilledButton>
       )}
     </Box>
   );

@@ -1,23 +1,22 @@
-import { useId, useState, type Ref } from 'react';
+import { lazy, Suspense, useState, type Ref } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { maskMobileNumber } from '../providers/login_rules';
 import { GetOTPButton } from './get_otp_button';
 import { LoginMobileNumberField } from './login_mobile_number_field';
-import { OTPInputField } from './otp_input_field';
-import { OTPTimer } from './otp_timer';
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
 const LOGO_WIDTH = 150;
 const STEP_FADE_MS = 300;
+const stepFade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+/** The code step's code, loaded while the user types the number (the page asks for it when idle). */
+export const loadCodeStep = () => import('./login_code_step');
+const LoginCodeStep = lazy(() => loadCodeStep().then((module) => ({ default: module.LoginCodeStep })));
+const LoginCloseButton = lazy(() => loadCodeStep().then((module) => ({ default: module.LoginCloseButton })));
 
 export interface LoginViewProps {
   readonly isCodeStep: boolean;
@@ -50,10 +49,9 @@ const heading = (text: string) => (
 /** The login page as drawn: the number step, or the code step with its timer and error line. */
 export function LoginView(props: LoginViewProps) {
   const texts = useAppLocalizations();
-  const sentToId = useId();
   const { isCodeStep, isBusy } = props;
   // The steps fade into each other; the first one the page shows is there at once, with no fade
-  // (and no forced layout) in the way of the first frame.
+  // in the way of the first frame.
   const [firstStep] = useState(isCodeStep);
   const [stepChanged, setStepChanged] = useState(false);
   if (!stepChanged && isCodeStep !== firstStep) setStepChanged(true);
@@ -72,62 +70,29 @@ export function LoginView(props: LoginViewProps) {
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, px: 3, pt: 2 }}>
         <img src={LOGO_SRC} alt="Ocuvia" width={LOGO_WIDTH} height={(LOGO_WIDTH * 40) / 140} />
         {isCodeStep && (
-          <IconButton aria-label={texts.vtClose} onClick={props.onClose}>
-            <CloseIcon />
-          </IconButton>
+          <Suspense fallback={null}>
+            <LoginCloseButton onClose={props.onClose} />
+          </Suspense>
         )}
       </Box>
       <Box component="main" data-first-screen="login" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
         {heading(texts.loginVerifyMobileNumber)}
-        <Fade in appear={stepChanged} key={isCodeStep ? 'code' : 'number'} timeout={STEP_FADE_MS}>
+        <Box key={isCodeStep ? 'code' : 'number'} sx={stepChanged ? { animation: `${stepFade} ${STEP_FADE_MS}ms ease-out` } : undefined}>
           {isCodeStep ? (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-              <Box component="p" id={sentToId} sx={{ m: 0, ...applyRobotoFont() }}>
-                {texts.loginEnterOTP(maskMobileNumber(props.number))}
-              </Box>
-              <OTPInputField
-                value={props.code}
-                onChanged={props.onCodeChange}
-                onCompleted={props.onCodeComplete}
-                inputRef={props.codeInputRef}
-                labelledBy={sentToId}
+            <Suspense fallback={null}>
+              <LoginCodeStep
+                isBusy={isBusy}
+                number={props.number}
+                code={props.code}
+                codeInputRef={props.codeInputRef}
+                onCodeChange={props.onCodeChange}
+                onCodeComplete={props.onCodeComplete}
                 onDigitTyped={props.onDigitTyped}
+                countdown={props.countdown}
+                onResend={props.onResend}
+                errorLine={props.errorLine}
               />
-              <Box
-                sx={{
-                  display: 'flex',
-                  flexWrap: 'wrap',
-                  justifyContent: 'center',
-                  alignItems: 'baseline',
-                  columnGap: 0.75,
-                  textAlign: 'center',
-                  ...applyRobotoFont({ fontSize: 14 }),
-                }}
-              >
-                <span>{texts.loginDidntReceiveOTP}</span>
-                {props.countdown > 0 ? (
-                  <OTPTimer seconds={props.countdown} />
-                ) : (
-                  <ButtonBase
-                    onClick={props.onResend}
-                    sx={{
-                      ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.primary, decoration: 'underline' }),
-                      px: 0.5,
-                      minHeight: 24,
-                    }}
-                  >
-                    {texts.resend}
-                  </ButtonBase>
-                )}
-              </Box>
-              <Box
-                role="alert"
-                sx={{ minHeight: '1.4em', textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: AppColor.error }) }}
-              >
-                {props.errorLine}
-              </Box>
-              {isBusy && <CircularProgress sx={{ alignSelf: 'center' }} aria-label={texts.loginVerifyMobileNumber} />}
-            </Box>
+            </Suspense>
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
               <LoginMobileNumberField
@@ -139,7 +104,7 @@ export function LoginView(props: LoginViewProps) {
               <GetOTPButton onPressed={props.onGetOtp} isEnabled={props.isCompleteNumber} isBusy={isBusy} />
             </Box>
           )}
-        </Fade>
+        </Box>
       </Box>
     </Box>
   );
