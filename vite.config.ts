@@ -42,9 +42,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm}', 'assets/*latin-[45]00-normal*.woff2'],
         // The SQLite package's entry pulls in a worker bundle the app never starts. A language's
-        // texts (and the right-to-left styles) are fetched only once chosen, then kept offline. The
+        // texts (and the right-to-left styles) are fetched only once chosen, then kept offline;
+        // English, the language of a first start, is kept from the install. The
         // face mesh (about 16 MB) is not fetched at install either: it is cached on its first use.
-        globIgnores: ['assets/sqlite3-worker1-*', 'assets/app_localizations_*', 'assets/rtl_style_cache-*', 'mediapipe/**'],
+        globIgnores: ['assets/sqlite3-worker1-*', 'assets/app_localizations_!(en)-*', 'assets/rtl_style_cache-*', 'mediapipe/**'],
         runtimeCaching: [
           { urlPattern: /\/mediapipe\/face_mesh\//, handler: 'CacheFirst', options: { cacheName: 'face-mesh' } },
           {

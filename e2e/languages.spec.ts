@@ -19,6 +19,12 @@ function watchLanguageDownloads(page: Page): string[] {
   return fetched;
 }
 
+/**
+ * The languages fetched but English: English comes, when idle after the first frame, with the code
+ * of the screens that follow the first (it is what they fall back on), whatever language is shown.
+ */
+const besidesEnglish = (fetched: readonly string[]) => fetched.filter((file) => file !== 'app_localizations_en').sort();
+
 const heading = (page: Page) => page.locator('main h1');
 
 async function expectLoginPageIn(page: Page, texts: AppLocalizations, script: RegExp): Promise<void> {
@@ -34,18 +40,18 @@ describe('the login page in another language', () => {
     { code: 'hi', picker: /Hindi/, texts: appLocalizationsHi, script: /\p{Script=Devanagari}/u },
     { code: 'ta', picker: /Tamil/, texts: appLocalizationsTa, script: /\p{Script=Tamil}/u },
   ])(
-    'choosing $code in the picker shows it in that script and fetches that language alone',
+    'choosing $code in the picker shows it in that script and fetches no other language',
     async ({ code, picker, texts, script }, { page }) => {
       const fetched = watchLanguageDownloads(page);
       await page.goto('/');
       await page.getByRole('radio', { name: picker }).click();
-      // English is in the first bundle: nothing has been fetched for a language yet.
-      expect(fetched).toEqual([]);
+      // The first screen's English texts are in the first bundle: no other language has been fetched yet.
+      expect(besidesEnglish(fetched)).toEqual([]);
       await page.getByRole('button', { name: 'Confirm' }).click();
 
       await expectLoginPageIn(page, texts, script);
       expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([code, 'ltr']);
-      expect(fetched).toEqual([`app_localizations_${code}`]);
+      expect(besidesEnglish(fetched)).toEqual([`app_localizations_${code}`]);
       await saveScreenshot(page, `login_${code}`);
     },
   );
@@ -57,7 +63,7 @@ describe('the login page in another language', () => {
 
     await expectLoginPageIn(page, appLocalizationsUr, /\p{Script=Arabic}/u);
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ur', 'rtl']);
-    expect(fetched.sort()).toEqual(['app_localizations_ur', 'rtl_style_cache']);
+    expect(besidesEnglish(fetched)).toEqual(['app_localizations_ur', 'rtl_style_cache']);
 
     // The heading's text ends at the right margin; the field's label sits at the right, resting and raised.
     const main = await page.locator('main').evaluate((element) => {
@@ -96,8 +102,10 @@ describe('the login page in another language', () => {
   });
 });
 
-test('the offline cache does not download every language at install', () => {
+test('the offline cache downloads English alone at install', () => {
   const precached = [...readFileSync(join(inject('distDir'), 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
   expect(precached).toContain('index.html');
-  expect(precached.filter((url) => /app_localizations_|rtl_style_cache/.test(url ?? ''))).toEqual([]);
+  expect(precached.filter((url) => /app_localizations_|rtl_style_cache/.test(url ?? ''))).toEqual([
+    expect.stringMatching(/^assets\/app_localizations_en-/),
+  ]);
 });

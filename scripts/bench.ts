@@ -23,10 +23,10 @@ import { benchTriageDb, type TriageDbFigures } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, totalOf, type Chunk } from './bundle_size.ts';
 
 /**
- * The JS a first start may load before its login page can be used, gzip. React, MUI and emotion
- * take 112 KiB of it (a bare page of the same field and button), the English texts 7.
+ * The JS a first start may load before its login page can be used, gzip: everything index.html
+ * names, with the first screen's lazily loaded modules. React and react-dom alone take 66 KiB of it.
  */
-export const FIRST_ROUTE_BUDGET_BYTES = 155 * 1024;
+export const FIRST_ROUTE_BUDGET_BYTES = 130 * 1024;
 /** The database's figures are for a page at full speed. */
 const DB_CPU_SLOWDOWN = 1;
 

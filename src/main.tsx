@@ -35,7 +35,8 @@ async function main(): Promise<AppRoot> {
   // The stores are read off the main thread meanwhile: make the first screen's theme now.
   themes.get('light', Responsive.isMobile(currentScreenSize()), 'ltr');
   const root = await starting;
-  // English is bundled; another stored language loads its texts before the first frame.
+  // English needs no loading (its texts come with the code that reads them); another stored
+  // language loads its texts before the first frame.
   const initialLocale = await loadLocale(startLocale(root, SharedPreferenceService.getLanguage())).catch((error: unknown) => {
     logger.e('Could not load the texts of the stored language', { error });
     return englishLocale;

@@ -13,7 +13,6 @@ import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { openPreferences } from '@/core/services/shared_preference_service';
 import { lazyTriageDb } from '@/core/services/triage_db_access';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
-import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import type { Platform } from '@/platform/platform';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
 import { AppThemes } from '@/shared/theme/app_theme';
@@ -115,7 +114,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     analytics: new DeferredTracker(() => session.activeRole),
     connectivity: new NetworkInfoImpl(platform.connectivity),
     renewal: new SessionRenewal(),
-    catalogue: { texts: appLocalizationsEn },
+    catalogue: { texts: undefined },
     toasts: toastQueue,
     navigation: navigator,
     navigator,

@@ -1,20 +1,20 @@
 import type { EmotionCache } from '@emotion/cache';
-import { isSupported, lookupAppLocalizations, type AppLocalizations } from '@/l10n/app_localizations';
-import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { isSupported, lookupAppLocalizations, showsEnglish, type AppLocalizations } from '@/l10n/app_localizations';
 import { textDirectionOf, type TextDirection } from '@/l10n/text_direction';
 import { leftToRightStyleCache, loadStyleCache } from '@/shared/theme/style_cache';
 
 /** Everything the root needs to show a language: its texts and which way it is written. */
 export interface LoadedLocale {
   readonly locale: string;
-  readonly texts: AppLocalizations;
+  /** Undefined for English, whose texts come with the code that reads them. */
+  readonly texts: AppLocalizations | undefined;
   readonly direction: TextDirection;
   readonly styleCache: EmotionCache;
 }
 
 export const englishLocale: LoadedLocale = {
   locale: 'en',
-  texts: appLocalizationsEn,
+  texts: undefined,
   direction: 'ltr',
   styleCache: leftToRightStyleCache,
 };
@@ -26,6 +26,9 @@ export const englishLocale: LoadedLocale = {
 export async function loadLocale(locale: string): Promise<LoadedLocale> {
   // A language without texts of its own ("pa") shows English, written left to right.
   const direction = isSupported(locale) ? textDirectionOf(locale) : 'ltr';
-  const [texts, styleCache] = await Promise.all([lookupAppLocalizations(locale), loadStyleCache(direction)]);
+  const [texts, styleCache] = await Promise.all([
+    showsEnglish(locale) ? undefined : lookupAppLocalizations(locale),
+    loadStyleCache(direction),
+  ]);
   return { locale, texts, direction, styleCache };
 }

@@ -15,7 +15,7 @@ import { themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
 import { ToastLayer } from '@/shared/widgets/toast_layer';
 import { isSupported } from '@/l10n/app_localizations';
-import { AppLocalizationsContext } from '@/l10n/use_app_localizations';
+import { AppLocalizationsContext } from '@/l10n/app_localizations_context';
 import { resolveAppLocale } from './app_locale';
 import type { AppRoot } from './composition_root';
 import { englishLocale, loadLocale, type LoadedLocale } from './load_locale';

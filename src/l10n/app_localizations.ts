@@ -1,5 +1,3 @@
-import { appLocalizationsEn } from './app_localizations_en';
-
 /**
  * The message catalogue: one fixed text per key, and a few texts built around one argument that is
  * inserted unchanged. Keys that share an English text stay separate; their translations may differ.
@@ -468,6 +466,19 @@ export interface AppLocalizations {
   readonly unsentWorkCancel: string;
 }
 
+/** What the first screen (the login page's number step) reads: a first start loads these texts alone. */
+export type FirstScreenTexts = Pick<
+  AppLocalizations,
+  | 'loginEnterMobileNumber'
+  | 'loginEnterValidMobileNumber'
+  | 'loginGetOTP'
+  | 'loginInvalidOTP'
+  | 'loginOTPSent'
+  | 'loginUnableToSendOTP'
+  | 'loginVerifyMobileNumber'
+  | 'mobileNumber'
+>;
+
 /** The catalogue's languages, in the order a locale is tested against them. */
 export const supportedLanguageCodes = ['as', 'bn', 'en', 'gu', 'hi', 'kn', 'ml', 'mr', 'or', 'ta', 'te', 'ur'] as const;
 
@@ -483,14 +494,18 @@ function asLanguageCode(locale: string): LanguageCode | undefined {
   return supportedLanguageCodes.find((supported) => supported === code);
 }
 
+/** English, or a language the catalogue lacks and so shows in English. */
+export function showsEnglish(locale: string): boolean {
+  return (asLanguageCode(locale) ?? 'en') === 'en';
+}
+
 export function isSupported(locale: string): boolean {
   return asLanguageCode(locale) !== undefined;
 }
 
-// English ships in the first bundle, so it needs no separate chunk.
-const english = (): Promise<AppLocalizations> => Promise.resolve(appLocalizationsEn);
+const english = () => import('./app_localizations_en').then((module) => module.appLocalizationsEn);
 
-/** One loader per language; each other language is its own chunk, fetched only when chosen. */
+/** One loader per language; each is its own chunk, fetched only when chosen (English with the screens that read it). */
 export const languageLoaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
   as: () => import('./app_localizations_as').then((module) => module.appLocalizationsAs),
   bn: () => import('./app_localizations_bn').then((module) => module.appLocalizationsBn),

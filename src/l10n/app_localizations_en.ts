@@ -1,8 +1,10 @@
 import type { AppLocalizations } from './app_localizations';
+import { firstScreenTextsEn } from './app_localizations_en_first_screen';
 import { referralSmsContent } from './referral_sms_content';
 
 // "\r\n" is a line break the text holds, kept as the carriage return and line feed it was given as.
 export const appLocalizationsEn = {
+  ...firstScreenTextsEn,
   // Login, roles, consent, drawer, about, help, text size, chat bot, referral, notifications
   aboutUsConclusion:
     'The app is developed with the help of leading eye care professionals to serve our user community better. Join us in our mission to create a brighter, healthier world. Download and Share the Ocuvia app today!',
@@ -40,18 +42,10 @@ export const appLocalizationsEn = {
   increase: 'Increase',
   loggedOutMessage: 'You have been logged out',
   loginDidntReceiveOTP: "Didn't receive the OTP?",
-  loginEnterMobileNumber: 'Please enter mobile number',
   loginEnterOTP: (mobileNumber) => `Please enter the OTP sent to ${mobileNumber}`,
-  loginEnterValidMobileNumber: 'Please enter valid mobile number',
-  loginGetOTP: 'Get OTP',
-  loginInvalidOTP: 'Invalid OTP',
-  loginOTPSent: 'OTP sent successfully',
   loginResendOTPIn: (remainingTime) => `Resend in ${remainingTime}`,
-  loginUnableToSendOTP: 'Unable to send OTP to this number',
-  loginVerifyMobileNumber: 'Verify your mobile number',
   maximumTextSizeReached: 'Maximum text size reached',
   minimumTextSizeReached: 'Minimum text size reached',
-  mobileNumber: 'Mobile Number',
   notificationsNotAvailable: 'No Notifications',
   notificationsTitle: 'Notifications',
   privacyPolicyTitle: 'Privacy & Data Protection Statement',

@@ -34,9 +34,12 @@ export interface RootNavigation {
   replaceAllNamed(name: string): Promise<unknown>;
 }
 
-/** The catalogue of the language now shown, for code outside React; the root screen keeps it current. */
+/**
+ * The catalogue of the language now shown, for code outside React; the root screen keeps it
+ * current. Undefined for English (`currentAppLocalizations()` brings it with the code that asks).
+ */
 export interface CurrentCatalogue {
-  texts: AppLocalizations;
+  texts: AppLocalizations | undefined;
 }
 
 /**
@@ -82,11 +85,6 @@ export function hasCoreRoot(): boolean {
 /** Start-up, and each test that wants a fresh device, installs the root it made. */
 export function installCoreRoot(root: CoreRoot): void {
   current = root;
-}
-
-/** The texts of the language now shown, for code outside React (view models, toasts). */
-export function currentAppLocalizations(): AppLocalizations {
-  return coreRoot().catalogue.texts;
 }
 
 /** The root's store of providers. */

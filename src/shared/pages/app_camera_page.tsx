@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { Role } from '@/core/models/keycloak_response';
-import { coreRoot, currentAppLocalizations } from '@/core/providers/app_root';
+import { coreRoot } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';

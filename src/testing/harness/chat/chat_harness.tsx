@@ -3,7 +3,8 @@
 // yet, so this page registers them as the app will. Built only for the browser tests, never into
 // the shipped app.
 import { lazy } from 'react';
-import { appStore, currentAppLocalizations } from '@/core/providers/app_root';
+import { appStore } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { appStarted } from '@/main';
 import { featureScreensProvider } from '@/shared/router/feature_screens';

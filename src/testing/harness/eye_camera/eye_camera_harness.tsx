@@ -1,7 +1,7 @@
 // The whole app as it starts, plus handles that open the eye camera page and the distance check,
 // which no screen of the app opens yet. Built only for the browser tests, never into the app.
 import { useEffect, useState } from 'react';
-import { currentAppLocalizations } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { distanceNotifierProvider } from '@/features/common_features/visual_acuity/providers/distance_notifier_provider';
 import { VisualAcuityFaceDistancePage } from '@/features/common_features/visual_acuity/widgets/visual_acuity_face_distance_page';
 import { appStarted } from '@/main';

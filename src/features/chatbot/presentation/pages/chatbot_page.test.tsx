@@ -167,7 +167,8 @@ describe('ChatBotPage', () => {
     ).toEqual(['No', 'Yes']);
 
     fireEvent.click(within(offer).getByRole('button', { name: 'Yes' }));
-    expect(await screen.findByRole('button', { name: 'member sheet' })).toBeTruthy();
+    // The sheet's code loads on its first use: slow on a loaded machine.
+    expect(await screen.findByRole('button', { name: 'member sheet' }, { timeout: 5_000 })).toBeTruthy();
     expect(screen.queryByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment })).toBeNull();
     expect(app.device.root.analytics.queuedCount).toBe(before + 1);
     // The sheet stays until the choice closes it.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { currentAppLocalizations } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { useListenable } from '@/core/providers/use_listenable';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { chatbotDioProvider } from '@/core/services/chatbot_dio_provider';

@@ -6,7 +6,7 @@ import { globalLanguageProvider } from '@/core/providers/global_language_provide
 import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { whenIdle } from '@/platform/scheduling/when_idle';
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
@@ -33,7 +33,7 @@ const loadSignInRoad = () => import('../providers/login_road');
  * "/initialization" in place of the whole stack. The system back never leaves it.
  */
 export default function LoginPage() {
-  const texts = useAppLocalizations();
+  const texts = useFirstScreenTexts();
   const store = useStore();
   const navigator = useNavigator();
   const viewModel = async () => store.get((await loadSignInRoad()).initializationProvider);

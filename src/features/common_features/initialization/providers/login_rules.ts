@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n/app_localizations';
+import type { FirstScreenTexts } from '@/l10n/app_localizations';
 import type { Failure } from '@/core/services/failure';
 
 /** A mobile number has exactly this many characters; the tenth closes the keyboard. */
@@ -17,7 +17,7 @@ export function isCompleteNumber(text: string): boolean {
 }
 
 /** The number field's message, or undefined when the number may be sent. */
-export function mobileNumberError(text: string, texts: AppLocalizations): string | undefined {
+export function mobileNumberError(text: string, texts: FirstScreenTexts): string | undefined {
   if (text === '') return texts.loginEnterMobileNumber;
   if (!MOBILE_NUMBER_PATTERN.test(text)) return texts.loginEnterValidMobileNumber;
   return undefined;
@@ -46,7 +46,7 @@ export function codeDigits(text: string): string {
 }
 
 /** What a refused sign-in shows: the identity server's own description (as text), or "Invalid OTP". */
-export function signInErrorText(failure: Failure, texts: AppLocalizations): string {
+export function signInErrorText(failure: Failure, texts: FirstScreenTexts): string {
   const body = failure.kind === 'ServerFailure' ? failure.answer?.body : undefined;
   const description = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).error_description : undefined;
   return typeof description === 'string' && description.trim() !== '' ? description : texts.loginInvalidOTP;

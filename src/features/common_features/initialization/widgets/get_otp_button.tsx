@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { FilledButton } from '@/shared/widgets/filled_button';
 
 const BUTTON_HEIGHT = 40;
@@ -16,7 +16,7 @@ export interface GetOTPButtonProps {
 }
 
 export function GetOTPButton({ onPressed, isEnabled, isBusy }: GetOTPButtonProps) {
-  const texts = useAppLocalizations();
+  const texts = useFirstScreenTexts();
   return (
     <Box sx={{ width: '90%', minHeight: BUTTON_HEIGHT, mx: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {isBusy ? (

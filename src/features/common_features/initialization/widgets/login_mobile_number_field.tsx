@@ -3,7 +3,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 
 export interface LoginMobileNumberFieldProps {
   readonly value: string;
@@ -19,7 +19,7 @@ export interface LoginMobileNumberFieldProps {
  * first screen.
  */
 export function LoginMobileNumberField({ value, onChange, inputRef, error }: LoginMobileNumberFieldProps) {
-  const texts = useAppLocalizations();
+  const texts = useFirstScreenTexts();
   const id = useId();
   const helperId = `${id}-helper`;
   return (

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type Ref } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { GetOTPButton } from './get_otp_button';
@@ -48,7 +48,7 @@ const heading = (text: string) => (
 
 /** The login page as drawn: the number step, or the code step with its timer and error line. */
 export function LoginView(props: LoginViewProps) {
-  const texts = useAppLocalizations();
+  const texts = useFirstScreenTexts();
   const { isCodeStep, isBusy } = props;
   // The steps fade into each other; the first one the page shows is there at once, with no fade
   // in the way of the first frame.
