@@ -1,6 +1,10 @@
 import type { CameraPlatform } from './camera/camera';
+import type { CameraInfoSource } from './camera_info/camera_info';
 import { DetectorClosedError, type DetectorInput, type FaceMeshDetector, type FaceMeshPlatform } from './face_mesh/face_mesh';
 import type { ImageCodec } from './image/image_codec';
+import type { ImageDownload, ImageStore } from './image_store/image_store';
+import type { CameraPermissions } from './permissions/camera_permissions';
+import type { PreferenceStore } from './preferences/preference_store';
 
 // The camera, the face mesh and the image codec serve the eye tests, never the first screen: their
 // code loads on their first use, and start-up carries only these forwarders.
@@ -49,4 +53,44 @@ export function lazyFaceMesh(): FaceMeshPlatform {
   let faceMesh: Promise<FaceMeshPlatform> | undefined;
   const load = () => (faceMesh ??= import('./face_mesh/media_pipe_face_mesh').then((module) => module.mediaPipeFaceMesh()));
   return { createDetector: () => new LazyDetector(async () => (await load()).createDetector()) };
+}
+
+// The photo store and download, the camera's permission and its characteristics: asked for by
+// screens after the login, never by the first one.
+
+export function lazyImageStore(): ImageStore {
+  const store = once(() => import('./image_store/image_store').then((module) => module.browserImageStore()));
+  return {
+    get: async (url) => (await store()).get(url),
+    put: async (url, image) => (await store()).put(url, image),
+    clear: async () => (await store()).clear(),
+  };
+}
+
+export const lazyImageDownload: ImageDownload = async (url, headers) =>
+  (await import('./image_store/image_store')).browserImageDownload(url, headers);
+
+export function lazyCameraPermissions(camera: CameraPlatform): CameraPermissions {
+  const permissions = once(() => import('./permissions/camera_permissions').then((module) => module.browserCameraPermissions(camera)));
+  return {
+    status: async () => (await permissions()).status(),
+    request: async () => (await permissions()).request(),
+  };
+}
+
+export function lazyCameraInfo(openStore: () => PreferenceStore): CameraInfoSource {
+  return {
+    getCameraInfo: async (frameSize) =>
+      (await import('./camera_info/camera_info')).preferenceCameraInfo(openStore).getCameraInfo(frameSize),
+  };
+}
+
+/** The value `make` gives, made on the first call; a failed making is tried again on the next. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
 }

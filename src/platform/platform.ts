@@ -1,17 +1,25 @@
 import type { AnalyticsPlatform } from './analytics/analytics_platform';
 import { browserScreenBrightness, type ScreenBrightness } from './brightness/screen_brightness';
 import type { CameraPlatform } from './camera/camera';
-import { preferenceCameraInfo, type CameraInfoSource } from './camera_info/camera_info';
+import type { CameraInfoSource } from './camera_info/camera_info';
 import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
 import { deviceLanguageCodes } from './device/device_info';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHaptics, type Haptics } from './haptics/haptics';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import type { ImageCodec } from './image/image_codec';
-import { browserImageDownload, browserImageStore, type ImageDownload, type ImageStore } from './image_store/image_store';
+import type { ImageDownload, ImageStore } from './image_store/image_store';
 import { browserLifecycle, type AppLifecycle } from './lifecycle/app_lifecycle';
-import { browserCameraPermissions, type CameraPermissions } from './permissions/camera_permissions';
-import { lazyCamera, lazyFaceMesh, lazyImageCodec } from './lazy_devices';
+import type { CameraPermissions } from './permissions/camera_permissions';
+import {
+  lazyCamera,
+  lazyCameraInfo,
+  lazyCameraPermissions,
+  lazyFaceMesh,
+  lazyImageCodec,
+  lazyImageDownload,
+  lazyImageStore,
+} from './lazy_devices';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
@@ -99,17 +107,17 @@ export function browserPlatform(): Platform {
     analytics: () => import('./analytics/analytics_platform').then((module) => module.browserAnalyticsPlatform()),
     history: browserHistory,
     tabs: browserTabChannel(),
-    images: browserImageStore(),
-    downloadImage: browserImageDownload,
+    images: lazyImageStore(),
+    downloadImage: lazyImageDownload,
     offlineShell: browserOfflineShell,
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
     camera,
     faceMesh: lazyFaceMesh(),
-    cameraInfo: preferenceCameraInfo(openPreferenceStore),
+    cameraInfo: lazyCameraInfo(openPreferenceStore),
     lifecycle: browserLifecycle,
     imageCodec: lazyImageCodec(),
-    cameraPermissions: browserCameraPermissions(camera),
+    cameraPermissions: lazyCameraPermissions(camera),
     qrScanner: {
       createController: async () => {
         const { browserQrScanner } = await import('./qr_scanner/browser_qr_scanner');

@@ -1,4 +1,5 @@
-import { appStore, currentAppLocalizations } from '@/core/providers/app_root';
+import { appStore } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
 import type { AppNavigator } from '@/shared/router/app_navigator';
