@@ -1,0 +1,53 @@
+import { atom } from 'jotai';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { logger } from '@/core/services/logger';
+import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import {
+  EMPTY_DASHBOARD_MODEL,
+  OptometricianDashboardModel,
+} from '@/features/common_features/triage/data/models/optometrician_dashboard_model';
+import {
+  optometricianDashboardRepositoryProvider,
+  type OptometricianDashboardRepository,
+} from '../../contract/optometrician_dashboard_repository';
+
+/** The optometrist's counts as last fetched; a failed fetch keeps them as they were. */
+export class OptometricianDashboardProvider extends ChangeNotifier {
+  private _dashboardModel: OptometricianDashboardModel = EMPTY_DASHBOARD_MODEL;
+  /** Fetches overlap (the holder's own and a new page's): only the latest one's answer is kept. */
+  private latest = 0;
+
+  constructor(private readonly repository: OptometricianDashboardRepository) {
+    super();
+  }
+
+  get dashboardModel(): OptometricianDashboardModel {
+    return this._dashboardModel;
+  }
+
+  async getOptometricianDashboard(username: string | undefined = PersistentAuthStateService.authState.username): Promise<void> {
+    const fetch = ++this.latest;
+    this.notifyListeners();
+    if (username === undefined) {
+      logger.e('Optometrician Dashboard: no signed-in user');
+      return;
+    }
+    const result = await this.repository.getOptometricianDashboard(username);
+    if (fetch !== this.latest) return;
+    result.match(
+      (model) => {
+        logger.d(`Optometrician Dashboard: ${OptometricianDashboardModel.text(model)}`);
+        this._dashboardModel = model;
+      },
+      (failure) => logger.e(`Optometrician Dashboard: ${failure.kind} ${failure.message}`),
+    );
+    this.notifyListeners();
+  }
+}
+
+/** Made on its first read, which fetches the counts; kept for the rest of the process. */
+export const optometricianDashboardProvider = atom((get) => {
+  const holder = new OptometricianDashboardProvider(get(optometricianDashboardRepositoryProvider));
+  void holder.getOptometricianDashboard();
+  return holder;
+});
