@@ -5,6 +5,9 @@ import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_s
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
+const OptometritianDashboardPage = lazy(
+  () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometritian_dashboard_page'),
+);
 
 /** The features' answers to what shared screens ask of them; each feature adds its own as it lands. */
 export const appFeatureScreens: FeatureScreens = {
@@ -27,4 +30,5 @@ export const appFeatureScreens: FeatureScreens = {
       <TriageStepsDrawerForPage {...props} />
     </Suspense>
   ),
+  optometritianDashboardPage: () => <OptometritianDashboardPage />,
 };

@@ -46,6 +46,11 @@ export interface FeatureScreens {
   triageStepsDrawer(props: { readonly open: boolean; readonly onClose: () => void }): ReactNode;
   /** What a triage asks of the user, before the choice of person (the how-to-proceed sheet opens it). */
   readonly triageInstructionPage: RouteBuilder<void>;
+  /**
+   * A new optometrist's dashboard, for the optometrist's own pages that lead back to it (the
+   * dashboard opens them, so they cannot import it).
+   */
+  readonly optometritianDashboardPage: RouteBuilder<void>;
 }
 
 /** What a root has before the app registers its features (and what tests get unless they bring their own). */
@@ -57,6 +62,7 @@ export const noFeatureScreens: FeatureScreens = {
   showTriageExitAlertBox: () => Promise.resolve(),
   triageStepsDrawer: () => null,
   triageInstructionPage: () => null,
+  optometritianDashboardPage: () => null,
 };
 
 /** Written once, by the composition root. */

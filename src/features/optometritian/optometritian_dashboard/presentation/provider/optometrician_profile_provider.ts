@@ -1,32 +1,9 @@
-import { atomWithRefresh } from 'jotai/utils';
-import { err, ok } from 'neverthrow';
-import type { PatientResponseModel } from '@/core/models/patient_response_model';
-import { globalOptometricianProvider } from '@/core/providers/global_optometrician_provider';
-import { NotFoundFailure, type FailureOr } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
-import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
-
-export const NO_USER_ID_FOUND = 'No user id found';
+import type { Failure } from '@/core/services/failure';
+import { NO_USER_ID } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
 
 /**
- * The optometrist's own profile, looked up as a patient by the login number; it fills
- * `globalOptometricianProvider`. Looked up again once no page watches it. A `NotFoundFailure`
- * (no user name, no such patient) means the session cannot go on; any other failure may pass.
+ * Whether a failed look-up of the optometrist's own profile ends the session: no patient record
+ * for the login number, or no signed-in user. A failure on the way (offline, a server error) may
+ * pass, so it offers Retry instead.
  */
-export const getOptometricianProfileProvider = atomWithRefresh(async (get): Promise<FailureOr<PatientResponseModel>> => {
-  const holder = get(globalOptometricianProvider);
-  const repository = get(patientAuthenticationRepositoryProvider);
-  const username = PersistentAuthStateService.authState.username;
-  if (username === undefined) return err(new NotFoundFailure(NO_USER_ID_FOUND));
-  const result = await repository.getPatientProfileByPhone(username);
-  if (result.isErr()) return err(result.error);
-  // Ids only: the profile is a person's.
-  logger.d(`PROFILE: patient ${result.value.profile?.patient?.patientId ?? 'without id'}`);
-  holder.setActiveUser(result.value);
-  return ok(result.value);
-});
-getOptometricianProfileProvider.onMount = (refresh) => () => refresh();
-
-/** Whether a failed profile look-up ends the session (rather than offering Retry). */
-export const endsSession = (failure: { readonly kind: string }) => failure.kind === 'NotFoundFailure';
+export const endsSession = (failure: Failure): boolean => failure.kind === 'NotFoundFailure' || failure.message === NO_USER_ID;

@@ -15,7 +15,7 @@ export function PatientIdInput() {
       label="Patient ID"
       value={controller.text}
       onChange={(event) => {
-        controller.text = event.target.value;
+        controller.setText(event.target.value);
         setError(patientIdError(event.target.value));
       }}
       error={error !== ''}

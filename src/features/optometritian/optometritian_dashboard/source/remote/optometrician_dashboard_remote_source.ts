@@ -25,7 +25,7 @@ export interface OptometricianDashboardRemoteSource {
 export class OptometricianDashboardRemoteSourceImpl implements OptometricianDashboardRemoteSource {
   constructor(
     private readonly client: ClientSource = () => appStore().get(validationDioProvider),
-    private readonly now: () => DateTime = DateTime.now,
+    private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
   async getOptometricianDashboard(username: string): Promise<OptometricianDashboardModel> {

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { DateTime } from '@/core/models/date_time';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useRouteTitleId } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { applyFiraSansFont } from '@/shared/theme/text_styles';
+
+/** How far back a range may start: two years. */
+export const RANGE_LOOK_BACK_MS = 63_072_000_000;
+
+export interface DateRange {
+  /** 00:00 local time of the first day. */
+  readonly start: DateTime;
+  /** 00:00 local time of the last day. */
+  readonly end: DateTime;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** A day as the date field writes it ("2026-12-26"). */
+export const dayText = (time: DateTime): string => {
+  const date = time.toLocal().toDate();
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+/** 00:00 local of a date field's day; none for an empty or malformed one. */
+export function dayOf(text: string): DateTime | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  return DateTime.local(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** The chosen range, or none while a day is missing, out of bounds, or the end comes first. */
+export function rangeOf(startText: string, endText: string, first: string, last: string): DateRange | undefined {
+  const start = dayOf(startText);
+  const end = dayOf(endText);
+  if (!start || !end) return undefined;
+  if (startText < first || endText > last || startText > endText) return undefined;
+  return { start, end };
+}
+
+function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly close: (range?: DateRange) => void }) {
+  const texts = useAppLocalizations();
+  const titleId = useRouteTitleId();
+  const first = dayText(now.add(-RANGE_LOOK_BACK_MS));
+  const last = dayText(now);
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const range = rangeOf(start, end, first, last);
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 280 }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        {texts.optoSelectDateRange}
+      </Box>
+      <TextField
+        type="date"
+        label={texts.vtStartDate}
+        value={start}
+        onChange={(event) => setStart(event.target.value)}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first, max: end || last } }}
+      />
+      <TextField
+        type="date"
+        label={texts.vtEndDate}
+        value={end}
+        onChange={(event) => setEnd(event.target.value)}
+        slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: start || first, max: last } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button onClick={() => close()}>{texts.vgCancel}</Button>
+        <Button variant="contained" disabled={!range} onClick={() => close(range)}>
+          {texts.vgSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A range of days from two years back to today; none when the picker is left without one. */
+export function showDateRangePicker(navigator: AppNavigator, now: DateTime = DateTime.now()): Promise<DateRange | undefined> {
+  return showAppDialog<DateRange>(navigator, (route) => <DateRangeDialog now={now} close={(range) => route.close(range)} />);
+}

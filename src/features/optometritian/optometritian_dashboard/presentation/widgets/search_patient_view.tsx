@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { formateDateWithTime } from '@/shared/extensions/date_extension';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { TimeFrame } from '../provider/optometritian_search_patient_provider';
+
+const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
+const GREY = argb(0xff8c8c8c);
+
+export interface SearchPatientViewProps {
+  readonly searchText: string;
+  readonly onSearchChanged: (text: string) => void;
+  readonly selectedChipIndex: number;
+  readonly onChip: (index: number) => void;
+  readonly onCalendar: () => void;
+  readonly onBack: () => void;
+  readonly isLoading: boolean;
+  /** The latest query failed: its words, with Retry. */
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+  readonly records: readonly OptometristTriageResponse[];
+  readonly onRecord: (record: OptometristTriageResponse) => void;
+  readonly screenWidth: number;
+}
+
+function RecordRow({ record, onTap }: { readonly record: OptometristTriageResponse; readonly onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 0.5,
+        p: 2,
+        borderRadius: '12px',
+        backgroundColor: AppColor.white,
+        boxShadow: applycustomShadow().join(', '),
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 15, fontWeight: 500 }) }}>
+        <span>{record.patientId ?? ''}</span>
+        <span>{formateDateWithTime(record.assessmentEndTime?.toLocal())}</span>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+        <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
+          {record.patientEducation ?? ''}
+        </Box>
+        <Box component="span" sx={{ overflowWrap: 'anywhere', textAlign: 'end' }}>
+          {record.patientProfession ?? ''}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Results(props: SearchPatientViewProps) {
+  const texts = useAppLocalizations();
+  if (props.isLoading) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (props.failed) return <LoadErrorView message={texts.somethingWentWrong} onRetry={props.onRetry} />;
+  if (props.records.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 4 }}>
+        <Box component="img" src={EMPTY_IMAGE_SRC} alt="" sx={{ width: props.screenWidth * 0.55 }} />
+        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+          {texts.optoDataNotFound}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {props.records.map((record, index) => (
+        <li key={record.id ?? `row-${index}`}>
+          <RecordRow record={record} onTap={() => props.onRecord(record)} />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+/** The assessment history: a patient-ID search, time-frame chips, a date range, and the records found. */
+export function SearchPatientView(props: SearchPatientViewProps) {
+  const texts = useAppLocalizations();
+  return (
+    <Box component="main" sx={{ minHeight: '100%', backgroundColor: AppColor.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton aria-label={texts.vtBack} onClick={props.onBack}>
+          <ArrowBackIosNewIcon fontSize="small" />
+        </IconButton>
+        <InputBase
+          value={props.searchText}
+          onChange={(event) => props.onSearchChanged(event.target.value)}
+          placeholder={texts.optoSearchPatientId}
+          inputProps={{ 'aria-label': texts.optoSearchPatientId, type: 'search' }}
+          sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box role="group" sx={{ flex: 1, display: 'flex', gap: 1, overflowX: 'auto', py: 0.5 }}>
+          {TimeFrame.values.map((frame, index) => (
+            <Chip
+              key={frame}
+              label={TimeFrame.label(frame)}
+              color={index === props.selectedChipIndex ? 'primary' : 'default'}
+              variant={index === props.selectedChipIndex ? 'filled' : 'outlined'}
+              aria-pressed={index === props.selectedChipIndex}
+              onClick={() => props.onChip(index)}
+            />
+          ))}
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <IconButton
+          aria-label={texts.optoSelectDateRange}
+          onClick={props.onCalendar}
+          sx={{ backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+        >
+          <CalendarMonthIcon fontSize="small" />
+        </IconButton>
+      </Box>
+      <Box component="h1" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        {texts.optoRecentAssessments}
+      </Box>
+      <Results {...props} />
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { useListenable } from '@/core/providers/use_listenable';
+import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { optometristQuestionnaireProvider } from '../providers/optometrist_questionnaire_provider';
+import { CategoryRow } from './report_chip';
+import { chipByIndex } from './report_rules';
+
+function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
+  const answers = record.questionResponse;
+  const holder = useListenable(useAtomValue(optometristQuestionnaireProvider(answers ?? record, answers ?? [])));
+  if (holder.isLoading) return <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
+  return (
+    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      {holder.questions.map((question, index) => (
+        <li key={`${question.questionCode}-${index}`}>
+          <Box component="p" sx={{ m: 0, py: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
+            {question.response ?? ''}
+          </Box>
+          <Divider />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+/** The questions answered yes, the other symptoms, and the questionnaire's category. */
+export function OptometritianReportQuestionnaireCard({ record }: { readonly record: OptometristTriageResponse }) {
+  const remarks = record.questionnaireRemarks ?? '';
+  return (
+    <Box component="section" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
+        Assessment Questions
+      </Box>
+      <QuestionnaireList record={record} />
+      {remarks !== '' && (
+        <>
+          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+            Other Symptoms
+          </Box>
+          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 700 }) }}>
+            {`•  ${remarks}`}
+          </Box>
+          <Divider />
+        </>
+      )}
+      <CategoryRow label="Category" chip={chipByIndex(record.questionnaireUrgency)} />
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import type { OptometristObservation, OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { CategoryRow } from './report_chip';
+import { chipByValue, getTextFromBodySite, logMarColor, snellenText } from './report_rules';
+
+function ReadingGrid({ label, readings }: { readonly label: string; readonly readings: readonly OptometristObservation[] }) {
+  const texts = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+        {label}
+      </Box>
+      <Box role="list" aria-label={label} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+        {readings.map((reading, index) => (
+          <Box
+            role="listitem"
+            key={`${reading.observationCode}-${index}`}
+            sx={{
+              aspectRatio: '1.4',
+              borderRadius: '10px',
+              border: `1px solid ${AppColor.border}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 0.5,
+            }}
+          >
+            <Box component="span" sx={applyRobotoFont({ fontSize: 12 })}>
+              {getTextFromBodySite(reading.observationIdentifier, texts)}
+            </Box>
+            <Box component="span" sx={applyRobotoFont({ fontSize: 15, fontWeight: 600, color: logMarColor(reading.response) })}>
+              {snellenText(reading.response)}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The near and 2 m readings as Snellen fractions, and the acuity's category. */
+export function OptometritianTumblingReportCard({ record }: { readonly record: OptometristTriageResponse }) {
+  const texts = useAppLocalizations();
+  const observations = record.observations ?? [];
+  return (
+    <Box component="section" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
+        {texts.reportTumblingTitle}
+      </Box>
+      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 13 }) }}>
+        Patient consistently identifies the orientation of most “E” letters but struggles with a few.
+      </Box>
+      <ReadingGrid label="Short Distance Visual Acuity" readings={observations.filter((o) => o.observationType === 'LOGMAR_NEAR')} />
+      <ReadingGrid label="Long Distance Visual Acuity" readings={observations.filter((o) => o.observationType === 'LOGMAR_DISTANT')} />
+      <Divider />
+      <CategoryRow label={texts.category} chip={chipByValue(record.observationsUrgency, texts)} />
+    </Box>
+  );
+}
