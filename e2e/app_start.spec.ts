@@ -20,7 +20,7 @@ describe('start-up', () => {
     await page.waitForSelector(firstScreen);
     const session = await signedInSession(backend.url, '9000000006', ['ROLE_OPTOMETRIST']);
     await seedSession(page, session);
-    const dashboard = page.getByRole('heading', { name: 'EYE CARE PROFESSIONAL' });
+    const dashboard = page.getByRole('heading', { name: 'Hello, Anita Rao' });
     for (let reload = 0; reload < 2; reload++) {
       await page.reload();
       await dashboard.waitFor();

@@ -122,7 +122,6 @@ describe('login to dashboard', () => {
       ['/practitioners/filter', '/api/v2/consent'],
       true,
     ],
-    ['the optometrist, with no profile request at all', '9000000006', 'EYE CARE PROFESSIONAL', [], false],
   ] as const)('%s reaches the dashboard', async ([, mobile, heading, asked, more], { page, backend }) => {
     await withEnglish(page);
     await page.goto('/');
@@ -131,6 +130,19 @@ describe('login to dashboard', () => {
     const afterSignIn = (await backend.requests()).filter((e) => e.path.startsWith('/services/'));
     const paths = afterSignIn.map((e) => e.path.replace('/services/orchestration', ''));
     expect(more ? paths.slice(0, asked.length) : paths).toEqual(asked.map((path) => `/api/v2${path.replace('/api/v2', '')}`));
+  });
+
+  test('the optometrist reaches the dashboard with no profile check on the way: the dashboard looks her up', async ({ page, backend }) => {
+    await withEnglish(page);
+    await page.goto('/');
+    await signIn(page, '9000000006');
+    await page.getByRole('heading', { name: 'Hello, Anita Rao' }).waitFor();
+    await page.getByRole('region', { name: 'Eye Assessments' }).waitFor();
+    const asked = (await backend.requests()).filter((e) => e.path.startsWith('/services/')).map((e) => e.path);
+    expect([...new Set(asked)].sort()).toEqual([
+      '/services/orchestration/api/v2/patients/extended/mobile/9000000006',
+      '/services/validation/api/patient-responses/dashboard/%2B919000000006',
+    ]);
   });
 
   test('a vision technician without the grant is told so and is back on the login page', async ({ page }) => {
