@@ -67,7 +67,9 @@ describe('the optometrist', () => {
     expect(await counts.textContent()).toContain('0/2Today');
     const dashboardCalls = (await backend.requests()).filter((e) => e.path.startsWith(`${RECORDS_PATH}/dashboard/`));
     expect(dashboardCalls.length).toBeGreaterThan(0);
-    expect(dashboardCalls.every((e) => e.path === `${RECORDS_PATH}/dashboard/%2B919000000006` && typeof e.query.date === 'string')).toBe(true);
+    expect(dashboardCalls.every((e) => e.path === `${RECORDS_PATH}/dashboard/%2B919000000006` && typeof e.query.date === 'string')).toBe(
+      true,
+    );
     await saveScreenshot(page, 'optometrist-dashboard');
 
     await page.getByRole('button', { name: 'Start Assessment' }).click();
@@ -102,7 +104,7 @@ describe('the optometrist', () => {
     await picker.waitFor({ state: 'detached' });
   });
 
-  test("finds a record in the history and opens its report", async ({ page, backend }) => {
+  test('finds a record in the history and opens its report', async ({ page, backend }) => {
     await postRecord(backend, {});
     await signIn(page);
     await greeting(page).waitFor();
@@ -148,7 +150,10 @@ describe('the optometrist', () => {
     expect(await page.getByRole('heading', { name: 'Recent Assessments' }).count()).toBe(0);
   });
 
-  test('a profile look-up that fails on the way offers Retry; without a profile the optometrist is logged out', async ({ page, backend }) => {
+  test('a profile look-up that fails on the way offers Retry; without a profile the optometrist is logged out', async ({
+    page,
+    backend,
+  }) => {
     await backend.faults({ path: '/services/orchestration/api/v2/patients/extended/mobile/*', status: 500, times: 1 });
     await signIn(page);
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -9,11 +9,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import {
-  MIN_SEARCH_LENGTH,
-  OptometricianSearchPatientProvider,
-  TimeFrame,
-} from '../provider/optometritian_search_patient_provider';
+import { MIN_SEARCH_LENGTH, OptometricianSearchPatientProvider, TimeFrame } from '../provider/optometritian_search_patient_provider';
 import { showDateRangePicker } from '../widgets/date_range_dialog';
 import { SearchPatientView } from '../widgets/search_patient_view';
 import { pushNewOptometritianDashboard } from './new_dashboard';

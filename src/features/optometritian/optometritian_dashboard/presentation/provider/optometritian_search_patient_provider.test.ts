@@ -4,7 +4,12 @@ import { DateTime } from '@/core/models/date_time';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
 import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
 import type { OptometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
-import { calculateDateFromTimeFrame, endOfDay, OptometricianSearchPatientProvider, TimeFrame } from './optometritian_search_patient_provider';
+import {
+  calculateDateFromTimeFrame,
+  endOfDay,
+  OptometricianSearchPatientProvider,
+  TimeFrame,
+} from './optometritian_search_patient_provider';
 
 const local = (text: string) => DateTime.fromDate(new Date(text));
 const shown = (time: DateTime) => time.toDate().toString().slice(0, 24);
@@ -51,7 +56,8 @@ function heldRemote() {
   };
   const remote: OptometristRemoteSource = {
     saveTriage: () => errAsync(new ServerFailure('unused')),
-    getOptometristTriageResponseByFilters: (start, end) => hold(`dates ${start.toUtc().toDate().toISOString()} ${end.toUtc().toDate().toISOString()}`),
+    getOptometristTriageResponseByFilters: (start, end) =>
+      hold(`dates ${start.toUtc().toDate().toISOString()} ${end.toUtc().toDate().toISOString()}`),
     getTriageBySearch: (patientId) => hold(`id ${patientId}`),
   };
   const answer = async (index: number, value: Answer) => {
@@ -66,12 +72,20 @@ const ids = (holder: OptometricianSearchPatientProvider) => holder.triageRespons
 
 describe('the history queries', () => {
   const now = local('2026-12-26T10:00:00');
-  const made = (fake: ReturnType<typeof heldRemote>) => new OptometricianSearchPatientProvider(fake.remote, () => 'anita', () => now);
+  const made = (fake: ReturnType<typeof heldRemote>) =>
+    new OptometricianSearchPatientProvider(
+      fake.remote,
+      () => 'anita',
+      () => now,
+    );
 
   it("opens on today's records", async () => {
     const fake = heldRemote();
     const holder = made(fake);
-    expect([fake.asked, holder.isLoading]).toEqual([[`dates ${local('2026-12-26T00:00:00').toDate().toISOString()} ${now.toDate().toISOString()}`], true]);
+    expect([fake.asked, holder.isLoading]).toEqual([
+      [`dates ${local('2026-12-26T00:00:00').toDate().toISOString()} ${now.toDate().toISOString()}`],
+      true,
+    ]);
     await fake.answer(0, ok([record('AB-12')]));
     expect([ids(holder), holder.isLoading]).toEqual([['AB-12'], false]);
   });
@@ -119,7 +133,11 @@ describe('the history queries', () => {
 
   it('without a signed-in user asks nothing and fails', async () => {
     const fake = heldRemote();
-    const holder = new OptometricianSearchPatientProvider(fake.remote, () => undefined, () => now);
+    const holder = new OptometricianSearchPatientProvider(
+      fake.remote,
+      () => undefined,
+      () => now,
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([fake.asked, holder.failure?.kind, holder.isLoading]).toEqual([[], 'NotFoundFailure', false]);
   });

@@ -37,7 +37,11 @@ describe('the counts card', () => {
     ['zero is a count', counts(12, 3, 5, 0), 'Eye Assessments5/12This month0/3Today'],
     ['a fraction is cut', counts(12.2, 3, 7.9, 1), 'Eye Assessments7/12This month1/3Today'],
     ['a null hides it all', counts(12, null, 5, 0), ''],
-    ['a missing count hides it all', { totalAssessmentsThisMonth: 12, totalAssessmentsToday: 3, totalAssessmentsThisMonthByOptometrist: 5 }, ''],
+    [
+      'a missing count hides it all',
+      { totalAssessmentsThisMonth: 12, totalAssessmentsToday: 3, totalAssessmentsThisMonthByOptometrist: 5 },
+      '',
+    ],
   ])('%s', (_, json, text) => {
     expect(drawn(json)).toBe(text);
     if (text !== '') expect(screen.getByRole('heading', { name: 'Eye Assessments' })).toBeTruthy();

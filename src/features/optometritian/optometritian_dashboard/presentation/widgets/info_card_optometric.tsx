@@ -46,7 +46,12 @@ function BuildScore({ own, total, label }: { readonly own: string; readonly tota
 export function InfoCardOptometric(props: InfoCardOptometricProps) {
   const texts = useAppLocalizations();
   const { thisMonthByOptometrist, thisMonthTotal, todayByOptometrist, todayTotal } = props;
-  if (thisMonthByOptometrist === undefined || thisMonthTotal === undefined || todayByOptometrist === undefined || todayTotal === undefined) {
+  if (
+    thisMonthByOptometrist === undefined ||
+    thisMonthTotal === undefined ||
+    todayByOptometrist === undefined ||
+    todayTotal === undefined
+  ) {
     return <Box data-testid="counts-card-empty" />;
   }
   return (

@@ -46,7 +46,12 @@ export function OptionListInput({ label, options, initialText, onChanged }: Opti
         inputRef={input}
         autoComplete="off"
         slotProps={{
-          htmlInput: { role: 'combobox', 'aria-autocomplete': 'list', 'aria-controls': listId, 'aria-expanded': filteredOptions.length > 0 },
+          htmlInput: {
+            role: 'combobox',
+            'aria-autocomplete': 'list',
+            'aria-controls': listId,
+            'aria-expanded': filteredOptions.length > 0,
+          },
         }}
       />
       {searchText !== '' && (

@@ -46,7 +46,13 @@ function ServiceTile({ icon, label, onTap }: { readonly icon: string; readonly l
       <Box component="img" src={icon} alt="" sx={{ width: 48, height: 48 }} />
       <Box
         component="span"
-        sx={{ width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}
+        sx={{
+          width: '100%',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+        }}
       >
         {label}
       </Box>

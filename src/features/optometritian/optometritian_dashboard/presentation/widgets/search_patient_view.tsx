@@ -102,7 +102,10 @@ function Results(props: SearchPatientViewProps) {
 export function SearchPatientView(props: SearchPatientViewProps) {
   const texts = useAppLocalizations();
   return (
-    <Box component="main" sx={{ minHeight: '100%', backgroundColor: AppColor.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100%', backgroundColor: AppColor.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label={texts.vtBack} onClick={props.onBack}>
           <ArrowBackIosNewIcon fontSize="small" />

@@ -119,9 +119,17 @@ function TriageFeedbackDialog() {
         value={feedback.visualAcuityAssistance}
         callback={(value) => feedback.setVisualAcuityAssistance(value)}
       />
-      <AssistanceCheckBox label={texts.optoPatientAided} value={feedback.visualAcuityAided} callback={(value) => feedback.setVisualAcuityAided(value)} />
+      <AssistanceCheckBox
+        label={texts.optoPatientAided}
+        value={feedback.visualAcuityAided}
+        callback={(value) => feedback.setVisualAcuityAided(value)}
+      />
       <AssistanceRatingBar label={texts.vtEyeScan} callback={(stars) => feedback.setEyeScan(stars)} />
-      <AssistanceCheckBox label={texts.optoPatientAssistance} value={feedback.eyeScanAssistance} callback={(value) => feedback.setEyeScanAssistance(value)} />
+      <AssistanceCheckBox
+        label={texts.optoPatientAssistance}
+        value={feedback.eyeScanAssistance}
+        callback={(value) => feedback.setEyeScanAssistance(value)}
+      />
       <AssistanceCheckBox label={CATARACT_QUESTION} value={feedback.isCataract} callback={(value) => feedback.setIsCataract(value)} />
       <AssistanceCheckBox label={RED_EYE_QUESTION} value={feedback.isRedEye} callback={(value) => feedback.setIsRedEye(value)} />
       <Box component="p" sx={{ m: 0, mt: 1, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>

@@ -60,7 +60,10 @@ export class OptometristQuestionnaireProvider extends ChangeNotifier {
 const holders = new WeakMap<object, Atom<OptometristQuestionnaireProvider>>();
 
 /** The holder of `key`'s answers; `key` is the record's answer list, or the record when it has none. */
-export function optometristQuestionnaireProvider(key: object, answers: readonly QuestionResponse[]): Atom<OptometristQuestionnaireProvider> {
+export function optometristQuestionnaireProvider(
+  key: object,
+  answers: readonly QuestionResponse[],
+): Atom<OptometristQuestionnaireProvider> {
   const known = holders.get(key);
   if (known) return known;
   const made = atom((get) => new OptometristQuestionnaireProvider(answers, get(getAssessmentUseCase)));

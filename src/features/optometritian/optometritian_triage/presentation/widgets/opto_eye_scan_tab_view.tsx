@@ -17,7 +17,10 @@ export function OptoEyeScanTabView({ photos }: { readonly photos: readonly Media
   const hasPhotos = photos !== undefined && photos.length > 0;
   const height = 1.05 * screen.width - 0.05 * screen.height;
   return (
-    <Box component="section" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="section"
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 700 }) }}>
         Eye Scan
       </Box>
@@ -28,7 +31,15 @@ export function OptoEyeScanTabView({ photos }: { readonly photos: readonly Media
       </Tabs>
       {hasPhotos && (
         <Box role="tabpanel" sx={{ height, borderRadius: '12px', overflow: 'hidden' }}>
-          <AppNetworkImage key={tab} imageUrl={photos[tab]?.fileName ?? ''} radius={12} cornerRadius={12} width="100%" height="100%" alt={TABS[tab]} />
+          <AppNetworkImage
+            key={tab}
+            imageUrl={photos[tab]?.fileName ?? ''}
+            radius={12}
+            cornerRadius={12}
+            width="100%"
+            height="100%"
+            alt={TABS[tab]}
+          />
         </Box>
       )}
     </Box>

@@ -32,7 +32,10 @@ function QuestionnaireList({ record }: { readonly record: OptometristTriageRespo
 export function OptometritianReportQuestionnaireCard({ record }: { readonly record: OptometristTriageResponse }) {
   const remarks = record.questionnaireRemarks ?? '';
   return (
-    <Box component="section" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="section"
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
         Assessment Questions
       </Box>

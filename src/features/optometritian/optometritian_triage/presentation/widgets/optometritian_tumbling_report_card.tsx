@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import type { OptometristObservation, OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type {
+  OptometristObservation,
+  OptometristTriageResponse,
+} from '@/features/common_features/triage/data/models/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
@@ -48,7 +51,10 @@ export function OptometritianTumblingReportCard({ record }: { readonly record: O
   const texts = useAppLocalizations();
   const observations = record.observations ?? [];
   return (
-    <Box component="section" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      component="section"
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
         {texts.reportTumblingTitle}
       </Box>

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
-import { chipByIndex, chipByValue, getTextFromBodySite, logMarColor, REPORT_GREEN, REPORT_ORANGE, REPORT_RED, snellenText } from './report_rules';
+import {
+  chipByIndex,
+  chipByValue,
+  getTextFromBodySite,
+  logMarColor,
+  REPORT_GREEN,
+  REPORT_ORANGE,
+  REPORT_RED,
+  snellenText,
+} from './report_rules';
 
 describe('a reading on the report', () => {
   it.each([
