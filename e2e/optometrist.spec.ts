@@ -102,6 +102,9 @@ describe('the optometrist', () => {
     await picker.getByRole('radio', { name: /English/ }).check();
     await picker.getByRole('button', { name: 'Confirm' }).click();
     await picker.waitFor({ state: 'detached' });
+    // The shared triage, from its questionnaire.
+    await page.getByRole('heading', { name: 'Eye Assessment Questions' }).waitFor();
+    await saveScreenshot(page, 'optometrist-triage-start');
   });
 
   test('finds a record in the history and opens its report', async ({ page, backend }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,10 @@ import { optometritianAddPatientProvider } from '../provider/optometritian_add_p
 import { EducationalQualificationInput } from '../widgets/education_qualifications_input';
 import { PatientIdInput } from '../widgets/patient_id_input';
 import { ProfessionsInput } from '../widgets/professions_input';
-import { pushTriagePage } from './triage_entry';
+
+const TriagePage = lazy(() =>
+  import('@/features/common_features/triage/presentation/pages/triage_page').then((module) => ({ default: module.TriagePage })),
+);
 
 /** The space above the start button, as a share of the screen's height. */
 const BUTTON_GAP = 0.19;
@@ -49,7 +52,7 @@ export function OptometricianAddPatientPage() {
       await showTranslationPopUp(navigator, languageHolder.selectedLocale);
       // The assessment starts once its language is chosen.
       holder.assessmentStartTime = DateTime.now();
-      void pushTriagePage(navigator);
+      void navigator.push(() => <TriagePage />);
     } finally {
       starting.current = false;
     }

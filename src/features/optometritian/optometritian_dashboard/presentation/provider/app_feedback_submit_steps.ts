@@ -2,9 +2,9 @@ import type { ProviderStore } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { connectivityProvider } from '@/core/services/network_info';
 import { optometricianTriageProvider } from '@/features/common_features/triage/presentation/providers/optometrist_triage_provider';
+import { resetProvider } from '@/features/common_features/triage/presentation/providers/triage_reset';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import type { FeedbackSubmitSteps } from './triage_feedback_submit';
-import { invalidateOptometritianAddPatient } from './optometritian_add_patient_provider';
 
 /** The submit's steps over the app's own services. */
 export function appFeedbackSubmitSteps(store: ProviderStore): FeedbackSubmitSteps {
@@ -13,9 +13,8 @@ export function appFeedbackSubmitSteps(store: ProviderStore): FeedbackSubmitStep
     isConnected: () => store.get(connectivityProvider).isConnected,
     save: () => triage.saveTriage(),
     keep: () => triage.keepTriage(),
-    resetTriage: () => {
-      invalidateOptometritianAddPatient(store);
-    },
+    // The triage's holders and the add-patient entries start afresh.
+    resetTriage: () => store.get(resetProvider).reset(),
     setEnglish: () => store.get(globalLanguageProvider).setCurrentLocale('en'),
     showToast: (message) => showPlainToast(message),
   };
