@@ -1,5 +1,5 @@
 // What a first start costs a modest phone, side by side with a bare React + MUI page; the triage
-// database; the face mesh and the QR reader on the fake camera; the VT home table. Figures to read, never a test: only the byte budget
+// database; the face mesh, the answer pad and the QR reader on the fake camera; the VT home table. Figures to read, never a test: only the byte budget
 // fails a run (npm test runs it alone).
 //
 //   tsx scripts/bench.ts                 everything (a few minutes)
@@ -8,6 +8,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { benchAnswerPad } from './bench_answer_pad.ts';
 import { benchFaceMesh, benchQrReader } from './bench_camera.ts';
 import { benchVtTable } from './bench_vt_table.ts';
 import {
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
   const start = await firstStarts();
   const db = await benchTriageDb(runs, DB_CPU_SLOWDOWN);
   await benchFaceMesh();
+  await benchAnswerPad();
   await benchQrReader();
   await benchVtTable();
   printGoals(totalOf(first, 'js'), start, db);

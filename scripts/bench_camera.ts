@@ -58,7 +58,6 @@ export async function benchFaceMesh(): Promise<void> {
     await page.evaluate(() => (window as unknown as HarnessWindow).cameraHarness.close());
   });
   await eyeCameraPage(video);
-  console.log('\nAnswer pad tap-to-next-paint: not measured yet (the pad comes with the near test page).');
 }
 
 const PAGE_WARM_UP_MS = 4_000;

@@ -1,6 +1,11 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
-import { CacheFailure } from '@/core/services/failure';
+import { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
+import { CacheFailure, ServerFailure } from '@/core/services/failure';
+import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import { TriagePostModel, type PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { TumblingLocalSourceImpl } from '../../data/local/tumbling_local_source';
@@ -8,7 +13,7 @@ import { questionDirections, type Eye } from '../../domain/enums/tumbling_enums'
 import { UserResponse } from '../../domain/models/tumbling_models';
 import { DistanceVisualAcuityTestProvider } from '../../features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
 import { VisualAcuityTestProvider } from '../../features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
-import type { AssessmentReader, TumblingTestEngine } from './tumbling_test_engine';
+import type { AcuitySaving, AssessmentReader, TumblingTestEngine } from './tumbling_test_engine';
 
 function template(definitions: readonly (readonly [number, string, string])[]): AssessmentReader {
   const json = { observations: { observationDefinition: definitions.map(([id, code, bodySite]) => ({ id, code, bodySite })) } };
@@ -201,5 +206,185 @@ describe('the observations', () => {
     const engine = near({ getAssessment: () => errAsync(new CacheFailure('No local data found')) });
     const failure = (await engine.getVisionAcuityTumblingResponse())._unsafeUnwrapErr();
     expect([failure.kind, failure.message]).toEqual(['ServerFailure', 'Failed to get assessment']);
+  });
+});
+
+describe('saving a finished test', () => {
+  const fixtureTemplate = template([
+    [201, 'LOGMAR_NEAR', 'LEFT_EYE'],
+    [202, 'LOGMAR_NEAR', 'RIGHT_EYE'],
+    [203, 'LOGMAR_NEAR', 'BOTH_EYES'],
+    [204, 'LOGMAR_DISTANT', 'LEFT_EYE'],
+    [205, 'LOGMAR_DISTANT', 'RIGHT_EYE'],
+    [206, 'LOGMAR_DISTANT', 'BOTH_EYES'],
+  ]);
+
+  const storedReport = (extra: object = {}) =>
+    TriageDetailedReportModel.fromJson({
+      diagnosticReportId: 42,
+      subject: 1001,
+      tenantCode: 1,
+      organizationCode: 1,
+      assessmentCode: 1,
+      assessmentVersion: '1.0',
+      issued: '2026-12-01T10:00:00.000Z',
+      incompleteTests: [
+        { id: 1, testName: 'QUESTIONNAIRE' },
+        { id: 2, testName: 'OBSERVATION' },
+        { id: 3, testName: 'IMAGE' },
+      ],
+      observations: [
+        { id: 11, identifier: 201, value: '0.699', score: 3.0 },
+        { id: 12, identifier: 205, value: '1.000', score: 5.0 },
+      ],
+      ...extra,
+    })._unsafeUnwrap({ withStackTrace: true });
+
+  /** A fake of everything the saving reaches; `rows` are the step store's tables. */
+  function saving(
+    options: { store?: 'fails'; report?: TriageDetailedReportModel | 'missing'; patch?: 'fails'; reportId?: number | null } = {},
+  ) {
+    const rows: Record<string, (readonly PostTriageObservationsModel[])[]> = { near: [], distance: [] };
+    const patches: TriageUpdateModel[] = [];
+    const visualAcuity = new GlobalVisualAcuityProvider();
+    if (options.reportId !== null) visualAcuity.setDiagnosticReportID(options.reportId ?? 42);
+    const store = (table: string) => (items: readonly PostTriageObservationsModel[]) =>
+      options.store === 'fails' ? Promise.reject(new Error('disk full')) : Promise.resolve(void rows[table]!.push(items));
+    const services: AcuitySaving = {
+      local: { saveTriageVisualAcuityLocally: store('near'), saveTriageDistanceVisualAcuityLocally: store('distance') },
+      visualAcuity,
+      reports: {
+        getTriageReportByReportId: () =>
+          options.report === 'missing'
+            ? errAsync(new ServerFailure('No internet connectivity'))
+            : okAsync(options.report ?? storedReport()),
+      },
+      triage: {
+        updateTriageResponse: (update) => {
+          patches.push(update);
+          return options.patch === 'fails'
+            ? errAsync(new ServerFailure('This is a server exception'))
+            : okAsync(TriagePostModel.fromJson({ id: 42 })._unsafeUnwrap());
+        },
+      },
+      urgency: new TriageUrgencyRepositoryImpl(),
+      appVersion: () => '1.2.3',
+    };
+    return { services, rows, patches, visualAcuity };
+  }
+
+  /** Right eye sees every level, left eye nothing, both eyes every level: scores 5, 0, 0. */
+  function finished(engine: TumblingTestEngine) {
+    play(engine, 'RRRRRRRRR');
+    engine.startGame('left');
+    play(engine, 'W');
+    engine.startGame('both');
+    play(engine, 'RRRRRRRRR');
+    return engine;
+  }
+  const backAtTheStart = (engine: TumblingTestEngine) => [engine.currentEye, engine.isGameOver, engine.maxLevelRightEye];
+
+  it.each([
+    ['near', near, 'near', [201, 202, 203], true],
+    ['distance', distance, 'distance', [204, 205, 206], true],
+  ] as const)(
+    'in a triage, the %s result is one row of the step store, and the test starts again',
+    async (_, make, table, ids, shortAfter) => {
+      const { services, rows, visualAcuity } = saving();
+      visualAcuity.setShortDistanceTest(make === near);
+      const engine = finished(make(fixtureTemplate));
+
+      (await engine.saveVisionAcuityResponseToDB(services))._unsafeUnwrap();
+
+      expect(Object.entries(rows).map(([name, stored]) => [name, stored.length])).toEqual(
+        Object.keys(rows).map((name) => [name, name === table ? 1 : 0]),
+      );
+      expect(rows[table]![0]!.map((o) => [o.identifier, o.value, o.score])).toEqual([
+        [ids[0], '1.000', 5.0],
+        [ids[1], '0.000', 0.0],
+        [ids[2], '0.000', 0.0],
+      ]);
+      expect(backAtTheStart(engine)).toEqual(['right', false, 0]);
+      expect(visualAcuity.isShortDistanceTest).toBe(shortAfter);
+    },
+  );
+
+  it.each([
+    ['the step store refuses the row', { store: 'fails' as const }, fixtureTemplate],
+    ['the template cannot be read', {}, { getAssessment: () => errAsync(new CacheFailure('No local data found')) }],
+  ])('keeps the result when %s', async (_, options, assessments) => {
+    const { services, visualAcuity } = saving(options);
+    visualAcuity.setShortDistanceTest(false);
+    const engine = finished(distance(assessments));
+
+    const failure = (await engine.saveVisionAcuityResponseToDB(services))._unsafeUnwrapErr();
+
+    expect([failure.kind, failure.message]).toEqual(['ServerFailure', 'Failed to save vision acuity response locally']);
+    expect(backAtTheStart(engine)).toEqual(['both', true, 9]);
+    expect(visualAcuity.isShortDistanceTest).toBe(false);
+  });
+
+  it('updates a report: its readings removed with their old values, the new ones added, the other unfinished parts kept', async () => {
+    const { services, patches } = saving();
+    const engine = finished(near(fixtureTemplate));
+
+    (await engine.updateVisualAcuityTumblingResponse(services))._unsafeUnwrap();
+
+    expect(patches.map((patch) => TriageUpdateModel.toJson(patch))).toEqual([
+      {
+        patientId: 1001,
+        diagnosticReportId: 42,
+        tenantCode: 1,
+        organizationCode: 1,
+        performer: [{ role: 'PATIENT', identifier: 1001 }],
+        assessmentCode: 1,
+        assessmentVersion: '1.0',
+        issued: '2026-12-01T10:00:00.000Z',
+        source: 'PATIENT_APP',
+        sourceVersion: '1.2.3',
+        incompleteSection: [{ testName: 'QUESTIONNAIRE' }, { testName: 'IMAGE' }],
+        cummulativeScore: 3,
+        score: [{ QUESTIONNAIRE: 0 }, { OBSERVATION: 3 }, { IMAGE: 0 }],
+        imagingSelection: null,
+        observations: [
+          { id: 11, identifier: 201, action: 'REMOVE', value: '0.699', score: 3.0 },
+          { id: 12, identifier: 205, action: 'REMOVE', value: '1.000', score: 5.0 },
+          { id: null, identifier: 201, action: 'ADD', value: '1.000', score: 5.0 },
+          { id: null, identifier: 202, action: 'ADD', value: '0.000', score: 0.0 },
+          { id: null, identifier: 203, action: 'ADD', value: '0.000', score: 0.0 },
+        ],
+        questionResponse: null,
+      },
+    ]);
+    expect(backAtTheStart(engine)).toEqual(['right', false, 0]);
+  });
+
+  it("updates with the 2 m readings and the report's own near readings, never a stored near row", async () => {
+    const { services, patches } = saving();
+    const engine = finished(distance(fixtureTemplate));
+
+    (await engine.updateVisualAcuityTumblingResponse(services))._unsafeUnwrap();
+
+    expect(patches[0]!.observations?.filter((o) => o.action === 'ADD').map((o) => [o.identifier, o.value])).toEqual([
+      [204, '1.000'],
+      [205, '0.000'],
+      [206, '0.000'],
+      [201, '0.699'],
+    ]);
+    expect(patches[0]!.cummulativeScore).toBe(3);
+  });
+
+  it.each([
+    ['no report id is set', { reportId: null }, 'build', 'No report to update', 0],
+    ['the report cannot be read', { report: 'missing' as const }, 'build', 'Could not fetch report of id 42', 0],
+    ['the PATCH fails', { patch: 'fails' as const }, 'send', 'This is a server exception', 1],
+  ])('keeps the result when %s', async (_, options, stage, message, sent) => {
+    const { services, patches } = saving(options);
+    const engine = finished(near(fixtureTemplate));
+
+    const failure = (await engine.updateVisualAcuityTumblingResponse(services))._unsafeUnwrapErr();
+
+    expect([failure.stage, failure.failure.message, patches.length]).toEqual([stage, message, sent]);
+    expect(backAtTheStart(engine)).toEqual(['both', true, 9]);
   });
 });

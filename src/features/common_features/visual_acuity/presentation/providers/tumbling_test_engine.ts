@@ -1,15 +1,23 @@
-import type { ResultAsync } from 'neverthrow';
+import { errAsync, ResultAsync } from 'neverthrow';
+import type { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { errorText } from '@/core/services/dio_error_handler';
 import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
+import type { TriageLocalSource } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
 import type { ObservationCode } from '@/features/common_features/triage/domain/models/enums/observation_code';
-import { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { PostTriageObservationsModel, type TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
+import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
+import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
 import type { TumblingLocalSource } from '../../data/local/tumbling_local_source';
 import { Eye, GameMode, QuestionStatus } from '../../domain/enums/tumbling_enums';
 import { logMarOfDecimalAcuity, logMarText, tumblingScore } from '../../domain/models/tumbling_acuity';
 import type { Level, Question, UserResponse } from '../../domain/models/tumbling_models';
+import { visualAcuityUpdateOf } from '../../domain/models/visual_acuity_update';
 
 /** Where the engines read the assessment template from (the triage repository). */
 export interface AssessmentReader {
@@ -17,6 +25,25 @@ export interface AssessmentReader {
 }
 
 export const FAILED_TO_GET_ASSESSMENT = 'Failed to get assessment';
+export const FAILED_TO_SAVE_LOCALLY = 'Failed to save vision acuity response locally';
+export const NO_REPORT_TO_UPDATE = 'No report to update';
+export const couldNotFetchReport = (id: number) => `Could not fetch report of id ${id}`;
+
+/** What the saving of a finished test needs: the step store, or the report and the PATCH of an update. */
+export interface AcuitySaving {
+  readonly local: Pick<TriageLocalSource, 'saveTriageVisualAcuityLocally' | 'saveTriageDistanceVisualAcuityLocally'>;
+  readonly visualAcuity: GlobalVisualAcuityProvider;
+  readonly reports: Pick<TriageReportRepository, 'getTriageReportByReportId'>;
+  readonly triage: Pick<TriageRepository, 'updateTriageResponse'>;
+  readonly urgency: TriageUrgencyRepository;
+  readonly appVersion: () => string;
+}
+
+/** Why an update did not go through: `build` before anything was sent, `send` when the PATCH failed. */
+export interface AcuityUpdateFailure {
+  readonly stage: 'build' | 'send';
+  readonly failure: Failure;
+}
 
 /** The observations of one test, always in this order. */
 const OBSERVATION_EYES = [
@@ -126,25 +153,91 @@ export abstract class TumblingTestEngine extends ChangeNotifier {
 
   /** The three observations (left eye, right eye, both eyes), named by the template's definitions. */
   getVisionAcuityTumblingResponse(): ResultAsync<PostTriageObservationsModel[], Failure> {
-    const results = OBSERVATION_EYES.map(([eye, site]) => {
-      const logMar = this.calculateEyeSight(eye);
-      return { site, logMar, score: this._calculateScore(logMar) };
-    });
-    return this.assessments
-      .getAssessment()
-      .mapErr((failure): Failure => new ServerFailure(FAILED_TO_GET_ASSESSMENT, { cause: failure }))
-      .map((template) => {
-        const identifiers = new Map<BodySite, number | undefined>();
-        for (const definition of template.observations?.observationDefinition ?? []) {
-          // A later definition for the same eye replaces an earlier one.
-          if (definition.code === this.observationCode && definition.bodySite !== undefined) {
-            identifiers.set(definition.bodySite, definition.id);
-          }
-        }
-        return results.map(({ site, logMar, score }) =>
-          PostTriageObservationsModel.create({ identifier: identifiers.get(site), value: logMarText(logMar), score }),
-        );
+    return this.template().map((template) => this.observationsOf(template));
+  }
+
+  /**
+   * Stores the result among the triage's steps, then starts the test again at the right eye. The
+   * result stays in the engine when it could not be stored, so the save can be tried again.
+   */
+  saveVisionAcuityResponseToDB(saving: AcuitySaving): FailureOrAsync<void> {
+    return this.getVisionAcuityTumblingResponse()
+      .andThen((items) => {
+        logger.d(`saveVisionAcuityResponseToDB : ${items.length} observations`);
+        return ResultAsync.fromPromise(this.storeLocally(saving.local, items), (error) => error);
+      })
+      .map(() => {
+        this.reset();
+        this.afterTriageSave(saving.visualAcuity);
+      })
+      .mapErr((error) => {
+        logger.e(`saveVisionAcuityResponseToDB: ${error instanceof ServerFailure ? error.message : errorText(error)}`);
+        return new ServerFailure(FAILED_TO_SAVE_LOCALLY, { cause: error });
       });
+  }
+
+  /**
+   * Replaces the acuity part of the report `dignosticReportID` with this result. The engine starts
+   * again only once the back end has taken it: a failed PATCH keeps the result for another try.
+   */
+  updateVisualAcuityTumblingResponse(saving: AcuitySaving): ResultAsync<TriagePostModel, AcuityUpdateFailure> {
+    const reportId = saving.visualAcuity.dignosticReportID;
+    if (reportId === undefined) return errAsync({ stage: 'build', failure: new ServerFailure(NO_REPORT_TO_UPDATE) });
+    return this.template()
+      .andThen((template) =>
+        saving.reports
+          .getTriageReportByReportId(reportId)
+          .mapErr((failure): Failure => new ServerFailure(couldNotFetchReport(reportId), { cause: failure }))
+          .map((report) => {
+            const observations = [...this.observationsOf(template), ...this.readingsKeptInUpdate(template, report)];
+            return visualAcuityUpdateOf(report, observations, saving.urgency.visualAcuityUrgency(observations), saving.appVersion());
+          }),
+      )
+      .mapErr((failure): AcuityUpdateFailure => ({ stage: 'build', failure }))
+      .andThen((update) =>
+        saving.triage.updateTriageResponse(update).mapErr((failure): AcuityUpdateFailure => ({ stage: 'send', failure })),
+      )
+      .map((report) => {
+        this.reset();
+        return report;
+      });
+  }
+
+  /** Where a triage keeps this test's result. */
+  protected abstract storeLocally(local: AcuitySaving['local'], items: readonly PostTriageObservationsModel[]): Promise<void>;
+
+  /** After the result is among the triage's steps. */
+  protected abstract afterTriageSave(visualAcuity: GlobalVisualAcuityProvider): void;
+
+  /** Readings of the report that an update adds back after this test's three. */
+  protected abstract readingsKeptInUpdate(
+    template: DiagnosticReportTemplateFHIRModel,
+    report: TriageDetailedReportModel,
+  ): PostTriageObservationsModel[];
+
+  /** The ids of the template's definitions with `code`, by eye; a later definition for the same eye wins. */
+  protected definitionIds(template: DiagnosticReportTemplateFHIRModel, code: ObservationCode): Map<BodySite, number | undefined> {
+    const identifiers = new Map<BodySite, number | undefined>();
+    for (const definition of template.observations?.observationDefinition ?? []) {
+      if (definition.code === code && definition.bodySite !== undefined) identifiers.set(definition.bodySite, definition.id);
+    }
+    return identifiers;
+  }
+
+  private template(): FailureOrAsync<DiagnosticReportTemplateFHIRModel> {
+    return this.assessments.getAssessment().mapErr((failure): Failure => new ServerFailure(FAILED_TO_GET_ASSESSMENT, { cause: failure }));
+  }
+
+  private observationsOf(template: DiagnosticReportTemplateFHIRModel): PostTriageObservationsModel[] {
+    const identifiers = this.definitionIds(template, this.observationCode);
+    return OBSERVATION_EYES.map(([eye, site]) => {
+      const logMar = this.calculateEyeSight(eye);
+      return PostTriageObservationsModel.create({
+        identifier: identifiers.get(site),
+        value: logMarText(logMar),
+        score: this._calculateScore(logMar),
+      });
+    });
   }
 
   /** What follows a judged answer: the near and the distance rules. */

@@ -1,8 +1,9 @@
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
+import type { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { GameMode } from '../../../../domain/enums/tumbling_enums';
 import { tumblingLocalSource } from '../../../../data/local/tumbling_local_source';
-import { TumblingTestEngine } from '../../../../presentation/providers/tumbling_test_engine';
+import { TumblingTestEngine, type AcuitySaving } from '../../../../presentation/providers/tumbling_test_engine';
 
 /** Wrong answers at one five-E level that end the eye: two wrong still pass the level. */
 const WRONG_ANSWERS_ENDING_A_LEVEL = 3;
@@ -13,6 +14,17 @@ const WRONG_ANSWERS_ENDING_A_LEVEL = 3;
  */
 export class VisualAcuityTestProvider extends TumblingTestEngine {
   protected readonly observationCode = 'LOGMAR_NEAR';
+
+  protected storeLocally(local: AcuitySaving['local'], items: readonly PostTriageObservationsModel[]): Promise<void> {
+    return local.saveTriageVisualAcuityLocally(items);
+  }
+
+  protected afterTriageSave(): void {}
+
+  /** The near result is the whole acuity part of an update. */
+  protected readingsKeptInUpdate(): PostTriageObservationsModel[] {
+    return [];
+  }
 
   protected applyAnswer(correct: boolean): void {
     if (this._gameMode === GameMode.regular) {
