@@ -20,6 +20,8 @@ export interface TriageStepScaffoldProps {
   readonly title: string;
   /** The question the system back asks before the triage is left. */
   readonly exitMessage: string;
+  /** After the system back's exit question closed with the triage still on (the acuity tests show their sheet again). */
+  readonly onExitQuestionClosed?: () => void;
   readonly children?: ReactNode;
 }
 
@@ -27,18 +29,19 @@ export interface TriageStepScaffoldProps {
  * The frame of a triage step page: the steps drawer behind the menu button, the accessibility
  * menu, and a system back that asks before leaving the triage.
  */
-export function TriageStepScaffold({ title, exitMessage, children }: TriageStepScaffoldProps) {
+export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, children }: TriageStepScaffoldProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const stepper = useListenable(useAtomValue(triageStepperProvider));
   const [drawerOpen, setDrawerOpen] = useState(false);
   // One exit question at a time, whichever way it is asked.
   const asking = useRef(false);
-  const askToExit = (message: string) => {
+  const askToExit = (message: string, afterwards?: () => void) => {
     if (asking.current) return;
     asking.current = true;
     void showTriageExitAlertBox(navigator, message).finally(() => {
       asking.current = false;
+      afterwards?.();
     });
   };
   return (
@@ -47,7 +50,7 @@ export function TriageStepScaffold({ title, exitMessage, children }: TriageStepS
       onPopInvoked={(didPop) => {
         if (didPop) return;
         if (drawerOpen) setDrawerOpen(false);
-        else askToExit(exitMessage);
+        else askToExit(exitMessage, onExitQuestionClosed);
       }}
     >
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>

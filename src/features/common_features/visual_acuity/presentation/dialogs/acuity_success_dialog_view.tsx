@@ -38,7 +38,12 @@ export function AcuitySuccessDialogView({ message, busy, sendFailed, onProceed }
                 {message}
               </Box>
               {sendFailed && (
-                <Box component="p" role="alert" sx={{ mt: 1, mb: 0, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 14, color: FAILURE_RED })}>
+                <Box
+                  component="p"
+                  role="alert"
+                  sx={{ mt: 1, mb: 0, textAlign: 'center' }}
+                  style={applyRobotoFont({ fontSize: 14, color: FAILURE_RED })}
+                >
                   {FAILED_TO_UPDATE_OBSERVATION}
                 </Box>
               )}

@@ -1,6 +1,6 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
-import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
+import type { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { ServerFailure } from '@/core/services/failure';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
@@ -65,5 +65,4 @@ describe('Proceed of the success dialog', () => {
     expect(run.did).toEqual(did);
     expect(run.outcome.done).toBe(done);
   });
-
 });

@@ -1,11 +1,6 @@
-import { TriageStepScaffold } from '@/features/common_features/triage/presentation/widgets/triage_step_scaffold';
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { VisualAcuityInstructionalVideoPage } from './visual_acuity_instructional_video_page';
 
-/**
- * The near acuity step of a triage (step 1). Its test screens are not in the app yet: for now the
- * step shows its frame only, with the steps drawer and the way out of the triage.
- */
+/** The near acuity step of a triage (and the start of a report's acuity update): the test's introduction. */
 export function VisualAcuityTumblingPage() {
-  const texts = useAppLocalizations();
-  return <TriageStepScaffold title={texts.visualAcuityTitle} exitMessage={texts.visualAcuityExitDialog} />;
+  return <VisualAcuityInstructionalVideoPage />;
 }
