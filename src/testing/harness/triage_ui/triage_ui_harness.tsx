@@ -12,7 +12,10 @@ import { MyApp } from '@/app/my_app';
 import { ApiConstant } from '@/core/constants/api_constant';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import { isRole } from '@/core/models/keycloak_response';
+import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { globalPatientProvider } from '@/core/providers/global_patient_provider';
+import { globalProvider } from '@/core/providers/global_provider';
+import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { sessionServiceProvider } from '@/core/services/session_service';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
@@ -80,6 +83,17 @@ async function start() {
       if (steps.includes('nearAcuity')) await local.saveTriageVisualAcuityLocally(NEAR_ACUITY);
       if (steps.includes('eyeScan')) await local.saveTriageEyeScanLocally(EYE_PHOTOS);
     },
+    async openStandaloneNearTest() {
+      const { VisualAcuityInstructionalVideoPage } =
+        await import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_instructional_video_page');
+      store.get(globalProvider).visionAcuityMode = VisionAcuityMode.STANDALONE;
+      void navigator.push(() => <VisualAcuityInstructionalVideoPage />);
+    },
+    async distanceAcuityRow() {
+      const row = await store.get(triageLocalSourceProvider).getTriageDistanceVisualAcuityResponse();
+      return row.map((o) => ({ identifier: o.identifier ?? null, value: o.value ?? null, score: o.score ?? null }));
+    },
+    isShortDistanceTest: () => store.get(globalVisualAcuityProvider).isShortDistanceTest,
     async currentStep() {
       return unwrap(await store.get(getTriageCurrentStepUseCase).call({}));
     },

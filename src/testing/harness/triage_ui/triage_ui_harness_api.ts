@@ -11,6 +11,12 @@ export interface TriageUiHarnessApi {
   /** Stores the rows the steps would store (the fixture answers, acuity results and photos). */
   storeSteps(steps: ('questionnaire' | 'nearAcuity' | 'eyeScan')[]): Promise<void>;
   currentStep(): Promise<number>;
+  /** A patient's stand-alone near test, as the patient's services open it: its introduction. */
+  openStandaloneNearTest(): Promise<void>;
+  /** The newest stored 2 m acuity row. */
+  distanceAcuityRow(): Promise<{ identifier: number | null; value: string | null; score: number | null }[]>;
+  /** Whether the acuity cards are the near test's. */
+  isShortDistanceTest(): boolean;
   keptReports(): Promise<number>;
 }
 

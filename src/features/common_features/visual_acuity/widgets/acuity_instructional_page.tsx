@@ -126,7 +126,7 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
             sx={{
               height: 50,
               borderColor: AppColor.primary,
-              ...(isLast ? { backgroundColor: AppColor.primary, color: AppColor.white } : {}),
+              ...(isLast ? { backgroundColor: AppColor.primary, color: AppColor.white } : { color: AppColor.primary }),
             }}
           >
             {isLast ? texts.startTestText : texts.skipButton}

@@ -88,6 +88,7 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
   return (
     <Box
       data-testid="top-reading-card"
+      data-eye={eye}
       sx={{
         height: isShortDistanceTest ? '30dvh' : '46dvh',
         borderRadius: '24px',

@@ -1,0 +1,162 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
+import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
+import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
+import { openHarness, withHarness } from './harness_page.ts';
+
+/**
+ * The acuity tests on the fake camera, the face mesh answering with a face whose eyes stand 40 cm
+ * from a phone with a 3.0 mm lens over a 4.8 mm sensor; taps follow the E the page draws.
+ */
+const test = withHarness('acuity', 'triage_ui', {
+  options: { permissions: ['camera'] },
+  async prepare(context) {
+    await injectFaceMesh(context);
+    await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
+    await context.addInitScript(`localStorage.setItem('ocuvia.language', ${JSON.stringify(JSON.stringify('en'))});`);
+    // The face 40 cm away from the first analysed frame on.
+    const frame = { width: 640, height: 480 };
+    const face = faceLandmarks({ left: { x: 320 + 31.5, y: 240 }, right: { x: 320 - 31.5, y: 240 }, eyeWidth: 24 }, frame);
+    await context.addInitScript(injectedFacesScript([face]));
+  },
+});
+test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
+
+const GREEN = 'rgb(34, 191, 133)';
+const ORANGE = 'rgb(255, 136, 0)';
+const RED = 'rgb(239, 87, 87)';
+/** The E's turn on screen (quarter turns) and the direction it points. */
+const POINTING: Record<string, string> = { '1': 'down', '2': 'left', '3': 'up', '4': 'right' };
+const WRONG: Record<string, string> = { down: 'up', up: 'down', left: 'right', right: 'left' };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The eye under test and its E's as drawn: size, turn, answer and the underline. */
+const shownEs = (page: Page) =>
+  page.evaluate(
+    () =>
+      `${document.querySelector('[data-eye]')?.getAttribute('data-eye')}: ` +
+      [...document.querySelectorAll('[data-optotype]')]
+        .map(
+          (e) =>
+            `${e.querySelector('svg')?.getAttribute('width')}/${e.getAttribute('data-angle')}/${e.getAttribute('data-status')}` +
+            (e.hasAttribute('data-current') ? '*' : ''),
+        )
+        .join(','),
+  );
+
+/** Answers the E underlined on the page: right (R), wrong (W) or "I Can’t see" (C), each once the page has drawn the next. */
+async function answer(page: Page, moves: string) {
+  for (const move of moves) {
+    const before = await shownEs(page);
+    if (move === 'C') {
+      await button(page, 'I Can’t see').click();
+    } else {
+      const angle = await page.locator('[data-optotype][data-current]').getAttribute('data-angle');
+      const pointing = POINTING[angle ?? ''];
+      if (!pointing) throw new Error(`no E underlined (${angle})`);
+      await button(page, `E pointing ${move === 'R' ? pointing : WRONG[pointing]}`).click();
+    }
+    await expect.poll(() => shownEs(page)).not.toBe(before);
+  }
+}
+
+/** The sheet before an eye, then its answers. */
+async function testEye(page: Page, sheet: string, moves: string) {
+  await page.getByRole('dialog', { name: sheet }).getByRole('button', { name: 'Proceed' }).click();
+  await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
+  await answer(page, moves);
+}
+
+/** The page between two eyes, named by the eye to come. */
+async function nextEye(page: Page, title: string) {
+  await page.getByRole('heading', { name: title }).waitFor();
+  await button(page, 'Start').click();
+}
+
+const COVER_LEFT = 'Cover your left eye and tap on the E matching the image on top';
+const COVER_RIGHT = 'Cover your right eye and tap on the E matching the image on top';
+const BOTH = 'View with both eyes and tap on the E matching the image on top.';
+
+describe('the acuity tests', () => {
+  test('a stand-alone near test, from its introduction to its result', { timeout: 120_000 }, async ({ harnessPage: page }) => {
+    const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+    await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
+    await road('openStandaloneNearTest');
+
+    await button(page, 'Skip').waitFor();
+    await saveScreenshot(page, 'acuity_near_introduction');
+    await button(page, 'Skip').click();
+    await button(page, 'E pointing up').click();
+    expect(await page.getByText('Tap on the E matching the image shown on top.').isVisible()).toBe(true);
+    await button(page, 'E pointing right').click();
+
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
+    await button(page, 'Proceed').click();
+    await page.getByRole('heading', { name: 'Test 1 - Right Eye' }).waitFor();
+    await button(page, 'Continue').click();
+
+    await page.getByRole('dialog', { name: COVER_LEFT }).waitFor();
+    await expect.poll(() => page.getByTestId('distance-label').textContent()).toBe('40 cm');
+    await testEye(page, COVER_LEFT, 'C');
+    await nextEye(page, 'Test 2 - Left Eye');
+    await testEye(page, COVER_RIGHT, 'RRRRRRRR');
+    await saveScreenshot(page, 'acuity_near_test_page');
+    await answer(page, 'R');
+    await nextEye(page, 'Test 3 - Both Eye');
+    await testEye(page, BOTH, 'RRC');
+
+    await page
+      .getByRole('dialog', { name: /Done! Visual Acuity Test is completed for both eyes/ })
+      .getByRole('button', { name: 'Proceed' })
+      .click();
+    await page.getByRole('heading', { name: 'Visual Acuity Test Results' }).waitFor();
+    const values = page.getByTestId('result-value');
+    await expect.poll(() => values.allTextContents()).toEqual(['Left Eye0.0', 'Right Eye1.0', 'Both Eyes0.6989']);
+    const colours = await values.evaluateAll((columns) => columns.map((column) => getComputedStyle(column.lastElementChild!).color));
+    expect(colours).toEqual([GREEN, RED, ORANGE]);
+    expect(await page.getByRole('meter').getAttribute('aria-valuenow')).toBe('1');
+    expect(await page.getByRole('link', { name: /Toll Free Number/ }).getAttribute('href')).toMatch(/^tel:/);
+    await saveScreenshot(page, 'acuity_near_result');
+
+    // Test Again starts over from the introduction, right above the first page.
+    await button(page, 'Test Again').click();
+    await button(page, 'Skip').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
+  });
+
+  test("the optometrist's 2 m test stores its row and moves the triage on", { timeout: 120_000 }, async ({ harnessPage: page }) => {
+    const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+    await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
+    await road('signIn', '9000000006', '666666', 'ROLE_OPTOMETRIST', '');
+    await road('storeSteps', ['questionnaire', 'nearAcuity']);
+    await road('openOptometristTriage');
+
+    await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).waitFor();
+    await button(page, 'Skip').click();
+    await button(page, 'Continue').click();
+    expect(await road('isShortDistanceTest')).toBe(false);
+    await page.getByRole('dialog', { name: COVER_LEFT }).waitFor();
+    expect(await page.getByTestId('distance-label').textContent()).toBe('Position yourself\n2m from the screen');
+    await testEye(page, COVER_LEFT, 'RRRW');
+    await nextEye(page, 'Test 2 - Left Eye');
+    await testEye(page, COVER_RIGHT, 'C');
+    await nextEye(page, 'Test 3 - Both Eye');
+    await testEye(page, BOTH, 'RRRRRRRRR');
+
+    await page
+      .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
+      .getByRole('button', { name: 'Proceed' })
+      .click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect.poll(() => road('currentStep')).toBe(3);
+    expect(await road('distanceAcuityRow')).toEqual([
+      { identifier: 204, value: '1.000', score: 5.0 },
+      { identifier: 205, value: '0.602', score: 3.0 },
+      { identifier: 206, value: '0.000', score: 0.0 },
+    ]);
+    expect(await road('isShortDistanceTest')).toBe(true);
+    expect(await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).count()).toBe(0);
+  });
+});
