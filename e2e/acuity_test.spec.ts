@@ -126,37 +126,60 @@ describe('the acuity tests', () => {
     await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
   });
 
-  test("the optometrist's 2 m test stores its row and moves the triage on", { timeout: 120_000 }, async ({ harnessPage: page }) => {
-    const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
-    await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
-    await road('signIn', '9000000006', '666666', 'ROLE_OPTOMETRIST', '');
-    await road('storeSteps', ['questionnaire', 'nearAcuity']);
-    await road('openOptometristTriage');
+  test(
+    "the optometrist's triage: the near test, then the 2 m test, each stored as its step",
+    { timeout: 120_000 },
+    async ({ harnessPage: page }) => {
+      const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+      await page.getByRole('heading', { name: 'Test dashboard' }).waitFor();
+      await road('signIn', '9000000006', '666666', 'ROLE_OPTOMETRIST', '');
+      await road('storeSteps', ['questionnaire']);
+      await road('openOptometristTriage');
 
-    await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).waitFor();
-    await button(page, 'Skip').click();
-    await button(page, 'Continue').click();
-    expect(await road('isShortDistanceTest')).toBe(false);
-    await page.getByRole('dialog', { name: COVER_LEFT }).waitFor();
-    expect(await page.getByTestId('distance-label').textContent()).toBe('Position yourself\n2m from the screen');
-    await testEye(page, COVER_LEFT, 'RRRW');
-    await nextEye(page, 'Test 2 - Left Eye');
-    await testEye(page, COVER_RIGHT, 'C');
-    await nextEye(page, 'Test 3 - Both Eye');
-    await testEye(page, BOTH, 'RRRRRRRRR');
+      await page.getByRole('banner').getByRole('heading', { name: 'Near Vision Test' }).waitFor();
+      await button(page, 'Skip').click();
+      await button(page, 'E pointing right').click();
+      await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
+      await button(page, 'Proceed').click();
+      await button(page, 'Continue').click();
+      await testEye(page, COVER_LEFT, 'RRRRRRRRR');
+      await nextEye(page, 'Test 2 - Left Eye');
+      await testEye(page, COVER_RIGHT, 'W');
+      await nextEye(page, 'Test 3 - Both Eye');
+      await testEye(page, BOTH, 'RRRRRRRRR');
+      await page
+        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
+        .getByRole('button', { name: 'Proceed' })
+        .click();
 
-    await page
-      .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
-      .getByRole('button', { name: 'Proceed' })
-      .click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await expect.poll(() => road('currentStep')).toBe(3);
-    expect(await road('distanceAcuityRow')).toEqual([
-      { identifier: 204, value: '1.000', score: 5.0 },
-      { identifier: 205, value: '0.602', score: 3.0 },
-      { identifier: 206, value: '0.000', score: 0.0 },
-    ]);
-    expect(await road('isShortDistanceTest')).toBe(true);
-    expect(await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).count()).toBe(0);
-  });
+      // The dialog and the near test's pages are gone, and the triage shows its next step.
+      await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).waitFor();
+      await expect.poll(() => road('currentStep')).toBe(2);
+      await button(page, 'Skip').click();
+      await button(page, 'Continue').click();
+      expect(await road('isShortDistanceTest')).toBe(false);
+      await page.getByRole('dialog', { name: COVER_LEFT }).waitFor();
+      expect(await page.getByTestId('distance-label').textContent()).toBe('Position yourself\n2m from the screen');
+      await testEye(page, COVER_LEFT, 'RRRW');
+      await nextEye(page, 'Test 2 - Left Eye');
+      await testEye(page, COVER_RIGHT, 'C');
+      await nextEye(page, 'Test 3 - Both Eye');
+      await testEye(page, BOTH, 'RRRRRRRRR');
+      await saveScreenshot(page, 'acuity_distance_test_page');
+
+      await page
+        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
+        .getByRole('button', { name: 'Proceed' })
+        .click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await expect.poll(() => road('currentStep')).toBe(3);
+      expect(await road('distanceAcuityRow')).toEqual([
+        { identifier: 204, value: '1.000', score: 5.0 },
+        { identifier: 205, value: '0.602', score: 3.0 },
+        { identifier: 206, value: '0.000', score: 0.0 },
+      ]);
+      expect(await road('isShortDistanceTest')).toBe(true);
+      expect(await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).count()).toBe(0);
+    },
+  );
 });

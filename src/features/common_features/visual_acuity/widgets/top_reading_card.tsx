@@ -120,13 +120,18 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pb: 1.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
         <span style={applyRobotoFont({ color: SNELLEN_GREY, fontSize: 16 })}>{`${level.snellenFraction}  `}</span>
         <span style={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>{eyeName(texts, eye)}</span>
         <span
           role="status"
           data-testid="distance-label"
-          style={{ ...applyRobotoFont({ color: label.color, fontSize: 16, fontWeight: 600 }), whiteSpace: 'pre-line', textAlign: 'end' }}
+          style={{
+            ...applyRobotoFont({ color: label.color, fontSize: 16, fontWeight: 600 }),
+            whiteSpace: 'pre-line',
+            textAlign: 'end',
+            maxWidth: '40%',
+          }}
         >
           {label.text}
         </span>
