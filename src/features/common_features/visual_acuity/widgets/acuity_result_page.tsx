@@ -18,6 +18,7 @@ import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { Eye } from '../domain/enums/tumbling_enums';
+import { accessibilityProvider } from '../features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
 import { resultValueColor, resultValueText } from '../domain/models/acuity_result_values';
 import { distanceTumblingTestProvider } from '../features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
 import { tumblingTestProvider } from '../features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
@@ -64,11 +65,16 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
   const provider: Atom<TumblingTestEngine> = test === 'near' ? tumblingTestProvider : distanceTumblingTestProvider;
   const engine = useListenable(useAtomValue(provider));
   const [left, right, both] = [Eye.left, Eye.right, Eye.both].map((eye) => engine.calculateEyeSight(eye)) as [number, number, number];
+  // Every way out gives the screen's brightness back to the system.
   const leave = () => {
+    void appStore().get(accessibilityProvider).resetBrightness();
     appStore().get(resetProvider).reset();
     popToFirst(navigator);
   };
-  const restartEngine = () => appStore().get(provider).reset();
+  const restartEngine = () => {
+    void appStore().get(accessibilityProvider).resetBrightness();
+    appStore().get(provider).reset();
+  };
   const tollFree = AppInfoService.tollFreeNumber;
   return (
     <PopScope
