@@ -19,6 +19,9 @@ import {
   test,
 } from './triage_road.ts';
 
+/** The near test's step page, by its title. */
+const NEAR_TEST = 'Near Vision Test';
+
 describe('a self-triage', () => {
   test('a patient tests a family member through the questionnaire; after a reload it resumes at the step after it', async ({
     harnessPage: page,
@@ -70,7 +73,7 @@ describe('a self-triage', () => {
     await answer(page, /Thank you/, 'Skip');
 
     // The answers are stored: the triage is at the near test.
-    await stepTitle(page, texts.visualAcuityTitle).waitFor();
+    await stepTitle(page, NEAR_TEST).waitFor();
     expect(await road('currentStep')).toBe(1);
     await button(page, 'Steps').click();
     await saveScreenshot(page, 'triage_steps_drawer');
@@ -79,7 +82,7 @@ describe('a self-triage', () => {
     await page.reload();
     road = await openTriageRoad(page);
     await patientProceeds(page, road, /Sita Rao/);
-    await stepTitle(page, texts.visualAcuityTitle).waitFor();
+    await stepTitle(page, NEAR_TEST).waitFor();
 
     await exitThroughDrawer(page);
     const [report] = await posted(harness, REPORT_PATH);
@@ -138,7 +141,7 @@ describe('an eye-camp triage', () => {
     let road = await openTriageRoad(page, 'visionGuardian');
     await road('openCampTriage', 1001, '42');
     await answerQuestionnaire(page);
-    await stepTitle(page, texts.visualAcuityTitle).waitFor();
+    await stepTitle(page, NEAR_TEST).waitFor();
     // The near test and the eye scan store their steps as those pages do; the phone is then closed.
     await road('storeSteps', ['nearAcuity', 'eyeScan']);
 
@@ -168,7 +171,7 @@ describe('a triage posted without a network', () => {
     let road = await openTriageRoad(page, 'patient');
     await patientProceeds(page, road);
     await answerQuestionnaire(page);
-    await stepTitle(page, texts.visualAcuityTitle).waitFor();
+    await stepTitle(page, NEAR_TEST).waitFor();
 
     await page.context().setOffline(true);
     await exitThroughDrawer(page);

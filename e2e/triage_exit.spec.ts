@@ -17,8 +17,8 @@ describe('leaving a triage', () => {
   /** The stored steps a triage has reached, and the step page it opens on. */
   const reached: Record<number, { steps: ('nearAcuity' | 'eyeScan')[]; title: string; optometristTitle: string }> = {
     0: { steps: [], title: texts.questionnaireTitle, optometristTitle: texts.questionnaireTitle },
-    1: { steps: [], title: texts.visualAcuityTitle, optometristTitle: texts.visualAcuityTitle },
-    2: { steps: ['nearAcuity'], title: texts.eyeScanTitle, optometristTitle: texts.visualAcuityTitle },
+    1: { steps: [], title: 'Near Vision Test', optometristTitle: 'Near Vision Test' },
+    2: { steps: ['nearAcuity'], title: texts.eyeScanTitle, optometristTitle: 'Distance Vision Test' },
   };
 
   test.for<[DemoUser, number, string[] | null]>([
