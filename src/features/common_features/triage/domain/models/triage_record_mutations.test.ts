@@ -33,11 +33,16 @@ describe(`${MUTATIONS} seeded random mutations`, () => {
   it.each([
     ['the fixture template', () => readMutations(DiagnosticReportTemplateFHIRModel, templateJson as unknown as Json, SEED)],
     ["a back end's report", () => readMutations(TriagePostModel, report, SEED + 1)],
-  ])('of %s each read as a failure or a record, never thrown', (_, run) => {
-    const { problems, failures } = run();
-    expect(problems).toEqual([]);
-    // Both outcomes must be common, or the generator is not testing the reader.
-    expect(failures).toBeGreaterThan(MUTATIONS / 10);
-    expect(failures).toBeLessThan(MUTATIONS * 0.9);
-  });
+  ])(
+    'of %s each read as a failure or a record, never thrown',
+    (_, run) => {
+      const { problems, failures } = run();
+      expect(problems).toEqual([]);
+      // Both outcomes must be common, or the generator is not testing the reader.
+      expect(failures).toBeGreaterThan(MUTATIONS / 10);
+      expect(failures).toBeLessThan(MUTATIONS * 0.9);
+    },
+    // A thousand reads of a large record take seconds on a loaded machine.
+    60_000,
+  );
 });
