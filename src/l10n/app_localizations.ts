@@ -503,7 +503,7 @@ export function isSupported(locale: string): boolean {
   return asLanguageCode(locale) !== undefined;
 }
 
-const english = () => import('./app_localizations_en').then((module) => module.appLocalizationsEn);
+const english = () => import('./app_localizations_en_chunk').then((module) => module.appLocalizationsEn);
 
 /** One loader per language; each is its own chunk, fetched only when chosen (English with the screens that read it). */
 export const languageLoaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
