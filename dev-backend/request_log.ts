@@ -15,6 +15,9 @@ export const API_PREFIXES = [
   '/chatbot',
   '/patient-registration',
   '/reverse',
+  // Where the registration mini-app ends.
+  '/success',
+  '/failure',
 ] as const;
 
 export function isApiPath(path: string): boolean {

@@ -7,6 +7,7 @@ export interface PolicySettings {
   readonly baseUrl: string;
   /** The chat-bot service. Empty: a path beside the back end. */
   readonly chatbotUrl: string;
+  readonly geocoderUrl: string;
 }
 
 /** The origin of an address, or nothing for an empty or unreadable one (the app's own origin then). */
@@ -27,20 +28,21 @@ const unique = (values: string[]) => [...new Set(values)];
  * WebAssembly (the SQLite database, the face mesh); styles that the UI library writes at run
  * time (hence 'unsafe-inline' for styles, never for scripts); the back end for calls, photos and
  * the mini-app and consent frames; any https page in a frame, for the scanned links the app shows
- * in a sandbox that runs no script; the chat-bot service. Object URLs (blob:) carry photos from the
+ * in a sandbox that runs no script; the chat-bot service and the reverse geocoder. Object URLs (blob:) carry photos from the
  * app's image cache. 'unsafe-eval' is there for the face mesh alone: its WebAssembly glue builds
  * functions from text (`new Function`) and fails without it; the app's own code runs no eval.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const backEnd = originOf(settings.baseUrl);
   const chatbot = originOf(settings.chatbotUrl);
+  const geocoder = originOf(settings.geocoderUrl);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...backEnd],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...backEnd, ...chatbot],
+    'connect-src': ["'self'", ...backEnd, ...chatbot, ...geocoder],
     'frame-src': ["'self'", ...backEnd, 'https:'],
     'worker-src': ["'self'", 'blob:'],
     'media-src': ["'self'", 'blob:'],
@@ -58,6 +60,7 @@ export function policySettings(env: Record<string, string | undefined>): PolicyS
   return {
     baseUrl: env[ENV_VARIABLES.baseUrl] ?? ENV_DEFAULTS.baseUrl,
     chatbotUrl: env[ENV_VARIABLES.chatbotUrl] ?? ENV_DEFAULTS.chatbotUrl,
+    geocoderUrl: env[ENV_VARIABLES.geocoderUrl] ?? ENV_DEFAULTS.geocoderUrl,
   };
 }
 

@@ -15,6 +15,7 @@ import * as patients from './patients.ts';
 import * as practitioners from './practitioners.ts';
 import * as campaignEvents from './campaign_events.ts';
 import * as vtHome from './vt_home.ts';
+import * as places from './places.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -39,6 +40,7 @@ export const routeModules: readonly RouteModule[] = [
   patients,
   practitioners,
   vtHome,
+  places,
   consents,
   campaignEvents,
 ];

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { badRequest, type DevApp, type RouteContext } from '../context.ts';
 import { requireUser } from './identity.ts';
+import { registerRegistrationMiniApp } from './patient_registration.ts';
 
 /** The orchestration service's patient profiles, by login number and by patient id. */
 
@@ -24,8 +25,10 @@ export type PatientEntry = z.infer<typeof PatientEntrySchema>;
 
 export const PATIENTS_SLICE = 'patients.records';
 
-export function register(app: DevApp, { state }: RouteContext): void {
+export function register(app: DevApp, ctx: RouteContext): void {
+  const { state } = ctx;
   const patients = state.slice(PATIENTS_SLICE, () => state.fixture('patients.json', z.array(PatientEntrySchema)));
+  registerRegistrationMiniApp(app, ctx, patients);
 
   app.get(`${PATIENTS}/mobile/:mobile`, async (c) => {
     await requireUser(c, state);

@@ -33,6 +33,9 @@ export const Env = {
   get chatbotUrl() {
     return read('chatbotUrl');
   },
+  get geocoderUrl() {
+    return read('geocoderUrl');
+  },
   get appEmail() {
     return read('appEmail');
   },

@@ -11,6 +11,7 @@ export const ENV_FIELDS = [
   'grantType',
   'grantTypeRefresh',
   'chatbotUrl',
+  'geocoderUrl',
   'appEmail',
   'tollFreeNumber',
   'activateExotelNumber',

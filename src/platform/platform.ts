@@ -6,6 +6,7 @@ import { browserConnectivity, type Connectivity } from './connectivity/connectiv
 import { deviceLanguageCodes } from './device/device_info';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHaptics, type Haptics } from './haptics/haptics';
+import type { DeviceLocation } from './location/device_location';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import type { ImageCodec } from './image/image_codec';
 import type { ImageDownload, ImageStore } from './image_store/image_store';
@@ -79,6 +80,8 @@ export interface Platform {
   readonly haptics: Haptics;
   /** The screen's brightness while a test runs; the browser cannot set it. */
   readonly screenBrightness: ScreenBrightness;
+  /** The position and its pin code; the code loads when first asked for. */
+  location(): Promise<DeviceLocation>;
 }
 
 /** The SQLite driver's code (and with it the worker) loads on the first use of the database. */
@@ -129,5 +132,6 @@ export function browserPlatform(): Platform {
     smsCodes: browserSmsCodeRetriever,
     haptics: browserHaptics,
     screenBrightness: browserScreenBrightness,
+    location: () => import('./location/browser_location').then((module) => module.browserLocation()),
   };
 }

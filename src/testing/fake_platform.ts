@@ -6,6 +6,7 @@ import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
 import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { FakeHaptics } from '@/platform/haptics/haptics';
+import { FakeLocation } from '@/platform/location/fake_location';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { FakeCameraPermissions } from '@/platform/permissions/camera_permissions';
 import type { Platform } from '@/platform/platform';
@@ -105,6 +106,8 @@ export interface FakePlatform extends Platform {
   readonly recognizer: FakeSpeechRecognizer;
   readonly voice: FakeTextToSpeech;
   readonly screenBrightness: FakeScreenBrightness;
+  /** What the app gets for `location()`. */
+  readonly place: FakeLocation;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -153,6 +156,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     smsCodes: new FakeSmsCodeRetriever(),
     haptics: new FakeHaptics(),
     screenBrightness: new FakeScreenBrightness(),
+    place: new FakeLocation(),
+    location: () => Promise.resolve(platform.place),
   };
   return platform;
 }

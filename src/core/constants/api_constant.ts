@@ -32,6 +32,11 @@ export const ApiConstant = {
     const configured = Env.chatbotUrl.replace(/\/+$/, '');
     return configured !== '' ? configured : `${resolveBaseUrl()}/chatbot`;
   },
+  /** The reverse geocoder (the pin code of a position); an empty setting means the back end's address, where the stand-in answers. */
+  get geocoderBaseUrl(): string {
+    const configured = Env.geocoderUrl.replace(/\/+$/, '');
+    return configured !== '' ? configured : resolveBaseUrl();
+  },
   /** Where the identity server may send the browser after a sign-out; the app ignores the answer. */
   get logoutRedirectUrl(): string {
     return `${resolveBaseUrl()}/`;

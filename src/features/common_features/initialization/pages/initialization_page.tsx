@@ -66,7 +66,7 @@ export default function InitializationPage() {
           showEighteenPlusDeclaration: () => showEighteenPlusDeclaration(navigator),
           showConsentForm: () => showConsentForm(navigator),
           openDashboard: (role) => openRoleDashboard(navigator, role),
-          onboardNewPatient: () => onboardNewPatient(navigator),
+          onboardNewPatient: (verifyAgain) => onboardNewPatient(navigator, verifyAgain),
           invalidateAndLogout: (message) => invalidateAndLogout(navigator, message),
           // Still on the stack: a logout (here or in another tab) replaces it at once.
           isShown: () => shown.current && navigator.routes.includes(route),

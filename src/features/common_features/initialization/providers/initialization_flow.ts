@@ -27,8 +27,8 @@ export interface InitializationScreens {
   showConsentForm(): Promise<boolean | undefined>;
   /** Replaces the whole stack with the role's dashboard. */
   openDashboard(role: Role): void;
-  /** A patient without a profile: referral, registration, and the check again. */
-  onboardNewPatient(): Promise<void>;
+  /** A patient without a profile: referral, registration; `verifyAgain` runs the profile check anew. */
+  onboardNewPatient(verifyAgain: () => Promise<InitializationOutcome>): Promise<void>;
   /** Toast, logout, "/login" (see `invalidateAndLogout`). */
   invalidateAndLogout(message: string): Promise<void>;
   /** Whether the splash is still on screen. */
@@ -68,8 +68,12 @@ export class InitializationFlow {
   constructor(private readonly deps: InitializationFlowDependencies) {}
 
   async run(): Promise<InitializationOutcome> {
+    return this.untilPageGone(() => this.pass());
+  }
+
+  private async untilPageGone(pass: () => Promise<InitializationOutcome>): Promise<InitializationOutcome> {
     try {
-      return await this.pass();
+      return await pass();
     } catch (error) {
       if (error instanceof PageGone) return 'abandoned';
       throw error;
@@ -133,7 +137,7 @@ export class InitializationFlow {
   private async handleNewUser(role: Role): Promise<InitializationOutcome> {
     if (role !== Role.ROLE_PATIENT) return this.invalidateAndLogout(InitializationMessages.notAuthorized);
     if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
-    await this.deps.screens.onboardNewPatient();
+    await this.deps.screens.onboardNewPatient(() => this.untilPageGone(() => this.profileVerification(role)));
     return 'onboarding';
   }
 

@@ -1,0 +1,115 @@
+import { describe } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import type { RequestLogEntry } from '../dev-backend/state.ts';
+import { expect, saveScreenshot, test } from './fixtures.ts';
+
+/** Malleshwaram, Bengaluru: the stand-in geocoder gives its pin code, 560003. */
+const MALLESHWARAM = { latitude: 12.9916, longitude: 77.5712 };
+
+async function signInAsNewPatient(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await page.getByLabel('Mobile Number').fill('9000000002');
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByLabel(/^Please enter the OTP sent to/).fill('222222');
+}
+
+/** Both consents, as a first login asks for them. */
+async function giveConsents(page: Page): Promise<void> {
+  const declaration = page.getByRole('dialog', { name: '18+ Declaration' });
+  await declaration.getByRole('button', { name: 'I Agree' }).click();
+  await declaration.waitFor({ state: 'detached' });
+  await page.getByRole('checkbox', { name: 'I agree' }).check();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+}
+
+async function skipReferral(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Collect Referral' });
+  await sheet.getByRole('button', { name: 'Skip' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The stand-in registration page inside the host's frame, once it has the injection data. */
+async function registrationForm(page: Page): Promise<FrameLocator> {
+  await page.getByRole('heading', { name: 'Register Patient' }).waitFor();
+  const form = page.frameLocator('iframe[title="Register Patient"]');
+  await form.getByText('Ready').waitFor();
+  return form;
+}
+
+const registrations = (entries: RequestLogEntry[]) =>
+  entries
+    .filter((e) => e.method === 'POST' && e.path === '/patient-registration/api/patients')
+    .map((e) => (e.body?.kind === 'json' ? (e.body.value as Record<string, unknown>) : undefined));
+
+describe('new-patient onboarding', () => {
+  test('consents, no referral code, registration with the pin code of the place, then the dashboard', async ({ page, context, backend }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MALLESHWARAM);
+    await signInAsNewPatient(page);
+    await giveConsents(page);
+    await skipReferral(page);
+
+    const form = await registrationForm(page);
+    expect(await form.getByLabel('Mobile number').inputValue()).toBe('9000000002');
+    expect(await form.getByLabel('Pin code').inputValue()).toBe('560003');
+    await saveScreenshot(page, 'registration_miniapp');
+    await form.getByLabel('First name').fill('Meera');
+    await form.getByLabel('Last name').fill('Iyer');
+    await form.getByRole('button', { name: 'Register' }).click();
+
+    await page.getByText('Patient Registered Successfully').waitFor();
+    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+    const [registration] = registrations(await backend.requests());
+    expect(registration).toMatchObject({ action: 'REGISTER', mobileNumber: '9000000002', pinCode: '560003', firstName: 'Meera' });
+    const reverse = (await backend.requests()).find((e) => e.path === '/reverse');
+    expect(reverse?.query).toEqual({ format: 'jsonv2', lat: String(MALLESHWARAM.latitude), lon: String(MALLESHWARAM.longitude) });
+    // The registered patient is found again after a restart, with no consent or registration asked.
+    await page.reload();
+    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+  });
+
+  test('with the location refused, the pin code is typed by hand', async ({ page, backend }) => {
+    await signInAsNewPatient(page);
+    await giveConsents(page);
+    await skipReferral(page);
+
+    const entry = page.getByRole('dialog', { name: 'Please Provide your pincode' });
+    await entry.getByLabel('Pincode').fill('6000');
+    await entry.getByRole('button', { name: 'Proceed' }).click();
+    await entry.getByText('Only 6 digit pincode allowed').waitFor();
+    await entry.getByLabel('Pincode').fill('600008');
+    await saveScreenshot(page, 'pincode_typed');
+    await entry.getByRole('button', { name: 'Proceed' }).click();
+
+    const form = await registrationForm(page);
+    expect(await form.getByLabel('Pin code').inputValue()).toBe('600008');
+    await form.getByLabel('First name').fill('Ravi');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+    expect(registrations(await backend.requests())).toEqual([expect.objectContaining({ pinCode: '600008', firstName: 'Ravi' })]);
+  });
+
+  test('leaving the mini-app asks to register; "Register" opens it again, without the consents', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MALLESHWARAM);
+    await signInAsNewPatient(page);
+    await giveConsents(page);
+    await skipReferral(page);
+
+    const form = await registrationForm(page);
+    // "/failure" keeps the mini-app open on its page.
+    await form.getByRole('button', { name: 'Cancel registration' }).click();
+    await form.getByText('Ready').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByText('Patient Registration Failed').waitFor();
+    const dialog = page.getByRole('dialog', { name: 'Registration Required' });
+    await dialog.waitFor();
+    await saveScreenshot(page, 'registration_required');
+    await dialog.getByRole('button', { name: 'Register' }).click();
+    await skipReferral(page);
+    await registrationForm(page);
+    expect(await page.getByRole('dialog', { name: '18+ Declaration' }).count()).toBe(0);
+  });
+});
