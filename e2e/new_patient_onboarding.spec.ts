@@ -59,14 +59,14 @@ describe('new-patient onboarding', () => {
     await form.getByRole('button', { name: 'Register' }).click();
 
     await page.getByText('Patient Registered Successfully').waitFor();
-    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+    await page.getByRole('heading', { name: /^Welcome to Ocuvia!/ }).waitFor();
     const [registration] = registrations(await backend.requests());
     expect(registration).toMatchObject({ action: 'REGISTER', mobileNumber: '9000000002', pinCode: '560003', firstName: 'Meera' });
     const reverse = (await backend.requests()).find((e) => e.path === '/reverse');
     expect(reverse?.query).toEqual({ format: 'jsonv2', lat: String(MALLESHWARAM.latitude), lon: String(MALLESHWARAM.longitude) });
     // The registered patient is found again after a restart, with no consent or registration asked.
     await page.reload();
-    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+    await page.getByRole('heading', { name: /^Welcome to Ocuvia!/ }).waitFor();
   });
 
   test('with the location refused, the pin code is typed by hand', async ({ page, backend }) => {
@@ -86,7 +86,7 @@ describe('new-patient onboarding', () => {
     expect(await form.getByLabel('Pin code').inputValue()).toBe('600008');
     await form.getByLabel('First name').fill('Ravi');
     await form.getByRole('button', { name: 'Register' }).click();
-    await page.getByRole('heading', { name: 'PATIENT' }).waitFor();
+    await page.getByRole('heading', { name: /^Welcome to Ocuvia!/ }).waitFor();
     expect(registrations(await backend.requests())).toEqual([expect.objectContaining({ pinCode: '600008', firstName: 'Ravi' })]);
   });
 
