@@ -43,7 +43,11 @@ const registrations = (entries: RequestLogEntry[]) =>
     .map((e) => (e.body?.kind === 'json' ? (e.body.value as Record<string, unknown>) : undefined));
 
 describe('new-patient onboarding', () => {
-  test('consents, no referral code, registration with the pin code of the place, then the dashboard', async ({ page, context, backend }) => {
+  test('consents, no referral code, registration with the pin code of the place, then the dashboard', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(MALLESHWARAM);
     await signInAsNewPatient(page);
