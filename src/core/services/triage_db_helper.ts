@@ -4,6 +4,7 @@ import type { SqliteDatabase, SqliteStatement } from '@/platform/sqlite/sqlite_d
 import { logger } from './logger';
 import type { TriageDbAccess } from './triage_db_access';
 import {
+  KEPT_PHOTO_SQL,
   KEPT_REPORT_SQL,
   TRIAGE_SQL,
   TRIAGE_STEP_TABLES,
@@ -151,6 +152,7 @@ export class TriageDBHelper {
       const upTo = steps[table];
       if (upTo !== undefined) statements.push({ sql: TRIAGE_SQL[table].deleteUpTo, params: [upTo] });
     }
+    if (steps.eyeScan !== undefined) statements.push({ sql: KEPT_PHOTO_SQL.deleteOfEyeScan, params: [steps.eyeScan] });
     if (statements.length > 0) await (await this.database()).transaction(statements);
   }
 
@@ -164,6 +166,7 @@ export class TriageDBHelper {
       const [kept] = await db.transaction([
         { sql: VALIDATION_RECORD_SQL.insert, params: [this.now(), json] },
         ...TRIAGE_STEP_TABLES.map((table) => ({ sql: TRIAGE_SQL[table].deleteAll })),
+        { sql: KEPT_PHOTO_SQL.deleteUnneeded },
       ]);
       if (kept === undefined) throw new Error('The validation record was not written');
       return kept.lastInsertRowId;
@@ -185,6 +188,40 @@ export class TriageDBHelper {
   /** After the validation service accepted the record. */
   async deleteValidationRecord(id: number): Promise<void> {
     await (await this.database()).exec(VALIDATION_RECORD_SQL.deleteById, [id]);
+  }
+
+  /**
+   * Writes an eye-scan row and the photos of it that could not be uploaded, in one step: a photo
+   * is never kept without its row, nor the row without its photos.
+   */
+  async insertTriageEyeScanWithPhotos(json: string, photos: readonly string[]): Promise<void> {
+    try {
+      const db = await this.database();
+      const now = this.now();
+      await db.transaction([
+        { sql: TRIAGE_SQL.eyeScan.insert, params: [now, json] },
+        ...photos.map((photo) => ({ sql: KEPT_PHOTO_SQL.insertForNewestEyeScan, params: [now, photo] })),
+      ]);
+    } catch (error) {
+      logger.e(`Error inserting ${LOG_NAME.eyeScan}: `, { error });
+      throw error;
+    }
+  }
+
+  /** The photos kept with an eye-scan row, in the order they were written. */
+  async getKeptPhotos(eyeScanRow: number): Promise<TriageDbRow[]> {
+    return (await (await this.database()).query(KeptRow, KEPT_PHOTO_SQL.ofEyeScan, [eyeScanRow])).map(toRow);
+  }
+
+  /**
+   * Once the photos of an eye-scan row are uploaded: the kept report that now names them (when
+   * there is one) replaces its old text, and the photos go, in one step.
+   */
+  async keptPhotosUploaded(eyeScanRow: number, keptReport?: { readonly id: number; readonly json: string }): Promise<void> {
+    const statements: SqliteStatement[] = [];
+    if (keptReport) statements.push({ sql: KEPT_REPORT_SQL.replaceById, params: [keptReport.json, keptReport.id] });
+    statements.push({ sql: KEPT_PHOTO_SQL.deleteOfEyeScan, params: [eyeScanRow] });
+    await (await this.database()).transaction(statements);
   }
 
   private async insert(table: TriageTableKey, json: string): Promise<void> {
@@ -209,7 +246,13 @@ export class TriageDBHelper {
   }
 
   private async deleteAll(tables: readonly TriageTableKey[]): Promise<void> {
-    await (await this.database()).transaction(tables.map((table) => ({ sql: TRIAGE_SQL[table].deleteAll })));
+    await (
+      await this.database()
+    ).transaction([
+      ...tables.map((table) => ({ sql: TRIAGE_SQL[table].deleteAll })),
+      // Photos of the steps just emptied go too, unless a kept report still needs them.
+      { sql: KEPT_PHOTO_SQL.deleteUnneeded },
+    ]);
   }
 }
 

@@ -66,6 +66,7 @@ export const KEPT_REPORT_SQL = {
   list: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} ORDER BY id`,
   byId: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} WHERE id = ?`,
   deleteById: `DELETE FROM ${TriageTable.response} WHERE id = ?`,
+  replaceById: `UPDATE ${TriageTable.response} SET response_json = ? WHERE id = ?`,
 } as const;
 
 /**
@@ -83,8 +84,29 @@ export const VALIDATION_RECORD_SQL = {
   deleteById: `DELETE FROM ${VALIDATION_RECORD_TABLE} WHERE id = ?`,
 } as const;
 
+/**
+ * Eye photos that could not be uploaded (no network, a failed upload), kept with the eye-scan row
+ * they belong to until a send uploads them. A row lives while its eye-scan row or a kept report
+ * made from that row does.
+ */
+export const KEPT_PHOTO_TABLE = 'triage_kept_photo_table';
+
+const KEPT_PHOTO_OF_NO_TRIAGE = `eye_scan_row NOT IN (SELECT id FROM ${TriageTable.eyeScan})
+  AND eye_scan_row NOT IN (SELECT json_extract(response_json, '$.steps.eyeScan') FROM ${TriageTable.response}
+    WHERE json_extract(response_json, '$.steps.eyeScan') IS NOT NULL)`;
+
+export const KEPT_PHOTO_SQL = {
+  create: `CREATE TABLE IF NOT EXISTS ${KEPT_PHOTO_TABLE}(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time_stamp INT NOT NULL, eye_scan_row INT NOT NULL, response_json TEXT NOT NULL)`,
+  /** Belongs to the eye-scan row written just before it, in the same transaction. */
+  insertForNewestEyeScan: `INSERT INTO ${KEPT_PHOTO_TABLE}(time_stamp, eye_scan_row, response_json) VALUES (?, (SELECT max(id) FROM ${TriageTable.eyeScan}), ?)`,
+  ofEyeScan: `SELECT id, time_stamp, response_json FROM ${KEPT_PHOTO_TABLE} WHERE eye_scan_row = ? ORDER BY id`,
+  deleteOfEyeScan: `DELETE FROM ${KEPT_PHOTO_TABLE} WHERE eye_scan_row = ?`,
+  /** Photos no stored step and no kept report needs any more. */
+  deleteUnneeded: `DELETE FROM ${KEPT_PHOTO_TABLE} WHERE ${KEPT_PHOTO_OF_NO_TRIAGE}`,
+} as const;
+
 /** Tables added since version 1, made on every open when missing (there is no version to raise). */
-export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create];
+export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create, KEPT_PHOTO_SQL.create];
 
 export const READ_VERSION_SQL = 'PRAGMA user_version';
 // PRAGMA takes no parameters; the version is a constant of this file.

@@ -4,6 +4,7 @@ import { list, readJsonText, type JsonCodec } from '@/core/models/json_codec';
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper, type TriageDbRow } from '@/core/services/triage_db_helper';
 import { TRIAGE_STEP_TABLES } from '@/core/services/triage_db_tables';
+import { KeptEyePhoto } from '@/features/common_features/triage/data/models/kept_eye_photo';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import {
@@ -40,7 +41,12 @@ export interface TriageLocalSource {
   saveTriageQuestionnaireLocally(items: readonly PostTriageQuestionModel[]): Promise<void>;
   saveTriageVisualAcuityLocally(items: readonly PostTriageObservationsModel[]): Promise<void>;
   saveTriageDistanceVisualAcuityLocally(items: readonly PostTriageObservationsModel[]): Promise<void>;
-  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[]): Promise<void>;
+  /** The eye scan's photos, with those that could not be uploaded kept beside them. */
+  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[], keptPhotos?: readonly KeptEyePhoto[]): Promise<void>;
+  /** The photos kept with an eye-scan row, left before right. */
+  getKeptPhotos(eyeScanRow: number): Promise<readonly KeptEyePhoto[]>;
+  /** The photos of an eye-scan row are uploaded: the kept report now naming them replaces its old copy, and they go. */
+  keptPhotosUploaded(eyeScanRow: number, keptReport?: { readonly id: number; readonly kept: KeptTriageResponse }): Promise<void>;
   getQuestionaireResponse(): Promise<readonly PostTriageQuestionModel[]>;
   getVisionAcuityTumblingResponse(): Promise<readonly PostTriageObservationsModel[]>;
   getTriageDistanceVisualAcuityResponse(): Promise<readonly PostTriageObservationsModel[]>;
@@ -126,9 +132,31 @@ export class TriageLocalSourceImpl implements TriageLocalSource {
     await this.db.insertTriageDistanceVisualAcuity(OBSERVATIONS.encode(items));
   }
 
-  async saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[]): Promise<void> {
-    logger.d(`saveTriageEyeScanLocally: ${items.length} photos`);
-    await this.db.insertTriageEyeScan(EYE_SCAN.encode(items));
+  async saveTriageEyeScanLocally(
+    items: readonly PostTriageImagingSelectionModel[],
+    keptPhotos: readonly KeptEyePhoto[] = [],
+  ): Promise<void> {
+    logger.d(`saveTriageEyeScanLocally: ${items.length} photos, ${keptPhotos.length} kept to upload`);
+    if (keptPhotos.length === 0) await this.db.insertTriageEyeScan(EYE_SCAN.encode(items));
+    else
+      await this.db.insertTriageEyeScanWithPhotos(
+        EYE_SCAN.encode(items),
+        keptPhotos.map((photo) => KeptEyePhoto.encode(photo)),
+      );
+  }
+
+  async getKeptPhotos(eyeScanRow: number): Promise<readonly KeptEyePhoto[]> {
+    const photos = (await this.db.getKeptPhotos(eyeScanRow)).map((row) => {
+      const read = KeptEyePhoto.fromJsonText(row.json);
+      // An unreadable photo cannot be sent; the report goes without it, as without any photo not taken.
+      if (read.isErr()) logger.e('Error getting kept eye photo: ', { error: read.error });
+      return read.unwrapOr(undefined);
+    });
+    return photos.filter((photo) => photo !== undefined).sort((a, b) => a.position - b.position);
+  }
+
+  keptPhotosUploaded(eyeScanRow: number, keptReport?: { readonly id: number; readonly kept: KeptTriageResponse }): Promise<void> {
+    return this.db.keptPhotosUploaded(eyeScanRow, keptReport && { id: keptReport.id, json: KeptTriageResponse.encode(keptReport.kept) });
   }
 
   async getQuestionaireResponse(): Promise<readonly PostTriageQuestionModel[]> {

@@ -233,6 +233,92 @@ describe('a kept report', () => {
   });
 });
 
+describe('a report whose photos could not be uploaded', () => {
+  const UPLOAD_PATH = '/services/filems/api/file/sync-upload';
+  const notUploaded = (identifier: number) => ({ identifier, endpoint: '', baseUrl: '', score: 0, fileId: '' });
+  const keptPhoto = (position: number, identifier: number, bytes: string) => ({
+    position,
+    identifier,
+    name: `cropped_eyes_${identifier}.jpg`,
+    type: 'image/jpeg',
+    data: btoa(bytes),
+  });
+  /** What the assembly makes of such a triage: no photo, the eye scan incomplete. */
+  const withoutPhotos = () => ({ ...finishedReport(), imagingSelection: [], incompleteSection: [{ testName: 'IMAGE' as const }] });
+
+  async function storeStepsWithKeptPhotos() {
+    await local().saveTriageQuestionnaireLocally(ANSWERS);
+    await local().saveTriageVisualAcuityLocally(NEAR_ACUITY);
+    // Stored right before left, to show the report puts them in place whatever the order.
+    await local().saveTriageEyeScanLocally([notUploaded(101), notUploaded(102)], [keptPhoto(1, 102, 'right'), keptPhoto(0, 101, 'left')]);
+  }
+  const uploads = async () => (await requests(UPLOAD_PATH)).map((r) => r.status);
+  const postedPhotos = async () =>
+    (await requests(REPORT_PATH)).map((r) => {
+      const report = (
+        r.body as { value: { imagingSelection: { identifier: number; fileId: string; endpoint: string }[]; incompleteSection: unknown[] } }
+      ).value;
+      return {
+        photos: report.imagingSelection.map((p) => [p.identifier, p.endpoint, p.fileId.length]),
+        incomplete: report.incompleteSection,
+      };
+    });
+
+  it('is kept offline; its send uploads both photos first, then posts them in place, once', async () => {
+    await storeStepsWithKeptPhotos();
+    setOnline(false);
+    (await repository().saveTriageResponse(withoutPhotos()))._unsafeUnwrapErr();
+    expect(await uploads()).toEqual([]);
+    setOnline(true);
+    const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap();
+
+    (await repository().resendKeptTriageReport(kept?.id ?? -1))._unsafeUnwrap();
+
+    expect(await uploads()).toEqual([200, 200]);
+    expect(await postedPhotos()).toEqual([
+      {
+        photos: [
+          [101, '/services/filems/api/file/download', 32],
+          [102, '/services/filems/api/file/download', 32],
+        ],
+        incomplete: [],
+      },
+    ]);
+    expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
+    expect(await local().getKeptPhotos(1)).toEqual([]);
+  });
+
+  it('posts nothing while an upload fails; the next send does not upload again what got through', async () => {
+    await storeStepsWithKeptPhotos();
+    await fault({ path: UPLOAD_PATH, status: 500, times: 1 });
+
+    expect((await repository().saveTriageResponse(withoutPhotos())).isErr()).toBe(true);
+    expect([await uploads(), await requests(REPORT_PATH)]).toEqual([[500], []]);
+    const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap();
+    expect(kept?.report.imagingSelection).toEqual([]);
+
+    await fault({ path: REPORT_PATH, status: 503, times: 1 });
+    expect((await repository().resendKeptTriageReport(kept?.id ?? -1)).isErr()).toBe(true);
+    expect(await uploads()).toEqual([500, 200, 200]);
+    (await repository().resendKeptTriageReport(kept?.id ?? -1))._unsafeUnwrap();
+
+    expect(await uploads()).toEqual([500, 200, 200]);
+    expect((await postedPhotos()).map((p) => p.photos.length)).toEqual([2, 2]);
+    expect(await keptPatients()).toEqual([]);
+  });
+
+  it('keeps its photos while a kept report needs them, and drops them with the last step that does', async () => {
+    await storeStepsWithKeptPhotos();
+    setOnline(false);
+    (await repository().saveTriageResponse(withoutPhotos()))._unsafeUnwrapErr();
+    await local().resetTriage();
+    expect((await local().getKeptPhotos(1)).map((p) => p.position)).toEqual([0, 1]);
+
+    await appStore().get(triageLocalSourceProvider).deleteTriageResponse();
+    expect(await local().getKeptPhotos(1)).toEqual([]);
+  });
+});
+
 describe('an eye-camp report', () => {
   it('goes to the event with its id as a number, and clears its steps', async () => {
     await storeFinishedSteps();

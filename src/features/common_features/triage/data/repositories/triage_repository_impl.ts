@@ -15,6 +15,9 @@ import {
 } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
+import { ApiConstant } from '@/core/constants/api_constant';
+import { fileMsServiceProvider } from '@/core/services/file_ms_service';
+import { keptPhotoFile, type KeptEyePhoto } from '@/features/common_features/triage/data/models/kept_eye_photo';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
 import {
   triageLocalSourceProvider,
@@ -24,12 +27,14 @@ import {
 import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
-import type {
+import {
   PostTriageImagingSelectionModel,
-  PostTriageObservationsModel,
-  PostTriageQuestionModel,
-  TriagePostModel,
+  type PostTriageObservationsModel,
+  type PostTriageQuestionModel,
+  type TriagePostModel,
 } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { splitPhotoAddress } from '@/features/common_features/triage/domain/models/photo_address';
+import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
 import type { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 
@@ -67,6 +72,42 @@ function eventPath(eventId: string): Destination {
 
 const destinationOf = (eventId: string | undefined) => (eventId === undefined ? REPORT_PATH : eventPath(eventId));
 
+/** Uploads a photo and gives its download address (the file service). */
+export interface PhotoUploader {
+  uploadImage(file: File): FailureOrAsync<string>;
+}
+
+/** How many photos an eye scan takes: with both on file, the report's eye scan is complete. */
+const EYE_SCAN_PHOTOS = 2;
+
+/**
+ * The report with the photos that were kept for want of an upload, now uploaded: each in its
+ * place (the left eye first), and the eye scan no longer listed as incomplete once both are there.
+ */
+export function withUploadedPhotos(
+  report: TriagePostModel,
+  uploaded: readonly { readonly photo: KeptEyePhoto; readonly address: string }[],
+): TriagePostModel {
+  const photos = [...(report.imagingSelection ?? [])];
+  for (const { photo, address } of uploaded) {
+    const parts = splitPhotoAddress(address, ApiConstant.baseUrl);
+    photos.splice(
+      Math.min(photo.position, photos.length),
+      0,
+      PostTriageImagingSelectionModel.create({
+        identifier: photo.identifier,
+        endpoint: parts.endPoint,
+        baseUrl: parts.baseUrl,
+        score: 0,
+        fileId: parts.fileId,
+      }),
+    );
+  }
+  const complete = photos.length >= EYE_SCAN_PHOTOS;
+  const incomplete = report.incompleteSection?.filter((part) => !(complete && part.testName === TestType.IMAGE));
+  return { ...report, imagingSelection: photos, incompleteSection: incomplete };
+}
+
 /** Runs a step whose every outcome is a result; anything it throws after all becomes a failure. */
 function settled<T>(run: () => Promise<FailureOr<T>>, otherwise: (error: unknown) => Failure): FailureOrAsync<T> {
   return new ResultAsync(
@@ -96,6 +137,7 @@ export class TriageRepositoryImpl implements TriageRepository {
     private readonly remote: TriageRemoteSource,
     private readonly network: NetworkInfo,
     private readonly sends: KeptReportSends = new Map(),
+    private readonly uploader?: PhotoUploader,
   ) {}
 
   saveTriageResponse(report: TriagePostModel): FailureOrAsync<TriagePostModel> {
@@ -208,28 +250,69 @@ export class TriageRepositoryImpl implements TriageRepository {
    */
   private async post(destination: Destination, report: TriagePostModel, steps: TriageStepRows, keptId: number | undefined) {
     let failure: Failure;
+    let toSend = report;
     if (!(await this.network.isConnected)) {
       failure = destination.offline();
     } else {
-      try {
-        const answer = await destination.send(this.remote, report);
-        // The back end has the report: a failure to tidy up must not turn that into a failure.
-        await this.local.clearSentTriage(steps, keptId).catch((error: unknown) => {
-          logger.e(`Could not clear a sent triage: ${errorText(error)}`);
-        });
-        return ok(answer);
-      } catch (error) {
-        failure = destination.failed(error);
+      const uploaded = await this.uploadKeptPhotos(destination, report, steps, keptId);
+      if (uploaded.isErr()) {
+        failure = uploaded.error;
+      } else {
+        toSend = uploaded.value.report;
+        try {
+          const answer = await destination.send(this.remote, toSend);
+          // The back end has the report: a failure to tidy up must not turn that into a failure.
+          await this.local.clearSentTriage(steps, keptId).catch((error: unknown) => {
+            logger.e(`Could not clear a sent triage: ${errorText(error)}`);
+          });
+          return ok(answer);
+        } catch (error) {
+          failure = destination.failed(error);
+        }
       }
     }
     if (keptId === undefined) {
-      const kept = KeptTriageResponse.create({ eventId: destination.eventId, steps, report });
-      await this.local.saveTriageResponse(kept).catch((error: unknown) => {
-        // The steps are still stored, so the triage can be assembled and sent again.
+      const kept = KeptTriageResponse.create({ eventId: destination.eventId, steps, report: toSend });
+      try {
+        await this.local.saveTriageResponse(kept);
+        // The kept report names the uploaded photos now: their copies can go.
+        if (toSend !== report && steps.eyeScan !== undefined) await this.local.keptPhotosUploaded(steps.eyeScan);
+      } catch (error) {
+        // The steps (and their photos) are still stored, so the triage can be assembled and sent again.
         logger.e(`Could not keep the unsent report: ${errorText(error)}`);
-      });
+      }
     }
     return err(failure);
+  }
+
+  /**
+   * Uploads the photos kept with the report's eye scan, before the report is sent: a report never
+   * goes without a photo that was taken. A kept report is rewritten with their addresses at once,
+   * so a later send does not upload them again.
+   */
+  private async uploadKeptPhotos(
+    destination: Destination,
+    report: TriagePostModel,
+    steps: TriageStepRows,
+    keptId: number | undefined,
+  ): Promise<FailureOr<{ readonly report: TriagePostModel }>> {
+    const eyeScanRow = steps.eyeScan;
+    if (eyeScanRow === undefined || this.uploader === undefined) return ok({ report });
+    const photos = await this.local.getKeptPhotos(eyeScanRow);
+    if (photos.length === 0) return ok({ report });
+    const uploaded: { photo: KeptEyePhoto; address: string }[] = [];
+    for (const photo of photos) {
+      const address = await this.uploader.uploadImage(keptPhotoFile(photo));
+      if (address.isErr()) return err(address.error);
+      uploaded.push({ photo, address: address.value });
+    }
+    logger.d(`uploaded ${uploaded.length} kept eye photos`);
+    const withPhotos = withUploadedPhotos(report, uploaded);
+    if (keptId !== undefined) {
+      const kept = KeptTriageResponse.create({ eventId: destination.eventId, steps, report: withPhotos });
+      await this.local.keptPhotosUploaded(eyeScanRow, { id: keptId, kept });
+    }
+    return ok({ report: withPhotos });
   }
 
   private readLocally<T>(message: string, read: () => Promise<T>): FailureOrAsync<T> {
@@ -248,5 +331,6 @@ export const triageRepositoryProvider = atom<TriageRepository>(
       get(triageRemoteSource),
       get(connectivityProvider),
       get(keptReportSendsProvider),
+      get(fileMsServiceProvider),
     ),
 );
