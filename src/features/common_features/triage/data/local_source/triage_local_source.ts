@@ -4,7 +4,7 @@ import { list, readJsonText, type JsonCodec } from '@/core/models/json_codec';
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper, type TriageDbRow } from '@/core/services/triage_db_helper';
 import { TRIAGE_STEP_TABLES } from '@/core/services/triage_db_tables';
-import { KeptEyePhoto } from '@/features/common_features/triage/data/models/kept_eye_photo';
+import { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import {

@@ -17,7 +17,7 @@ import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import { ApiConstant } from '@/core/constants/api_constant';
 import { fileMsServiceProvider } from '@/core/services/file_ms_service';
-import { keptPhotoFile, type KeptEyePhoto } from '@/features/common_features/triage/data/models/kept_eye_photo';
+import { keptPhotoFile, type KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
 import {
   triageLocalSourceProvider,
@@ -193,9 +193,12 @@ export class TriageRepositoryImpl implements TriageRepository {
     return ResultAsync.fromPromise(this.local.saveTriageQuestionnaireLocally(items), localFailure);
   }
 
-  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[]): FailureOrAsync<void> {
+  saveTriageEyeScanLocally(
+    items: readonly PostTriageImagingSelectionModel[],
+    keptPhotos: readonly KeptEyePhoto[] = [],
+  ): FailureOrAsync<void> {
     logger.d('message: Saving triage eye scan to local');
-    return ResultAsync.fromPromise(this.local.saveTriageEyeScanLocally(items), localFailure);
+    return ResultAsync.fromPromise(this.local.saveTriageEyeScanLocally(items, keptPhotos), localFailure);
   }
 
   updateTriageResponse(update: TriageUpdateModel): FailureOrAsync<TriagePostModel> {

@@ -1,3 +1,4 @@
+import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { FailureOrAsync } from '@/core/services/failure';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
@@ -34,7 +35,8 @@ export interface TriageRepository {
   /** Succeeds only once the row is written. */
   saveTriageQuestionnaireLocally(items: readonly PostTriageQuestionModel[]): FailureOrAsync<void>;
   /** Succeeds only once the row is written. */
-  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[]): FailureOrAsync<void>;
+  /** The eye scan's photos, with those that could not be uploaded kept beside them. */
+  saveTriageEyeScanLocally(items: readonly PostTriageImagingSelectionModel[], keptPhotos?: readonly KeptEyePhoto[]): FailureOrAsync<void>;
   updateTriageResponse(update: TriageUpdateModel): FailureOrAsync<TriagePostModel>;
   /** The reports waiting to be sent, oldest first. */
   getKeptTriageReports(): FailureOrAsync<readonly KeptTriageReport[]>;

@@ -1,3 +1,4 @@
+import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { FailureOrAsync } from '@/core/services/failure';
 import type { NoParams, UseCase } from '@/core/usecases/usecase';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
@@ -42,6 +43,8 @@ export interface SaveTriageQuestionnaireLocallyParam {
 
 export interface SaveTriageEyeScanLocallyParam {
   readonly imagingSelection: readonly PostTriageImagingSelectionModel[];
+  /** The photos that could not be uploaded, kept with the step until a send uploads them. */
+  readonly keptPhotos?: readonly KeptEyePhoto[];
 }
 
 export interface ResendKeptTriageReportParam {

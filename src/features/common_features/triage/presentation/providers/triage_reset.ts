@@ -8,6 +8,7 @@ import { distanceTumblingTestProvider } from '@/features/common_features/visual_
 import { tumblingTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
 import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
+import { triageEyeScanProvider } from '@/features/common_features/triage/presentation/triage_eye_scan/providers/triage_eye_scan_provider';
 import { triageStartProvider } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';
 
@@ -16,6 +17,7 @@ import { triageStepperProvider } from './triage_stepper_provider';
  * that must not carry one triage into the next is added here (the eye scan's, say).
  */
 const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [
+  triageEyeScanProvider,
   triageQuestionnaireProvider,
   distanceTumblingTestProvider,
   tumblingLocalSource,

@@ -65,7 +65,7 @@ export const saveTriageQuestionnaireLocallyUseCaseProvider: Atom<SaveTriageQuest
 );
 
 export const saveTriageEyeScanLocallyUseCase: Atom<SaveTriageEyeScanLocallyUseCase> = overRepository(
-  (r, params: SaveTriageEyeScanLocallyParam) => r.saveTriageEyeScanLocally(params.imagingSelection),
+  (r, params: SaveTriageEyeScanLocallyParam) => r.saveTriageEyeScanLocally(params.imagingSelection, params.keptPhotos),
 );
 
 export const getQuestionnaireResponseLocallyUseCase: Atom<GetQuestionnaireResponseLocallyUseCase> = overRepository(
