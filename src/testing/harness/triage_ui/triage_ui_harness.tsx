@@ -28,6 +28,8 @@ import {
   getTriageCurrentStepUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
+import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
@@ -99,6 +101,14 @@ async function start() {
     },
     async keptReports() {
       return unwrap(await store.get(getKeptTriageReportsUseCase).call({})).length;
+    },
+    async storedReport(reportId) {
+      return TriageDetailedReportModel.toJson(unwrap(await store.get(triageReportRepositoryProvider).getTriageReportByReportId(reportId)));
+    },
+    async keptPhotos() {
+      const local = store.get(triageLocalSourceProvider);
+      const { eyeScan } = await local.getTriageStepRows();
+      return eyeScan === undefined ? 0 : (await local.getKeptPhotos(eyeScan)).length;
     },
   };
   Object.assign(window, { [TRIAGE_UI_HARNESS_GLOBAL]: api });

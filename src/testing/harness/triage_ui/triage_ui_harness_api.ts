@@ -18,6 +18,10 @@ export interface TriageUiHarnessApi {
   /** Whether the acuity cards are the near test's. */
   isShortDistanceTest(): boolean;
   keptReports(): Promise<number>;
+  /** A report as the back end stored it (read through the app's report reader), as JSON. */
+  storedReport(reportId: number): Promise<unknown>;
+  /** How many photos wait on the phone to be uploaded with the eye scan now stored. */
+  keptPhotos(): Promise<number>;
 }
 
 export const TRIAGE_UI_HARNESS_GLOBAL = 'triageUi';

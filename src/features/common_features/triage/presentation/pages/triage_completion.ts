@@ -1,19 +1,23 @@
+import { lazy, createElement } from 'react';
 import { appStore } from '@/core/providers/app_root';
-import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { AppToast } from '@/shared/widgets/app_toast';
 import { resetProvider } from '../providers/triage_reset';
 
+const TriageResultPage = lazy(() => import('../triage_result/pages/triage_result_page').then((m) => ({ default: m.TriageResultPage })));
+
 /**
- * After the back end accepted a triage's report. The result page is not in the app yet, so the
- * triage is over here: the holders are reset, the brightness given back, and the user told on
- * the dashboard. (The result page, with the back end's assessment in `_report`, will open here.)
+ * Opens the result of an accepted report: in place of the page on top (the eye capture), or over
+ * the dashboard with everything between closed.
  */
-export function showTriageCompleted(navigator: AppNavigator, _report: TriagePostModel): void {
+export function openTriageResultPage(navigator: AppNavigator, report: TriagePostModel, where: 'replace' | 'overDashboard'): void {
+  const page = () => createElement(TriageResultPage, { report });
+  if (where === 'replace') void navigator.pushReplacement(page);
+  else void navigator.pushAndRemoveUntil(page, (route) => navigator.routes[0] === route);
+}
+
+/** A stored triage's report was accepted from the triage page: the triage is over, its result shows. */
+export function showTriageCompleted(navigator: AppNavigator, report: TriagePostModel): void {
   appStore().get(resetProvider).reset();
-  void appStore().get(accessibilityProvider).resetBrightness();
-  navigator.popUntil((route) => navigator.routes[0] === route);
-  AppToast.showToast(currentAppLocalizations().triageReportSent, { isSuccess: true });
+  openTriageResultPage(navigator, report, 'overDashboard');
 }

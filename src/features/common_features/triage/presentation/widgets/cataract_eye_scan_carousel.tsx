@@ -133,9 +133,8 @@ export function CataractEyeScanCarousel({ controller, onPageChanged }: CataractE
                   alignItems: 'center',
                   justifyContent: 'center',
                   textAlign: 'center',
-                  color: '#fff',
                   backgroundColor: 'rgba(0, 0, 0, 0.5)',
-                  ...applyRobotoFont({ fontSize: 14 }),
+                  ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
                 }}
               >
                 {slide.text(texts)}

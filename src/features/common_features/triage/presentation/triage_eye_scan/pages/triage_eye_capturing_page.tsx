@@ -112,7 +112,7 @@ export function TriageEyeCapturingPage() {
       await holder.setLeftEyeImage(photo);
       // Nothing is sent unless the step was stored.
       const stored = await holder.saveTriageEyeScanResponseToDB();
-      if (stored.isErr()) throw stored.error;
+      if (stored.isErr()) throw new Error(stored.error.message, { cause: stored.error });
       if (PersistentAuthStateService.authState.activeRole === Role.ROLE_OPTOMETRIST) {
         // The optometrist's feedback form takes the stored steps from here; it is not in the app yet.
         setBusy(false);

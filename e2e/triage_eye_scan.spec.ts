@@ -1,0 +1,161 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
+import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
+import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
+import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
+import { openHarness, withHarness } from './harness_page.ts';
+import {
+  button,
+  DEMO_USERS,
+  dashboard,
+  patientProceeds,
+  posted,
+  REPORT_PATH,
+  saveScreenshot,
+  stepTitle,
+  type TriageRoad,
+} from './triage_road.ts';
+
+/**
+ * The eye scan that ends a patient's self-triage, on the fake camera with the face mesh answering
+ * with given landmarks. The questionnaire and the near test are stored as their pages store them.
+ */
+const test = withHarness('triage-ui', 'triage_ui', {
+  options: { permissions: ['camera'] },
+  async prepare(context) {
+    await injectFaceMesh(context);
+    await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
+    await context.addInitScript(`localStorage.setItem('ocuvia.language', ${JSON.stringify(JSON.stringify('en'))});`);
+  },
+});
+test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
+
+const FRAME = { width: 640, height: 480 };
+const UPLOAD_PATH = '/services/filems/api/file/sync-upload';
+/** The eye asked for in the middle of the guide (the framing reads the right eye from the detector's left-eye contour). */
+const EYE_IN_THE_GUIDE = {
+  RIGHT: () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)],
+  LEFT: () => [faceLandmarks({ left: { x: 470, y: 240 }, right: { x: 320, y: 240 }, eyeWidth: 200 }, FRAME)],
+};
+
+async function openEyeScan(page: Page): Promise<TriageRoad> {
+  const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+  await dashboard(page).waitFor();
+  const { mobile, otp, role, profileId } = DEMO_USERS.patient;
+  await road('signIn', mobile, otp, role, profileId);
+  await road('storeSteps', ['questionnaire', 'nearAcuity']);
+  await patientProceeds(page, road);
+  await stepTitle(page, texts.eyeScanTitle).waitFor();
+  return road;
+}
+
+/** Frames the eye the camera asks for, takes the photo and confirms it. */
+async function photograph(page: Page, eye: 'RIGHT' | 'LEFT', beforeConfirm?: () => Promise<void>) {
+  await page.getByText(eye === 'RIGHT' ? texts.rightEyeString : texts.leftEyeString, { exact: true }).waitFor();
+  await page.evaluate(injectedFacesScript(EYE_IN_THE_GUIDE[eye]()));
+  const shutter = button(page, 'Take photo');
+  await expect.poll(() => shutter.isEnabled()).toBe(true);
+  await shutter.click();
+  const confirm = button(page, 'Confirm');
+  await confirm.waitFor();
+  await beforeConfirm?.();
+  await confirm.click();
+}
+
+const uploads = async (backend: Backend) =>
+  (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD_PATH).map((r) => r.status);
+
+describe("the eye scan of a patient's self-triage", () => {
+  test(
+    'two photos are uploaded, the report posted with them, and the result page shows the advice',
+    { timeout: 90_000 },
+    async ({ harnessPage: page, harness }) => {
+      await harness.reset();
+      const road = await openEyeScan(page);
+      await saveScreenshot(page, 'eye_scan_instructions');
+      // The arrows walk the slides; the last one's button reads "Proceed to Scan".
+      for (let slide = 0; slide < 6; slide++) await button(page, texts.vtNext).click();
+      await button(page, texts.proceedToScanButton).waitFor();
+      await saveScreenshot(page, 'eye_scan_last_slide');
+      await button(page, texts.proceedToScanButton).click();
+
+      await photograph(page, 'RIGHT');
+      await photograph(page, 'LEFT');
+      const sheet = page.getByRole('dialog', { name: texts.eyeCaptureCompletionDialogHeading });
+      await sheet.waitFor();
+      await saveScreenshot(page, 'eye_scan_completed');
+      expect(await road('currentStep')).toBe(0);
+      await sheet.getByRole('button', { name: texts.eyeCaptureCompletionDialogViewResult }).click();
+
+      await page.getByRole('heading', { name: texts.triageEyeAssessmentResults }).waitFor();
+      const [sent] = await posted(harness, REPORT_PATH);
+      expect(await uploads(harness)).toEqual([200, 200]);
+      expect(sent?.status).toBe(201);
+      const photos = sent?.report.imagingSelection as { identifier: number; fileId: string }[];
+      expect(photos.map((p) => p.identifier)).toEqual([101, 102]);
+      expect(sent?.report.incompleteSection).toEqual([]);
+
+      const [id] = (await harness.requests())
+        .filter((r) => r.method === 'GET' && /^\/services\/triage\/api\/v2\/triage-report\/\d+$/.test(r.path))
+        .map((r) => Number(r.path.split('/').pop()));
+      const stored = (await road('storedReport', id ?? -1)) as { media: { fileId: string; score: number }[]; observations: unknown[] };
+      expect(stored.media.map((m) => [m.fileId, m.score])).toEqual(photos.map((p) => [p.fileId, 0]));
+      expect(stored.observations).toHaveLength(3);
+      const scores = sent?.report as unknown as { cummulativeScore: number; score: Record<string, number>[] };
+      expect([scores.cummulativeScore, scores.score]).toEqual([
+        expect.any(Number),
+        [{ QUESTIONNAIRE: expect.any(Number) }, { OBSERVATION: expect.any(Number) }, { IMAGE: 1 }],
+      ]);
+
+      await expect.poll(() => page.getByTestId('triage-advice').textContent()).not.toBe('');
+      await expect.poll(() => page.getByRole('img', { name: texts.leftEyeString }).isVisible()).toBe(true);
+      await expect.poll(() => page.getByRole('img', { name: texts.rightEyeString }).isVisible()).toBe(true);
+      await saveScreenshot(page, 'triage_result_page');
+
+      await page.goBack();
+      await dashboard(page).waitFor();
+    },
+  );
+});
+
+describe('an eye scan without a network', () => {
+  test(
+    'completes on the phone, is listed as unsent, and one send uploads both photos and posts once',
+    { timeout: 90_000 },
+    async ({ harnessPage: page, harness }) => {
+      await harness.reset();
+      const road = await openEyeScan(page);
+      await button(page, texts.skipAndProceedButton).click();
+
+      // The network goes once the camera, its face model and the photo preview are loaded (the
+      // service worker, off in these tests, keeps the app's code on a phone).
+      await photograph(page, 'RIGHT', () => page.context().setOffline(true));
+      await photograph(page, 'LEFT');
+      const sheet = page.getByRole('dialog', { name: 'Server Error' });
+      await sheet.getByText(texts.triageReportKept).waitFor();
+      await saveScreenshot(page, 'eye_scan_offline_kept');
+      expect(await uploads(harness)).toEqual([]);
+      expect([await road('keptReports'), await road('keptPhotos')]).toEqual([1, 2]);
+      await sheet.getByRole('button', { name: texts.okButton }).click();
+      await dashboard(page).waitFor();
+
+      await page.context().setOffline(false);
+      await road('openPatientTriage');
+      await page.getByText('Tests not sent yet').waitFor();
+      await button(page, 'Send now').click();
+      await page.getByText(texts.triageReportSent).waitFor();
+
+      expect(await uploads(harness)).toEqual([200, 200]);
+      const reports = await posted(harness, REPORT_PATH);
+      expect(reports.map((r) => r.status)).toEqual([201]);
+      const photos = reports[0]?.report.imagingSelection as { identifier: number; fileId: string }[];
+      expect(photos.map((p) => [p.identifier, p.fileId.length > 0])).toEqual([
+        [101, true],
+        [102, true],
+      ]);
+      expect(reports[0]?.report.incompleteSection).toEqual([]);
+      expect([await road('keptReports'), await road('keptPhotos')]).toEqual([0, 0]);
+    },
+  );
+});

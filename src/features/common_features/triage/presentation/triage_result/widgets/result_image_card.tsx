@@ -1,0 +1,73 @@
+import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../providers/eye_image_provider_by_report_id';
+
+function EyeScanImage({ url, label }: { readonly url: string; readonly label: string }) {
+  const texts = useAppLocalizations();
+  return (
+    <Box component="figure" sx={{ m: 0, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box component="figcaption" sx={applyRobotoFont({ fontSize: 12, fontWeight: 500 })}>
+        {label}
+      </Box>
+      {url === '' ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', ...applyRobotoFont({ fontSize: 12 }) }}>
+          {texts.imageNotCapturedToastMessage}
+        </Box>
+      ) : (
+        <AppNetworkImage imageUrl={url} radius={100} cornerRadius={8} alt={label} />
+      )}
+    </Box>
+  );
+}
+
+function PhotoBox({ children }: { readonly children: React.ReactNode }) {
+  return (
+    <Box sx={{ height: 170, borderRadius: 2, backgroundColor: AppColor.white, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The two eye photos of a report as the back end stored them; nothing when they cannot be read. */
+export function ResultImageCard({ reportId }: { readonly reportId: number | undefined }) {
+  if (reportId === undefined) return null;
+  return <ReportPhotos reportId={reportId} />;
+}
+
+function ReportPhotos({ reportId }: { readonly reportId: number }) {
+  const texts = useAppLocalizations();
+  const lookUp = eyeImageProviderByReportId(reportId);
+  const loaded = useAtomValue(useMemo(() => unwrap(lookUp), [lookUp]));
+  if (loaded !== undefined && loaded.isErr()) return null;
+  return (
+    <Box component="section" aria-label={texts.eyeScanTitle} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+        {texts.eyeScanTitle}
+      </Box>
+      <PhotoBox>
+        {loaded === undefined ? (
+          <>
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress size={24} />
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress size={24} />
+            </Box>
+          </>
+        ) : (
+          <>
+            <EyeScanImage url={getLeftEyeImageUrl(loaded.value.images)} label={texts.leftEyeString} />
+            <EyeScanImage url={getRightEyeImageUrl(loaded.value.images)} label={texts.rightEyeString} />
+          </>
+        )}
+      </PhotoBox>
+    </Box>
+  );
+}

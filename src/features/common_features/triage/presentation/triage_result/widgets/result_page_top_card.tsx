@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+const BLUE = argb(0xff296df6);
+const line = { m: 0, color: 'inherit', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+export interface ResultPageTopCardProps {
+  readonly patientId: number;
+  readonly date: string;
+  readonly testId: string;
+}
+
+/** Who was tested, the test id and its date; left out while the person loads and when they cannot be. */
+export function ResultPageTopCard({ patientId, date, testId }: ResultPageTopCardProps) {
+  const lookUp = getPatientProfileByIdProvider(patientId);
+  const loaded = useAtomValue(useMemo(() => unwrap(lookUp), [lookUp]));
+  if (loaded === undefined || loaded.isErr()) return null;
+  const patient = loaded.value.profile?.patient;
+  return (
+    <Box
+      sx={{ display: 'flex', gap: 2, p: 2, borderRadius: 3, backgroundColor: BLUE, ...applyRobotoFont({ fontSize: 14, color: '#fff' }) }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box component="p" sx={{ ...line, ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: '#fff' }) }}>
+          {capitalizeFirstOfEach(patient?.name ?? '')}
+        </Box>
+        <Box component="p" sx={{ ...line, opacity: 0.5 }}>
+          PID: {patient?.patientId ?? ''}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>
+        <Box component="p" sx={line}>
+          {testId}
+        </Box>
+        <Box component="p" sx={{ ...line, opacity: 0.5 }}>
+          {date}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
