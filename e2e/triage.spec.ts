@@ -151,6 +151,9 @@ describe('an eye-camp triage', () => {
     await stepTitle(page, texts.triageStoredTitle).waitFor();
     await saveScreenshot(page, 'triage_stored_send');
     await button(page, 'Send now').click();
+    // The back end's answer shows; closing it returns to the dashboard.
+    await page.getByRole('heading', { name: texts.triageEyeAssessmentResults }).waitFor();
+    await page.getByRole('banner').getByRole('button', { name: texts.vtClose }).click();
     await dashboard(page).waitFor();
 
     const [sent] = await posted(harness, EVENT_PATH);

@@ -103,10 +103,10 @@ describe("the eye scan of a patient's self-triage", () => {
       expect(stored.media.map((m) => [m.fileId, m.score])).toEqual(photos.map((p) => [p.fileId, 0]));
       expect(stored.observations).toHaveLength(3);
       const scores = sent?.report as unknown as { cummulativeScore: number; score: Record<string, number>[] };
-      expect([scores.cummulativeScore, scores.score]).toEqual([
-        expect.any(Number),
-        [{ QUESTIONNAIRE: expect.any(Number) }, { OBSERVATION: expect.any(Number) }, { IMAGE: 1 }],
-      ]);
+      expect(typeof scores.cummulativeScore).toBe('number');
+      expect(scores.score.map((part) => Object.keys(part))).toEqual([['QUESTIONNAIRE'], ['OBSERVATION'], ['IMAGE']]);
+      // Photos stored with the score 0 count as the lowest urgency.
+      expect(scores.score[2]).toEqual({ IMAGE: 1 });
 
       await expect.poll(() => page.getByTestId('triage-advice').textContent()).not.toBe('');
       await expect.poll(() => page.getByRole('img', { name: texts.leftEyeString }).isVisible()).toBe(true);

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
+import { getLeftEyeImageUrl, getRightEyeImageUrl } from '../providers/eye_image_provider_by_report_id';
+import { severityColor } from './triage_result_page';
+
+describe('the frame of the advice', () => {
+  it.each([
+    [Severity.ABNORMAL, 'rgb(239, 87, 87)'],
+    [Severity.LOW, 'rgb(34, 191, 133)'],
+    [Severity.HIGH, 'rgb(255, 136, 0)'],
+    [undefined, 'rgb(136, 136, 136)'],
+  ])('for %s is %s', (severity, colour) => {
+    expect(severityColor(severity)).toBe(colour);
+  });
+});
+
+describe('the photo of each eye', () => {
+  it('is the first of its label; an eye without one has no address', () => {
+    const images = [
+      { url: 'r1', label: 'RIGHT_EYE' },
+      { url: 'x', label: '' },
+      { url: 'r2', label: 'RIGHT_EYE' },
+    ];
+    expect([getLeftEyeImageUrl(images), getRightEyeImageUrl(images)]).toEqual(['', 'r1']);
+  });
+});
