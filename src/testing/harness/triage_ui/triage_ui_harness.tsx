@@ -28,6 +28,7 @@ import {
   getTriageCurrentStepUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
+import { UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
@@ -104,6 +105,9 @@ async function start() {
     },
     async storedReport(reportId) {
       return TriageDetailedReportModel.toJson(unwrap(await store.get(triageReportRepositoryProvider).getTriageReportByReportId(reportId)));
+    },
+    openQuestionnaireUpdate(reportId) {
+      void navigator.push(() => <UpdateTriageQuestionnairePage reportId={reportId} />);
     },
     async keptPhotos() {
       const local = store.get(triageLocalSourceProvider);

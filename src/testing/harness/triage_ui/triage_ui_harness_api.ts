@@ -22,6 +22,8 @@ export interface TriageUiHarnessApi {
   storedReport(reportId: number): Promise<unknown>;
   /** How many photos wait on the phone to be uploaded with the eye scan now stored. */
   keptPhotos(): Promise<number>;
+  /** The patient's redo of an earlier report's questionnaire, as the report page's dialog opens it. */
+  openQuestionnaireUpdate(reportId: number): void;
 }
 
 export const TRIAGE_UI_HARNESS_GLOBAL = 'triageUi';

@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { ChoiceButton } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/choice_button';
+import { choiceLabels } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/option_card';
+import { QuestionImage } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/question_image';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+export interface UpdateOptionCardProps {
+  readonly item: QuestionnaireItemFHIRModel;
+  readonly onYes: () => void;
+  /** `byArrow`: an arrow was pressed; `forward`: which one. */
+  readonly onNo: (byArrow: boolean, forward: boolean) => void;
+  readonly counter: number;
+  readonly questionCount: number;
+  readonly groupCount: number;
+}
+
+/** A yes/no question of a questionnaire update: like the triage's, with arrows beside the picture. */
+export function UpdateOptionCard({ item, onYes, onNo, counter, questionCount, groupCount }: UpdateOptionCardProps) {
+  const texts = useAppLocalizations();
+  const { no, yes } = choiceLabels(item);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }),
+        }}
+      >
+        {item.text}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <IconButton aria-label={texts.vtBack} onClick={() => onNo(true, false)}>
+          <ChevronLeftIcon />
+        </IconButton>
+        <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+          <QuestionImage item={item} />
+          <Box
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: 8,
+              right: 8,
+              px: 1.25,
+              py: 0.25,
+              borderRadius: '12px',
+              backgroundColor: AppColor.white,
+              ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+            }}
+          >
+            {`${counter}/${questionCount - groupCount}`}
+          </Box>
+        </Box>
+        <IconButton aria-label={texts.vtNext} onClick={() => onNo(true, true)}>
+          <ChevronRightIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <ChoiceButton label={no} onPressed={() => onNo(false, true)} />
+        <ChoiceButton label={yes} onPressed={onYes} primary />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+
+/** A question answered in words, in a questionnaire update: one line; each question starts empty. */
+export function UpdateTriageTextTypeQuestion({
+  item,
+  onSubmit,
+}: {
+  readonly item: QuestionnaireItemFHIRModel;
+  readonly onSubmit: (text: string) => void;
+}) {
+  const texts = useAppLocalizations();
+  const [text, setText] = useState('');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        {item.text}
+      </Box>
+      <TextField label="Enter here" value={text} onChange={(event) => setText(event.target.value)} fullWidth />
+      <Button variant="contained" fullWidth onClick={() => onSubmit(text)}>
+        {texts.submitButton}
+      </Button>
+    </Box>
+  );
+}
