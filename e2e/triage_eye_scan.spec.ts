@@ -159,3 +159,55 @@ describe('an eye scan without a network', () => {
     },
   );
 });
+
+describe('new photos for an earlier report', () => {
+  test(
+    'reach the back end as its old photos removed and the two new ones added',
+    { timeout: 90_000 },
+    async ({ harnessPage: page, harness }) => {
+      await harness.reset();
+      const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+      await dashboard(page).waitFor();
+      const { mobile, otp, role, profileId } = DEMO_USERS.patient;
+      await road('signIn', mobile, otp, role, profileId);
+      const before = (await road('storedReport', 5001)) as { media: { id: number }[] | null };
+      await road('openEyePhotoUpdate', 5001);
+      await button(page, texts.skipAndProceedButton).click();
+
+      await photograph(page, 'RIGHT');
+      await photograph(page, 'LEFT');
+      await page.getByText(texts.triageEyeScanUpdatedSuccessfully).waitFor();
+      await dashboard(page).waitFor();
+
+      expect(await uploads(harness)).toEqual([200, 200]);
+      const patches = (await harness.requests()).filter(
+        (r) => r.method === 'PATCH' && r.path === '/services/triage/api/v2/triage-report/5001',
+      );
+      expect(patches.map((r) => r.status)).toEqual([200]);
+      const body = (
+        patches[0]?.body as {
+          value: {
+            score: unknown;
+            cummulativeScore: number;
+            imagingSelection: {
+              id: number | null;
+              action: string;
+              identifier: number | null;
+              endpoint: string | null;
+              fileId: string | null;
+            }[];
+          };
+        }
+      ).value;
+      expect([body.score, body.cummulativeScore]).toEqual([[{ QUESTIONNAIRE: 0 }, { OBSERVATION: 0 }, { IMAGE: 1 }], 1]);
+      expect(body.imagingSelection.map((item) => [item.action, item.id ?? item.identifier])).toEqual([
+        ...(before.media ?? []).map((photo) => ['REMOVE', photo.id]),
+        ['ADD', 101],
+        ['ADD', 102],
+      ]);
+      for (const added of body.imagingSelection.filter((item) => item.action === 'ADD')) {
+        expect(added.endpoint).toBe(`/services/filems/api/file/download/${added.fileId}`);
+      }
+    },
+  );
+});

@@ -28,6 +28,7 @@ import {
   getTriageCurrentStepUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
+import { UpdateTriageEyeScanPage } from '@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page';
 import { UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
@@ -108,6 +109,9 @@ async function start() {
     },
     openQuestionnaireUpdate(reportId) {
       void navigator.push(() => <UpdateTriageQuestionnairePage reportId={reportId} />);
+    },
+    openEyePhotoUpdate(reportId) {
+      void navigator.push(() => <UpdateTriageEyeScanPage reportId={reportId} />);
     },
     async keptPhotos() {
       const local = store.get(triageLocalSourceProvider);

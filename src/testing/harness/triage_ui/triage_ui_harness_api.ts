@@ -24,6 +24,8 @@ export interface TriageUiHarnessApi {
   keptPhotos(): Promise<number>;
   /** The patient's redo of an earlier report's questionnaire, as the report page's dialog opens it. */
   openQuestionnaireUpdate(reportId: number): void;
+  /** The patient's new photos for an earlier report, as the report page's dialog opens it. */
+  openEyePhotoUpdate(reportId: number): void;
 }
 
 export const TRIAGE_UI_HARNESS_GLOBAL = 'triageUi';
