@@ -14,6 +14,7 @@ import { accessibilityProvider } from '@/features/common_features/visual_acuity/
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppCameraPage } from '@/shared/pages/app_camera_page';
+import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
@@ -24,6 +25,12 @@ import { triageStepperProvider } from '../../providers/triage_stepper_provider';
 import { getKeptTriageReportOfStoredStepsUseCase } from '../../providers/triage_use_case_providers';
 import { triageEyeScanProvider } from '../providers/triage_eye_scan_provider';
 import { showEyeUploadFailedDialog, showServerExceptionDialog, showTestCompletionDialog } from '../widgets/eye_scan_end_sheets';
+
+/** The optometrist's form, loaded with the optometrist's screens. */
+const openTriageFeedbackForm = (navigator: AppNavigator) =>
+  import('@/features/optometritian/optometritian_dashboard/presentation/widgets/triage_feedback_dialog').then((module) =>
+    module.showTriageFeedbackForm(navigator),
+  );
 
 /** The step a finished eye scan posts as: nothing is left incomplete. */
 const FINISHED_TRIAGE_STEP = 3;
@@ -114,8 +121,9 @@ export function TriageEyeCapturingPage() {
       const stored = await holder.saveTriageEyeScanResponseToDB();
       if (stored.isErr()) throw new Error(stored.error.message, { cause: stored.error });
       if (PersistentAuthStateService.authState.activeRole === Role.ROLE_OPTOMETRIST) {
-        // The optometrist's feedback form takes the stored steps from here; it is not in the app yet.
+        // The optometrist's feedback form builds its record from the stored steps; nothing is posted here.
         setBusy(false);
+        if (shown.current) void openTriageFeedbackForm(navigator);
         return;
       }
       if (shown.current) await saveTriage();
