@@ -21,7 +21,7 @@ import {
  * The eye scan that ends a patient's self-triage, on the fake camera with the face mesh answering
  * with given landmarks. The questionnaire and the near test are stored as their pages store them.
  */
-const test = withHarness('triage-ui', 'triage_ui', {
+const test = withHarness('triage-ui-camera', 'triage_ui', {
   options: { permissions: ['camera'] },
   async prepare(context) {
     await injectFaceMesh(context);

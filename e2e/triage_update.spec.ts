@@ -1,7 +1,11 @@
 import { describe } from 'vitest';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
 import { expect } from './fixtures.ts';
-import { answer, button, dashboard, openTriageRoad, question, saveScreenshot, stepTitle, test } from './triage_road.ts';
+import { withHarness } from './harness_page.ts';
+import { answer, button, dashboard, openTriageRoad, question, saveScreenshot, stepTitle } from './triage_road.ts';
+
+// A build of its own: test files run side by side, and one build must not replace another's files.
+const test = withHarness('triage-ui-update', 'triage_ui');
 
 const REPORT_ID = 5001;
 const PATCH_PATH = `/services/triage/api/v2/triage-report/${REPORT_ID}`;
@@ -26,10 +30,10 @@ describe("an update of an earlier report's questionnaire", () => {
       await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
       await answer(page, 'Are your eyes red?', 'Yes');
       const pain = question(page, 'Do you feel pain in or around your eyes?');
-      await expect.poll(() => pain.evaluate((element) => Math.round(element.getBoundingClientRect().left))).toBe(0);
+      await pain.getByRole('button', { name: texts.vtNext }).waitFor();
       await saveScreenshot(page, 'update_questionnaire_choice');
       // The right arrow passes a question unanswered as "No".
-      await question(page, 'Do you feel pain in or around your eyes?').getByRole('button', { name: texts.vtNext }).click();
+      await pain.getByRole('button', { name: texts.vtNext }).click();
       await answer(page, 'Has your vision changed recently?', 'No, skip');
       await page.getByText(texts.triageUpdatedSuccessfully).waitFor();
       await dashboard(page).waitFor();

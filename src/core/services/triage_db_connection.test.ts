@@ -76,6 +76,7 @@ const TRIAGE_TABLES = [
   'triage_assessment_table',
   'triage_distance_visual_acuity',
   'triage_eye_scan_table',
+  'triage_kept_photo_table',
   'triage_questionnaire_table',
   'triage_response_table',
   'triage_visual_acuity_table',
