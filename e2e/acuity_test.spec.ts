@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
+import { answer, BOTH, button, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 
 /**
@@ -26,57 +26,6 @@ test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
 const GREEN = 'rgb(34, 191, 133)';
 const ORANGE = 'rgb(255, 136, 0)';
 const RED = 'rgb(239, 87, 87)';
-/** The E's turn on screen (quarter turns) and the direction it points. */
-const POINTING: Record<string, string> = { '1': 'down', '2': 'left', '3': 'up', '4': 'right' };
-const WRONG: Record<string, string> = { down: 'up', up: 'down', left: 'right', right: 'left' };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The eye under test and its E's as drawn: size, turn, answer and the underline. */
-const shownEs = (page: Page) =>
-  page.evaluate(
-    () =>
-      `${document.querySelector('[data-eye]')?.getAttribute('data-eye')}: ` +
-      [...document.querySelectorAll('[data-optotype]')]
-        .map(
-          (e) =>
-            `${e.querySelector('svg')?.getAttribute('width')}/${e.getAttribute('data-angle')}/${e.getAttribute('data-status')}` +
-            (e.hasAttribute('data-current') ? '*' : ''),
-        )
-        .join(','),
-  );
-
-/** Answers the E underlined on the page: right (R), wrong (W) or "I Can’t see" (C), each once the page has drawn the next. */
-async function answer(page: Page, moves: string) {
-  for (const move of moves) {
-    const before = await shownEs(page);
-    if (move === 'C') {
-      await button(page, 'I Can’t see').click();
-    } else {
-      const angle = await page.locator('[data-optotype][data-current]').getAttribute('data-angle');
-      const pointing = POINTING[angle ?? ''];
-      if (!pointing) throw new Error(`no E underlined (${angle})`);
-      await button(page, `E pointing ${move === 'R' ? pointing : WRONG[pointing]}`).click();
-    }
-    await expect.poll(() => shownEs(page)).not.toBe(before);
-  }
-}
-
-/** The sheet before an eye, then its answers. */
-async function testEye(page: Page, sheet: string, moves: string) {
-  await page.getByRole('dialog', { name: sheet }).getByRole('button', { name: 'Proceed' }).click();
-  await page.getByRole('dialog', { name: sheet }).waitFor({ state: 'detached' });
-  await answer(page, moves);
-}
-
-/** The page between two eyes, named by the eye to come. */
-async function nextEye(page: Page, title: string) {
-  await page.getByRole('heading', { name: title }).waitFor();
-  await button(page, 'Start').click();
-}
-
-const COVER_LEFT = 'Cover your left eye and tap on the E matching the image on top';
-const COVER_RIGHT = 'Cover your right eye and tap on the E matching the image on top';
-const BOTH = 'View with both eyes and tap on the E matching the image on top.';
 
 describe('the acuity tests', () => {
   test('a stand-alone near test, from its introduction to its result', { timeout: 120_000 }, async ({ harnessPage: page }) => {

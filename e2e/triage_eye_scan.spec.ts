@@ -4,8 +4,10 @@ import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
+import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
+  answerQuestionnaire,
   button,
   DEMO_USERS,
   dashboard,
@@ -208,6 +210,64 @@ describe('new photos for an earlier report', () => {
       for (const added of body.imagingSelection.filter((item) => item.action === 'ADD')) {
         expect(added.endpoint).toBe(`/services/filems/api/file/download/${added.fileId}`);
       }
+    },
+  );
+});
+
+describe("a patient's whole self-triage", () => {
+  test(
+    'questionnaire, near test and both photos: one report with every part, then the advice',
+    { timeout: 150_000 },
+    async ({ harnessPage: page, harness }) => {
+      await harness.reset();
+      const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+      await dashboard(page).waitFor();
+      const { mobile, otp, role, profileId } = DEMO_USERS.patient;
+      await road('signIn', mobile, otp, role, profileId);
+      await patientProceeds(page, road);
+      await answerQuestionnaire(page);
+
+      // The near test with the face 40 cm from the screen.
+      await stepTitle(page, 'Near Vision Test').waitFor();
+      await page.evaluate(
+        injectedFacesScript([faceLandmarks({ left: { x: 351.5, y: 240 }, right: { x: 288.5, y: 240 }, eyeWidth: 24 }, FRAME)]),
+      );
+      await button(page, 'Skip').click();
+      await button(page, 'E pointing right').click();
+      await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
+      await button(page, 'Proceed').click();
+      await button(page, 'Continue').click();
+      await testEye(page, COVER_LEFT, 'RRRRRRRRR');
+      await nextEye(page, 'Test 2 - Left Eye');
+      await testEye(page, COVER_RIGHT, 'W');
+      await nextEye(page, 'Test 3 - Both Eye');
+      await testEye(page, BOTH, 'RRRRRRRRR');
+      await page
+        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
+        .getByRole('button', { name: 'Proceed' })
+        .click();
+
+      await stepTitle(page, texts.eyeScanTitle).waitFor();
+      await button(page, texts.skipAndProceedButton).click();
+      await photograph(page, 'RIGHT');
+      await photograph(page, 'LEFT');
+      await page
+        .getByRole('dialog', { name: texts.eyeCaptureCompletionDialogHeading })
+        .getByRole('button', { name: texts.eyeCaptureCompletionDialogViewResult })
+        .click();
+      await page.getByRole('heading', { name: texts.triageEyeAssessmentResults }).waitFor();
+
+      const reports = await posted(harness, REPORT_PATH);
+      expect(reports.map((r) => r.status)).toEqual([201]);
+      const report = reports[0]?.report;
+      expect(report?.incompleteSection).toEqual([]);
+      expect(report?.questionResponse.map((q) => [q.linkId, q.answers[0]?.value])).toEqual([
+        [302, 'Yes'],
+        [303, 'No'],
+      ]);
+      expect([report?.observations.length, report?.imagingSelection.length]).toEqual([3, 2]);
+      expect(await uploads(harness)).toEqual([200, 200]);
+      await expect.poll(() => page.getByTestId('triage-advice').textContent()).not.toBe('');
     },
   );
 });
