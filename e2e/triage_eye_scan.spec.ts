@@ -2,9 +2,10 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
-import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
+import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
 import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
+import { FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
   answerQuestionnaire,
@@ -33,13 +34,7 @@ const test = withHarness('triage-ui-camera', 'triage_ui', {
 });
 test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
 
-const FRAME = { width: 640, height: 480 };
 const UPLOAD_PATH = '/services/filems/api/file/sync-upload';
-/** The eye asked for in the middle of the guide (the framing reads the right eye from the detector's left-eye contour). */
-const EYE_IN_THE_GUIDE = {
-  RIGHT: () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)],
-  LEFT: () => [faceLandmarks({ left: { x: 470, y: 240 }, right: { x: 320, y: 240 }, eyeWidth: 200 }, FRAME)],
-};
 
 async function openEyeScan(page: Page): Promise<TriageRoad> {
   const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
@@ -50,19 +45,6 @@ async function openEyeScan(page: Page): Promise<TriageRoad> {
   await patientProceeds(page, road);
   await stepTitle(page, texts.eyeScanTitle).waitFor();
   return road;
-}
-
-/** Frames the eye the camera asks for, takes the photo and confirms it. */
-async function photograph(page: Page, eye: 'RIGHT' | 'LEFT', beforeConfirm?: () => Promise<void>) {
-  await page.getByText(eye === 'RIGHT' ? texts.rightEyeString : texts.leftEyeString, { exact: true }).waitFor();
-  await page.evaluate(injectedFacesScript(EYE_IN_THE_GUIDE[eye]()));
-  const shutter = button(page, 'Take photo');
-  await expect.poll(() => shutter.isEnabled()).toBe(true);
-  await shutter.click();
-  const confirm = button(page, 'Confirm');
-  await confirm.waitFor();
-  await beforeConfirm?.();
-  await confirm.click();
 }
 
 const uploads = async (backend: Backend) =>
@@ -229,9 +211,7 @@ describe("a patient's whole self-triage", () => {
 
       // The near test with the face 40 cm from the screen.
       await stepTitle(page, 'Near Vision Test').waitFor();
-      await page.evaluate(
-        injectedFacesScript([faceLandmarks({ left: { x: 351.5, y: 240 }, right: { x: 288.5, y: 240 }, eyeWidth: 24 }, FRAME)]),
-      );
+      await page.evaluate(injectedFacesScript(FACE_AT_40_CM()));
       await button(page, 'Skip').click();
       await button(page, 'E pointing right').click();
       await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');

@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
+import { faceLandmarks, injectedFacesScript } from './face_mesh_injection.ts';
+import { expect } from './fixtures.ts';
+import { button } from './triage_road.ts';
+
+// The eye scan's photos as a user takes them, with the face mesh answering with given landmarks.
+
+export const FRAME = { width: 640, height: 480 };
+/** The eye asked for in the middle of the guide (the framing reads the right eye from the detector's left-eye contour). */
+export const EYE_IN_THE_GUIDE = {
+  RIGHT: () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)],
+  LEFT: () => [faceLandmarks({ left: { x: 470, y: 240 }, right: { x: 320, y: 240 }, eyeWidth: 200 }, FRAME)],
+};
+
+/** A face whose eyes stand 40 cm from the screen, for the near test. */
+export const FACE_AT_40_CM = () => [faceLandmarks({ left: { x: 351.5, y: 240 }, right: { x: 288.5, y: 240 }, eyeWidth: 24 }, FRAME)];
+
+/** Frames the eye the camera asks for, takes the photo and confirms it. */
+export async function photograph(page: Page, eye: 'RIGHT' | 'LEFT', beforeConfirm?: () => Promise<void>) {
+  await page.getByText(eye === 'RIGHT' ? texts.rightEyeString : texts.leftEyeString, { exact: true }).waitFor();
+  await page.evaluate(injectedFacesScript(EYE_IN_THE_GUIDE[eye]()));
+  const shutter = button(page, 'Take photo');
+  await expect.poll(() => shutter.isEnabled()).toBe(true);
+  await shutter.click();
+  const confirm = button(page, 'Confirm');
+  await confirm.waitFor();
+  await beforeConfirm?.();
+  await confirm.click();
+}
