@@ -3,6 +3,7 @@ import type { DevApp, RouteContext } from '../context.ts';
 import { FaultSchema } from '../faults.ts';
 import { DEFAULT_SUGGESTIONS, SuggestionsControl, chatbotSuggestions } from './chatbot.ts';
 import { LiveIvrCall, liveIvrCalls } from './telephony.ts';
+import { DetectionControl, detectionAnswer } from './ai_detection.ts';
 
 const TokensSchema = z.strictObject({
   // Zero or negative lifetimes are allowed: they issue tokens that are already expired.
@@ -42,6 +43,13 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   app.post('/__dev/chatbot', async (c) => {
     suggestions.set((await readJson(c, SuggestionsControl)).suggestions);
     return c.json({ suggestions: suggestions.get() ?? DEFAULT_SUGGESTIONS });
+  });
+
+  // What the AI detection answers until the next reset: a test picks the case it photographs.
+  app.post('/__dev/ai-detection', async (c) => {
+    const { answer } = await readJson(c, DetectionControl);
+    detectionAnswer(state).set(answer);
+    return c.json({ answer });
   });
 
   app.get('/__dev/ivr-calls', (c) => c.json(ivrCalls.list()));

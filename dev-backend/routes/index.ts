@@ -16,6 +16,7 @@ import * as practitioners from './practitioners.ts';
 import * as campaignEvents from './campaign_events.ts';
 import * as vtHome from './vt_home.ts';
 import * as places from './places.ts';
+import * as aiDetection from './ai_detection.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -43,4 +44,5 @@ export const routeModules: readonly RouteModule[] = [
   places,
   consents,
   campaignEvents,
+  aiDetection,
 ];
