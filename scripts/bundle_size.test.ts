@@ -14,6 +14,7 @@ const files: Record<string, string> = {
     <link rel="stylesheet" href="/assets/main.css">
     <link rel="icon" href="/icons/icon.svg">
     <link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/first.woff2">
+    <meta name="ocuvia:first-screen-fonts" content="/assets/asked.woff2  /assets/asked-bold.woff2">
     <link rel="preload" as="image" href="/assets/picture.png">
     <link rel="manifest" href="/manifest.webmanifest">
     <script type="module">import "/assets/inline-dep.js";</script>
@@ -31,6 +32,8 @@ const files: Record<string, string> = {
   'assets/main.css': 'body{margin:0}',
   'assets/first.woff2': 'wOF2 font bytes',
   'assets/later.woff2': 'wOF2 other font bytes',
+  'assets/asked.woff2': 'wOF2 font the entry asks for',
+  'assets/asked-bold.woff2': 'wOF2 bold font the entry asks for',
   'assets/picture.png': 'PNG',
   'sw.js': 'self.skipWaiting();',
 };
@@ -39,10 +42,12 @@ for (const [file, content] of Object.entries(files)) {
   writeFileSync(join(distDir, file), content);
 }
 
-it('counts what index.html loads, its static imports and its preloaded fonts, not dynamic imports or other origins', () => {
+it('counts what index.html loads, its static imports and its fonts, not dynamic imports or other origins', () => {
   const chunks = firstRouteChunks(distDir);
   expect(chunks.map((chunk) => `${chunk.kind} ${chunk.file}`).sort()).toEqual([
     'css assets/main.css',
+    'font assets/asked-bold.woff2',
+    'font assets/asked.woff2',
     'font assets/first.woff2',
     'js assets/inline-dep.js',
     'js assets/main.js',
@@ -52,7 +57,7 @@ it('counts what index.html loads, its static imports and its preloaded fonts, no
   ]);
   expect(chunks.find((chunk) => chunk.file === 'assets/main.js')?.gzipBytes).toBe(gzipSize(files['assets/main.js'] ?? ''));
   // A font is compressed already: it costs its own size.
-  expect(chunks.find((chunk) => chunk.kind === 'font')?.gzipBytes).toBe(files['assets/first.woff2']?.length);
+  expect(chunks.find((chunk) => chunk.file === 'assets/first.woff2')?.gzipBytes).toBe(files['assets/first.woff2']?.length);
 });
 
 it('lists every built JS and CSS file, largest first', () => {

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, posix, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseAst } from 'vite';
+import { FIRST_SCREEN_FONTS_META } from '../src/app/first_screen_fonts.ts';
 
 export type ChunkKind = 'js' | 'css' | 'font';
 
@@ -60,7 +61,7 @@ function attributes(tag: string): Map<string, string> {
   return found;
 }
 
-/** The scripts, style sheets, module preloads and preloaded fonts that index.html names. */
+/** The scripts, style sheets, module preloads and fonts (preloaded, or named for the entry) that index.html names. */
 function htmlRefs(html: string): HtmlRefs {
   const files: string[] = [];
   const inlineModules: string[] = [];
@@ -76,6 +77,12 @@ function htmlRefs(html: string): HtmlRefs {
     const href = attrs.get('href');
     const preloadsFont = rel.includes('preload') && attrs.get('as') === 'font';
     if (href && (rel.includes('stylesheet') || rel.includes('modulepreload') || preloadsFont)) files.push(href);
+  }
+  // The first screen's fonts, which the entry asks for once it runs (src/app/first_screen_fonts.ts).
+  for (const match of html.matchAll(/<meta\b([^>]*)>/gi)) {
+    const attrs = attributes(match[1] ?? '');
+    if (attrs.get('name') === FIRST_SCREEN_FONTS_META)
+      files.push(...(attrs.get('content') ?? '').split(/\s+/).filter((file) => file !== ''));
   }
   return { files, inlineModules };
 }

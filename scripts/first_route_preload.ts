@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { FIRST_SCREEN_FONTS_META } from '../src/app/first_screen_fonts.ts';
 
 export interface FirstRoute {
   /** Source modules (from the project root) that a first start imports lazily, e.g. its first page. */
@@ -71,15 +72,14 @@ export function preloadFirstRoute(route: FirstRoute): Plugin {
         }
         for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: base + css }, injectTo: 'head' });
 
-        for (const font of route.fonts) {
+        // Named, not preloaded: the entry asks for them once it runs (src/app/first_screen_fonts.ts).
+        const fonts = route.fonts.map((font) => {
           const asset = Object.values(bundle).find((output) => output.type === 'asset' && output.names.includes(font));
           if (!asset) throw new Error(`first-route preload: no font ${font} in this build`);
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + asset.fileName },
-            injectTo: 'head',
-          });
-        }
+          return base + asset.fileName;
+        });
+        if (fonts.length > 0)
+          tags.push({ tag: 'meta', attrs: { name: FIRST_SCREEN_FONTS_META, content: fonts.join(' ') }, injectTo: 'head-prepend' });
         return { html, tags };
       },
     },

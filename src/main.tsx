@@ -1,5 +1,6 @@
 // First, before any module reads a record.
 import './app/no_eval';
+import './app/first_screen_fonts_now';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
