@@ -2,34 +2,13 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Backend } from './fixtures.ts';
 import { expect, saveScreenshot, test } from './fixtures.ts';
-import { seedSession, signedInSession } from './session_seed.ts';
+import { openSignedIn } from './signed_in.ts';
 
 const RETURNING_PATIENT = '9000000001';
 
-/** The consents the stand-in asks of a patient, given beforehand so the test starts on the dashboard. */
-async function acknowledgeConsents(baseUrl: string, accessToken: string): Promise<void> {
-  for (const [templateId, consentVersion] of [
-    [8, '1.0'],
-    [7, '2.1'],
-  ] as const) {
-    const response = await fetch(`${baseUrl}/services/orchestration/api/v2/consent`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify({ templateId, consentVersion, consentStatus: 'ACKNOWLEDGED', acknowledgeDate: new Date().toISOString() }),
-    });
-    if (!response.ok) throw new Error(`consent ${templateId}: ${response.status}`);
-  }
-}
-
 /** The returning patient signed in, in English, with the consents given: the app opens on the dashboard. */
 async function openDashboard(page: Page, backend: Backend, { userType = 'PROD' } = {}): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
-  await page.waitForSelector('[data-first-screen]');
-  const session = await signedInSession(backend.url, RETURNING_PATIENT, ['ROLE_PATIENT']);
-  await acknowledgeConsents(backend.url, session.accessToken ?? '');
-  await seedSession(page, { ...session, userType });
-  await page.reload();
+  await openSignedIn(page, backend, RETURNING_PATIENT, ['ROLE_PATIENT'], { userType });
   await welcome(page).waitFor();
 }
 
@@ -73,13 +52,7 @@ describe('the patient dashboard', () => {
     await page.route('**/patients/extended/mobile/**', (route) =>
       ++lookUps === 2 ? route.abort('internetdisconnected') : route.fallback(),
     );
-    await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-    await page.goto('/');
-    await page.waitForSelector('[data-first-screen]');
-    const session = await signedInSession(backend.url, RETURNING_PATIENT, ['ROLE_PATIENT']);
-    await acknowledgeConsents(backend.url, session.accessToken ?? '');
-    await seedSession(page, session);
-    await page.reload();
+    await openSignedIn(page, backend, RETURNING_PATIENT, ['ROLE_PATIENT']);
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).waitFor();

@@ -21,7 +21,7 @@ export interface StoredFile {
   owner: string;
 }
 
-/** The eye photos of the fixture reports, the fixture template's question picture and the photos of the fixture eye camps, stored under these ids. */
+/** The eye photos of the fixture reports, the fixture template's question picture, the photos of the fixture eye camps and a guardian's portrait, stored under these ids. */
 const FIXTURE_PHOTOS = [
   { id: 'fixture-left-eye', name: 'left_eye.jpg', contentType: 'image/jpeg' },
   { id: 'fixture-right-eye', name: 'right_eye.jpg', contentType: 'image/jpeg' },
@@ -31,6 +31,7 @@ const FIXTURE_PHOTOS = [
     name: `${name}.jpg`,
     contentType: 'image/jpeg',
   })),
+  { id: 'fixture-vg-kavya', name: 'vg_kavya.jpg', contentType: 'image/jpeg' },
 ] as const;
 
 function fixturePhotos(fixturesDir: string): Map<string, StoredFile> {

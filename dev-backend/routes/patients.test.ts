@@ -40,11 +40,22 @@ describe('patient and practitioner look-ups', () => {
   it.each([
     ['9000000003', [['ROLE_VISION_TECHNICIAN']]],
     ['9000000004', [[]]],
-    ['9000000005', [['ROLE_VISION_GUARDIAN']]],
+    ['9000000005', [['ROLE_HEALTH_WORKER', 'ROLE_VISION_GUARDIAN']]],
     ['9000000006', []],
   ])('lists the practitioners of %s with their grants', async (mobile, expected) => {
+    token = await signIn(backend, '9000000005');
     const { body } = await get(`/services/orchestration/api/v2/practitioners/filter?officialMobile=${mobile}`);
     expect((body as { practiceGrants: { grantRole: string }[] }[]).map((p) => p.practiceGrants.map((g) => g.grantRole))).toEqual(expected);
+  });
+
+  it("serves a fixture portrait under the request's own origin, and refuses a patient's token", async () => {
+    token = await signIn(backend, '9000000007');
+    const { body } = await get('/services/orchestration/api/v2/practitioners/filter?officialMobile=9000000007');
+    expect((body as { profilePhoto: string }[])[0]?.profilePhoto).toBe(
+      'http://localhost/services/filems/api/file/download/fixture-vg-kavya',
+    );
+    token = await signIn(backend, '9000000001');
+    expect((await get('/services/orchestration/api/v2/practitioners/filter?officialMobile=9000000005')).status).toBe(403);
   });
 
   it('answers 401 without a token', async () => {

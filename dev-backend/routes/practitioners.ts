@@ -27,6 +27,17 @@ const AvailabilityBody = z.strictObject({
   available: z.boolean().nullable(),
 });
 
+const PRACTITIONER_ROLES = new Set(['ROLE_VISION_GUARDIAN', 'ROLE_VISION_TECHNICIAN']);
+/** Fixture photos are written with this base and served with the request's own origin. */
+const FIXTURE_ORIGIN = '$origin';
+
+function withOrigin(practitioner: Practitioner, origin: string): Practitioner {
+  const photo = practitioner.profilePhoto;
+  return typeof photo === 'string' && photo.startsWith(FIXTURE_ORIGIN)
+    ? { ...practitioner, profilePhoto: origin + photo.slice(FIXTURE_ORIGIN.length) }
+    : practitioner;
+}
+
 const registries = new WeakMap<DevState, Slice<Practitioner[]>>();
 
 /** The one practitioner list of a dev-backend (seeded again on every reset); other areas read it. */
@@ -50,10 +61,20 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   const practitioners = practitionerRegistry(state);
 
   app.get(FILTER, async (c) => {
-    await requireUser(c, state);
+    const { claims } = await requireUser(c, state);
+    // The registry answers practitioners only: a guardian or a technician, as the token says.
+    if (!claims.realm_access.roles.some((role) => PRACTITIONER_ROLES.has(role))) {
+      return c.json({ message: 'Only practitioners may look practitioners up' }, 403);
+    }
     const mobile = c.req.query('officialMobile');
     if (!mobile) return c.json({ message: 'officialMobile is required' }, 400);
-    return c.json(practitioners.get().filter((p) => p.officialMobile === mobile));
+    const origin = new URL(c.req.url).origin;
+    return c.json(
+      practitioners
+        .get()
+        .filter((p) => p.officialMobile === mobile)
+        .map((p) => withOrigin(p, origin)),
+    );
   });
 
   // One practitioner's details, as a list of one (the teammates of an event are read this way).

@@ -12,7 +12,7 @@ import { initializationProvider } from '../providers/initialization_provider';
  * runs, the screen is covered ("Logging out...") and further taps are ignored; then "/login"
  * alone, or a toast when the logout failed. Staying (Cancel in that word) changes nothing.
  */
-export function useSignOut(): { readonly isLoggingOut: boolean; readonly signOut: () => void } {
+export function useSignOut(failureText?: string): { readonly isLoggingOut: boolean; readonly signOut: () => void } {
   const texts = useAppLocalizations();
   const store = useStore();
   const navigator = useNavigator();
@@ -31,7 +31,7 @@ export function useSignOut(): { readonly isLoggingOut: boolean; readonly signOut
           // A fresh view model for the next user.
           store.set(initializationProvider);
         },
-        () => showPlainToast(texts.appDrawerToastMessageText),
+        () => showPlainToast(failureText ?? texts.appDrawerToastMessageText),
       );
     });
   };

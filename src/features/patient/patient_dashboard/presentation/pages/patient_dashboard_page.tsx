@@ -3,21 +3,15 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { loginRoute } from '@/core/constants/route_names';
-import { appStore } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { Failure } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
 import { ContentImpressions } from '@/core/services/matomo_events';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import type { AppNavigator } from '@/shared/router/app_navigator';
-import { useNavigator } from '@/shared/router/route_context';
-import { showPlainToast } from '@/shared/widgets/app_toast';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { useSignOut } from '@/features/common_features/initialization/pages/use_sign_out';
-import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
+import { useLogOutWithoutProfile } from '@/features/common_features/initialization/pages/use_logout_without_profile';
 import { getPatientProfileProvider, NO_USER_ID } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
 import { needsPinCode } from '../providers/needs_pin_code';
 import { patientDashboardProvider } from '../providers/patient_dashboard_provider';
@@ -34,31 +28,12 @@ export function endsSession(failure: Failure): boolean {
   return failure.kind === 'NotFoundFailure' || failure.message === NO_USER_ID;
 }
 
-async function logOutForMissingProfile(navigator: AppNavigator, texts: { loggedOutMessage: string; vtLogoutError: string }) {
-  const result = await appStore().get(initializationProvider).logout();
-  result.match(
-    () => {
-      showPlainToast(texts.loggedOutMessage);
-      void navigator.replaceAllNamed(loginRoute);
-    },
-    (failure) => {
-      logger.e(`Logout failed: ${failure.message}`);
-      showPlainToast(texts.vtLogoutError);
-    },
-  );
-}
-
 function ProfileFailure({ failure }: { readonly failure: Failure }) {
   const texts = useAppLocalizations();
-  const navigator = useNavigator();
   const retry = useSetAtom(getPatientProfileProvider);
   const ends = endsSession(failure);
   const { isLoggingOut, signOut } = useSignOut();
-  useEffect(() => {
-    if (ends) void logOutForMissingProfile(navigator, texts);
-    // Once per failure read; the texts of the moment are the ones shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [failure]);
+  useLogOutWithoutProfile(failure, ends, 'PatientDashboardPage');
   if (ends) {
     return (
       <Box role="alert" sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>

@@ -1,8 +1,99 @@
-import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { RolePlaceholderDashboard } from '@/features/common_features/initialization/pages/role_placeholder_dashboard';
+import { lazy } from 'react';
+import { isAxiosError } from 'axios';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useListenable } from '@/core/providers/use_listenable';
+import type { Failure } from '@/core/services/failure';
+import { useNavigator } from '@/shared/router/route_context';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { useLogOutWithoutProfile } from '@/features/common_features/initialization/pages/use_logout_without_profile';
+import { VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
+import { VisionGuardianHomePage } from '@/features/vision_guardian/vision_guardian_home/presentation/pages/vg_home_page';
+import { vgHomeDestinations } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_destinations';
+import { getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_profile_providers';
+import { visionGuardianDashboardProvider } from '../providers/vg_dashboard_provider';
+import { VisionGuardianBottomNavBar } from '../widgets/vg_bottom_nav_bar';
+
+const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/pages/patient_notification_page'));
+const VgProfile = lazy(() => import('@/features/vision_guardian/vision_guardian_profile/presentation/pages/vg_profile'));
+
+const profileNow = unwrap(getVGProfileProvider);
+
+/**
+ * A look-up that may work on a second try (offline, a time-out, a server in trouble) is shown with
+ * Retry: a logout would delete the device's unsent reports. Any other answer is definitive: no
+ * user name, no profile, a profile that cannot be read, a refusal.
+ */
+export function isPassingTrouble(failure: Failure): boolean {
+  const cause = failure.cause;
+  if (!isAxiosError(cause)) return false;
+  const status = cause.response?.status;
+  return status === undefined || status >= 500;
+}
+
+function ProfileFailure({ failure }: { readonly failure: Failure }) {
+  const retry = useSetAtom(getVGProfileProvider);
+  const passing = isPassingTrouble(failure);
+  useLogOutWithoutProfile(failure, !passing, 'VisionGuardianDashboardPage');
+  const message = `Error ${failure.message}`;
+  if (!passing) {
+    return (
+      <Box role="alert" sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+        {message}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex' }}>
+      <LoadErrorView message={message} onRetry={() => retry()} />
+    </Box>
+  );
+}
+
+function Dashboard() {
+  const navigator = useNavigator();
+  const dashboard = useListenable(useAtomValue(visionGuardianDashboardProvider));
+  const tap = (id: VisionGuardianBottomNavItemId) => {
+    switch (id) {
+      case VisionGuardianBottomNavItemId.home:
+        return;
+      case VisionGuardianBottomNavItemId.eye_assessment:
+        if (vgHomeDestinations.eyeAssessmentPage) void navigator.push(vgHomeDestinations.eyeAssessmentPage);
+        return;
+      case VisionGuardianBottomNavItemId.notifications:
+        void navigator.push(() => <PatientNotificationPage />);
+        return;
+      case VisionGuardianBottomNavItemId.profile:
+        void navigator.push(() => <VgProfile />);
+        return;
+    }
+  };
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <VisionGuardianHomePage />
+      {dashboard.isBottomBarVisible && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <VisionGuardianBottomNavBar onTap={tap} />
+        </Box>
+      )}
+    </Box>
+  );
+}
 
 /** The root page of the vision guardian; the initialisation opens it as the only route. */
 export default function VisionGuardianDashboardPage() {
-  const texts = useAppLocalizations();
-  return <RolePlaceholderDashboard roleName={texts.roleVisionGuardian} />;
+  const profile = useAtomValue(profileNow);
+  if (profile === undefined) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return profile.match(
+    () => <Dashboard />,
+    (failure) => <ProfileFailure failure={failure} />,
+  );
 }

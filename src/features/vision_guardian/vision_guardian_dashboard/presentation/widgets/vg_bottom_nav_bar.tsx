@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import {
+  VisionGuardianBottomNavItems,
+  type VisionGuardianBottomNavItemId,
+} from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
+import { barEntryShown } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_destinations';
+
+const GREY = argb(0xff888888);
+// The grey of the icons is too light for text on white; the labels take a darker one.
+const GREY_LABEL = argb(0xff6b6b6b);
+const HOME_POSITION = 0;
+
+export interface VisionGuardianBottomNavBarProps {
+  readonly onTap: (id: VisionGuardianBottomNavItemId, position: number) => void;
+}
+
+/** The guardian's bar: Home stays the highlighted entry whatever was tapped last. */
+export function VisionGuardianBottomNavBar({ onTap }: VisionGuardianBottomNavBarProps) {
+  const texts = useAppLocalizations();
+  const iconSize = Responsive.isMobile(useScreenSize()) ? 16 : 20;
+  const items = VisionGuardianBottomNavItems.getAll(texts);
+  return (
+    <Paper component="nav" elevation={6} square sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+      {items.map((item, position) => {
+        if (!barEntryShown(item.id)) return null;
+        const highlighted = position === HOME_POSITION;
+        const Icon = item.icon;
+        return (
+          <ButtonBase
+            key={item.id}
+            onClick={() => onTap(item.id, position)}
+            aria-current={highlighted ? 'page' : undefined}
+            data-highlighted={highlighted}
+            sx={{ flexDirection: 'column', gap: 0.5, px: 1, py: 0.5, borderRadius: 2, minWidth: 64 }}
+          >
+            <Box
+              sx={{
+                display: 'grid',
+                placeItems: 'center',
+                p: 0.75,
+                borderRadius: '10px',
+                backgroundColor: highlighted ? AppColor.primary : 'transparent',
+              }}
+            >
+              <Icon data-testid="vg-bar-icon" sx={{ width: iconSize, height: iconSize, color: highlighted ? AppColor.white : GREY }} />
+            </Box>
+            <Box component="span" sx={applyRobotoFont({ fontSize: 11, color: highlighted ? AppColor.black : GREY_LABEL })}>
+              {item.label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Paper>
+  );
+}

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { VGServiceItem } from '../../data/models/vg_service_items';
+
+const WIDE_CARD_WIDTH = 100;
+const PHONE_CARDS_PER_WIDTH = 3.7;
+
+/** The label's lines without the empty ones, so both words fit the two lines a card has. */
+export function cardLabelLines(label: string): string {
+  return label
+    .split(/\r\n|\r|\n/)
+    .filter((line) => line.trim() !== '')
+    .join('\n');
+}
+
+/** One service card: its icon over its label, on its own colour. */
+export function VisionGuardianServicesCard({ item, onTap }: { readonly item: VGServiceItem; readonly onTap: () => void }) {
+  const size = useScreenSize();
+  const width = Responsive.isMobile(size) ? AppSize.width(size) / PHONE_CARDS_PER_WIDTH : WIDE_CARD_WIDTH;
+  const Icon = item.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="vg-service-card"
+      sx={{
+        width,
+        flexShrink: 0,
+        flexDirection: 'column',
+        gap: 1,
+        py: 2,
+        px: 1,
+        borderRadius: '12px',
+        backgroundColor: item.background,
+      }}
+    >
+      <Icon aria-hidden />
+      <Box
+        component="span"
+        sx={{
+          ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {cardLabelLines(item.label)}
+      </Box>
+    </ButtonBase>
+  );
+}
