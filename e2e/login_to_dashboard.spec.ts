@@ -103,7 +103,7 @@ describe('login to dashboard', () => {
     // The guardian's privacy policy is pending for this user.
     await page.getByRole('checkbox', { name: 'I agree' }).check();
     await page.getByRole('button', { name: 'Proceed' }).click();
-    const dashboard = page.getByRole('heading', { name: 'VISION GUARDIAN' });
+    const dashboard = page.getByRole('heading', { name: /^Welcome\s+Kavya$/ });
     await dashboard.waitFor();
     const lookUp = (await backend.requests()).find((e) => isApi(e, '/practitioners/filter'));
     expect([lookUp?.query, lookUp?.headers['x-active-role']]).toEqual([{ officialMobile: '9000000007' }, 'ROLE_VISION_GUARDIAN']);
