@@ -5,6 +5,10 @@ set -euo pipefail
 
 out_dir="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)/e2e/.fake-camera"
 mkdir -p "$out_dir"
+# Browser test files start side by side and each may ask for the videos: one maker at a time, so
+# none renames another's half-written file; the others then find the videos made.
+exec 9>"$out_dir/.make.lock"
+flock 9
 
 if ! command -v ffmpeg >/dev/null 2>&1; then
   echo "make_fake_camera: ffmpeg is missing (Debian package: ffmpeg)" >&2
