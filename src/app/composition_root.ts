@@ -6,7 +6,7 @@ import { logger } from '@/core/services/logger';
 import { DeferredTracker } from '@/core/services/deferred_tracker';
 import { NetworkInfoImpl } from '@/core/services/network_info';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
-import { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
+import { lazyImageCache } from '@/core/services/image_cache';
 import { SessionRenewal } from '@/core/services/session_renewal';
 import { SessionTabs } from '@/core/services/session_tabs';
 import { forgetSignedInUser } from '@/core/providers/user_scope';
@@ -87,10 +87,9 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     ),
   );
   const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
-  const imageCache = new AuthorisedImageCache({
-    store: platform.images,
-    download: platform.downloadImage,
-    accessToken: () => session.accessToken,
+  const imageCache = lazyImageCache(async () => {
+    const { AuthorisedImageCache } = await import('@/core/services/authorised_image_cache');
+    return new AuthorisedImageCache({ store: platform.images, download: platform.downloadImage, accessToken: () => session.accessToken });
   });
   const sessionTabs = new SessionTabs({
     channel: platform.tabs,

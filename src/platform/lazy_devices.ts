@@ -5,6 +5,7 @@ import type { ImageCodec } from './image/image_codec';
 import type { ImageDownload, ImageStore } from './image_store/image_store';
 import type { CameraPermissions } from './permissions/camera_permissions';
 import type { PreferenceStore } from './preferences/preference_store';
+import type { SmsCodeRetriever } from './sms_code/sms_code_retriever';
 
 // The camera, the face mesh and the image codec serve the eye tests, never the first screen: their
 // code loads on their first use, and start-up carries only these forwarders.
@@ -93,4 +94,25 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
       made = undefined;
       throw error;
     }));
+}
+
+/** One-time codes from SMS: the login page's code step listens, never the first screen. */
+export function lazySmsCodeRetriever(): SmsCodeRetriever {
+  return {
+    listen(onCode) {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      void import('./sms_code/sms_code_retriever').then(
+        (module) => {
+          if (!stopped) stop = module.browserSmsCodeRetriever.listen(onCode);
+        },
+        // Without the code, no SMS is read: the user types the code.
+        () => undefined,
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }

@@ -20,6 +20,7 @@ import {
   lazyImageCodec,
   lazyImageDownload,
   lazyImageStore,
+  lazySmsCodeRetriever,
 } from './lazy_devices';
 import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
@@ -27,7 +28,7 @@ import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
 import { browserOfflineShell, type OfflineShell } from './service_worker/offline_shell';
 import { createSecureStore } from './secure_store/create_secure_store';
-import { browserSmsCodeRetriever, type SmsCodeRetriever } from './sms_code/sms_code_retriever';
+import type { SmsCodeRetriever } from './sms_code/sms_code_retriever';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SpeechRecognizer } from './speech/speech_recognizer';
 import type { TextToSpeech } from './speech/text_to_speech';
@@ -129,7 +130,7 @@ export function browserPlatform(): Platform {
     },
     speechRecognizer: () => import('./speech/speech_recognizer').then((speech) => new speech.WebSpeechRecognizer()),
     textToSpeech: () => import('./speech/text_to_speech').then((speech) => new speech.WebTextToSpeech()),
-    smsCodes: browserSmsCodeRetriever,
+    smsCodes: lazySmsCodeRetriever(),
     haptics: browserHaptics,
     screenBrightness: browserScreenBrightness,
     location: () => import('./location/browser_location').then((module) => module.browserLocation()),

@@ -8,7 +8,7 @@ import type { NetworkInfo } from '@/core/services/network_info';
 import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
 import type { SessionRenewal } from '@/core/services/session_renewal';
 import type { TriageDbAccess } from '@/core/services/triage_db_access';
-import type { AuthorisedImageCache } from '@/core/services/authorised_image_cache';
+import type { ImageCache } from '@/core/services/image_cache';
 import type { SessionTabs } from '@/core/services/session_tabs';
 import type { UnsentWorkRegistry } from '@/core/services/unsent_work';
 
@@ -59,7 +59,7 @@ export interface CoreRoot {
   /** What each feature keeps unsent (kept triage reports, …), for the logout that offers to send it. */
   readonly unsentWork: UnsentWorkRegistry;
   /** The back end's images (patient photos), kept apart from the HTTP cache; logout deletes them. */
-  readonly imageCache: AuthorisedImageCache;
+  readonly imageCache: ImageCache;
   /** This tab's share in the one session of the device (renewal lock, logout in every tab). */
   readonly sessionTabs: SessionTabs;
   readonly analytics: DeferredTracker;

@@ -1,6 +1,7 @@
 import { coreRoot } from '@/core/providers/app_root';
 import type { ImageDownload, ImageStore } from '@/platform/image_store/image_store';
 import { isBaseOrigin } from './base_origin';
+import type { ImageCache } from './image_cache';
 import { errorText } from './error_text';
 import { logger } from './logger';
 
@@ -20,7 +21,7 @@ export interface AuthorisedImageCacheDependencies {
  * logout deletes every one of them. Images of other hosts are not downloaded here: they are shown
  * by their address, with no token.
  */
-export class AuthorisedImageCache {
+export class AuthorisedImageCache implements ImageCache {
   private readonly memory = new Map<string, Blob>();
   private readonly loading = new Map<string, Promise<Blob>>();
   /** Bumped by `clear`, so a download that ends after a logout keeps nothing. */
