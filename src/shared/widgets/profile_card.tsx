@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from './app_card';
+
+const GREY = '#888888';
+
+/** A profile page's card: an optional title (with something beside it), then its fields. */
+export function ProfileCard({
+  title,
+  aside,
+  children,
+}: {
+  readonly title?: string;
+  readonly aside?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  return (
+    <AppCard>
+      <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {title !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+              {title}
+            </Box>
+            {aside}
+          </Box>
+        )}
+        {children}
+      </Box>
+    </AppCard>
+  );
+}
+
+/** A label in small grey type above its value; an absent value shows as empty text. */
+export function ProfileField({ label, value }: { readonly label: string; readonly value: string | number | undefined }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, minWidth: 0 }}>
+      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), overflowWrap: 'anywhere', minHeight: '1.4em' }}>
+        {value ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+/** Fields side by side, wrapping onto the next line on a narrow screen. */
+export function ProfileFieldRow({ gap, children }: { readonly gap: string; readonly children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: gap, rowGap: 1 }}>{children}</Box>;
+}
