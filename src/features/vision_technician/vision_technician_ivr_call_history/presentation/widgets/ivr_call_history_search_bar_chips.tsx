@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { IvrFilter } from '../providers/ivr_call_history_providers';
+import { chipLabel } from './ivr_call_texts';
+
+export interface IvrCallHistorySearchBarChipsProps {
+  readonly filters: readonly IvrFilter[];
+  readonly onTap: (index: number) => void;
+}
+
+/** One chip per filter in a row that scrolls sideways; a checked chip is filled light blue. */
+export function IvrCallHistorySearchBarChips({ filters, onTap }: IvrCallHistorySearchBarChipsProps) {
+  return (
+    <Box role="group" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5 }}>
+      {filters.map((filter, index) => (
+        <ButtonBase
+          key={filter.type}
+          aria-pressed={filter.checked}
+          onClick={() => onTap(index)}
+          sx={{
+            flexShrink: 0,
+            px: 2,
+            py: 0.75,
+            borderRadius: '20px',
+            border: `1px solid ${filter.checked ? '#296DF6' : '#888888'}`,
+            bgcolor: filter.checked ? 'rgba(41, 109, 246, 0.2)' : '#FFFFFF',
+            ...applyRobotoFont({ fontSize: 14 }),
+          }}
+        >
+          {chipLabel(filter.type)}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

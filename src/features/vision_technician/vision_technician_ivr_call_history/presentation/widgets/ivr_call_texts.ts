@@ -1,0 +1,44 @@
+import { format } from 'date-fns';
+import type { DateTime } from '@/core/models/date_time';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "No_Answer" → "No Answer". */
+export function chipLabel(type: string): string {
+  return type
+    .replaceAll('_', ' ')
+    .toLowerCase()
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/** First letter upper case, the rest lower case. */
+export const sentenceCase = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+
+export const durationText = (duration: number | undefined): string => `${duration ?? '0.0'} min`;
+
+/** Whole days since the call (cut toward zero): TODAY, YESTERDAY, else its date as written (not moved into the local zone). */
+export function dayText(logDate: DateTime, now: Date): string {
+  const days = Math.trunc((now.getTime() - logDate.epochMs) / DAY_MS);
+  if (days < 1) return 'TODAY';
+  if (days === 1) return 'YESTERDAY';
+  const at = logDate.toDate();
+  return logDate.isUtc
+    ? `${pad(at.getUTCDate())}/${pad(at.getUTCMonth() + 1)}/${at.getUTCFullYear()}`
+    : `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()}`;
+}
+
+/** The time of the call in the device's zone, "hh:mm a". */
+export const timeText = (logDate: DateTime): string => format(logDate.toDate(), 'hh:mm a');
+
+export const STATUS_GREEN = '#22BF85';
+export const STATUS_RED = '#EF5757';
+export const STATUS_ORANGE = '#FF8800';
+
+export function statusColour(status: string): string {
+  if (status === 'COMPLETED') return STATUS_GREEN;
+  if (status === 'FAILED') return STATUS_RED;
+  return STATUS_ORANGE;
+}
