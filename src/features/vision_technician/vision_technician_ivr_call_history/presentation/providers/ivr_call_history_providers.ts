@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
 import { UnknownFailure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
 import type { IvrCallHistoryModel } from '../../data/model/ivr_call_history_model';
 import { ivrRepository, type IvrRepository } from '../../data/repositories/ivr_repository';
 
@@ -61,13 +62,15 @@ export const NO_VT_MOBILE = 'No technician profile';
  * The calls under the chips' filters, fetched again on every change of the chips' holder and each
  * time the page opens; the value is always the latest fetch, so a slow earlier answer never shows.
  */
-export const getIvrCallHistoryDetailsProvider = atomWithRefresh((get): Promise<FailureOr<readonly IvrCallHistoryModel[]>> => {
+export const getIvrCallHistoryDetailsProvider = atomWithRefresh(async (get): Promise<FailureOr<readonly IvrCallHistoryModel[]>> => {
   const helper = watch(get, ivrCallHistorySearchHelperProvider);
-  const mobile = get(globalVTProvider).vtProfile?.officialMobile;
+  const filter = helper.getSelectedFilter();
+  const repository = get(ivrRepository);
+  // The profile the dashboard's look-up holds; until it has answered, the look-up itself.
+  const profile = get(globalVTProvider).vtProfile ?? (await get(getVTProfileProvider)).unwrapOr(undefined);
+  const mobile = profile?.officialMobile;
   const calls: FailureOrAsync<readonly IvrCallHistoryModel[]> =
-    mobile === undefined
-      ? errAsync(new UnknownFailure(NO_VT_MOBILE))
-      : get(ivrRepository).getIvrCallHistory(helper.getSelectedFilter(), mobile);
-  return Promise.resolve(calls);
+    mobile === undefined ? errAsync(new UnknownFailure(NO_VT_MOBILE)) : repository.getIvrCallHistory(filter, mobile);
+  return calls;
 });
 getIvrCallHistoryDetailsProvider.onMount = (refresh) => () => refresh();

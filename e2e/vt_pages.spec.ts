@@ -1,0 +1,115 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { VT_PAGES_HARNESS_GLOBAL, type VtPagesHarnessApi } from '../src/testing/harness/vt_pages/vt_pages_harness_api.ts';
+import { expect, saveScreenshot, type Backend } from './fixtures.ts';
+import { openHarness, withHarness, type HarnessCall } from './harness_page.ts';
+import { seedSession, signedInSession } from './session_seed.ts';
+
+const test = withHarness('vt_pages', 'vt_pages');
+const VT = '9000000003';
+const CALLS = '/services/exotel/api/users/calls';
+
+/** The demo technician signed in, in English, on the dashboard; the harness then opens the pages. */
+async function signedIn(page: Page, backend: Backend): Promise<HarnessCall<VtPagesHarnessApi>> {
+  await backend.reset();
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  const call = await openHarness<VtPagesHarnessApi>(page, VT_PAGES_HARNESS_GLOBAL);
+  await seedSession(page, await signedInSession(backend.url, VT, ['ROLE_VISION_TECHNICIAN']));
+  await page.reload();
+  await page.waitForFunction((global) => global in window, VT_PAGES_HARNESS_GLOBAL);
+  await page.getByRole('heading', { name: 'VISION TECHNICIAN' }).waitFor();
+  return call;
+}
+
+const searches = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => r.search);
+
+describe('the technician’s pages', () => {
+  test('profile: the fixture’s cards, no Switch Profile, and logout offline reaches the login page', async ({
+    harnessPage: page,
+    harness,
+  }) => {
+    const call = await signedIn(page, harness);
+    await call('openProfile');
+    await page.getByRole('heading', { name: 'Meena Das' }).waitFor();
+    expect(await page.getByRole('region', { name: 'Organisation Details' }).textContent()).toContain('ORG 301');
+    expect(await page.getByRole('region', { name: 'Personal Details' }).textContent()).toContain('KPB-2019-0412');
+    expect(await page.getByRole('region', { name: 'Work Location' }).textContent()).toContain('Government');
+    expect(await page.getByText('Switch Profile').count()).toBe(0);
+    await saveScreenshot(page, 'vt_profile');
+
+    // The identity server cannot be reached (the app's own files still load, as from an installed app).
+    await page.route('**/openid-connect/logout**', (route) => route.abort('internetdisconnected'));
+    await page.getByText('Logout').click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    // The device holds no session any more: a restart stays on the login page.
+    await page.reload();
+    await page.waitForSelector('[data-first-screen]');
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  test('IVR history: Completed first, then the chosen statuses in order, and a call-back', async ({ harnessPage: page, harness }) => {
+    const call = await signedIn(page, harness);
+    await call('openIvrCallHistory');
+    const table = page.getByRole('table', { name: 'IVR Call History' });
+    await table.waitFor();
+    // (Asked again once the technician's centre ids are stored: the client is rebuilt for them.)
+    expect(new Set(await searches(harness, CALLS))).toEqual(new Set([`mobile=${VT}&callStatus=COMPLETED`]));
+    // The answer's last completed call comes first.
+    expect(await table.getByRole('row').nth(1).getByRole('cell').first().textContent()).toBe('PID-1001');
+
+    const chip = (name: string) => page.getByRole('button', { name, exact: true });
+    await chip('Failed').click();
+    await expect.poll(() => searches(harness, CALLS)).toContain(`mobile=${VT}&callStatus=COMPLETED&callStatus=FAILED`);
+    await chip('All').click();
+    await expect.poll(async () => (await searches(harness, CALLS)).at(-1)).toBe(`mobile=${VT}`);
+    await table.getByRole('row').nth(7).waitFor();
+    await saveScreenshot(page, 'vt_ivr_history');
+
+    const noAnswer = table.getByRole('row').filter({ hasText: 'NO_ANSWER' }).first();
+    await noAnswer.getByRole('button', { name: /Call back/ }).click();
+    await expect
+      .poll(async () => (await harness.requests()).filter((r) => r.path === '/services/exotel/api/call/outbound').map((r) => r.body))
+      .toEqual([{ kind: 'json', value: { destination: '9845011005', flowId: 9581 } }]);
+    expect(
+      await table
+        .getByRole('row')
+        .filter({ hasText: 'COMPLETED' })
+        .first()
+        .getByRole('button', { name: /Call back/ })
+        .isDisabled(),
+    ).toBe(true);
+
+    // The call-back has ended and the list is back (every row with its button again).
+    await expect
+      .poll(async () => (await harness.requests()).filter((r) => r.path.includes('outbound')).map((r) => r.status))
+      .toEqual([200]);
+    await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+    await harness.faults({ path: '/services/exotel/api/call/outbound', status: 500 });
+    await table
+      .getByRole('row')
+      .filter({ hasText: 'Lakshmamma' })
+      .getByRole('button', { name: /Call back/ })
+      .click();
+    await page.getByText('IVR call not available.. Try Again!!').waitFor();
+  });
+
+  test('register: the family of a number, holder first, and Start Assessment for that patient', async ({ harnessPage: page, harness }) => {
+    const call = await signedIn(page, harness);
+    await call('openRegister');
+    const field = page.getByRole('textbox', { name: 'Search by Mobile No.' });
+    await page.getByText('You can search patient by mobile number').waitFor();
+    await field.pressSequentially('9000000001');
+    const cards = page.getByRole('article');
+    await cards.nth(1).waitFor();
+    expect(await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')))).toEqual(['Asha Rao', 'Sita Rao']);
+    expect(new Set(await searches(harness, '/services/orchestration/api/v2/patients/filter'))).toEqual(new Set(['queryText=9000000001']));
+    await saveScreenshot(page, 'vt_register_found');
+
+    await cards.first().getByRole('button', { name: 'Start Assessment' }).click();
+    expect(await call('startedAssessments')).toEqual([expect.objectContaining({ id: 1001, gender: 'FEMALE', pincode: '560003' })]);
+
+    await field.fill('099000000001');
+    await page.getByRole('button', { name: 'Register Patient' }).waitFor();
+    expect(await page.getByText('No patient found').count()).toBe(0);
+  });
+});
