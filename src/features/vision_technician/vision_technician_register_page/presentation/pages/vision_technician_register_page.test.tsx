@@ -71,7 +71,8 @@ describe('the register page', () => {
     answer = { body: [HOLDER] };
     const page = await open(() => Promise.resolve(outcome));
     await page.type('9000000001');
-    await act(async () => fireEvent.click(screen.getByText('Add Member')));
+    act(() => void fireEvent.click(screen.getByText('Add Member')));
+    await settle();
     await settle();
 
     expect(page.opened).toEqual([{ action: 'ADD_MEMBER', title: 'Add Member', mobile: '9000000001', parentPatientId: '1001' }]);
@@ -83,7 +84,8 @@ describe('the register page', () => {
     answer = { body: [HOLDER] };
     const page = await open(() => Promise.reject(new Error('no host')));
     await page.type('9000000001');
-    await act(async () => fireEvent.click(screen.getByText('Add Member')));
+    act(() => void fireEvent.click(screen.getByText('Add Member')));
+    await settle();
     expect(await screen.findByText('Service Not Available')).toBeTruthy();
   });
 
@@ -101,7 +103,8 @@ describe('the register page', () => {
     expect(screen.getByRole('button', { name: 'Register Patient' })).toBeTruthy();
     expect(screen.queryByText('No patient found') !== null).toBe(nobody);
     const before = asked().length;
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Register Patient' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Register Patient' })));
+    await settle();
     await settle();
     expect(page.opened.map((r) => [r.action, r.mobile])).toEqual([['REGISTER', undefined]]);
     expect(asked().length).toBe(number.length === 10 ? before + 1 : 0);
