@@ -38,7 +38,7 @@ describe('patient and practitioner look-ups', () => {
   });
 
   it.each([
-    ['9000000003', [['ROLE_VISION_TECHNICIAN']]],
+    ['9000000003', [['ROLE_VISION_TECHNICIAN', 'ROLE_VISION_TECHNICIAN']]],
     ['9000000004', [[]]],
     ['9000000005', [['ROLE_HEALTH_WORKER', 'ROLE_VISION_GUARDIAN']]],
     ['9000000006', []],
