@@ -1,35 +1,29 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VT_PAGES_HARNESS_GLOBAL, type VtPagesHarnessApi } from '../src/testing/harness/vt_pages/vt_pages_harness_api.ts';
-import { expect, saveScreenshot, type Backend } from './fixtures.ts';
-import { openHarness, withHarness, type HarnessCall } from './harness_page.ts';
+import { expect, saveScreenshot, test, type Backend } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 
-const test = withHarness('vt_pages', 'vt_pages');
 const VT = '9000000003';
 const CALLS = '/services/exotel/api/users/calls';
 
-/** The demo technician signed in, in English, on the dashboard; the harness then opens the pages. */
-async function signedIn(page: Page, backend: Backend): Promise<HarnessCall<VtPagesHarnessApi>> {
-  await backend.reset();
+/** The demo technician signed in, in English, on the dashboard. */
+async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  const call = await openHarness<VtPagesHarnessApi>(page, VT_PAGES_HARNESS_GLOBAL);
-  await seedSession(page, await signedInSession(backend.url, VT, ['ROLE_VISION_TECHNICIAN']));
+  await page.goto('/');
+  await page.waitForSelector('[data-first-screen]');
+  await seedSession(page, await signedInSession(new URL(page.url()).origin, VT, ['ROLE_VISION_TECHNICIAN']));
   await page.reload();
-  await page.waitForFunction((global) => global in window, VT_PAGES_HARNESS_GLOBAL);
-  await page.getByRole('heading', { name: 'VISION TECHNICIAN' }).waitFor();
-  return call;
+  await page.getByRole('heading', { name: 'Assessments' }).waitFor();
 }
+
+const bar = (page: Page) => page.getByRole('navigation');
 
 const searches = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => r.search);
 
 describe('the technician’s pages', () => {
-  test('profile: the fixture’s cards, no Switch Profile, and logout offline reaches the login page', async ({
-    harnessPage: page,
-    harness,
-  }) => {
-    const call = await signedIn(page, harness);
-    await call('openProfile');
+  test('profile: the fixture’s cards, no Switch Profile, and logout offline reaches the login page', async ({ page }) => {
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByRole('heading', { name: 'Meena Das' }).waitFor();
     expect(await page.getByRole('region', { name: 'Organisation Details' }).textContent()).toContain('ORG 301');
     expect(await page.getByRole('region', { name: 'Personal Details' }).textContent()).toContain('KPB-2019-0412');
@@ -47,9 +41,9 @@ describe('the technician’s pages', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 
-  test('IVR history: Completed first, then the chosen statuses in order, and a call-back', async ({ harnessPage: page, harness }) => {
-    const call = await signedIn(page, harness);
-    await call('openIvrCallHistory');
+  test('IVR history: Completed first, then the chosen statuses in order, and a call-back', async ({ page, backend: harness }) => {
+    await signedIn(page);
+    await bar(page).getByRole('button', { name: 'IVR Call History' }).click();
     const table = page.getByRole('table', { name: 'IVR Call History' });
     await table.waitFor();
     // (Asked again once the technician's centre ids are stored: the client is rebuilt for them.)
@@ -93,9 +87,9 @@ describe('the technician’s pages', () => {
     await page.getByText('IVR call not available.. Try Again!!').waitFor();
   });
 
-  test('register: the family of a number, holder first, and Start Assessment for that patient', async ({ harnessPage: page, harness }) => {
-    const call = await signedIn(page, harness);
-    await call('openRegister');
+  test('register: the family of a number, holder first, and Start Assessment for that patient', async ({ page, backend: harness }) => {
+    await signedIn(page);
+    await bar(page).getByRole('button', { name: 'Register Patient' }).click();
     const field = page.getByRole('textbox', { name: 'Search by Mobile No.' });
     await page.getByText('You can search patient by mobile number').waitFor();
     await field.pressSequentially('9000000001');
@@ -106,7 +100,9 @@ describe('the technician’s pages', () => {
     await saveScreenshot(page, 'vt_register_found');
 
     await cards.first().getByRole('button', { name: 'Start Assessment' }).click();
-    expect(await call('startedAssessments')).toEqual([expect.objectContaining({ id: 1001, gender: 'FEMALE', pincode: '560003' })]);
+    await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
+    await page.getByText('Asha Rao (OP 1001)').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
 
     await field.fill('099000000001');
     await page.getByRole('button', { name: 'Register Patient' }).waitFor();

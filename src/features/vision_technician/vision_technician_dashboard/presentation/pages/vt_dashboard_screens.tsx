@@ -1,9 +1,13 @@
 import { lazy } from 'react';
+import { appStore } from '@/core/providers/app_root';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
+import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { openVtPreliminaryAssessment } from '@/features/vision_technician/vision_technician_home/presentation/pages/vt_patient_screens';
+import type { RegisterPageActions } from '@/features/vision_technician/vision_technician_register_page/presentation/pages/vision_technician_register_page';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 
-// The pages the dashboard opens over itself, each a chunk of its own. Register, IVR call history
-// and profile name themselves until their own work replaces the import here.
+// The pages the dashboard opens over itself, each a chunk of its own.
 const VisionTechnicianSearchPage = lazy(
   () => import('@/features/vision_technician/vision_technician_search_page/presentation/pages/vision_technician_search_page'),
 );
@@ -11,13 +15,30 @@ const VisionTechnicianMarkMyAvailabilityPage = lazy(
   () =>
     import('@/features/vision_technician/vision_technician_mark_my_availability/presentation/pages/vision_technician_mark_my_availability_page'),
 );
-const VtPlaceholderPage = lazy(() => import('@/features/vision_technician/vision_technician_home/presentation/pages/vt_placeholder_page'));
+const VisionTechnicianRegisterPage = lazy(
+  () => import('@/features/vision_technician/vision_technician_register_page/presentation/pages/vision_technician_register_page'),
+);
+const VisionTechnicianIvrCallHistory = lazy(
+  () => import('@/features/vision_technician/vision_technician_ivr_call_history/presentation/pages/vision_technician_ivr_call_history'),
+);
+const VTProfilePage = lazy(() => import('@/features/vision_technician/vision_technician_profile/presentation/pages/vt_profile_page'));
+
+/**
+ * What the register page opens. The registration mini-app is not in the app yet: opening it fails
+ * at once, so Add Member says the service is not available and Register looks the number up again.
+ */
+const registerActions = (navigator: AppNavigator): RegisterPageActions => ({
+  openRegistration: () => Promise.reject(new Error('The registration mini-app is not available')),
+  startAssessment: (patient) => {
+    appStore().get(visionTechnicianSearchProvider).setPatient(VTPatientDto.create(patient));
+    void openVtPreliminaryAssessment(navigator);
+  },
+});
 
 export const openVtSearch = (navigator: AppNavigator) => navigator.push(() => <VisionTechnicianSearchPage />);
 export const openVtMarkMyAvailability = (navigator: AppNavigator) => navigator.push(() => <VisionTechnicianMarkMyAvailabilityPage />);
-export const openVtRegister = (navigator: AppNavigator, texts: AppLocalizations) =>
-  navigator.push(() => <VtPlaceholderPage title={texts.vtRegisterPatient} />);
-export const openVtIvrCallHistory = (navigator: AppNavigator, texts: AppLocalizations) =>
-  navigator.push(() => <VtPlaceholderPage title={texts.vtIVRCallHistory} />);
-export const openVtProfile = (navigator: AppNavigator, texts: AppLocalizations) =>
-  navigator.push(() => <VtPlaceholderPage title={texts.vtProfile} />);
+export const openVtRegister = (navigator: AppNavigator, _texts?: AppLocalizations) =>
+  navigator.push(() => <VisionTechnicianRegisterPage actions={registerActions(navigator)} />);
+export const openVtIvrCallHistory = (navigator: AppNavigator, _texts?: AppLocalizations) =>
+  navigator.push(() => <VisionTechnicianIvrCallHistory />);
+export const openVtProfile = (navigator: AppNavigator, _texts?: AppLocalizations) => navigator.push(() => <VTProfilePage />);
