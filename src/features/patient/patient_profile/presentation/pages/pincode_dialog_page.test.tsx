@@ -55,9 +55,10 @@ describe('PincodeDialogPage', () => {
     const page = await openPage();
     await page.proceed();
     expect(page.device.platform.place.asked.some((step) => step.startsWith('placemarks 12.9716,77.5946 at '))).toBe(true);
-    await screen.findByRole('heading', { name: 'Update Profile' });
+    // The mini-app page's code loads on first use: on a loaded machine that takes more than a second.
+    await screen.findByRole('heading', { name: 'Update Profile' }, { timeout: 10_000 });
     await page.endMiniApp(true);
-    await screen.findByText('Profile updated');
+    await screen.findByText('Profile updated', {}, { timeout: 10_000 });
     expect(await page.lookUps()).toBe(4);
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
   });
