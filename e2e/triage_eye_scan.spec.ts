@@ -5,7 +5,7 @@ import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testin
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
 import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
-import { FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
+import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
   answerQuestionnaire,
@@ -248,6 +248,66 @@ describe("a patient's whole self-triage", () => {
       expect([report?.observations.length, report?.imagingSelection.length]).toEqual([3, 2]);
       expect(await uploads(harness)).toEqual([200, 200]);
       await expect.poll(() => page.getByTestId('triage-advice').textContent()).not.toBe('');
+    },
+  );
+});
+
+/** Photographs both eyes of a cataract or red-eye scan, taking each dialog's Ok. */
+async function scanBothEyes(page: Page, backend: Backend, answer: string, mode: 'CATARACT' | 'RED_EYE') {
+  await backend.reset();
+  await fetch(`${backend.url}/__dev/ai-detection`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ answer }),
+  });
+  const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+  await dashboard(page).waitFor();
+  const { mobile, otp, role, profileId } = DEMO_USERS.patient;
+  await road('signIn', mobile, otp, role, profileId);
+  await road('openCataractScan', mode);
+  for (const eye of ['RIGHT', 'LEFT'] as const) {
+    const word = eye === 'RIGHT' ? 'Right' : 'Left';
+    await page.getByRole('heading', { name: `Eye Scanner - ${word} Eye` }).waitFor();
+    await page.evaluate(injectedFacesScript(EYE_IN_THE_GUIDE[eye]()));
+    const shutter = button(page, 'Take photo');
+    await expect.poll(() => shutter.isEnabled()).toBe(true);
+    await shutter.click();
+    await page
+      .getByRole('dialog', { name: `${word} Eye Scan complete` })
+      .getByRole('button', { name: 'Ok' })
+      .click();
+  }
+}
+
+const detections = async (backend: Backend) =>
+  (await backend.requests()).filter((r) => r.method === 'POST' && r.path === '/services/ai/api/detect/').map((r) => r.status);
+
+describe('the cataract and red-eye scan', () => {
+  const CASES = [
+    ['CATARACT', 'normal', 'Cataract Eye Report', 'Normal', '87.65%'],
+    ['CATARACT', 'cataract', 'Cataract Eye Report', 'Cataract', '70.0%'],
+    ['RED_EYE', 'redness', 'Red Eye Report', 'Red Eye Level', '73.4%'],
+  ] as const;
+  for (const [mode, answer, title, result, percent] of CASES) {
+    test(`${mode} answered "${answer}": the report reads each eye`, { timeout: 90_000 }, async ({ harnessPage: page, harness }) => {
+      await scanBothEyes(page, harness, answer, mode);
+      await page.getByRole('heading', { name: title }).waitFor();
+      const results = page.getByRole('region', { name: 'Results' });
+      await expect.poll(() => results.getByText(result, { exact: true }).count()).toBe(2);
+      expect(await results.getByText(percent, { exact: true }).count()).toBe(2);
+      await saveScreenshot(page, `eye_scan_report_${answer}`);
+      expect(await detections(harness)).toEqual([200, 200]);
+    });
+  }
+
+  test(
+    '"No eyes detected" ends the scan at the left photo, back on the first page, without a report',
+    { timeout: 90_000 },
+    async ({ harnessPage: page, harness }) => {
+      await scanBothEyes(page, harness, 'noEyes', 'CATARACT');
+      await page.getByText('Error occurred: No eyes detected').waitFor();
+      await dashboard(page).waitFor();
+      expect(await detections(harness)).toEqual([200]);
     },
   );
 });

@@ -5,6 +5,7 @@ import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_s
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
+const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const OptometritianDashboardPage = lazy(
   () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometritian_dashboard_page'),
 );
@@ -13,6 +14,7 @@ const OptometritianDashboardPage = lazy(
 export const appFeatureScreens: FeatureScreens = {
   ...noFeatureScreens,
   qrScannerPage: () => <SuperAppScannerPage />,
+  patientEyeCapturePage: () => <PatientEyeScanEntry />,
   showDashboardBottomBar: () => {
     void import('@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider').then(
       ({ patientDashboardProvider }) => appStore().get(patientDashboardProvider).setBottomBarVisible(true),

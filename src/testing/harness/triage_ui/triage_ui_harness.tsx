@@ -28,6 +28,7 @@ import {
   getTriageCurrentStepUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
+import PatientEyeScanEntry from '@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry';
 import { UpdateTriageEyeScanPage } from '@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page';
 import { UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
@@ -112,6 +113,10 @@ async function start() {
     },
     openEyePhotoUpdate(reportId) {
       void navigator.push(() => <UpdateTriageEyeScanPage reportId={reportId} />);
+    },
+    openCataractScan(mode) {
+      store.get(globalProvider).visionAcuityMode = mode;
+      void navigator.push(() => <PatientEyeScanEntry />);
     },
     async keptPhotos() {
       const local = store.get(triageLocalSourceProvider);

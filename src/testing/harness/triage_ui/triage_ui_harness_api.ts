@@ -26,6 +26,8 @@ export interface TriageUiHarnessApi {
   openQuestionnaireUpdate(reportId: number): void;
   /** The patient's new photos for an earlier report, as the report page's dialog opens it. */
   openEyePhotoUpdate(reportId: number): void;
+  /** The patient services' cataract or red-eye scan. */
+  openCataractScan(mode: 'CATARACT' | 'RED_EYE'): void;
 }
 
 export const TRIAGE_UI_HARNESS_GLOBAL = 'triageUi';

@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import { coreRoot } from '@/core/providers/app_root';
+import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
+import { useListenable } from '@/core/providers/use_listenable';
+import { CameraPermissionService } from '@/core/services/permission_service';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { PopScope } from '@/shared/router/pop_scope';
+import { useNavigator, useRoute } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
+import { CameraPreview } from '@/shared/widgets/camera_preview';
+import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { cameraCaptureAlert } from '../modals/camera_capture_alert';
+import { ScanEye, type EyeScanProvider } from '../provider/eye_scan_provider';
+import { PatientEyesReportPage } from './patient_eye_report_page';
+import { PatientEyeCaptureState } from './patient_eye_capture_state';
+
+const toFirstRoute = (navigator: AppNavigator) => navigator.popUntil((route) => navigator.routes[0] === route);
+
+/** Opens a capture page for the holder's current eye. */
+export function openPatientEyeCapturePage(navigator: AppNavigator, holder: EyeScanProvider): Promise<unknown> {
+  return navigator.push(() => <PatientEyeCapturePage holder={holder} />);
+}
+
+/** The photos and the detection are done: the report, or back to the first route. */
+async function processScan(navigator: AppNavigator, holder: EyeScanProvider): Promise<void> {
+  holder.setCurrentEye();
+  let left = false;
+  const progress = showAppDialog(
+    navigator,
+    () => (
+      <Box role="progressbar" aria-label="Processing" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress thickness={2} sx={{ color: argb(0xff296df6) }} />
+      </Box>
+    ),
+    { barrierDismissible: false },
+  );
+  void progress;
+  holder.setScanType();
+  const done = await holder.processModel((toast) => {
+    if (left) return;
+    left = true;
+    showPlainToast(toast);
+    toFirstRoute(navigator);
+  });
+  if (done && !left)
+    void navigator.pushAndRemoveUntil(
+      () => <PatientEyesReportPage holder={holder} />,
+      (route) => navigator.routes[0] === route,
+    );
+}
+
+/**
+ * The cataract and red-eye scan's camera: the right eye, then the left, each confirmed in a
+ * dialog; back leaves the scan for the first route.
+ */
+export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeScanProvider }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const holder = useListenable(given);
+  const [eye] = useState(holder.currentEye);
+  const [state] = useState(() => {
+    const page: PatientEyeCaptureState = new PatientEyeCaptureState(
+      coreRoot().platform,
+      {
+        checkPermissions: () =>
+          CameraPermissionService.checkPermissions({
+            isShown: () => page.isShown,
+            showSettingsDialog: () => showCameraSettingsDialog(navigator),
+          }),
+        close: () => route.close(),
+        toast: (message) => AppToast.showToast(message),
+      },
+      eye === ScanEye.RIGHT_EYE ? 'RIGHT' : 'LEFT',
+      currentAppLocalizations,
+    );
+    return page;
+  });
+  useListenable(state);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  const shutter = async () => {
+    const photo = await state.takePicture();
+    if (!photo) return;
+    if (eye === ScanEye.RIGHT_EYE) holder.setRightEyeImage(photo);
+    else holder.setLeftEyeImage(photo);
+    setDone(true);
+    const answer = await cameraCaptureAlert(navigator, eye);
+    if (answer === 'rescan') {
+      if (eye === ScanEye.RIGHT_EYE) holder.resetRightImage(ScanEye.RIGHT_EYE);
+      else holder.resetLeftImage(ScanEye.LEFT_EYE);
+      void openPatientEyeCapturePage(navigator, holder);
+    } else if (answer === 'ok') {
+      if (eye === ScanEye.RIGHT_EYE) void openPatientEyeCapturePage(navigator, holder);
+      else await processScan(navigator, holder);
+    }
+  };
+
+  const leave = () => {
+    setDone(true);
+    toFirstRoute(navigator);
+    void state.stopLiveFeed();
+  };
+  const controller = state.controller;
+  const title = `Eye Scanner - ${eye === ScanEye.LEFT_EYE ? texts.leftEyeString : texts.rightEyeString}`;
+  const showCamera = !done && state.isCameraReady && controller !== undefined && !state.isLoading;
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+        <CustomAppbar title={title} onBack={leave} />
+        {!showCamera ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label={title} />
+          </Box>
+        ) : (
+          <Box sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            <CameraPreview controller={controller} mirrored overlay={state.painter} />
+            {!state.framed && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  insetInline: '10%',
+                  top: 88,
+                  p: 1,
+                  borderRadius: '10px',
+                  backgroundColor: 'rgba(0, 0, 0, 0.8)',
+                  textAlign: 'center',
+                  ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
+                }}
+              >
+                {texts.eyeBoxText}
+              </Box>
+            )}
+            <Fab
+              aria-label="Take photo"
+              disabled={!state.framed}
+              onClick={() => void shutter()}
+              sx={{ position: 'absolute', bottom: 24, alignSelf: 'center', backgroundColor: argb(0xff888888), color: '#fff' }}
+            >
+              <PhotoCameraIcon />
+            </Fab>
+            {state.isTaking && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  backgroundColor: 'rgba(0,0,0,0.5)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <CircularProgress />
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+    </PopScope>
+  );
+}
