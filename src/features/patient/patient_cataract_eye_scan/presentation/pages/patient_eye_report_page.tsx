@@ -133,6 +133,7 @@ export function PatientEyesReportPage({ holder: given }: { readonly holder: EyeS
         <Card
           elevation={2}
           sx={{ mx: 1.5, p: 2, borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 3 }}
+          role="region"
           aria-label="Results"
         >
           <EyeRow name={texts.rightEyeString} photo={holder.rightEyeImage} result={holder.rightResult} isCataract={isCataract} />

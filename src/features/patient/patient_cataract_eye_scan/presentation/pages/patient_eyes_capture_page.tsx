@@ -119,15 +119,17 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
   const showCamera = !done && state.isCameraReady && controller !== undefined && !state.isLoading;
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
         <CustomAppbar title={title} onBack={leave} />
         {!showCamera ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label={title} />
           </Box>
         ) : (
-          <Box sx={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-            <CameraPreview controller={controller} mirrored overlay={state.painter} />
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+            <Box sx={{ position: 'absolute', inset: 0 }}>
+              <CameraPreview controller={controller} mirrored overlay={state.painter} />
+            </Box>
             {!state.framed && (
               <Box
                 sx={{
