@@ -31,6 +31,32 @@ describe('patient and practitioner look-ups', () => {
     expect(ids(body)).toEqual(expected);
   });
 
+  it('lists a member added through the registration mini-app among the related parties, after the fixture ones', async () => {
+    const added = await backend.app.request('/patient-registration/api/patients', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({
+        action: 'ADD_MEMBER',
+        firstName: 'Ravi',
+        lastName: 'Rao',
+        mobileNumber: '9000000001',
+        pinCode: '560003',
+        parentPatientId: '1001',
+      }),
+    });
+    const { patientId } = (await added.json()) as { patientId: number };
+    const family = (body: unknown) =>
+      (body as { profile: { patient: { relatedParty: { patientId: number; name: string }[] } } }).profile.patient.relatedParty;
+    const byMobile = await get('/services/orchestration/api/v2/patients/extended/mobile/9000000001?patientType=PRIMARY');
+    const byId = await get('/services/orchestration/api/v2/patients/extended?patientId=1001');
+    for (const body of [(byMobile.body as unknown[])[0], byId.body]) {
+      expect(family(body).map((party) => [party.patientId, party.name])).toEqual([
+        [1002, 'Sita Rao'],
+        [patientId, 'Ravi Rao'],
+      ]);
+    }
+  });
+
   it('finds a family member by id, and answers 404 for an unknown one', async () => {
     const found = await get('/services/orchestration/api/v2/patients/extended?patientId=1002');
     expect(ids([found.body])).toEqual([1002]);

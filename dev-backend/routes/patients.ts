@@ -25,6 +25,31 @@ export type PatientEntry = z.infer<typeof PatientEntrySchema>;
 
 export const PATIENTS_SLICE = 'patients.records';
 
+/**
+ * A profile with its family as the service keeps it: the related parties of the record, and the
+ * members registered under it since (the registration mini-app adds members as entries of their own).
+ */
+function withFamily(entry: PatientEntry, all: readonly PatientEntry[]): PatientEntry['record'] {
+  const patient = entry.record.profile.patient;
+  const listed = Array.isArray(patient.relatedParty) ? (patient.relatedParty as { patientId?: unknown }[]) : [];
+  const known = new Set(listed.map((party) => party.patientId));
+  const added = all
+    .map((other) => other.record.profile.patient)
+    .filter((member) => member.parentPatientId === patient.patientId && !known.has(member.patientId))
+    .map((member) => ({
+      patientId: member.patientId,
+      relation: null,
+      parentPatientId: patient.patientId,
+      status: 'ACTIVE',
+      name: member.name ?? null,
+      profilePicture: null,
+      age: null,
+      regRef: null,
+    }));
+  if (added.length === 0) return entry.record;
+  return { ...entry.record, profile: { ...entry.record.profile, patient: { ...patient, relatedParty: [...listed, ...added] } } };
+}
+
 export function register(app: DevApp, ctx: RouteContext): void {
   const { state } = ctx;
   const patients = state.slice(PATIENTS_SLICE, () => state.fixture('patients.json', z.array(PatientEntrySchema)));
@@ -38,7 +63,7 @@ export function register(app: DevApp, ctx: RouteContext): void {
       patients
         .get()
         .filter((entry) => entry.mobile === mobile && entry.patientType === type)
-        .map((entry) => entry.record),
+        .map((entry) => withFamily(entry, patients.get())),
     );
   });
 
@@ -67,6 +92,6 @@ export function register(app: DevApp, ctx: RouteContext): void {
     const id = Number(c.req.query('patientId'));
     if (!Number.isInteger(id)) throw badRequest('patientId must be a whole number');
     const entry = patients.get().find((p) => p.record.profile.patient.patientId === id);
-    return entry ? c.json(entry.record) : c.json({ message: `No patient ${id}` }, 404);
+    return entry ? c.json(withFamily(entry, patients.get())) : c.json({ message: `No patient ${id}` }, 404);
   });
 }

@@ -1,19 +1,15 @@
 import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
 import { cancelPlainToast, showPlainToast } from '@/shared/widgets/app_toast';
+import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
 
 /** The registration mini-app, adding a family member under the signed-in patient; true when it was added. */
-export function pushAddFamilyMember(navigator: AppNavigator, title: string): Promise<boolean | undefined> {
-  void navigator;
-  void title;
-  return Promise.reject(new Error('The registration mini-app is not available'));
+export function pushAddFamilyMember(navigator: AppNavigator, title: string): Promise<boolean> {
+  return openPatientRegistrationMiniapp(navigator, { actionType: 'ADD_MEMBER', title });
 }
 
 /** The registration mini-app, updating the profile of `patientId`; true when it was updated. */
-export function pushUpdateProfile(navigator: AppNavigator, title: string, patientId: number): Promise<boolean | undefined> {
-  void navigator;
-  void title;
-  void patientId;
-  return Promise.reject(new Error('The registration mini-app is not available'));
+export function pushUpdateProfile(navigator: AppNavigator, title: string, patientId: number): Promise<boolean> {
+  return openPatientRegistrationMiniapp(navigator, { actionType: 'UPDATE', title, parentPatientId: String(patientId) });
 }
 
 export const COMING_SOON = 'This feature is coming soon';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
@@ -18,6 +18,19 @@ import { patientDashboardProvider } from '../providers/patient_dashboard_provide
 import { PatientDashboardView } from '../widgets/patient_dashboard_view';
 
 const profileNow = unwrap(getPatientProfileProvider);
+const PincodeDialogPage = lazy(() =>
+  import('@/features/patient/patient_profile/presentation/pages/pincode_dialog_page').then((module) => ({
+    default: module.PincodeDialogPage,
+  })),
+);
+
+function Spinner() {
+  return (
+    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
 
 /**
  * Whether the failure means this session has no patient behind it (the profile is gone, or the
@@ -63,15 +76,16 @@ function Dashboard() {
 export default function PatientDashboardPage() {
   useEffect(() => MatomoLogger.trackContentImpression(ContentImpressions.dashboardPageView), []);
   const profile = useAtomValue(profileNow);
-  if (profile === undefined) {
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (profile === undefined) return <Spinner />;
   return profile.match(
-    (data) => (needsPinCode(data) ? <Dashboard /> : <Dashboard />),
+    (data) =>
+      needsPinCode(data) ? (
+        <Suspense fallback={<Spinner />}>
+          <PincodeDialogPage profile={data} />
+        </Suspense>
+      ) : (
+        <Dashboard />
+      ),
     (failure) => <ProfileFailure failure={failure} />,
   );
 }
