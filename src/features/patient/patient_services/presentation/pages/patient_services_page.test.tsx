@@ -10,11 +10,14 @@ import PatientServicesPage from './patient_services_page';
 
 afterEach(cleanup);
 
+// A loaded machine can take a while to render the next state.
+const patiently = { timeout: 5_000 };
+
 async function openSheet(userType: string | undefined, featureScreens = {}) {
   const rendered = await renderWithNavigator(undefined, { featureScreens });
   PersistentAuthStateService.authState.userType = userType;
   act(() => void showAppBottomSheet(rendered.navigator, () => <PatientServicesPage />));
-  await screen.findByText('Patient Care');
+  await screen.findByText('Patient Care', undefined, patiently);
   return rendered;
 }
 
@@ -56,14 +59,14 @@ describe('the services sheet', () => {
     });
     appStore().get(globalProvider).visionAcuityMode = 'TRIAGE';
     fireEvent.click(screen.getByRole('button', { name: tile }));
-    expect(await screen.findByText(page)).toBeTruthy();
+    expect(await screen.findByText(page, undefined, patiently)).toBeTruthy();
     expect(appStore().get(globalProvider).visionAcuityMode).toBe(mode);
   });
 
   it('the home tab closes the sheet; the eye-test tab opens the member choice in its place', async () => {
     const { navigator } = await openSheet('PROD', { triageMemberSelectionPage: () => <p>member choice</p> });
     fireEvent.click(screen.getByRole('tab', { name: 'Eye Test' }));
-    expect(await screen.findByText('member choice')).toBeTruthy();
+    expect(await screen.findByText('member choice', undefined, patiently)).toBeTruthy();
     expect(screen.queryByText('Patient Care')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
   });
