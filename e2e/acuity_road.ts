@@ -54,3 +54,24 @@ export async function nextEye(page: Page, title: string) {
 export const COVER_LEFT = 'Cover your left eye and tap on the E matching the image on top';
 export const COVER_RIGHT = 'Cover your right eye and tap on the E matching the image on top';
 export const BOTH = 'View with both eyes and tap on the E matching the image on top.';
+
+/**
+ * The near test from its first sheet to the end, with the face held at 40 cm: the practice tap,
+ * the distance check, then right, left and both eyes (the left eye sees nothing past the first E).
+ */
+export async function takeNearTestAt40Cm(page: Page) {
+  await button(page, 'Skip').click();
+  await button(page, 'E pointing right').click();
+  await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
+  await button(page, 'Proceed').click();
+  await button(page, 'Continue').click();
+  await testEye(page, COVER_LEFT, 'RRRRRRRRR');
+  await nextEye(page, 'Test 2 - Left Eye');
+  await testEye(page, COVER_RIGHT, 'W');
+  await nextEye(page, 'Test 3 - Both Eye');
+  await testEye(page, BOTH, 'RRRRRRRRR');
+  await page
+    .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
+}

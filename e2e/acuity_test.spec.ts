@@ -2,7 +2,7 @@ import { describe } from 'vitest';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
-import { answer, BOTH, button, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
+import { answer, BOTH, button, COVER_LEFT, COVER_RIGHT, nextEye, takeNearTestAt40Cm, testEye } from './acuity_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 
 /**
@@ -86,20 +86,7 @@ describe('the acuity tests', () => {
       await road('openOptometristTriage');
 
       await page.getByRole('banner').getByRole('heading', { name: 'Near Vision Test' }).waitFor();
-      await button(page, 'Skip').click();
-      await button(page, 'E pointing right').click();
-      await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
-      await button(page, 'Proceed').click();
-      await button(page, 'Continue').click();
-      await testEye(page, COVER_LEFT, 'RRRRRRRRR');
-      await nextEye(page, 'Test 2 - Left Eye');
-      await testEye(page, COVER_RIGHT, 'W');
-      await nextEye(page, 'Test 3 - Both Eye');
-      await testEye(page, BOTH, 'RRRRRRRRR');
-      await page
-        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
-        .getByRole('button', { name: 'Proceed' })
-        .click();
+      await takeNearTestAt40Cm(page);
 
       // The dialog and the near test's pages are gone, and the triage shows its next step.
       await page.getByRole('banner').getByRole('heading', { name: 'Distance Vision Test' }).waitFor();

@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
-import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
+import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, takeNearTestAt40Cm, testEye } from './acuity_road.ts';
 import { FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
@@ -48,20 +48,7 @@ describe("the optometrist's assessment", () => {
 
       await stepTitle(page, 'Near Vision Test').waitFor();
       await page.evaluate(injectedFacesScript(FACE_AT_40_CM()));
-      await button(page, 'Skip').click();
-      await button(page, 'E pointing right').click();
-      await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
-      await button(page, 'Proceed').click();
-      await button(page, 'Continue').click();
-      await testEye(page, COVER_LEFT, 'RRRRRRRRR');
-      await nextEye(page, 'Test 2 - Left Eye');
-      await testEye(page, COVER_RIGHT, 'W');
-      await nextEye(page, 'Test 3 - Both Eye');
-      await testEye(page, BOTH, 'RRRRRRRRR');
-      await page
-        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
-        .getByRole('button', { name: 'Proceed' })
-        .click();
+      await takeNearTestAt40Cm(page);
 
       await stepTitle(page, 'Distance Vision Test').waitFor();
       await button(page, 'Skip').click();

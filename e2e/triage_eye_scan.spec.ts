@@ -4,7 +4,7 @@ import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
-import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, testEye } from './acuity_road.ts';
+import { takeNearTestAt40Cm } from './acuity_road.ts';
 import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
@@ -212,20 +212,7 @@ describe("a patient's whole self-triage", () => {
       // The near test with the face 40 cm from the screen.
       await stepTitle(page, 'Near Vision Test').waitFor();
       await page.evaluate(injectedFacesScript(FACE_AT_40_CM()));
-      await button(page, 'Skip').click();
-      await button(page, 'E pointing right').click();
-      await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
-      await button(page, 'Proceed').click();
-      await button(page, 'Continue').click();
-      await testEye(page, COVER_LEFT, 'RRRRRRRRR');
-      await nextEye(page, 'Test 2 - Left Eye');
-      await testEye(page, COVER_RIGHT, 'W');
-      await nextEye(page, 'Test 3 - Both Eye');
-      await testEye(page, BOTH, 'RRRRRRRRR');
-      await page
-        .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
-        .getByRole('button', { name: 'Proceed' })
-        .click();
+      await takeNearTestAt40Cm(page);
 
       await stepTitle(page, texts.eyeScanTitle).waitFor();
       await button(page, texts.skipAndProceedButton).click();
