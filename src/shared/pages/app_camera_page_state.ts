@@ -1,6 +1,6 @@
 import { logger } from '@/core/services/logger';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { CameraError, type FlashMode } from '@/platform/camera/camera';
+import { CameraError } from '@/platform/camera/camera';
 import type { DetectedFace, DetectorInput, FaceMeshPlatform } from '@/platform/face_mesh/face_mesh';
 import type { ImageCodec } from '@/platform/image/image_codec';
 import { frameEye, framingBox, type RequestedEye } from '../services/eye_detector_service';
@@ -83,13 +83,6 @@ export class AppCameraPageState extends CameraPageState {
   get isOptometrist(): boolean {
     return this.options.isOptometrist;
   }
-  get flashMode(): FlashMode {
-    return this.controller?.flashMode ?? 'off';
-  }
-  /** Whether the camera can light its lamp at all (front cameras mostly cannot). */
-  get canUseTorch(): boolean {
-    return this.controller?.canUseTorch === true;
-  }
   get canTakePicture(): boolean {
     return this.isOptometrist || this._framed;
   }
@@ -116,19 +109,6 @@ export class AppCameraPageState extends CameraPageState {
     } finally {
       this.capturing = false;
     }
-  }
-
-  async toggleFlash(): Promise<void> {
-    const controller = this.controller;
-    if (!controller?.isInitialized) return;
-    this.setLoading(true);
-    const mode: FlashMode = controller.flashMode === 'off' || controller.flashMode === 'auto' ? 'torch' : 'off';
-    try {
-      await controller.setFlashMode(mode);
-    } catch (error) {
-      logger.e(`The flash could not be set: ${String(error)}`, { error });
-    }
-    this.setLoading(false);
   }
 
   async toggleCamera(): Promise<void> {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { logger } from '@/core/services/logger';
-import type { CameraController, CameraLensDirection, CameraPlatform, ResolutionPreset } from '@/platform/camera/camera';
+import type { CameraController, CameraLensDirection, CameraPlatform, FlashMode, ResolutionPreset } from '@/platform/camera/camera';
 import type { DetectedFace, DetectorInput } from '@/platform/face_mesh/face_mesh';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { FaceFrameAnalyser } from '../services/face_frame_analyser';
@@ -65,6 +65,13 @@ export abstract class CameraPageState extends ChangeNotifier {
   get isShown(): boolean {
     return this.mounted;
   }
+  get flashMode(): FlashMode {
+    return this.controller?.flashMode ?? 'off';
+  }
+  /** Whether the camera can light its lamp at all (front cameras mostly cannot). */
+  get canUseTorch(): boolean {
+    return this.controller?.canUseTorch === true;
+  }
   /** The live picture can be shown. */
   get isCameraReady(): boolean {
     return this._isPermissionGranted && this.controller?.isInitialized === true;
@@ -107,6 +114,20 @@ export abstract class CameraPageState extends ChangeNotifier {
       logger.e(`The camera did not start: ${String(error)}`, { error });
       this.leave(this.startFailedText(error));
     }
+  }
+
+  /** Off or auto lights the torch; the torch turns it off. */
+  async toggleFlash(): Promise<void> {
+    const controller = this.controller;
+    if (!controller?.isInitialized) return;
+    this.setLoading(true);
+    const mode: FlashMode = controller.flashMode === 'off' || controller.flashMode === 'auto' ? 'torch' : 'off';
+    try {
+      await controller.setFlashMode(mode);
+    } catch (error) {
+      logger.e(`The flash could not be set: ${String(error)}`, { error });
+    }
+    this.setLoading(false);
   }
 
   /** Stops the analysis and releases the camera; errors are only logged. */

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
 
 /**
@@ -15,4 +15,4 @@ export class VisionTechnicianSearchProvider extends ChangeNotifier {
   }
 }
 
-export const visionTechnicianSearchProvider = atom(() => new VisionTechnicianSearchProvider());
+export const visionTechnicianSearchProvider = changeNotifierProvider(() => new VisionTechnicianSearchProvider());

@@ -1,0 +1,50 @@
+import { lazy } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CenterFocusStrongOutlinedIcon from '@mui/icons-material/CenterFocusStrongOutlined';
+import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useNavigator } from '@/shared/router/route_context';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from '@/shared/widgets/app_card';
+import { vtCloseAssessmentHelperProvider } from '../providers/vt_close_assessment_helper_notifier';
+import { STEP_LABELS } from './vt_eye_scan_stepper';
+
+const VisionTechnicianEyeCapture = lazy(() => import('../pages/vision_technician_eye_capture'));
+
+/** The assessment's eye photos: the way into the capture, then the three pictures. */
+export function EyeScanCard() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const helper = useListenable(useAtomValue(vtCloseAssessmentHelperProvider));
+  const pictures = [helper.leftEyeImage, helper.rightEyeImage, helper.bothEyesImage];
+  return (
+    <AppCard>
+      <Box component="h2" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        {texts.vtEyeScan}
+      </Box>
+      {helper.allImagesCaptured ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {pictures.map((picture, n) => (
+            <Box
+              key={STEP_LABELS[n]}
+              component="img"
+              src={picture.path}
+              alt={STEP_LABELS[n]}
+              sx={{ width: 150, height: 150, objectFit: 'cover', borderRadius: '8px' }}
+            />
+          ))}
+        </Box>
+      ) : (
+        <Button
+          variant="outlined"
+          startIcon={<CenterFocusStrongOutlinedIcon />}
+          onClick={() => void navigator.push(() => <VisionTechnicianEyeCapture />)}
+        >
+          {texts.vtTakePicture}
+        </Button>
+      )}
+    </AppCard>
+  );
+}

@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { sentenceCase } from '@/shared/extensions/string_extension';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
+
+export interface ImagePreviewProps {
+  readonly helper: VTCloseAssessmentHelperNotifier;
+  /** Step 2's Submit: hands the pictures over and closes the capture. */
+  readonly onSubmit: () => void;
+}
+
+/** The picture of the current step, to retake or to move on with. */
+export function ImagePreview({ helper, onSubmit }: ImagePreviewProps) {
+  const texts = useAppLocalizations();
+  const step = helper.currentStep;
+  const grey = argb(0xff888888);
+  const blue = argb(0xff296df6);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 1 }}>
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        {`${sentenceCase(helper.currentEye)} Eye`}
+      </Box>
+      <Box
+        component="img"
+        src={helper.currentImagePath}
+        alt={`${sentenceCase(helper.currentEye)} Eye`}
+        sx={{ width: '80vw', height: '40vh', objectFit: 'cover', borderRadius: '12px' }}
+      />
+      <Button variant="outlined" onClick={() => helper.retakePicture()}>
+        {texts.vtRetakePicture}
+      </Button>
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+        <Button
+          startIcon={<ArrowBackIcon />}
+          disabled={step === 0}
+          onClick={() => helper.goToPreviousStep()}
+          sx={{ color: step === 0 ? grey : blue }}
+        >
+          {texts.vtBack}
+        </Button>
+        <Button variant="contained" disabled={step !== 2} onClick={onSubmit} sx={{ flex: 1 }}>
+          {texts.vtSubmit}
+        </Button>
+        <Button
+          endIcon={<ArrowForwardIcon />}
+          aria-disabled={step === 2}
+          onClick={() => {
+            if (step < 2) helper.goToNextStep();
+          }}
+          sx={{ color: step === 2 ? grey : blue }}
+        >
+          {texts.vtNext}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

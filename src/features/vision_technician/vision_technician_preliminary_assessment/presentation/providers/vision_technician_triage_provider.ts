@@ -1,0 +1,91 @@
+import type { ProviderStore } from '@/core/providers/app_root';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
+import { fileMsServiceProvider, type FileMsService } from '@/core/services/file_ms_service';
+import {
+  DiagnosticReportTemplateFHIRModel,
+  type QuestionnaireItemFHIRModel,
+} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { PostTriageQuestionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+
+export const NO_ANSWER = 'No';
+
+/**
+ * The data of one preliminary assessment: the template's questions and their pending answers, the
+ * eye photos (held in memory until the submission uploads them) and the typed acuity readings.
+ */
+export class VisionTechnicianTriageProvider extends ChangeNotifier {
+  assessmentTemplate: DiagnosticReportTemplateFHIRModel = DiagnosticReportTemplateFHIRModel.create({});
+  questionnaireAnswers = new Map<number, string>();
+  readonly questionnaireItems = new Map<number, QuestionnaireItemFHIRModel>();
+  finalQuestionResponses: PostTriageQuestionModel[] = [];
+  leftEyePhoto: File | undefined;
+  rightEyePhoto: File | undefined;
+  rightEyeSight: number | undefined;
+  leftEyeSight: number | undefined;
+  bothEyesSight: number | undefined;
+
+  constructor(readonly fileMsService: FileMsService) {
+    super();
+  }
+
+  /** The template's questions, each answered "No" until the VT says otherwise; notifies nobody. */
+  setData(template: DiagnosticReportTemplateFHIRModel, items: readonly QuestionnaireItemFHIRModel[]): void {
+    this.assessmentTemplate = template;
+    this.questionnaireAnswers = new Map();
+    for (const item of items) {
+      if (item.id === undefined) continue;
+      this.questionnaireAnswers.set(item.id, NO_ANSWER);
+      this.questionnaireItems.set(item.id, item);
+    }
+  }
+
+  addQuestionnaireAnswer(id: number, text: string): void {
+    if (!this.questionnaireAnswers.has(id)) return;
+    this.questionnaireAnswers.set(id, text);
+    this.notifyListeners();
+  }
+
+  removeQuestionnaireAnswer(id: number): void {
+    if (!this.questionnaireAnswers.has(id)) return;
+    this.questionnaireAnswers.set(id, NO_ANSWER);
+    this.notifyListeners();
+  }
+
+  setEyeImage(left: File | undefined, right: File | undefined): void {
+    this.leftEyePhoto = left;
+    this.rightEyePhoto = right;
+    this.notifyListeners();
+  }
+
+  setRightEyeSight(reading: number): void {
+    this.rightEyeSight = reading;
+    this.notifyListeners();
+  }
+
+  setLeftEyeSight(reading: number): void {
+    this.leftEyeSight = reading;
+    this.notifyListeners();
+  }
+
+  setBothEyeSight(reading: number): void {
+    this.bothEyesSight = reading;
+    this.notifyListeners();
+  }
+}
+
+/** Made anew, empty, for each patient chosen in the VT's lists. */
+export const visionTechnicianTriageProvider = changeNotifierProvider((get) => {
+  watch(get, visionTechnicianSearchProvider);
+  return new VisionTechnicianTriageProvider(get(fileMsServiceProvider));
+});
+
+/**
+ * The assessment page's opening: a new, empty holder every time, however the page was reached
+ * (a list that chose the same patient again, or the look-up by mobile number).
+ */
+export function startVisionTechnicianTriage(store: ProviderStore): VisionTechnicianTriageProvider {
+  store.set(visionTechnicianTriageProvider);
+  return store.get(visionTechnicianTriageProvider);
+}
