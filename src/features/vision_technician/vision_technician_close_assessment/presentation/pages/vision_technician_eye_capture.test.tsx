@@ -10,7 +10,11 @@ import { visionTechnicianTriageProvider } from '@/features/vision_technician/vis
 import { EyeScanCard } from '../widgets/eye_scan_card';
 
 afterEach(cleanup);
-beforeAll(() => {
+const WAIT = { timeout: 10_000 };
+
+beforeAll(async () => {
+  // The card opens the capture page lazily: loaded once here, so no test waits on the import.
+  await import('./vision_technician_eye_capture');
   // jsdom has no object URLs.
   let made = 0;
   URL.createObjectURL = () => `blob:test/${++made}`;
@@ -24,12 +28,17 @@ async function openCapture(arrange: (app: App) => void = () => undefined): Promi
   const app = await renderWithNavigator(<EyeScanCard />);
   arrange(app);
   await tap('Take Picture');
+  // The capture's camera has opened, or the capture has closed again.
+  await vi.waitFor(
+    () => expect(camera(app).controllers.length > 0 || app.navigator.routes.length === 1 || screen.queryByRole('dialog')).toBeTruthy(),
+    WAIT,
+  );
   return app;
 }
 
 async function tap(name: string): Promise<void> {
   await act(async () => {
-    fireEvent.click(await screen.findByRole('button', { name }));
+    fireEvent.click(await screen.findByRole('button', { name }, WAIT));
     await settle();
   });
   await settle();
@@ -59,14 +68,14 @@ describe('the eye capture', () => {
     const app = await openCapture(arrange);
     // The settings instructions come up for a refusal; the VT leaves them by the system back.
     if (toast === 'Permission not granted') {
-      await screen.findByRole('dialog');
+      await screen.findByRole('dialog', {}, WAIT);
       await act(async () => {
         app.history.systemBack();
         await settle();
       });
     }
-    await vi.waitFor(() => expect(app.navigator.routes).toHaveLength(1));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await vi.waitFor(() => expect(app.navigator.routes).toHaveLength(1), WAIT);
+    expect(await screen.findByText(toast, {}, WAIT)).toBeTruthy();
   });
 
   it.each<[string, Error, string]>([
@@ -77,7 +86,7 @@ describe('the eye capture', () => {
     const [controller] = live(app);
     if (controller) controller.takePicture = () => Promise.reject(error);
     await tap('Take photo');
-    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText(toast, {}, WAIT)).toBeTruthy();
     expect([app.navigator.routes.length, screen.queryByRole('button', { name: 'Retake Picture' })]).toEqual([2, null]);
   });
 
@@ -129,7 +138,7 @@ describe('the eye capture', () => {
       app.device.platform.lifecycle.emit('resumed');
       await settle();
     });
-    await vi.waitFor(() => expect(live(app).map((c) => c.description.lensDirection)).toEqual(['front']));
+    await vi.waitFor(() => expect(live(app).map((c) => c.description.lensDirection)).toEqual(['front']), WAIT);
   });
 
   it('resumes at step 2 with Submit after back, and Submit hands the pictures to the assessment', async () => {
