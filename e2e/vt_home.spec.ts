@@ -200,8 +200,8 @@ describe('the VT search', () => {
     await field.fill('asha');
     await page.getByRole('button', { name: '7012' }).click();
     await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
-    await page.getByText('Asha Rao (OP 1001)').waitFor();
-    await page.getByText('Encounter ID 7012').waitFor();
+    await page.getByText('OP 1001').waitFor();
+    await page.getByText('In Person').waitFor();
   });
 });
 

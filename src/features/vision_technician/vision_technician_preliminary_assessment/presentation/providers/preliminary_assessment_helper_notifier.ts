@@ -97,6 +97,10 @@ export class PreliminaryAssessmentHelperNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  setRemarks(text: string): void {
+    this.remarksController.text = text;
+    this.notifyListeners();
+  }
   setIsIvrCall(isIvrCall: boolean): void {
     this.set({ isIvrCall });
   }

@@ -1,12 +1,20 @@
 import type { ProviderStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
-import { fileMsServiceProvider, type FileMsService } from '@/core/services/file_ms_service';
+import { okAsync } from 'neverthrow';
+import type { FailureOrAsync } from '@/core/services/failure';
+import { fileMsServiceProvider, parseUrl, type FileMsService, type UrlParts } from '@/core/services/file_ms_service';
+import { logger } from '@/core/services/logger';
 import {
   DiagnosticReportTemplateFHIRModel,
   type QuestionnaireItemFHIRModel,
 } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import type { PostTriageQuestionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type {
+  PostTriageImagingSelectionModel,
+  PostTriageObservationsModel,
+  PostTriageQuestionModel,
+} from '@/features/common_features/triage/domain/models/triage_post_model';
+import { acuityObservationsOf, eyeScanSelectionsOf, questionResponsesOf } from '../../domain/usecases/vt_report_parts';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 
 export const NO_ANSWER = 'No';
@@ -72,6 +80,42 @@ export class VisionTechnicianTriageProvider extends ChangeNotifier {
   setBothEyeSight(reading: number): void {
     this.bothEyesSight = reading;
     this.notifyListeners();
+  }
+
+  /**
+   * The report's question responses, built anew from the answers as they stand, one per question;
+   * the answers stay, so a Submit after a failed post sends each answer once, as it is now.
+   */
+  saveQuestionaireResponse(): void {
+    this.finalQuestionResponses = questionResponsesOf(this.questionnaireAnswers, this.questionnaireItems);
+    this.notifyListeners();
+  }
+
+  getVisionAcuityTumblingResponse(): PostTriageObservationsModel[] {
+    return acuityObservationsOf(
+      this.assessmentTemplate,
+      { left: this.leftEyeSight, right: this.rightEyeSight, both: this.bothEyesSight },
+      this.leftEyePhoto !== undefined && this.rightEyePhoto !== undefined,
+    );
+  }
+
+  /** Uploads the left photo, then the right, and describes both; none without both photos. */
+  getTriageEyeScanResponse(): FailureOrAsync<PostTriageImagingSelectionModel[]> {
+    const left = this.leftEyePhoto;
+    const right = this.rightEyePhoto;
+    if (left === undefined || right === undefined) return okAsync([]);
+    const upload = (photo: File) =>
+      this.fileMsService.uploadImage(photo).mapErr((failure) => {
+        logger.e(`Error in uploading image: ${failure.message}`);
+        return failure;
+      });
+    return upload(left).andThen((leftUrl) =>
+      upload(right).map((rightUrl) => eyeScanSelectionsOf(this.assessmentTemplate, this.parseUrl(leftUrl), this.parseUrl(rightUrl))),
+    );
+  }
+
+  parseUrl(url: string): UrlParts {
+    return parseUrl(url);
   }
 }
 

@@ -47,6 +47,13 @@ export class GlobalVTAvailabilityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Once the assessment that set it has marked the VT available again. */
+  clearTemporarilyAvailable(): void {
+    if (!this.temporarily) return;
+    this.temporarily = false;
+    this.notifyListeners();
+  }
+
   /** At logout and role switch: the next technician starts unavailable. */
   clear(): void {
     if (!this.available && !this.temporarily) return;

@@ -1,0 +1,131 @@
+import { errAsync, okAsync } from 'neverthrow';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/services/failure';
+import { FileMsService } from '@/core/services/file_ms_service';
+import { logger } from '@/core/services/logger';
+import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { testDevice } from '@/testing/test_device';
+import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
+import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
+import { CarePlanProvider } from './care_plan_provider';
+import { CarePlanViewModel } from './care_plan_view_model';
+import { PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';
+import { VisionTechnicianTriageProvider } from './vision_technician_triage_provider';
+import { CARE_PLAN_SAVE_FAILED, NOT_ON_IVR_CALL, TRIAGE_SAVE_FAILED, VtTriageProvider } from './vt_triage_provider';
+
+beforeAll(() => logger.setEnabled(false));
+afterAll(() => logger.setEnabled(true));
+beforeEach(async () => {
+  await testDevice();
+});
+
+const template = DiagnosticReportTemplateFHIRModel.fromJson({
+  id: 1,
+  version: '1.0',
+  questionnaire: {
+    questionnaireItem: [{ id: 302, answerOption: [{ answer: { id: 3022, answerString: 'Yes', answerItemWeight: { value: 1 } } }] }],
+  },
+})._unsafeUnwrap();
+const patient = VTPatientDto.fromJson({ id: 1001, name: 'Asha Rao', mobile: '9000000001' })._unsafeUnwrap();
+
+/** A submission over recording fakes; the options say which calls fail, and how many times. */
+function submission({ reportFailures = 0, planFailures = 0, onCall = false, liveCall = true } = {}) {
+  const posted: TriagePostModel[] = [];
+  const plans: CarePlanPostModel[] = [];
+  const readings: PostEquipmentObservationDto[] = [];
+  const callerPuts: unknown[] = [];
+  const toasts: string[] = [];
+  let reportsLeftToFail = reportFailures;
+  let plansLeftToFail = planFailures;
+  const page = new PreliminaryAssessmentHelperNotifier();
+  page.setIsIvrCall(onCall);
+  const triage = new VisionTechnicianTriageProvider(new FileMsService());
+  triage.setData(template, template.questionnaire?.questionnaireItem ?? []);
+  const carePlan = new CarePlanProvider();
+  carePlan.setPatientInstruction('VISIT_PRIMARY_CLINIC');
+  const viewModel = new CarePlanViewModel(
+    {
+      saveCarePlan: (plan) => {
+        plans.push(plan);
+        return plansLeftToFail-- > 0 ? errAsync(new ServerFailure('plan refused')) : okAsync(plan);
+      },
+    },
+    carePlan,
+    page,
+    2003,
+  );
+  const vt = new VtTriageProvider({
+    saveTriage: {
+      call: ({ triagePostModel }) => {
+        if (reportsLeftToFail-- > 0) return errAsync(new ServerFailure('offline'));
+        posted.push(triagePostModel);
+        return okAsync({ ...triagePostModel, id: 6001, encounter: { id: 7501 } });
+      },
+    },
+    profile: () => ({ id: 2003, officialMobile: '9000000003' }),
+    urgency: new TriageUrgencyRepositoryImpl(),
+    triage,
+    carePlan: viewModel,
+    page,
+    ivr: {
+      saveCallerDetails: (details) => {
+        callerPuts.push(details);
+        return liveCall ? Promise.resolve() : Promise.reject(new Error('404'));
+      },
+    },
+    equipment: {
+      postEquipmentDetails: (dto) => {
+        readings.push(dto);
+        return okAsync(dto);
+      },
+    },
+    availability: { postMarkMyAvailability: (available) => okAsync(available) },
+    centres: { tenantId: () => 31, organizationId: () => 301, tenantIdVt: () => 31, organizationIdVt: () => 301 },
+    appVersion: '1.0.0+1',
+    toast: (message) => toasts.push(message),
+  });
+  const submit = async () => {
+    triage.saveQuestionaireResponse();
+    return vt.saveTriage(patient);
+  };
+  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit };
+}
+
+describe('VtTriageProvider.saveTriage', () => {
+  it('after a failed report, sends one report with each answer once, as it stands at the second Submit', async () => {
+    const s = submission({ reportFailures: 1, onCall: true });
+    s.triage.addQuestionnaireAnswer(302, 'Yes');
+    expect((await s.submit())._unsafeUnwrapErr().message).toBe(TRIAGE_SAVE_FAILED);
+    s.triage.removeQuestionnaireAnswer(302);
+    expect((await s.submit())._unsafeUnwrap().id).toBe(6001);
+    expect(s.posted.map((report) => report.questionResponse?.map((q) => q.answers?.[0]?.value))).toEqual([['No']]);
+    expect(s.toasts[0]).toBe(`${TRIAGE_SAVE_FAILED}: offline`);
+  });
+
+  it('after a failed care plan on a call, sends the plan again for the report already posted', async () => {
+    const s = submission({ planFailures: 1, onCall: true });
+    await s.vt.isIVRCallActive(patient);
+    expect((await s.submit())._unsafeUnwrapErr().message).toBe(CARE_PLAN_SAVE_FAILED);
+    expect((await s.submit()).isOk()).toBe(true);
+    expect([s.posted.length, s.plans.length, s.callerPuts.length]).toEqual([1, 2, 3]);
+    expect(s.plans[1]?.reports?.[0]?.id).toBe(6001);
+    expect(s.page.isSubmitting).toBe(false);
+  });
+
+  it('on a call, without photos or readings: empty parts, scores 1 each, the readings toast, and success', async () => {
+    const s = submission({ onCall: true });
+    const report = (await s.submit())._unsafeUnwrap();
+    expect([report.observations, report.imagingSelection, report.cummulativeScore]).toEqual([[], [], 1 + 2]);
+    expect(s.readings).toEqual([]);
+    expect(s.toasts).toEqual(['Error saving equipment details: No acuity readings to send']);
+  });
+
+  it('posts nothing once the call has ended', async () => {
+    const s = submission({ onCall: true, liveCall: false });
+    expect((await s.submit())._unsafeUnwrapErr().message).toBe(NOT_ON_IVR_CALL);
+    expect([s.posted.length, s.plans.length, s.page.isSubmitting]).toEqual([0, 0, false]);
+  });
+});

@@ -1,0 +1,188 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
+import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import type { OrganizationResponseModel } from '@/core/models/vision_center_model';
+import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from '@/shared/widgets/app_card';
+import type { PreliminaryAssessmentHelperNotifier } from '../providers/preliminary_assessment_helper_notifier';
+import { SeverityInput, VTRegisterInput } from './preliminary_assessment_care_plan';
+
+const GREEN = argb(0xff22bf85);
+
+/** The centres near the device, as the nearby-centres holder has them. */
+export interface NearbyCentres {
+  readonly isLoading: boolean;
+  readonly visionCenters?: readonly OrganizationResponseModel[];
+  readonly errorMessage?: string;
+}
+
+/** Address lines and pin code; the separators stay when a part is missing. */
+export function centreAddress(centre: OrganizationResponseModel): string {
+  const address = centre.facilityInformation?.facilityAddressDetails;
+  return [address?.addressLine1 ?? '', address?.addressLine2 ?? '', address?.pincode ?? ''].join(', ');
+}
+
+/** First and last working days and the first opening hours: "Mon - Sat, 9-5". */
+export function centreHours(centre: OrganizationResponseModel): string {
+  const timings = centre.facilityInformation?.timingsOfFacility ?? [];
+  const first = timings[0];
+  const last = timings[timings.length - 1];
+  return `${first?.workingDays ?? ''} - ${last?.workingDays ?? ''}, ${first?.openingHours ?? ''}`;
+}
+
+function VisionCentersScrollBar({
+  centres,
+  page,
+  onRetry,
+}: {
+  centres: NearbyCentres;
+  page: PreliminaryAssessmentHelperNotifier;
+  onRetry: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const isMobile = Responsive.isMobile(useScreenSize());
+  if (centres.isLoading) return <CircularProgress sx={{ alignSelf: 'center' }} />;
+  if (centres.errorMessage !== undefined)
+    return (
+      <Box
+        sx={{
+          border: `1px solid ${argb(0xffdddddd)}`,
+          borderRadius: '8px',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 13 }) }}>{centres.errorMessage}</Box>
+        <Button onClick={onRetry}>Request Location Permission</Button>
+      </Box>
+    );
+  const list = centres.visionCenters;
+  if (list === undefined) return null;
+  if (list.length === 0)
+    return <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>{texts.nearbyVisionCentersNotFound}</Box>;
+  return (
+    <Box
+      role="listbox"
+      aria-label="Vision Center Suggested"
+      sx={{
+        border: `1px solid ${argb(0xffdddddd)}`,
+        borderRadius: '8px',
+        p: 1,
+        height: isMobile ? '50vh' : '40vh',
+        overflowY: 'scroll',
+        width: isMobile ? '100%' : '50%',
+        boxSizing: 'border-box',
+      }}
+    >
+      {list.map((centre, n) => {
+        const selected = page.isSelectVisionCenter(centre);
+        const info = centre.facilityInformation;
+        return (
+          <ButtonBase
+            key={centre.id ?? n}
+            role="option"
+            aria-selected={selected}
+            onClick={() => page.setSelectedVisionCenter(centre)}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'space-between',
+              textAlign: 'start',
+              p: 1,
+              mb: 1,
+              borderRadius: '8px',
+              border: selected ? `2px solid ${GREEN}` : `1px solid ${argb(0xffdddddd)}`,
+            }}
+          >
+            <Box sx={{ minWidth: 0 }}>
+              <Box
+                sx={{
+                  ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {info?.facilityName ?? ''}
+              </Box>
+              <Box
+                sx={{
+                  ...applyRobotoFont({ fontSize: 12, color: argb(0xff888888) }),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {info?.facilityAddressDetails?.addressLine1 ?? ''}
+              </Box>
+            </Box>
+            {selected && <CheckCircleIcon sx={{ color: GREEN }} />}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function VisionCenterAddressDetails({ page }: { page: PreliminaryAssessmentHelperNotifier }) {
+  const centre = page.selectedVisionCenter;
+  if (!centre) return null;
+  const line = (icon: React.ReactNode, text: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 13 }) }}>
+      {icon}
+      <span>{text}</span>
+    </Box>
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }} data-testid="centre-details">
+      <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>
+        {capitalizeFirstOfEach(centre.facilityInformation?.facilityName ?? '')}
+      </Box>
+      {line(<LocationOnOutlinedIcon fontSize="small" />, centreAddress(centre))}
+      {line(<PhoneOutlinedIcon fontSize="small" />, centre.facilityInformation?.facilityContactInformation?.facilityContactNumber ?? '')}
+      {line(<AccessTimeIcon fontSize="small" />, centreHours(centre))}
+    </Box>
+  );
+}
+
+/** "Vision Center Suggested": the centre the patient is sent to, the urgency and the remarks. */
+export function PreliminaryAssessmentVisionCenter({
+  page,
+  centres,
+  onRetry,
+}: {
+  page: PreliminaryAssessmentHelperNotifier;
+  centres: NearbyCentres;
+  onRetry: () => void;
+}) {
+  const isMobile = Responsive.isMobile(useScreenSize());
+  useListenable(page);
+  return (
+    <AppCard>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+          Vision Center Suggested
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: isMobile ? 'column' : 'row', gap: 2 }}>
+          <VisionCentersScrollBar centres={centres} page={page} onRetry={onRetry} />
+          <VisionCenterAddressDetails page={page} />
+        </Box>
+        <SeverityInput page={page} />
+        <VTRegisterInput text={page.remarksController.text} onChanged={(text) => page.setRemarks(text)} />
+      </Box>
+    </AppCard>
+  );
+}
