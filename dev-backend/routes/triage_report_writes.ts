@@ -4,6 +4,7 @@ import { triageReportStore } from '../triage/report_store.ts';
 import { postAnswerOf, readFormOf, TriageReportBody, TriageUpdateBody, updated, withEncounterPeriod } from '../triage/report_writes.ts';
 import { templateSlotNames } from './assessments.ts';
 import { requireUser } from './identity.ts';
+import { listForPractitioner } from '../vt/vt_patients.ts';
 
 /**
  * The triage service's writes: a report posted plainly or to an eye-camp event, and a report's
@@ -21,6 +22,7 @@ export function register(app: DevApp, ctx: RouteContext): void {
   const store = (body: TriageReportBody) => {
     const stored = withEncounterPeriod(reports.add(readFormOf(body, templateSlotNames(ctx), new Date())));
     reports.replace(stored);
+    if (body.source === 'VT_APP') listForPractitioner(state, stored.encounterId, body);
     return postAnswerOf(stored, body);
   };
 

@@ -93,3 +93,39 @@ describe('availability', () => {
     expect((await call('POST', AVAILABILITY, sent)).status).toBe(status);
   });
 });
+
+/** A VT's report as the app writes it, every key present. */
+const vtReport = () => ({
+  ...Object.fromEntries(
+    ['id', 'encounterId', 'subject', 'encounter', 'tenantCode', 'organizationCode', 'sourceVersion', 'observationSeverity']
+      .concat(['questionResponseSeverity', 'mediaSeverity', 'cumulativeSeverity', 'diagnosticReportDescription'])
+      .concat(['questionResultDescription', 'observationResultDescription', 'mediaResultDescription'])
+      .map((key) => [key, null]),
+  ),
+  serviceType: 'OPTOMETRY',
+  assessmentCode: 1,
+  assessmentVersion: '1.0',
+  issued: new Date().toISOString(),
+  userStartDate: new Date().toISOString(),
+  incompleteSection: [],
+  cummulativeScore: 3,
+  score: [{ QUESTIONNAIRE: 1.0 }, { OBSERVATION: 1.0 }, { IMAGE: 1.0 }],
+  questionResponse: [],
+  observations: [],
+  imagingSelection: [],
+});
+
+it("lists a VT's posted report as a new encounter of that patient, in progress", async () => {
+  const posted = await call('POST', '/services/triage/api/v2/triage-report', {
+    ...vtReport(),
+    patientId: 1001,
+    source: 'VT_APP',
+    performer: [{ id: null, role: 'VISION_TECHNICIAN', identifier: 2003 }],
+  });
+  expect(posted.status).toBe(201);
+  const encounterId = (posted.body as { encounter: { id: number } }).encounter.id;
+  const { body } = await call('GET', `${SEARCH}?queryText=asha`);
+  expect(body.at(-1)).toMatchObject({ id: 1001, name: 'Asha Rao', encounterId, encounterStatus: 'IN_PROGRESS', category: null });
+  const all = (await call('GET', `${LIST}?page=0&size=100`)).body;
+  expect(all.find((row) => row.id === 1001)?.encounterId).toBe(encounterId);
+});

@@ -172,3 +172,37 @@ export function searchEncounters(entries: readonly VtPatientEncounter[], queryTe
   const patients = new Set(entries.filter(matches).map((entry) => entry.id));
   return entries.filter((entry) => patients.has(entry.id));
 }
+
+/**
+ * A report a VT posted opens an encounter in that VT's list (and the search): the patient as the
+ * list knows them, or by id alone, in progress and without a category.
+ */
+export function listForPractitioner(
+  state: DevState,
+  encounterId: number,
+  report: { patientId: number | null; performer?: readonly { identifier: number | null }[] | null; issued: string | null },
+): void {
+  const practitionerId = report.performer?.[0]?.identifier;
+  if (practitionerId === null || practitionerId === undefined) return;
+  const slice = vtPatientEncounters(state);
+  const known = slice.get().find((entry) => entry.id === report.patientId);
+  const entry: VtPatientEncounter = {
+    practitionerId,
+    id: report.patientId,
+    name: known?.name ?? null,
+    mobile: known?.mobile ?? null,
+    yearOfBirth: known?.yearOfBirth ?? null,
+    monthOfBirth: known?.monthOfBirth ?? null,
+    dayOfBirth: known?.dayOfBirth ?? null,
+    gender: known?.gender ?? null,
+    districtName: known?.districtName ?? null,
+    townName: known?.townName ?? null,
+    pincode: known?.pincode ?? null,
+    encounterId,
+    encounterStartDate: report.issued ?? new Date().toISOString(),
+    status: known?.status ?? null,
+    encounterStatus: 'IN_PROGRESS',
+    category: null,
+  };
+  slice.set([...slice.get(), entry]);
+}
