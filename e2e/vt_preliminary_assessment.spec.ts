@@ -40,6 +40,26 @@ describe('the preliminary assessment page', () => {
     expect(caller).toHaveLength(1);
   });
 
+  test('the system back puts the VT back once; a VT who marked themself unavailable stays so', async ({ page, backend }) => {
+    await openAssessment(page, backend);
+    await page.getByText('In Person').waitFor();
+    await expect.poll(() => availabilityPosts(backend)).toEqual([false]);
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+    await expect.poll(() => availabilityPosts(backend)).toEqual([false, true]);
+
+    await page.getByRole('button', { name: 'Mark My Availability' }).click();
+    await page.getByRole('button', { name: 'Mark Unavailability' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Mark Availability', exact: true }).isEnabled()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^7012/ }).click();
+    await page.getByText('In Person').waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+    // The request log is in order: nothing after the VT's own "false".
+    expect(await availabilityPosts(backend)).toEqual([false, true, false]);
+  });
+
   test('on a live call: "IVR Call"', async ({ page, backend }) => {
     const started = await fetch(`${backend.url}/__dev/ivr-calls`, {
       method: 'POST',
