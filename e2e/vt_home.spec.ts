@@ -200,8 +200,9 @@ describe('the VT search', () => {
     await field.fill('asha');
     await page.getByRole('button', { name: '7012' }).click();
     await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
-    await page.getByText('OP 1001').waitFor();
+    // The assessment is of the stored patient (the pages below, hidden, hold an "OP 1001" too).
     await page.getByText('In Person').waitFor();
+    await page.locator('text=OP 1001 >> visible=true').waitFor();
   });
 });
 
