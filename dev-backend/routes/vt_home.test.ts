@@ -123,7 +123,7 @@ it("lists a VT's posted report as a new encounter of that patient, in progress",
     performer: [{ id: null, role: 'VISION_TECHNICIAN', identifier: 2003 }],
   });
   expect(posted.status).toBe(201);
-  const encounterId = (posted.body as { encounter: { id: number } }).encounter.id;
+  const encounterId = (posted.body as unknown as { encounter: { id: number } }).encounter.id;
   const { body } = await call('GET', `${SEARCH}?queryText=asha`);
   expect(body.at(-1)).toMatchObject({ id: 1001, name: 'Asha Rao', encounterId, encounterStatus: 'IN_PROGRESS', category: null });
   const all = (await call('GET', `${LIST}?page=0&size=100`)).body;
