@@ -101,7 +101,10 @@ describe('the technician’s pages', () => {
 
     await cards.first().getByRole('button', { name: 'Start Assessment' }).click();
     await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
-    await page.getByText('Asha Rao (OP 1001)').waitFor();
+    // The assessment is of the chosen patient (the register page below, hidden, names her too).
+    await page.getByText('In Person').waitFor();
+    await page.locator('text=OP 1001 >> visible=true').waitFor();
+    await page.locator('text=Asha Rao >> visible=true').waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
 
     await field.fill('099000000001');
