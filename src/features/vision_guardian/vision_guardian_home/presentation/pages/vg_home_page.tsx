@@ -9,6 +9,7 @@ import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsi
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppUpgrader } from '@/shared/widgets/app_upgrader';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
 import { VGServiceItems } from '../../data/models/vg_service_items';
 import { serviceDestination, vgHomeDestinations } from '../vg_home_destinations';
@@ -39,44 +40,49 @@ export function VisionGuardianHomePage() {
   const anyService = VGServiceItems.getAll(texts).some((item) => serviceDestination(item.id) !== undefined);
   const eventsPage = vgHomeDestinations.eventsPage;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
-      <Box
-        component="header"
-        sx={{ height: APP_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, backgroundColor: AppColor.primary }}
-      >
-        {/* The logo drawn white on the blue bar. */}
-        <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ height: 36, filter: 'brightness(0) invert(1)' }} />
-      </Box>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box data-testid="vg-home-header" sx={{ height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1 }}>
-          <Box
-            component="h1"
-            sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}
-          >
-            {vgGreeting(texts, user?.personalInformation?.firstName)}
+    <AppUpgrader>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+        <Box
+          component="header"
+          sx={{ height: APP_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, backgroundColor: AppColor.primary }}
+        >
+          {/* The logo drawn white on the blue bar. */}
+          <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ height: 36, filter: 'brightness(0) invert(1)' }} />
+        </Box>
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box data-testid="vg-home-header" sx={{ height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1 }}>
+            <Box
+              component="h1"
+              sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}
+            >
+              {vgGreeting(texts, user?.personalInformation?.firstName)}
+            </Box>
+          </Box>
+          <Box sx={{ px: 2, pt: 2, pb: `${BOTTOM_SPACE}px`, display: 'grid', gap: 2 }}>
+            {anyService && (
+              <Box component="section" sx={{ display: 'grid', gap: 1 }}>
+                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                  {servicesHeading(texts, locale)}
+                </Box>
+                <VisionGuardianServicesCardList />
+              </Box>
+            )}
+            {eventsPage && (
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                  {texts.vgEvents}
+                </Box>
+                <Button
+                  onClick={() => void navigator.push(eventsPage)}
+                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                >
+                  {texts.vgViewAll}
+                </Button>
+              </Box>
+            )}
           </Box>
         </Box>
-        <Box sx={{ px: 2, pt: 2, pb: `${BOTTOM_SPACE}px`, display: 'grid', gap: 2 }}>
-          {anyService && (
-            <Box component="section" sx={{ display: 'grid', gap: 1 }}>
-              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
-                {servicesHeading(texts, locale)}
-              </Box>
-              <VisionGuardianServicesCardList />
-            </Box>
-          )}
-          {eventsPage && (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
-                {texts.vgEvents}
-              </Box>
-              <Button onClick={() => void navigator.push(eventsPage)} sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}>
-                {texts.vgViewAll}
-              </Button>
-            </Box>
-          )}
-        </Box>
       </Box>
-    </Box>
+    </AppUpgrader>
   );
 }
