@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { AppSize, Responsive, useScreenSize, type ScreenSize } from '@/shared/responsive/responsive';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { VGServiceItem } from '../../data/models/vg_service_items';
 
@@ -15,10 +15,14 @@ export function cardLabelLines(label: string): string {
     .join('\n');
 }
 
+/** A phone fits three cards and the start of a fourth, which shows the row scrolls; wider screens a fixed width. */
+export function serviceCardWidth(size: ScreenSize): number {
+  return Responsive.isMobile(size) ? AppSize.width(size) / PHONE_CARDS_PER_WIDTH : WIDE_CARD_WIDTH;
+}
+
 /** One service card: its icon over its label, on its own colour. */
 export function VisionGuardianServicesCard({ item, onTap }: { readonly item: VGServiceItem; readonly onTap: () => void }) {
-  const size = useScreenSize();
-  const width = Responsive.isMobile(size) ? AppSize.width(size) / PHONE_CARDS_PER_WIDTH : WIDE_CARD_WIDTH;
+  const width = serviceCardWidth(useScreenSize());
   const Icon = item.icon;
   return (
     <ButtonBase
