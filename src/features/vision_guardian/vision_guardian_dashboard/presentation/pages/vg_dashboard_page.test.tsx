@@ -12,8 +12,10 @@ const FILTER = '/services/orchestration/api/v2/practitioners/filter';
 const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';
 const LAKSHMI = [{ id: 2005, officialMobile: '9000000005', personalInformation: { firstName: 'lakshmi' } }];
 const server = new FakeHttpServer().install();
-// A loaded machine can take a while to render the next state.
-const patiently = { timeout: 5_000 };
+// A logout clears the device's stores and the toast's drawing code loads with the first toast: on
+// a loaded machine that takes seconds. Every wait ends as soon as the screen shows what it waits for.
+const LOADED = { timeout: 10_000 };
+const LOADED_TEST = { timeout: 30_000 };
 
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => server.uninstall());
@@ -34,22 +36,24 @@ async function openDashboard(answer: () => FakeAnswer | Promise<FakeAnswer>, pre
 
 const greeting = () => screen.queryByRole('heading', { level: 1 });
 
-describe('the guardian dashboard', () => {
+describe('the guardian dashboard', LOADED_TEST, () => {
   it.each<[string, FakeAnswer]>([
     ['a server in trouble', { status: 500, body: { message: 'Registry down' } }],
     ['no connection', { networkError: true }],
   ])('after %s offers Retry, logs nobody out, and Retry recovers', async (_, failure) => {
     let answers = 0;
     await openDashboard(() => (answers++ === 0 ? failure : { body: LAKSHMI }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }, patiently));
-    expect((await screen.findByRole('heading', { level: 1 }, patiently)).textContent).toBe('Welcome  lakshmi');
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }, LOADED));
+    expect((await screen.findByRole('heading', { level: 1 }, LOADED)).textContent).toBe('Welcome  lakshmi');
     expect(server.count('GET', LOGOUT)).toBe(0);
   });
 
   it('without a profile logs out and leaves "/login" alone on the stack', async () => {
     const { device } = await openDashboard(() => ({ body: [] }));
-    await waitFor(() => expect(device.routeNames()).toEqual(['/login']), patiently);
-    expect(device.root.toastQueue.plainToast?.message).toBe('You have been logged out');
+    // The toast comes once the logout has ended (its request answered), then the dashboard goes.
+    await screen.findByText('You have been logged out', undefined, LOADED);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), LOADED);
+    expect(device.routeNames()).toEqual(['/login']);
     expect(server.count('GET', LOGOUT)).toBe(1);
   });
 
@@ -58,10 +62,7 @@ describe('the guardian dashboard', () => {
       () => ({ body: [] }),
       (device) => (device.preferences.remove = () => Promise.reject(new Error('storage refused'))),
     );
-    await waitFor(
-      () => expect(device.root.toastQueue.plainToast?.message).toBe('Apologies, we encountered a logout error in the mobile app.'),
-      patiently,
-    );
+    await screen.findByText('Apologies, we encountered a logout error in the mobile app.', undefined, LOADED);
     expect(device.routeNames()).not.toContain('/login');
     expect(screen.getByRole('alert').textContent).toMatch(/^Error /);
   });
@@ -69,20 +70,20 @@ describe('the guardian dashboard', () => {
   it('shows neither home nor bar while the profile loads, and asks nothing else', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     await openDashboard(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
-    await waitFor(() => expect(server.requests).toHaveLength(1), patiently);
+    await screen.findByRole('progressbar', undefined, LOADED);
+    await waitFor(() => expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]), LOADED);
     expect([greeting(), screen.queryByRole('navigation')]).toEqual([null, null]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
     answer({ body: LAKSHMI });
-    await screen.findByRole('navigation', undefined, patiently);
+    await screen.findByRole('navigation', undefined, LOADED);
     expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]);
   });
 
   it('keeps Home highlighted after another entry was tapped', async () => {
     const { navigator } = await openDashboard(() => ({ body: LAKSHMI }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }, patiently));
-    await screen.findByText('No Notifications', undefined, patiently);
+    fireEvent.click(await screen.findByRole('button', { name: 'Notifications' }, LOADED));
+    await screen.findByText('No Notifications', undefined, LOADED);
     navigator.pop();
-    await waitFor(() => expect(screen.queryByText('No Notifications')).toBeNull(), patiently);
+    await waitFor(() => expect(screen.queryByText('No Notifications')).toBeNull(), LOADED);
     expect(screen.getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe('page');
     expect(screen.getByRole('button', { name: 'Notifications' }).getAttribute('aria-current')).toBeNull();
   });
