@@ -84,11 +84,12 @@ describe('the VT home table', () => {
     await chooseRowsPerPage(page, 50);
     await expect.poll(() => pagination(page).textContent()).toBe('1–33 of 33');
     const stat = page.getByRole('cell', { name: 'Stat Consultation' });
-    expect(await stat.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(136, 136, 136)');
+    // The table may redraw the row under the locator (a detached cell has no style): ask again until it stands.
+    await expect.poll(() => stat.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(136, 136, 136)');
     expect(await page.getByRole('cell', { name: 'Closed', exact: true }).count()).toBeGreaterThan(0);
     expect(await page.getByRole('cell', { name: 'Cancelled', exact: true }).count()).toBeGreaterThan(0);
     const early = page.getByRole('cell', { name: 'Early Consultation' }).first();
-    expect(await early.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(255, 136, 0)');
+    await expect.poll(() => early.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(255, 136, 0)');
   });
 
   test('pull to refresh on EARLY comes back to URGENT and fetches the statistics again', async ({ page, backend }) => {
