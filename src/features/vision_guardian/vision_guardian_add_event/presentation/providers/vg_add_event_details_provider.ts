@@ -66,6 +66,8 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
   /** Whether the patients tab's loading overlay leaves out its dark scrim (it does while pages load). */
   isOverlayTransparent = true;
   eventStatusFilter: EventStatusFilter = 'ALL';
+  /** How many event loads have failed: a screen tells of each failure once, not at every later notification. */
+  eventLoadFailures = 0;
   titleLike = '';
 
   /** Shared by the event, patient and teammate search bars. */
@@ -170,6 +172,7 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
       this.isError = false;
     } else {
       this.isError = true;
+      this.eventLoadFailures++;
     }
     this.isEventListLoading = this.events.default.paging.phase === 'loading' || this.events.search.paging.phase === 'loading';
     this.notifyListeners();

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import { eventStatusColour, eventTexts } from './vg_event_card_texts';
+
+const line = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 0.5,
+  minWidth: 0,
+  ...applyRobotoFont({ fontSize: 12, color: '#555555' }),
+} as const;
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One event: its photo, title and status, id, dates and hours, and venue. */
+export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuardianEventModel; readonly onTap: () => void }) {
+  const texts = eventTexts(event);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={texts.title}
+      sx={{
+        width: '95%',
+        mx: 'auto',
+        minHeight: '16vh',
+        display: 'flex',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        bgcolor: '#FFFFFF',
+        borderRadius: '11px',
+        overflow: 'hidden',
+        boxShadow: '0 4px 24px rgba(41, 109, 246, 0.1)',
+      }}
+    >
+      <Box sx={{ width: '25vw', flexShrink: 0, bgcolor: '#E0E0E0' }}>
+        {texts.imageUrl !== undefined && <AppNetworkImage imageUrl={texts.imageUrl} radius={0} width="100%" height="100%" />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box component="h3" sx={{ m: 0, flex: 1, ...ellipsis, ...applyRobotoFont({ fontSize: 15, fontWeight: 600 }) }}>
+            {texts.title}
+          </Box>
+          <Box
+            component="span"
+            data-status-colour={eventStatusColour(event.eventStatus)}
+            sx={{
+              ...ellipsis,
+              maxWidth: '40%',
+              color: '#FFFFFF',
+              bgcolor: eventStatusColour(event.eventStatus),
+              borderRadius: '12px',
+              px: 1,
+              py: 0.25,
+              fontSize: '0.7rem',
+            }}
+          >
+            {event.eventStatus ?? ''}
+          </Box>
+        </Box>
+        <Box sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>{event.id ?? ''}</Box>
+        <Box sx={line}>
+          <CalendarMonthIcon sx={{ fontSize: 14 }} />
+          <span data-testid="event-dates">{texts.dates}</span>
+          <AccessTimeIcon sx={{ fontSize: 14, ml: 1 }} />
+          <span data-testid="event-times">{texts.times}</span>
+        </Box>
+        <Box sx={line}>
+          <LocationOnIcon sx={{ fontSize: 14 }} />
+          <Box component="span" sx={ellipsis}>
+            {texts.address}
+          </Box>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,180 @@
+import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useNavigator } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { showPlainToast } from '@/shared/widgets/app_toast';
+import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import type { VisionGuardianEventAddress, VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
+import { eventTexts } from './vg_event_card_texts';
+
+const card = { bgcolor: '#FFFFFF', borderRadius: '8px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+const link = { color: '#296DF6', textTransform: 'none', p: 0, minWidth: 0 } as const;
+
+/** The photo's address: its base immediately followed by its end point. */
+export const _getImageUrl = (event: VisionGuardianEventModel): string | undefined => eventTexts(event).imageUrl;
+
+function Field({ label, value }: { readonly label: string; readonly value: string | undefined }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>
+        {label}
+      </Box>
+      <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14 }), minHeight: '1.4em' }}>
+        {value ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+export function aboutDetails(description: string | undefined, viewAll: string, about: string) {
+  return (
+    <Box component="section" aria-label={about} sx={card}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+          {about}
+        </Box>
+        <Button sx={link}>{viewAll}</Button>
+      </Box>
+      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }), overflowWrap: 'anywhere' }}>
+        {description ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+function LocationDetails({ address }: { readonly address: VisionGuardianEventAddress | undefined }) {
+  const texts = useAppLocalizations();
+  return (
+    <Box component="section" aria-label={texts.vgLocation} sx={card}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+          {texts.vgLocation}
+        </Box>
+        <Button sx={link}>{texts.vgViewOnMap}</Button>
+      </Box>
+      <Field label={texts.vgAddressAndDoorNumber} value={address?.addressLine1} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Field label={texts.vgPincode} value={address?.pinCode} />
+        <Field label={texts.vgVillageName} value={address?.city} />
+        <Field label={texts.vgSubDistrictName} value={address?.subDistrict} />
+        <Field label={texts.vgDistrictName} value={address?.district} />
+      </Box>
+    </Box>
+  );
+}
+export const locationDetails = (address: VisionGuardianEventAddress | undefined) => <LocationDetails address={address} />;
+
+/** Asks before an event goes: true once the guardian confirms. */
+export async function confirmEventDeletion(navigator: AppNavigator, texts: { vgDeleteEvent: string; vgCancel: string }): Promise<boolean> {
+  const confirmed = await showAppDialog<boolean>(navigator, (route) => (
+    <>
+      <DialogTitle>{texts.vgDeleteEvent}</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => route.close(false)}>{texts.vgCancel}</Button>
+        <Button
+          variant="contained"
+          onClick={() => route.close(true)}
+          sx={{ '&&': { bgcolor: '#EF5757', color: '#FFFFFF' }, '&&:hover': { bgcolor: '#D94444' } }}
+        >
+          {texts.vgDeleteEvent}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return confirmed === true;
+}
+
+/** The event's header, about and location cards, and its deletion. */
+export function EventDetailsTab({ event }: { readonly event: VisionGuardianEventModel }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const holder = useAtomValue(addEventDetailsProvider);
+  const shown = eventTexts(event, { spaced: true });
+  const [deleting, setDeleting] = useState(false);
+  const running = useRef(false);
+
+  const deleteEvent = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    try {
+      if (!(await confirmEventDeletion(navigator, texts))) return;
+      const result = await holder.deleteEventDetails(String(event.id ?? ''));
+      if (result.isOk() && result.value >= 200 && result.value <= 209) {
+        showPlainToast(texts.vgEventDeletedSuccessfully);
+        holder.filterListEvents('ALL');
+        navigator.pop();
+      } else {
+        showPlainToast(texts.vgEventDeletionFailed);
+      }
+    } finally {
+      running.current = false;
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 6 }}>
+      <Box sx={{ position: 'relative', height: '33vh', borderRadius: '16px', overflow: 'hidden', bgcolor: 'rgba(128, 128, 128, 0.2)' }}>
+        {shown.imageUrl !== undefined && <AppNetworkImage imageUrl={shown.imageUrl} radius={0} width="100%" height="100%" />}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            bgcolor: 'rgba(0, 0, 0, 0.3)',
+            color: '#FFFFFF',
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            fontSize: 14,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CalendarMonthIcon sx={{ fontSize: 16 }} />
+            <span data-testid="event-dates">{shown.dates}</span>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <AccessTimeIcon sx={{ fontSize: 16 }} />
+            <span data-testid="event-times">{shown.times}</span>
+            <Box component="span" sx={{ ml: 'auto', bgcolor: '#FF8800', borderRadius: '24px', px: 1.5, py: 0.25, fontSize: 12 }}>
+              {event.eventStatus ?? ''}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      {aboutDetails(event.description, texts.vgViewAll, texts.vgAbout)}
+      {locationDetails(event.addresses?.[0])}
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <Button variant="outlined" disabled sx={{ borderRadius: '24px', textTransform: 'none' }}>
+          {texts.vgEditEvent}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={deleting}
+          onClick={() => void deleteEvent()}
+          sx={{
+            borderRadius: '24px',
+            textTransform: 'none',
+            '&&': { bgcolor: '#EF5757', color: '#FFFFFF' },
+            '&&:hover': { bgcolor: '#D94444' },
+          }}
+        >
+          {texts.vgDeleteEvent}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { showPlainToast } from '@/shared/widgets/app_toast';
+import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
+import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import { PAGE_SIZE } from '../providers/vg_paging';
+import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
+import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
+import { VgEventDataCards } from './vg_event_data_card';
+
+export type EventListMode = 'default' | 'viewAll';
+
+/** Tells of each failed load of events once, as it happens. */
+export function useEventLoadErrorToast(failures: number): void {
+  const texts = useAppLocalizations();
+  const told = useRef(failures);
+  useEffect(() => {
+    if (failures > told.current) showPlainToast(texts.vgErrorFetchingEventDetails);
+    told.current = failures;
+  }, [failures, texts]);
+}
+
+/** The guardian's events (home page: "default"; events page: "viewAll", paged at the end of the list). */
+export function VisionEventListDetails({
+  mode,
+  onOpen,
+}: {
+  readonly mode: EventListMode;
+  readonly onOpen: (event: VisionGuardianEventModel) => void;
+}) {
+  const texts = useAppLocalizations();
+  const holder = useListenable(useAtomValue(addEventDetailsProvider));
+  useEventLoadErrorToast(holder.eventLoadFailures);
+
+  if (holder.isEventListLoading && holder.eventList.length === 0) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (holder.eventList.length === 0) return <VisionGuardianEmptyResultCard noun={texts.vgEvent} />;
+  const more = mode === 'viewAll' && holder.lastEventPage.length === PAGE_SIZE;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 10 }}>
+      {holder.eventList.map((event, index) => (
+        <VgEventDataCards key={event.id ?? `new-${index}`} event={event} onTap={() => onOpen(event)} />
+      ))}
+      {more && (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+          <CircularProgress size={24} aria-label="Loading more" />
+          <ListEndSentinel onReached={() => holder.defaulteventScrollListener()} watch={holder.eventList.length} />
+        </Box>
+      )}
+    </Box>
+  );
+}
