@@ -21,7 +21,7 @@ async function openEvents(page: Page, backend: Backend): Promise<void> {
   await openHarness<VgEventsHarnessApi>(page, VG_EVENTS_HARNESS_GLOBAL);
   await seedSession(page, await signedInSession(backend.url, VG, ['ROLE_VISION_GUARDIAN']));
   await page.reload();
-  await page.getByRole('heading', { name: 'VISION GUARDIAN' }).waitFor();
+  await page.getByRole('heading', { level: 1, name: 'Welcome  lakshmi' }).waitFor();
   await page.waitForFunction((global) => global in window, VG_EVENTS_HARNESS_GLOBAL);
   await page.evaluate(
     (global) => (window as unknown as Record<string, VgEventsHarnessApi>)[global]?.openEvents(),
@@ -30,12 +30,9 @@ async function openEvents(page: Page, backend: Backend): Promise<void> {
   await page.getByRole('button', { name: 'Malleshwaram Eye Camp' }).waitFor();
 }
 
-/** The event lists asked for, a list asked twice in a row counted once (the first page is asked as the holder is made and again as the page mounts it). */
+/** The event lists asked for, in order. */
 const eventQueries = async (backend: Backend) =>
-  (await backend.requests())
-    .filter((r) => r.path === EVENTS && r.method === 'GET')
-    .map((r) => r.search.replace('actor-id=2005&', ''))
-    .filter((search, index, all) => search !== all[index - 1]);
+  (await backend.requests()).filter((r) => r.path === EVENTS && r.method === 'GET').map((r) => r.search.replace('actor-id=2005&', ''));
 
 async function pick(page: Page, field: string, value: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();

@@ -48,11 +48,25 @@ describe('the events provider', () => {
     const first = appStore().get(addEventDetailsProvider);
     first.campaignEventId = '3012';
     unsubscribe();
+    await settle();
 
     const next = appStore().get(addEventDetailsProvider);
     await settle();
     expect(next).not.toBe(first);
     expect(next.campaignEventId).toBe('');
     expect(asked).toHaveLength(2);
+  });
+
+  it('keeps its holder and first load when a screen stops watching and watches again at once', async () => {
+    PersistentAuthStateService.authState.userId = '2005';
+    const first = appStore().get(addEventDetailsProvider);
+    // React's strict mode mounts every screen, unmounts it and mounts it again in one turn.
+    appStore().sub(addEventDetailsProvider, () => undefined)();
+    const unsubscribe = appStore().sub(addEventDetailsProvider, () => undefined);
+    await settle();
+
+    expect(appStore().get(addEventDetailsProvider)).toBe(first);
+    expect(asked).toHaveLength(1);
+    unsubscribe();
   });
 });

@@ -1,6 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
+import { changeNotifierProvider, refreshWhenUnwatched } from '@/core/providers/change_notifier_provider';
 import { FormKey } from '@/core/providers/form_key';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
 import { errorText } from '@/core/services/dio_error_handler';
@@ -447,4 +447,4 @@ export const addEventDetailsProvider = changeNotifierProvider((get) => {
   holder.start();
   return holder;
 });
-addEventDetailsProvider.onMount = (refresh) => () => refresh();
+refreshWhenUnwatched(addEventDetailsProvider);
