@@ -24,13 +24,10 @@ import { vtTriageSaveProvider, type VtTriageProvider } from '../providers/vt_tri
 import { PreliminaryAssessmentCard } from '../widgets/preliminary_assessment_card';
 import { PreliminaryAssessmentCarePlan } from '../widgets/preliminary_assessment_care_plan';
 import { PreliminaryAssessmentQuestions } from '../widgets/preliminary_assessment_questions';
-import { PreliminaryAssessmentVisionCenter, type NearbyCentres } from '../widgets/preliminary_assessment_vision_center';
+import { PreliminaryAssessmentVisionCenter } from '../widgets/preliminary_assessment_vision_center';
 import { PreliminaryAssessmentVisualAcuity } from '../widgets/preliminary_assessment_visual_acuity';
 
 const VtPlaceholderPage = lazy(() => import('@/features/vision_technician/vision_technician_home/presentation/pages/vt_placeholder_page'));
-
-/** The centres near the device come with the nearby-centres holder; until then there are none to offer. */
-const NO_NEARBY_CENTRES: NearbyCentres = { isLoading: false, visionCenters: [] };
 
 /**
  * Marks the VT available again when this page took them off the list (once; its flag then clears,
@@ -136,7 +133,7 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
             <EyeScanCard />
             <PreliminaryAssessmentVisualAcuity page={page} triage={triage} />
             <PreliminaryAssessmentCarePlan carePlan={carePlan} page={page} />
-            <PreliminaryAssessmentVisionCenter page={page} centres={NO_NEARBY_CENTRES} onRetry={() => undefined} />
+            <PreliminaryAssessmentVisionCenter page={page} />
           </Box>
         )}
         <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>

@@ -6,7 +6,11 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import { useEffect } from 'react';
+import { useAtomValue } from 'jotai';
 import type { OrganizationResponseModel } from '@/core/models/vision_center_model';
+import { coreRoot } from '@/core/providers/app_root';
+import { nearByVisionCenterProvider } from '@/core/providers/near_by_vision_center_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
@@ -158,18 +162,29 @@ function VisionCenterAddressDetails({ page }: { page: PreliminaryAssessmentHelpe
   );
 }
 
+/**
+ * The centres near the device, searched anew each time the picker shows (after its first frame);
+ * back from the site settings without the permission, it searches again.
+ */
+function useNearbyCentres(): { centres: NearbyCentres; retry: () => void } {
+  const holder = useListenable(useAtomValue(nearByVisionCenterProvider));
+  useEffect(() => {
+    const stop = coreRoot().platform.lifecycle.onChange((state) => holder.onLifecycle(state));
+    const frame = requestAnimationFrame(() => void holder.init());
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [holder]);
+  // Denied for good, a page cannot open its site settings: asking again reads them anew.
+  return { centres: holder.state, retry: () => void holder.init() };
+}
+
 /** "Vision Center Suggested": the centre the patient is sent to, the urgency and the remarks. */
-export function PreliminaryAssessmentVisionCenter({
-  page,
-  centres,
-  onRetry,
-}: {
-  page: PreliminaryAssessmentHelperNotifier;
-  centres: NearbyCentres;
-  onRetry: () => void;
-}) {
+export function PreliminaryAssessmentVisionCenter({ page }: { page: PreliminaryAssessmentHelperNotifier }) {
   const isMobile = Responsive.isMobile(useScreenSize());
   useListenable(page);
+  const { centres, retry: onRetry } = useNearbyCentres();
   return (
     <AppCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,0 +1,108 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe } from 'vitest';
+import { expect, fakeCameraVideo, newPhoneContext, saveScreenshot, test, type Backend } from './fixtures.ts';
+import { seedSession, signedInSession } from './session_seed.ts';
+
+// The VT's whole preliminary assessment of the returning patient's open encounter (7012), in
+// person, on the fake camera, near the Malleshwaram centre (301), ending in its posts.
+test.override('launchOptions', { fakeCamera: fakeCameraVideo() });
+
+const MALLESHWARAM = { latitude: 12.9969, longitude: 77.5697 };
+const REPORT = '/services/triage/api/v2/triage-report';
+const AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
+
+async function tap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function openAssessment(context: BrowserContext, backend: Backend): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await page.waitForSelector('[data-first-screen]');
+  await seedSession(page, await signedInSession(backend.url, '9000000003', ['ROLE_VISION_TECHNICIAN']));
+  await page.reload();
+  await page.getByRole('button', { name: /^7012/ }).click();
+  await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
+  return page;
+}
+
+async function takeThreePhotos(page: Page): Promise<void> {
+  await tap(page, 'Take Picture');
+  for (const [n, eye] of ['Left Eye', 'Right Eye', 'Both Eye'].entries()) {
+    await page.locator('video').waitFor();
+    await tap(page, 'Take photo');
+    await page.getByRole('heading', { name: eye }).waitFor();
+    if (n < 2) await tap(page, 'Next');
+  }
+  await tap(page, 'Submit');
+  await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
+}
+
+const posted = async (backend: Backend, path: string) =>
+  (await backend.requests()).filter((r) => r.method === 'POST' && r.path === path && (r.status ?? 0) < 300).map((r) => r.body);
+
+describe('the VT assessment submission', () => {
+  test('in person: questions, photos, readings, centre and urgency reach the back end once', async ({ browser, backend }) => {
+    const context = await newPhoneContext(browser, backend.url, { permissions: ['camera', 'geolocation'], geolocation: MALLESHWARAM });
+    try {
+      const page = await openAssessment(context, backend);
+      await page.getByText('In Person').waitFor();
+      const checkboxes = page.getByRole('checkbox');
+      await checkboxes.nth(1).waitFor();
+      await checkboxes.nth(0).check();
+      await checkboxes.nth(1).check();
+      await page.getByRole('textbox', { name: 'Others' }).first().fill('Headache in the evening');
+
+      await takeThreePhotos(page);
+
+      await page.getByRole('textbox', { name: 'Select Equipment' }).fill('logmar');
+      await page.getByRole('textbox', { name: 'Right Eye' }).fill('1.2');
+      await page.getByText('Please enter a value between 0.0 and 1.0').waitFor();
+      await page.getByRole('textbox', { name: 'Left Eye' }).fill('0.5');
+      await page.getByRole('textbox', { name: 'Both Eyes' }).fill('0.2');
+
+      await page.getByRole('radio', { name: 'Primary Center' }).check();
+      const centres = page.getByRole('option').filter({ hasText: 'Malleshwaram Vision Centre' });
+      await centres.click();
+      await expect.poll(() => centres.getAttribute('aria-selected')).toBe('true');
+      await page.getByRole('combobox', { name: 'Consultation Suggested' }).click();
+      await page.getByRole('option', { name: 'URGENT', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Remarks' }).fill('Glasses at the centre');
+      await saveScreenshot(page, 'vt_assessment_ready');
+
+      const submit = page.getByRole('button', { name: 'Submit', exact: true });
+      await expect.poll(() => submit.isEnabled()).toBe(true);
+      await submit.click();
+      await page.getByText(/^Encounter ID \d+/).waitFor();
+      await saveScreenshot(page, 'vt_assessment_submitted');
+
+      const reports = await posted(backend, REPORT);
+      expect(reports).toHaveLength(1);
+      const report = (reports[0]?.kind === 'json' ? reports[0].value : {}) as Record<string, unknown>;
+      expect(report.source).toBe('VT_APP');
+      const observations = (report.observations ?? []) as { identifier: number; value: string }[];
+      expect(observations.map((o) => o.value)).toEqual(['0.5', '1.2', '0.2']);
+      const photos = (report.imagingSelection ?? []) as { fileId?: string }[];
+      expect(photos).toHaveLength(2);
+      expect(photos.every((photo) => typeof photo.fileId === 'string' && photo.fileId !== '')).toBe(true);
+      const answers = (report.questionResponse ?? []) as { answers: { value: string }[] }[];
+      expect(answers.flatMap((response) => response.answers.map((answer) => answer.value))).toEqual(
+        expect.arrayContaining(['Yes', 'Headache in the evening']),
+      );
+      expect(
+        (await backend.requests()).filter((r) => r.method === 'POST' && /\/care-plan$/.test(r.path) && (r.status ?? 0) < 300),
+      ).toHaveLength(1);
+      expect(await posted(backend, '/services/triage/api/observations/v2/observations')).toHaveLength(1);
+      await expect
+        .poll(async () =>
+          (await backend.requests())
+            .filter((r) => r.path === AVAILABILITY)
+            .map((r) => (r.body?.kind === 'json' ? (r.body.value as { available: boolean }).available : undefined)),
+        )
+        .toEqual([false, true]);
+    } finally {
+      await context.close();
+    }
+  });
+});
