@@ -15,6 +15,7 @@ import * as patients from './patients.ts';
 import * as practitioners from './practitioners.ts';
 import * as campaignEvents from './campaign_events.ts';
 import * as vtHome from './vt_home.ts';
+import * as vtTimeline from './vt_timeline.ts';
 import * as places from './places.ts';
 import * as aiDetection from './ai_detection.ts';
 
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   patients,
   practitioners,
   vtHome,
+  vtTimeline,
   places,
   consents,
   campaignEvents,

@@ -10,7 +10,7 @@ const int = z.number().int();
 const text = z.string();
 const isoDateTime = z.iso.datetime({ offset: true });
 const BODY_SITES = ['LEFT_EYE', 'RIGHT_EYE', 'BOTH_EYES'] as const;
-const GOAL_OUTCOMES = [
+export const GOAL_OUTCOMES = [
   'GLASSES_PRESCRIBED',
   'OP_CONSULTATION',
   'MEDICINE_PRESCRIBED',

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { DevState } from '../state.ts';
 import { seedTriageReports, ReportKindsSchema } from './report_seed.ts';
+import { seedTimelineReports } from './timeline_seed.ts';
 
 /**
  * The triage reports the stand-in holds, in the back end's read form (what the report reads
@@ -73,6 +74,11 @@ export class TriageReportStore {
     return true;
   }
 
+  /** Every report of a patient, whatever its status, newest first. */
+  forPatient(patientId: number): StoredReport[] {
+    return [...this.reports().byId.values()].filter((r) => r.subject === patientId).sort(newestFirst);
+  }
+
   /** A patient's reports with the status, newest first. */
   byPatient(patientId: number, status: string): StoredReport[] {
     return [...this.reports().byId.values()].filter((r) => r.subject === patientId && r.status === status).sort(newestFirst);
@@ -97,7 +103,8 @@ export function triageReportStore(state: DevState): TriageReportStore {
     const slice = state.slice<Reports>('triage.reports', () => {
       const kinds = state.fixture('triage_report_kinds.json', ReportKindsSchema);
       const byId = new Map<number, StoredReport>();
-      for (const report of seedTriageReports(kinds, new Date())) byId.set(report.diagnosticReportId, report);
+      for (const report of [...seedTriageReports(kinds, new Date()), ...seedTimelineReports(kinds)])
+        byId.set(report.diagnosticReportId, report);
       return { byId, nextReportId: FIRST_POSTED_REPORT_ID, nextEncounterId: FIRST_POSTED_ENCOUNTER_ID };
     });
     store = new TriageReportStore(() => slice.get());

@@ -4,13 +4,15 @@ import type { DevState } from '../state.ts';
  * The patients the demo VT (practitioner 2003) has assessed: one entry per encounter, in the shape
  * the practitioner list and the patient search answer. Start dates count back from the reset.
  *
- * 33 patients: 25 whose latest encounter is URGENT (among them the returning patient, id 1001,
+ * 33 patients of the demo VT (and two of a colleague, for the timeline): 25 whose latest encounter is URGENT (among them the returning patient, id 1001,
  * with three encounters: 7012 now, 7011 and 7006 before), 3 EARLY, 3 ROUTINE (one without name
  * or mobile), 1 STAT and 1 without category. Every encounter status occurs, and one encounter has
  * none.
  */
 
 export const DEMO_VT_ID = 2003;
+/** A colleague of the demo VT: their patients are found by the search only, not in the demo VT's table. */
+export const COLLEAGUE_VT_ID = 2099;
 
 export interface VtPatientEncounter {
   practitionerId: number;
@@ -132,6 +134,35 @@ export function seedVtPatients(now: number = Date.now()): VtPatientEncounter[] {
       category,
     });
   });
+  // The timeline's patients (their reports are in triage/timeline_seed.ts), the latest encounter each.
+  const colleague = (
+    id: number,
+    name: string,
+    mobile: string | null,
+    born: [string, string | null, string | null],
+    gender: 'MALE' | 'FEMALE',
+    encounterId: number,
+    start: string,
+  ) => ({
+    practitionerId: COLLEAGUE_VT_ID,
+    id,
+    name,
+    mobile,
+    yearOfBirth: born[0],
+    monthOfBirth: born[1],
+    dayOfBirth: born[2],
+    gender,
+    districtName: 'Mysuru',
+    townName: 'Hunsur',
+    pincode: '571105',
+    encounterId,
+    encounterStartDate: start,
+    status: 'ACTIVE',
+    encounterStatus: 'IN_PROGRESS' as const,
+    category: 'URGENT' as const,
+  });
+  entries.push(colleague(1003, 'Meena Kumari', '9845099001', ['1971', '08', '21'], 'FEMALE', 7202, '2026-03-05T05:00:00.000Z'));
+  entries.push(colleague(1004, 'Basavaraj Hosamani', null, ['1958', null, null], 'MALE', 7204, '2026-03-04T07:00:00.000Z'));
   return entries;
 }
 
