@@ -1,0 +1,55 @@
+import type { Getter } from 'jotai';
+import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
+import type { FailureOr } from '@/core/services/failure';
+import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
+import { assessmentTimeLineRepository } from '../../data/repositories/assessment_timeline_repository_impl';
+
+/** The encounter whose timeline the page shows; none at first. */
+export class AssessmentTimelineNotifier extends ChangeNotifier {
+  private selected: Encounter | undefined;
+
+  get selectedEncounter(): Encounter | undefined {
+    return this.selected;
+  }
+
+  /** Notifies even when the encounter is the one already selected. */
+  set selectedEncounter(encounter: Encounter | undefined) {
+    this.selected = encounter;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * One read per key while a screen watches it; when the last watcher goes the answer is dropped,
+ * so the next screen reads again.
+ */
+function readWhileWatched<K, T>(run: (get: Getter, key: K) => Promise<FailureOr<T>>) {
+  return atomFamily((key: K) => {
+    const read = atomWithRefresh((get) => run(get, key));
+    read.onMount = (refresh) => () => refresh();
+    return read;
+  });
+}
+
+export const vtListOfEncountersChipProvider = readWhileWatched((get, patientId: number): Promise<FailureOr<readonly Encounter[]>> =>
+  Promise.resolve(get(assessmentTimeLineRepository).getEncounters(patientId)),
+);
+
+export const vtAssessmentTimelineProvider = readWhileWatched(
+  (get, encounterId: number): Promise<FailureOr<readonly AssessmentTimelineViewModel[]>> =>
+    Promise.resolve(get(assessmentTimeLineRepository).getAssessmentTimeline(encounterId)),
+);
+
+/** Made anew, with no selection, for each patient chosen in the VT's lists and for each visit of the page. */
+export const assessmentTimelineProvider = (() => {
+  const provider = changeNotifierProvider((get) => {
+    watch(get, visionTechnicianSearchProvider);
+    return new AssessmentTimelineNotifier();
+  });
+  provider.onMount = (refresh) => () => refresh();
+  return provider;
+})();
