@@ -1,7 +1,6 @@
-import type { Getter } from 'jotai';
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
+import { readWhileWatched } from '@/core/providers/read_while_watched';
 import type { FailureOr } from '@/core/services/failure';
 import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
@@ -21,18 +20,6 @@ export class AssessmentTimelineNotifier extends ChangeNotifier {
     this.selected = encounter;
     this.notifyListeners();
   }
-}
-
-/**
- * One read per key while a screen watches it; when the last watcher goes the answer is dropped,
- * so the next screen reads again.
- */
-function readWhileWatched<K, T>(run: (get: Getter, key: K) => Promise<FailureOr<T>>) {
-  return atomFamily((key: K) => {
-    const read = atomWithRefresh((get) => run(get, key));
-    read.onMount = (refresh) => () => refresh();
-    return read;
-  });
 }
 
 export const vtListOfEncountersChipProvider = readWhileWatched((get, patientId: number): Promise<FailureOr<readonly Encounter[]>> =>
