@@ -1,7 +1,10 @@
+import { atom } from 'jotai';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
+import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
@@ -68,3 +71,9 @@ export class VtAssessmentAndTestProvider extends ChangeNotifier {
       .orTee(() => this.notifyListeners());
   }
 }
+
+/** The VT's report reads over the assessment template's use case and the report repository. */
+export const vtAssessmentAndTestProvider = atom((get) => {
+  const useCase = get(getAssessmentUseCase);
+  return new VtAssessmentAndTestProvider(() => useCase.call({}), get(triageReportRepositoryProvider));
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { argb } from '@/shared/theme/app_color';
+import { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
+import { solutionLabel } from '@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page';
+import { acuityColour, acuityText, adviceColour, photoTitle, prescribedSolutions, recommendedCentreTypes } from './assessment_report_rules';
+
+const plan = (fields: Omit<Parameters<typeof CarePlan.create>[0], 'carePlanId'>) => CarePlan.create({ carePlanId: 1, ...fields });
+
+describe('the VT report page', () => {
+  it.each<[number, string, number]>([
+    [0.49, '0.49', 0xff22bf85],
+    [0.5, '0.5', 0xffff8800],
+    [1.0, '1.0', 0xffef5757],
+    [1, '1.0', 0xffef5757],
+    [0, '0.0', 0xff22bf85],
+  ])('reading %d shows "%s" in its colour', (value, text, colour) => {
+    expect([acuityText(value), acuityColour(value)]).toEqual([text, argb(colour)]);
+  });
+
+  it('frames the advice in the colour of its urgency, grey without one', () => {
+    expect([adviceColour('ABNORMAL'), adviceColour('HIGH'), adviceColour('LOW'), adviceColour(undefined)]).toEqual(
+      [0xffef5757, 0xffff8800, 0xff22bf85, 0xff888888].map(argb),
+    );
+  });
+
+  it.each([
+    ['RIGHT_EYE', 'RIGHT EYE'],
+    ['right_eye', 'Right Eye'],
+    ['', ''],
+  ])('titles the photo %j as %j', (label, title) => {
+    expect(photoTitle(label)).toBe(title);
+  });
+
+  it('lists the first goal of the first plan only, and each activity of that plan', () => {
+    const plans = [
+      plan({
+        goals: [
+          { outcomes: [{ goalOutcome: 'OP_CONSULTATION' }, { goalOutcome: 'GLASSES_PRESCRIBED' }] },
+          { outcomes: [{ goalOutcome: 'ADMITTED' }] },
+        ],
+        activities: [
+          { plannedActivityReference: { serviceRequest: { patientInstruction: 'VISIT_PRIMARY_CLINIC' } } },
+          { plannedActivityReference: {} },
+        ],
+      }),
+      plan({ goals: [{ outcomes: [{ goalOutcome: 'SURGERY_RECOMMENDED' }] }] }),
+    ];
+    expect(prescribedSolutions(plans)).toEqual(['OP CONSULTATION', 'GLASSES PRESCRIBED']);
+    expect(recommendedCentreTypes(plans)).toEqual(['Visit Primary Clinic', '']);
+    expect([prescribedSolutions(undefined), prescribedSolutions([plan({ goals: [] })]), recommendedCentreTypes([])]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['GLASSES_PRESCRIBED', 'Glasses Prescribed'],
+    ['OP_CONSULTATION', 'Op Consultation'],
+    ['PATIENT_NOT_INTERESTED_IN_TREATMENT', 'Patient Not Interested In Treatment'],
+  ] as const)('labels the solution %s as "%s"', (outcome, label) => {
+    expect(solutionLabel(outcome)).toBe(label);
+  });
+});
