@@ -74,8 +74,12 @@ describe('the VT assessment submission', () => {
       const submit = page.getByRole('button', { name: 'Submit', exact: true });
       await expect.poll(() => submit.isEnabled()).toBe(true);
       await submit.click();
-      await page.getByText(/^Encounter ID \d+/).waitFor();
+      // The close page of the new encounter takes the assessment's place.
+      const heading = page.locator('text=/Assessment EA \\d+/ >> visible=true');
+      await heading.waitFor();
       await saveScreenshot(page, 'vt_assessment_submitted');
+      const encounterId = Number(/(\d+)$/.exec((await heading.textContent()) ?? '')?.[1]);
+      expect(encounterId).toBeGreaterThan(7500);
 
       const reports = await posted(backend, REPORT);
       expect(reports).toHaveLength(1);
@@ -101,6 +105,15 @@ describe('the VT assessment submission', () => {
             .map((r) => (r.body?.kind === 'json' ? (r.body.value as { available: boolean }).available : undefined)),
         )
         .toEqual([false, true]);
+
+      // The road goes on: closing the new encounter works.
+      await page.getByRole('switch', { name: 'Glasses Prescribed', exact: true }).check();
+      await submit.click();
+      await page.getByText('Assessment has been closed successfully').waitFor();
+      await page.getByRole('button', { name: 'ok' }).click();
+      await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+      const closes = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.path === `${REPORT}/${encounterId}/close`);
+      expect(closes.map((r) => r.status)).toEqual([200]);
     } finally {
       await context.close();
     }

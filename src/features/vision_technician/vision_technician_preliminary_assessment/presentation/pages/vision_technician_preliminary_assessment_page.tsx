@@ -27,7 +27,10 @@ import { PreliminaryAssessmentQuestions } from '../widgets/preliminary_assessmen
 import { PreliminaryAssessmentVisionCenter } from '../widgets/preliminary_assessment_vision_center';
 import { PreliminaryAssessmentVisualAcuity } from '../widgets/preliminary_assessment_visual_acuity';
 
-const VtPlaceholderPage = lazy(() => import('@/features/vision_technician/vision_technician_home/presentation/pages/vt_placeholder_page'));
+const VisionTechnicianCloseAssessmentPage = lazy(
+  () =>
+    import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
+);
 
 /**
  * Marks the VT available again when this page took them off the list (once; its flag then clears,
@@ -99,9 +102,10 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
     void vtAvailabilityReset(store, vt, opening.current);
     const encounterId = saved.value.encounter?.id;
     void navigator.pushReplacement(() => (
-      <VtPlaceholderPage
-        title={texts.vtClose}
-        lines={[`${patient.name ?? ''} (OP ${patient.id ?? ''})`, `Encounter ID ${encounterId ?? ''}`]}
+      <VisionTechnicianCloseAssessmentPage
+        patientName={patient.name ?? ''}
+        patientId={String(patient.id ?? '')}
+        encounterId={encounterId}
       />
     ));
   };
