@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { appStore } from '@/core/providers/app_root';
-import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
@@ -8,17 +7,18 @@ import type { VTPatientDto } from '../../data/models/vt_patient_dto';
 
 // The pages a patient row leads to. Each stands as a page that names itself until its own work
 // replaces it here.
-const VtPlaceholderPage = lazy(() => import('./vt_placeholder_page'));
+const VisionTechnicianAssessmentTimeline = lazy(
+  () =>
+    import('@/features/vision_technician/vision_technician_assessment_timeline/presentation/pages/vision_technician_assessment_timeline'),
+);
 const VisionTechnicianPreliminaryAssessmentPage = lazy(
   () =>
     import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/pages/vision_technician_preliminary_assessment_page'),
 );
 
-const patientLine = (dto: VTPatientDto) => `${dto.name ? capitalizeFirstOfEach(dto.name) : '-'} (OP ${dto.id ?? ''})`;
-
 /** The patient's assessment timeline. */
-export function openVtAssessmentTimeline(navigator: AppNavigator, texts: AppLocalizations, dto: VTPatientDto): Promise<unknown> {
-  return navigator.push(() => <VtPlaceholderPage title={texts.vtAssessmentTimeline} lines={[patientLine(dto)]} />);
+export function openVtAssessmentTimeline(navigator: AppNavigator, _texts: AppLocalizations, dto: VTPatientDto): Promise<unknown> {
+  return navigator.push(() => <VisionTechnicianAssessmentTimeline patient={dto} />);
 }
 
 /** The preliminary assessment of the chosen patient's encounter; store the patient first. */

@@ -1,0 +1,263 @@
+import { lazy, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import { useListenable } from '@/core/providers/use_listenable';
+import type { FailureOr } from '@/core/services/failure';
+import { isFailure } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import {
+  formatDateTimeMonthName,
+  formatDateTimeMonthNameWithTime,
+  formatDateTimeWithFullMonthName,
+} from '@/shared/extensions/date_extension';
+import { capitalizeFirstOfEach, formatTitle } from '@/shared/extensions/string_extension';
+import { useNavigator } from '@/shared/router/route_context';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from '@/shared/widgets/app_card';
+import { AppToast } from '@/shared/widgets/app_toast';
+import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/presentation/providers/vt_assessment_and_test_provider';
+import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
+import {
+  assessmentTimelineProvider,
+  vtAssessmentTimelineProvider,
+  vtListOfEncountersChipProvider,
+} from '../providers/assessment_timeline_providers';
+import { chipColours, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
+
+const VisionTechnicianCloseAssessmentPage = lazy(
+  () =>
+    import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
+);
+const VisionTechnicianAssessmentReportPage = lazy(
+  () =>
+    import('@/features/vision_technician/vision_technician_assessment_report/presentation/pages/vision_technician_assessment_report_page'),
+);
+
+const BLUE = argb(0xff296df6);
+const GREEN = argb(0xff22bf85);
+const GREY = argb(0xff888888);
+const DIVIDER = argb(0xffdddddd);
+const REPORT_FAILED = 'Something went wrong! Please try again.';
+
+const centred = (content: React.ReactNode) => (
+  <Box sx={{ display: 'grid', placeItems: 'center', py: 2, ...applyRobotoFont({ fontSize: 14 }) }}>{content}</Box>
+);
+
+/** The value of a loaded read, or what shows meanwhile. */
+function useRead<T>(
+  read: { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: FailureOr<T> },
+): T | 'loading' | 'error' {
+  if (read.state === 'loading') return 'loading';
+  if (read.state === 'hasError' || read.data.isErr()) return 'error';
+  return read.data.value;
+}
+
+function ListOfEncountersChip({ patientId }: { patientId: number }) {
+  const timeline = useListenable(useAtomValue(assessmentTimelineProvider));
+  const encounters = useRead(useAtomValue(loadable(vtListOfEncountersChipProvider(patientId))));
+  if (encounters === 'loading') return centred(<CircularProgress size={24} />);
+  if (encounters === 'error') return centred('Failed to load encounters');
+  const selected = timeline.selectedEncounter;
+  return (
+    <Box
+      role="list"
+      aria-label="Encounters"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', minHeight: '5vh', alignItems: 'center', py: 0.5 }}
+    >
+      {newestFirst(encounters).map((encounter, n) => {
+        const colours = chipColours(encounter, selected);
+        const start = encounter.period?.start;
+        return (
+          <ButtonBase
+            key={encounter.id ?? `n${n}`}
+            role="listitem"
+            aria-pressed={selected?.id === encounter.id}
+            onClick={() => (timeline.selectedEncounter = encounter)}
+            sx={{
+              flexShrink: 0,
+              px: 1.5,
+              py: 0.75,
+              borderRadius: '16px',
+              backgroundColor: colours.fill,
+              border: `1px solid ${colours.border}`,
+              color: colours.text,
+              ...applyRobotoFont({ fontSize: 13 }),
+            }}
+          >
+            {start === undefined ? `${encounter.id ?? ''}` : `${encounter.id ?? ''} - ${formatDateTimeMonthName(start)}`}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A link-like button that is busy, and ignores taps, until its action ends. */
+export function ReportButton({ label, onTap }: { label: string; onTap: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <ButtonBase
+      aria-busy={busy}
+      onClick={() => {
+        if (busy) return;
+        setBusy(true);
+        void onTap().finally(() => setBusy(false));
+      }}
+      sx={{ gap: 0.5, color: BLUE, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 14, color: BLUE }) }}
+    >
+      <DescriptionOutlinedIcon fontSize="small" aria-hidden />
+      {label}
+      {busy && <CircularProgress size={16} />}
+    </ButtonBase>
+  );
+}
+
+function TimelineAssessmentTile({ entry, patient }: { entry: AssessmentTimelineViewModel; patient: VTPatientDto }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const store = useStore();
+  const assessmentId = entry.assessmentId;
+  if (assessmentId === undefined)
+    return (
+      <Box sx={{ ...applyRobotoFont({ fontSize: 13, color: GREY }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {entry.description ?? ''}
+      </Box>
+    );
+  const open = async () => {
+    try {
+      const read = await store.get(vtAssessmentAndTestProvider).getTriageDetailedReportByReportId(texts, assessmentId);
+      if (read.isErr()) {
+        AppToast.showToast(read.error.message);
+        return;
+      }
+      void navigator.push(() => <VisionTechnicianAssessmentReportPage patient={patient} report={read.value} />);
+    } catch (error) {
+      logger.e(`open report ${assessmentId}: ${error instanceof Error ? error.message : String(error)}`);
+      AppToast.showToast(isFailure(error) ? error.message : REPORT_FAILED);
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <ReportButton label={`Report_${assessmentId}`} onTap={open} />
+      <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: 'rgba(95, 146, 249, 0.1)', ...applyRobotoFont({ fontSize: 11 }) }}>
+        {(entry.source ?? '').replaceAll('_', ' ').toUpperCase()}
+      </Box>
+    </Box>
+  );
+}
+
+function AssessmentTimelineView({ entries, patient }: { entries: readonly AssessmentTimelineViewModel[]; patient: VTPatientDto }) {
+  return (
+    <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      {entries.map((entry, n) => (
+        <Box component="li" key={n} sx={{ display: 'flex', gap: 1.5, py: 1, borderTop: n === 0 ? 'none' : `1px solid ${DIVIDER}` }}>
+          <Box aria-hidden sx={{ width: 4, borderRadius: 2, flexShrink: 0, backgroundColor: entry.source === undefined ? BLUE : GREEN }} />
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>{capitalizeFirstOfEach(formatTitle(entry.title))}</Box>
+              <Box sx={{ ...applyRobotoFont({ fontSize: 12, color: GREY }), whiteSpace: 'nowrap' }}>
+                {formatDateTimeWithFullMonthName(entry.date)}
+              </Box>
+            </Box>
+            <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>{capitalizeFirstOfEach(entry.status)}</Box>
+            <TimelineAssessmentTile entry={entry} patient={patient} />
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patient: VTPatientDto }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const entries = useRead(useAtomValue(loadable(vtAssessmentTimelineProvider(encounter.id ?? -1))));
+  if (entries === 'loading') return centred(<CircularProgress size={24} />);
+  if (entries === 'error') return centred(texts.vtError);
+  const closed = isClosed(entries);
+  const start = encounter.period?.start;
+  return (
+    <>
+      <AppCard>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
+          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+            {texts.vtTimelineEA} {encounter.id ?? ''}
+          </Box>
+          <Box
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '4px',
+              color: '#fff',
+              backgroundColor: closed ? argb(0xff21bf85) : argb(0xffff8800),
+              ...applyRobotoFont({ fontSize: 12, color: '#fff' }),
+            }}
+          >
+            {closed ? 'Case Closed' : 'Open'}
+          </Box>
+        </Box>
+        <Box sx={{ mt: 0.5, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+          {texts.vtStartDate}: {start === undefined ? '' : formatDateTimeMonthNameWithTime(start)}
+        </Box>
+        <Box sx={{ my: 1, borderTop: `1px solid ${DIVIDER}` }} />
+        <AssessmentTimelineView entries={entries} patient={patient} />
+      </AppCard>
+      {!closed && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          {hasVgFinal(entries) ? (
+            <Button variant="contained" disabled sx={{ width: '80%' }}>
+              Not Authorized
+            </Button>
+          ) : (
+            <Button
+              variant="contained"
+              sx={{ width: '80%' }}
+              onClick={() =>
+                void navigator.push(() => (
+                  <VisionTechnicianCloseAssessmentPage
+                    patientName={patient.name ?? ''}
+                    patientId={String(patient.id ?? '')}
+                    encounterId={encounter.id}
+                  />
+                ))
+              }
+            >
+              {texts.vtClose}
+            </Button>
+          )}
+        </Box>
+      )}
+    </>
+  );
+}
+
+function AssessmentTimeline({ patient }: { patient: VTPatientDto }) {
+  const texts = useAppLocalizations();
+  const selected = useListenable(useAtomValue(assessmentTimelineProvider)).selectedEncounter;
+  if (selected === undefined) return centred(texts.vtPleaseSelectEncounter);
+  // A new key per encounter: the one left is dropped, so choosing it again reads it anew.
+  return <SelectedTimeline key={selected.id} encounter={selected} patient={patient} />;
+}
+
+/** "Assessment Timeline": the patient's encounters as chips, and the timeline of the one chosen. */
+export function AssessmentTimelineCard({ patient }: { patient: VTPatientDto }) {
+  const texts = useAppLocalizations();
+  return (
+    <Box component="section" aria-label={texts.vtAssessmentTimeline} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        {texts.vtAssessmentTimeline}
+      </Box>
+      {patient.id !== undefined && <ListOfEncountersChip patientId={patient.id} />}
+      <AssessmentTimeline patient={patient} />
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { argb } from '@/shared/theme/app_color';
+import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
+
+/** Town, then district, then pin code, each after ", " only when something precedes it. */
+export function formateAddress(
+  pincode: string | undefined | null,
+  districtName: string | undefined | null,
+  townName: string | undefined | null,
+): string {
+  return [townName ?? '', districtName ?? '', pincode ?? ''].filter((part) => part !== '').join(', ');
+}
+
+/** Newest start first; an encounter without a start goes last, in the order received. */
+export function newestFirst(encounters: readonly Encounter[]): Encounter[] {
+  const start = (encounter: Encounter) => encounter.period?.start?.epochMs ?? Number.NEGATIVE_INFINITY;
+  return [...encounters].sort((a, b) => start(b) - start(a));
+}
+
+export interface ChipColours {
+  readonly fill: string;
+  readonly border: string;
+  readonly text: string;
+}
+
+const BLUE_BORDER = argb(0xff5f92f9);
+const LIGHT_GREY = argb(0xffdddddd);
+
+/** The first rule that applies: completed, then selected, then any other. */
+export function chipColours(encounter: Encounter, selected: Encounter | undefined): ChipColours {
+  const isSelected = selected !== undefined && selected.id === encounter.id;
+  if (encounter.status === 'COMPLETED') return { fill: LIGHT_GREY, border: isSelected ? BLUE_BORDER : LIGHT_GREY, text: argb(0xff888888) };
+  if (isSelected) return { fill: argb(0xffc9dafd), border: BLUE_BORDER, text: argb(0xff296df6) };
+  return { fill: '#ffffff', border: LIGHT_GREY, text: '#000000' };
+}
+
+/** Closed when the first entry's title names the closure (an empty timeline is open). */
+export function isClosed(entries: readonly AssessmentTimelineViewModel[]): boolean {
+  return entries[0]?.title?.includes('Closure') ?? false;
+}
+
+/** Some entry is the eye camp's final report: only the VG may close such an encounter. */
+export function hasVgFinal(entries: readonly AssessmentTimelineViewModel[]): boolean {
+  return entries.some((entry) => entry.source === 'VG_APP' && entry.status?.toLowerCase() === 'final');
+}
