@@ -114,7 +114,7 @@ describe('the VT patient timeline', () => {
 
     const closes = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.path === `${BASE}/7203/close`);
     expect(closes.map((r) => r.status)).toEqual([200]);
-    const body = (closes[0]?.body.kind === 'json' ? closes[0].body.value : {}) as Record<string, unknown>;
+    const body = (closes[0]?.body?.kind === 'json' ? closes[0].body.value : {}) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'encounterId',
       'diagnosticReportId',
