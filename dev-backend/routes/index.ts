@@ -18,6 +18,7 @@ import * as vtHome from './vt_home.ts';
 import * as vtTimeline from './vt_timeline.ts';
 import * as places from './places.ts';
 import * as aiDetection from './ai_detection.ts';
+import * as vgReports from './vg_reports.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -47,4 +48,5 @@ export const routeModules: readonly RouteModule[] = [
   consents,
   campaignEvents,
   aiDetection,
+  vgReports,
 ];

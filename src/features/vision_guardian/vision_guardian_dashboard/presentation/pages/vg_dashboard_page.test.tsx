@@ -67,15 +67,23 @@ describe('the guardian dashboard', LOADED_TEST, () => {
     expect(screen.getByRole('alert').textContent).toMatch(/^Error /);
   });
 
-  it('shows neither home nor bar while the profile loads, and asks nothing else', async () => {
+  it('shows neither home nor bar while the profile loads, and asks for the figures only once it is held', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
     await openDashboard(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await screen.findByRole('progressbar', undefined, LOADED);
     await waitFor(() => expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]), LOADED);
     expect([greeting(), screen.queryByRole('navigation')]).toEqual([null, null]);
+    expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]);
     answer({ body: LAKSHMI });
     await screen.findByRole('navigation', undefined, LOADED);
-    expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]);
+    await waitFor(
+      () =>
+        expect(server.requests.map((request) => request.url.pathname)).toEqual([
+          FILTER,
+          '/services/orchestration/api/v2/practitioners/2005/analytics',
+        ]),
+      LOADED,
+    );
   });
 
   it('keeps Home highlighted after another entry was tapped', async () => {

@@ -14,10 +14,13 @@ import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_pro
 import { VGServiceItems } from '../../data/models/vg_service_items';
 import { serviceDestination, vgHomeDestinations } from '../vg_home_destinations';
 import { VisionGuardianServicesCardList } from '../widgets/vg_services_cards_list';
+import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from '../widgets/vg_home_analytics';
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const APP_BAR_HEIGHT = 56;
 const BOTTOM_SPACE = 96;
+/** How far down the header the figures start, as a share of the screen height. */
+const ANALYTICS_OFFSET = 0.07;
 
 /** "Welcome", two blanks, then the first name (none when the profile has none). */
 export function vgGreeting(texts: AppLocalizations, firstName: string | null | undefined): string {
@@ -37,6 +40,9 @@ export function VisionGuardianHomePage() {
   const user = useListenable(useAtomValue(globalVGProvider)).user;
   const locale = useListenable(useAtomValue(globalLanguageProvider)).selectedLocale;
   const headerHeight = AppSize.height(size) * (Responsive.isMobile(size) ? 0.2 : 0.35);
+  const analyticsTop = AppSize.height(size) * ANALYTICS_OFFSET;
+  // The figures reach over the header's lower edge; what follows starts below them.
+  const overlap = Math.max(0, analyticsTop + ANALYTICS_AREA_HEIGHT - headerHeight);
   const anyService = VGServiceItems.getAll(texts).some((item) => serviceDestination(item.id) !== undefined);
   const eventsPage = vgHomeDestinations.eventsPage;
   return (
@@ -50,15 +56,21 @@ export function VisionGuardianHomePage() {
           <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ height: 36, filter: 'brightness(0) invert(1)' }} />
         </Box>
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-          <Box data-testid="vg-home-header" sx={{ height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1 }}>
+          <Box
+            data-testid="vg-home-header"
+            sx={{ position: 'relative', height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1, boxSizing: 'border-box' }}
+          >
             <Box
               component="h1"
               sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}
             >
               {vgGreeting(texts, user?.personalInformation?.firstName)}
             </Box>
+            <Box sx={{ position: 'absolute', top: analyticsTop, left: 0, right: 0, height: ANALYTICS_AREA_HEIGHT }}>
+              <VgHomeAnalytics />
+            </Box>
           </Box>
-          <Box sx={{ px: 2, pt: 2, pb: `${BOTTOM_SPACE}px`, display: 'grid', gap: 2 }}>
+          <Box sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gap: 2 }}>
             {anyService && (
               <Box component="section" sx={{ display: 'grid', gap: 1 }}>
                 <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>

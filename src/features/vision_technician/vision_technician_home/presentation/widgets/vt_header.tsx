@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
+import { useLoopingCarousel } from '@/shared/widgets/use_looping_carousel';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
@@ -21,16 +20,7 @@ export function VTHeader({ analytics, onRetry }: VTHeaderProps) {
   const texts = useAppLocalizations();
   const isMobile = Responsive.isMobile(useScreenSize());
   useListenable(analytics);
-  const [viewport, embla] = useEmblaCarousel({ loop: true });
-  const [current, setCurrent] = useState(0);
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setCurrent(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const [viewport, current] = useLoopingCarousel();
   const pages = [
     <PatientCasesAnalytics key="cases" analytics={analytics} onRetry={onRetry} />,
     <PatientAgeAnalytics key="age" analytics={analytics} onRetry={onRetry} />,

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { VGGenderPieChart } from './vg_gender_pie_chart';
+import { genderFigures, textForm, type Figures } from './vg_analytics_figures';
+import { VGSlideCard } from './vg_slide_card';
+
+const GREY = argb(0xff888888);
+
+function Figure({ value, caption }: { readonly value: string; readonly caption: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+      <Box component="span" sx={applyRobotoFont({ fontSize: 22, fontWeight: 600 })}>
+        {value}
+      </Box>
+      <Box component="span" sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 10, color: GREY, height: 1.2 }) }}>
+        {caption}
+      </Box>
+    </Box>
+  );
+}
+
+/** The assessments made (in all, in camps, door to door) and a ring per gender. */
+export function VGSlide1({ eyeAssessment, byGender }: { readonly eyeAssessment: Figures; readonly byGender: Figures }) {
+  const texts = useAppLocalizations();
+  const { genders, total } = genderFigures(byGender, texts);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
+      <VGSlideCard title={texts.vgEyeAssessments} width="45%">
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 0.5 }}>
+          <Figure value={textForm(eyeAssessment.total)} caption={texts.vgTotal} />
+          <Figure value={textForm(eyeAssessment.camps)} caption={texts.vgCamps} />
+          <Figure value={textForm(eyeAssessment.doorToDoor)} caption={texts.vgDoorToDoor} />
+        </Box>
+      </VGSlideCard>
+      <VGSlideCard title={texts.vtByGender} width="45%">
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          {genders.map((gender) => (
+            <VGGenderPieChart key={gender.label} dataMap={{ [gender.label]: gender.count }} colour={gender.colour} total={total} />
+          ))}
+        </Box>
+      </VGSlideCard>
+    </Box>
+  );
+}
