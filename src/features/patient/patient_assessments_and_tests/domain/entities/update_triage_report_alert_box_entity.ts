@@ -1,0 +1,24 @@
+import { argb } from '@/shared/theme/app_color';
+import { TestType } from '../enums/test_type';
+
+/** One row of the redo dialog: a part of the triage, whether it was finished, and its urgency. No value equality. */
+export interface UpdateTriageReportAlertBoxEntity {
+  readonly testType: TestType;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitlecolor: string;
+  readonly chipText: string;
+  readonly chipColor: string;
+}
+
+export const INCOMPLETE_RED = argb(0xfff44336);
+export const COMPLETED_GREEN = argb(0xff4caf50);
+
+export const UpdateTriageReportAlertBoxEntity = {
+  text(row: UpdateTriageReportAlertBoxEntity): string {
+    return (
+      `UpdateTriageReportAlertBoxEntity(testType: ${TestType.toText(row.testType)}, title: ${row.title}, subtitle: ${row.subtitle}, ` +
+      `subtitlecolor: ${row.subtitlecolor}, chipText: ${row.chipText}, chipColor: ${row.chipColor})`
+    );
+  },
+};

@@ -1,0 +1,62 @@
+import { atom } from 'jotai';
+import { argb } from '@/shared/theme/app_color';
+import {
+  COMPLETED_GREEN,
+  INCOMPLETE_RED,
+  type UpdateTriageReportAlertBoxEntity,
+} from '../../domain/entities/update_triage_report_alert_box_entity';
+import type { Severity } from '../../domain/enums/severity';
+import { TestType } from '../../domain/enums/test_type';
+import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
+
+const TITLES: Readonly<Record<TestType, string>> = { QUESTIONNAIRE: 'Questionnaire', OBSERVATION: 'Observation', IMAGE: 'Image' };
+
+const CHIPS: Readonly<Record<Severity, { readonly text: string; readonly color: string }>> = {
+  ABNORMAL: { text: 'Urgent Consult', color: argb(0xffef5757) },
+  HIGH: { text: 'Early Checkup', color: argb(0xffff8800) },
+  LOW: { text: 'Routine Checkup', color: argb(0xff22bf85) },
+};
+const NO_URGENCY = { text: '', color: argb(0xff888888) };
+
+/** Each part's own urgency: the photos' row reads the photos' urgency, not the acuity's. */
+function urgencyOf(report: TriageDetailedReportModel, type: TestType): Severity | undefined {
+  switch (type) {
+    case 'QUESTIONNAIRE':
+      return report.questionResponseSeverity;
+    case 'OBSERVATION':
+      return report.observationSeverity;
+    case 'IMAGE':
+      return report.mediaSeverity;
+  }
+}
+
+/** Builds the redo dialog's rows from a report: one per part of the triage, always three. */
+export class PatientAssessmentUpdateDataProvider {
+  getUpdateTriageReportAlertBoxEntityList(report: TriageDetailedReportModel): UpdateTriageReportAlertBoxEntity[] {
+    const incomplete = new Set((report.incompleteTests ?? []).map((test) => test.testName));
+    return TestType.values.map((testType) => {
+      if (incomplete.has(testType)) {
+        return {
+          testType,
+          title: TITLES[testType],
+          subtitle: 'Incomplete',
+          subtitlecolor: INCOMPLETE_RED,
+          chipText: '',
+          chipColor: argb(0xffffffff),
+        };
+      }
+      const urgency = urgencyOf(report, testType);
+      const chip = urgency === undefined ? NO_URGENCY : CHIPS[urgency];
+      return {
+        testType,
+        title: TITLES[testType],
+        subtitle: 'Completed',
+        subtitlecolor: COMPLETED_GREEN,
+        chipText: chip.text,
+        chipColor: chip.color,
+      };
+    });
+  }
+}
+
+export const patientAssessmentUpdateDataProvider = atom(() => new PatientAssessmentUpdateDataProvider());
