@@ -1,0 +1,158 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { capitalize } from '@/shared/extensions/string_extension';
+import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
+import type { EncounterStatus } from '../../domain/enums/encounter_status';
+
+const GREEN = argb(0xff22bf85);
+const GREY = argb(0xff888888);
+const ORANGE = argb(0xffd57019);
+const BLUE = argb(0xff296df6);
+
+/** "IN_PROGRESS" → "In progress", "COMPLETED" → "Completed"; none → "". */
+export function formatStatus(name: string | undefined): string {
+  if (name === undefined) return '';
+  const words = name.includes('_') ? name.split('_').slice(0, 2).join(' ') : name;
+  return capitalize(words.toLowerCase());
+}
+
+function Chip({ text, color }: { readonly text: string; readonly color: string }) {
+  return (
+    <Box component="span" sx={{ px: 1.25, py: 0.5, borderRadius: '12px', backgroundColor: color, flexShrink: 0, ...applyRobotoFont({ fontSize: 11, color: AppColor.white }) }}>
+      {text}
+    </Box>
+  );
+}
+
+interface CardFrameProps {
+  readonly title: string;
+  readonly label?: ReactNode;
+  readonly date: string;
+  readonly chip: ReactNode;
+  readonly description: string;
+  readonly actions: ReactNode;
+}
+
+function CardFrame({ title, label, date, chip, description, actions }: CardFrameProps) {
+  return (
+    <Box component="article" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Box component="h3" sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+              {title}
+            </Box>
+            {label}
+          </Box>
+          <Box sx={applyRobotoFont({ fontSize: 12, color: GREY })}>{date}</Box>
+        </Box>
+        {chip}
+      </Box>
+      <Box
+        component="p"
+        sx={{ m: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...applyRobotoFont({ fontSize: 14 }) }}
+      >
+        {description}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 36 }}>{actions}</Box>
+    </Box>
+  );
+}
+
+function ViewReport({ opening, size, onTap }: { readonly opening: boolean; readonly size: number; readonly onTap: () => void }) {
+  const texts = useAppLocalizations();
+  if (opening) return <CircularProgress size={size} aria-label={texts.viewReportButton} />;
+  return (
+    <Button variant="text" onClick={onTap} sx={{ color: BLUE, textTransform: 'none', ml: 'auto' }}>
+      {texts.viewReportButton}
+    </Button>
+  );
+}
+
+export interface EncounterCardProps {
+  readonly card: TriageReportBriefEntity;
+  readonly opening: boolean;
+  readonly onHistory: () => void;
+  readonly onReport: () => void;
+}
+
+export function EncounterCard({ card, opening, onHistory, onReport }: EncounterCardProps) {
+  const texts = useAppLocalizations();
+  const status: EncounterStatus | undefined = card.encounterStatus;
+  return (
+    <CardFrame
+      title={`${texts.patientEID}: ${card.encounterId}`}
+      date={formatDateTimeMonthName(card.triageResultStartDate.toLocal())}
+      chip={<Chip text={formatStatus(status)} color={status === 'IN_PROGRESS' ? GREEN : GREY} />}
+      description={card.triageResultDescription}
+      actions={
+        <>
+          <Button variant="text" onClick={onHistory} sx={{ color: BLUE, textTransform: 'none' }}>
+            {texts.viewHistoryButton}
+          </Button>
+          <ViewReport opening={opening} size={20} onTap={onReport} />
+        </>
+      }
+    />
+  );
+}
+
+export interface HistoryCardProps {
+  readonly card: TriageReportBriefEntity;
+  readonly self: boolean;
+  readonly opening: boolean;
+  readonly onReport: () => void;
+  readonly onUpdate: () => void;
+}
+
+/** A card of a history tab: the patient's own test (with Update while it may be redone) or a clinical one. */
+export function HistoryCard({ card, self, opening, onReport, onUpdate }: HistoryCardProps) {
+  const texts = useAppLocalizations();
+  return (
+    <CardFrame
+      title={`${texts.patientRID}: ${card.triageResultID}`}
+      label={
+        self && card.status === 'FINAL' ? (
+          <Box component="span" sx={applyRobotoFont({ fontSize: 10, fontWeight: 600, color: GREEN })}>
+            FINAL
+          </Box>
+        ) : undefined
+      }
+      date={formatDateTimeMonthName(card.triageResultStartDate.toLocal())}
+      chip={self ? <Chip text={texts.patientSelfTestReport} color={ORANGE} /> : <Chip text={texts.patientClinicalReport} color={GREEN} />}
+      description={card.triageResultDescription}
+      actions={
+        <>
+          {self && card.isUpdateEnabled && (
+            <Button variant="text" onClick={onUpdate} sx={{ color: BLUE, textTransform: 'none' }}>
+              {texts.updateButton}
+            </Button>
+          )}
+          <ViewReport opening={opening} size={24} onTap={onReport} />
+        </>
+      }
+    />
+  );
+}
+
+/** A list's last row: more is coming, or there is none. */
+export function ListEndRow({ hasMore }: { readonly hasMore: boolean }) {
+  const texts = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+      {hasMore ? (
+        <CircularProgress size={24} />
+      ) : (
+        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>
+          {texts.patientNoMoreData}
+        </Box>
+      )}
+    </Box>
+  );
+}
