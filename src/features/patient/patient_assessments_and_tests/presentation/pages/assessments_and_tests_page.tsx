@@ -37,7 +37,7 @@ export default function AssessmentsAndTestsPage() {
 
   const openReport = async (card: TriageReportBriefEntity) => {
     setBusy(true);
-    state.reportBeingOpened = card.triageResultID;
+    state.setReportBeingOpened(card.triageResultID);
     const detail = await state.getTriageDetailedReport(card.triageResultID);
     await detail.match(
       (entity) => pushPatientAssessmentReport(navigator, entity),
@@ -88,7 +88,11 @@ export default function AssessmentsAndTestsPage() {
         ]}
       />
       <Box component="main" sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PatientDropDownWidget persons={state.getPatients()} selected={state.selectedPatient} onChoose={(person) => state.setPatient(person)} />
+        <PatientDropDownWidget
+          persons={state.getPatients()}
+          selected={state.selectedPatient}
+          onChoose={(person) => state.setPatient(person)}
+        />
         {state.finalReports.map((card) => (
           <EncounterCard
             key={card.triageResultID}

@@ -60,7 +60,13 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
         </Box>
         <Box
           data-testid="report-advice"
-          sx={{ p: 2, borderRadius: '10px', backgroundColor: '#fff', border: `1px solid ${severityFrame(entity.severity)}`, ...applyRobotoFont({ fontSize: 16 }) }}
+          sx={{
+            p: 2,
+            borderRadius: '10px',
+            backgroundColor: '#fff',
+            border: `1px solid ${severityFrame(entity.severity)}`,
+            ...applyRobotoFont({ fontSize: 16 }),
+          }}
         >
           {entity.description}
         </Box>

@@ -31,7 +31,7 @@ function HistoryTab({ encounterId, self }: { readonly encounterId: number; reado
   useEffect(next, [state, encounterId, self]);
 
   const report = async (card: TriageReportBriefEntity) => {
-    state.reportBeingOpened = card.triageResultID;
+    state.setReportBeingOpened(card.triageResultID);
     const detail = await state.getTriageDetailedReport(card.triageResultID);
     detail.match(
       (entity) => void pushPatientAssessmentReport(navigator, entity),
@@ -39,7 +39,7 @@ function HistoryTab({ encounterId, self }: { readonly encounterId: number; reado
     );
   };
   const update = async (card: TriageReportBriefEntity) => {
-    state.reportBeingOpened = card.triageResultID;
+    state.setReportBeingOpened(card.triageResultID);
     const rowsToRedo = await state.updateTriage(card.triageResultID, (message) => showPlainToast(message));
     // No rows: the state has said why.
     if (rowsToRedo.length > 0 && navigator.top === route) void showUpdateTriageAlertBox(navigator, rowsToRedo, card.triageResultID);
@@ -81,7 +81,11 @@ export function PatientSelfAndClinicalReportPage({ encounterId }: { readonly enc
       </Tabs>
       <Box component="main" role="tabpanel" sx={{ flex: 1 }}>
         {/* A tab is made anew when it comes back into view, and asks for its next page. */}
-        {tab === 0 ? <HistoryTab key="self" encounterId={encounterId} self /> : <HistoryTab key="clinical" encounterId={encounterId} self={false} />}
+        {tab === 0 ? (
+          <HistoryTab key="self" encounterId={encounterId} self />
+        ) : (
+          <HistoryTab key="clinical" encounterId={encounterId} self={false} />
+        )}
       </Box>
     </Box>
   );

@@ -56,7 +56,13 @@ function heldRepository() {
 
 const useCase = { call: () => new ResultAsync(Promise.resolve(ok(template))) } as unknown as GetTriageUseCase;
 const made = (fake: ReturnType<typeof heldRepository>) =>
-  new PatientAssessmentAndTestProviderNew(useCase, fake.repository, profile, new PatientAssessmentUpdateDataProvider(), () => NOW);
+  new PatientAssessmentAndTestProviderNew(
+    () => useCase,
+    () => fake.repository,
+    profile,
+    new PatientAssessmentUpdateDataProvider(),
+    () => NOW,
+  );
 const ids = (rows: readonly { triageResultID: number }[]) => rows.map((row) => row.triageResultID);
 
 describe('the persons', () => {
@@ -230,8 +236,8 @@ describe('the redo rows', () => {
       getTriageReportByReportId: () => new ResultAsync(Promise.resolve(err(new ServerFailure('No internet connectivity')))),
     };
     const state = new PatientAssessmentAndTestProviderNew(
-      useCase,
-      repository,
+      () => useCase,
+      () => repository,
       profile,
       new PatientAssessmentUpdateDataProvider(),
       () => NOW,

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { err, ok } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
+import { appStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { watch } from '@/core/providers/change_notifier_provider';
 import { globalPatientProvider } from '@/core/providers/global_patient_provider';
@@ -54,12 +55,11 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
   private _selectedPatient: TriageReportUserEntity | undefined;
   private lists: Record<ListName, PagedList> = { final: emptyList(0), self: emptyList(0), clinical: emptyList(0) };
   private _detailLoading = false;
-  /** The `triageResultID` of the card whose report is being opened; set by the pages. */
-  reportBeingOpened = 0;
+  private _reportBeingOpened = 0;
 
   constructor(
-    private readonly templateUseCase: GetTriageUseCase,
-    private readonly repository: TriageReportRepository,
+    private readonly templateUseCase: () => GetTriageUseCase,
+    private readonly repositoryOf: () => TriageReportRepository,
     private readonly profile: PatientResponseModel | undefined,
     private readonly updateData: PatientAssessmentUpdateDataProvider,
     private readonly now: () => DateTime = () => DateTime.now(),
@@ -102,6 +102,16 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
   get finalPage(): number {
     return this.lists.final.page;
   }
+  /** The `triageResultID` of the card whose report is being opened; set by the pages, kept after. */
+  get reportBeingOpened(): number {
+    return this._reportBeingOpened;
+  }
+
+  setReportBeingOpened(reportId: number): void {
+    this._reportBeingOpened = reportId;
+    this.notifyListeners();
+  }
+
   get detailLoading(): boolean {
     return this._detailLoading;
   }
@@ -155,7 +165,7 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
     const person = this._selectedPatient;
     if (list.loading || person === undefined) return;
     this.update('final', { loading: true });
-    const answer = await this.repository.getTriageReportByPatientIdAndStatus(person.id, 'FINAL', list.page, REPORT_PAGE_SIZE);
+    const answer = await this.repositoryOf().getTriageReportByPatientIdAndStatus(person.id, 'FINAL', list.page, REPORT_PAGE_SIZE);
     this.takePage('final', list.generation, answer, 'getTriageReportByPatientIdAndStatusProvider ');
   }
 
@@ -168,7 +178,7 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
     const list = this.lists[name];
     if (list.loading) return ok(undefined);
     this.update(name, { loading: true });
-    const answer = await this.repository.getTriageReportByEncounterId(
+    const answer = await this.repositoryOf().getTriageReportByEncounterId(
       encounterId,
       HISTORY_STATUSES,
       { page: list.page, size: REPORT_PAGE_SIZE },
@@ -183,7 +193,10 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
     this._detailLoading = true;
     this.notifyListeners();
     const person = this._selectedPatient;
-    const [template, report] = await Promise.all([this.templateUseCase.call({}), this.repository.getTriageReportByReportId(reportId)]);
+    const [template, report] = await Promise.all([
+      this.templateUseCase().call({}),
+      this.repositoryOf().getTriageReportByReportId(reportId),
+    ]);
     this._detailLoading = false;
     this.notifyListeners();
     if (template.isErr()) return this.failed('getTriageDetailedReport: _getTriageUseCase ', template.error);
@@ -195,7 +208,7 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
   /** The assessment template (the eye-scan update takes it from here). */
   async getAssessmentDetail(): Promise<FailureOr<DiagnosticReportTemplateFHIRModel>> {
     this.notifyListeners();
-    const template = await this.templateUseCase.call({});
+    const template = await this.templateUseCase().call({});
     return template.isErr() ? this.failed('getEyeTriageDetailedReport ', template.error) : template;
   }
 
@@ -205,7 +218,7 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
    */
   async updateTriage(reportId: number, showToast: (message: string) => void): Promise<UpdateTriageReportAlertBoxEntity[]> {
     this.notifyListeners();
-    const report = await this.repository.getTriageReportByReportId(reportId);
+    const report = await this.repositoryOf().getTriageReportByReportId(reportId);
     this.notifyListeners();
     if (report.isErr()) {
       logger.e(`updateTriage: ${report.error.kind} ${report.error.message}`);
@@ -276,13 +289,15 @@ export class PatientAssessmentAndTestProviderNew extends ChangeNotifier {
 
 /**
  * The one assessments state: made anew, empty, whenever the patient's profile holder notifies or
- * the repository, the template use case or the row builder is replaced.
+ * the row builder is replaced. The repository and the template use case are read when used: they
+ * are made anew with every new HTTP client (a header, the language, the tenant), which must not
+ * empty the lists under the user.
  */
 export const patientAssessmentAndTestProvider = atom(
   (get) =>
     new PatientAssessmentAndTestProviderNew(
-      get(getAssessmentUseCase),
-      get(triageReportRepositoryProvider),
+      () => appStore().get(getAssessmentUseCase),
+      () => appStore().get(triageReportRepositoryProvider),
       watch(get, globalPatientProvider).activeUser,
       get(patientAssessmentUpdateDataProvider),
     ),

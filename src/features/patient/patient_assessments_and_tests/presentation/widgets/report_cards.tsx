@@ -24,7 +24,17 @@ export function formatStatus(name: string | undefined): string {
 
 function Chip({ text, color }: { readonly text: string; readonly color: string }) {
   return (
-    <Box component="span" sx={{ px: 1.25, py: 0.5, borderRadius: '12px', backgroundColor: color, flexShrink: 0, ...applyRobotoFont({ fontSize: 11, color: AppColor.white }) }}>
+    <Box
+      component="span"
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '12px',
+        backgroundColor: color,
+        flexShrink: 0,
+        ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+      }}
+    >
       {text}
     </Box>
   );
@@ -41,11 +51,23 @@ interface CardFrameProps {
 
 function CardFrame({ title, label, date, chip, description, actions }: CardFrameProps) {
   return (
-    <Box component="article" sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="article"
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-            <Box component="h3" sx={{ m: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+            <Box
+              component="h3"
+              sx={{
+                m: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }),
+              }}
+            >
               {title}
             </Box>
             {label}
@@ -56,7 +78,14 @@ function CardFrame({ title, label, date, chip, description, actions }: CardFrame
       </Box>
       <Box
         component="p"
-        sx={{ m: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...applyRobotoFont({ fontSize: 14 }) }}
+        sx={{
+          m: 0,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...applyRobotoFont({ fontSize: 14 }),
+        }}
       >
         {description}
       </Box>

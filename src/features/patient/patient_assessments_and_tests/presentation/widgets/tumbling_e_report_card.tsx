@@ -51,7 +51,11 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
               <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
                 Short Distance Visual Acuity
               </Box>
-              <Box role="list" aria-label="Short Distance Visual Acuity" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+              <Box
+                role="list"
+                aria-label="Short Distance Visual Acuity"
+                sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}
+              >
                 {near.map((reading, index) => (
                   <Box
                     role="listitem"

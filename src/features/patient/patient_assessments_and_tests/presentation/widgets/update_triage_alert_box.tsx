@@ -42,14 +42,26 @@ function UpdateTriageAlertBoxListOptoion({ row, onTap }: RowProps) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Box
           component="span"
-          sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {row.title}
         </Box>
         {row.chipText !== '' && (
           <Box
             component="span"
-            sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: row.chipColor, ...applyRobotoFont({ fontSize: 11, color: AppColor.white }) }}
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '4px',
+              backgroundColor: row.chipColor,
+              ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+            }}
           >
             {row.chipText}
           </Box>
@@ -63,7 +75,13 @@ function UpdateTriageAlertBoxListOptoion({ row, onTap }: RowProps) {
 }
 
 /** "Select Steps to Redo": one row per part of the triage; a tap puts that part's update flow in the dialog's place. */
-export function UpdateTriageAlertBox({ rows, reportId }: { readonly rows: readonly UpdateTriageReportAlertBoxEntity[]; readonly reportId: number }) {
+export function UpdateTriageAlertBox({
+  rows,
+  reportId,
+}: {
+  readonly rows: readonly UpdateTriageReportAlertBoxEntity[];
+  readonly reportId: number;
+}) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const route = useRoute();

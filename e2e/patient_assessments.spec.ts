@@ -1,0 +1,108 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Backend } from './fixtures.ts';
+import { expect, saveScreenshot, test } from './fixtures.ts';
+import { seedSession, signedInSession } from './session_seed.ts';
+
+const RETURNING_PATIENT = '9000000001';
+
+async function acknowledgeConsents(baseUrl: string, accessToken: string): Promise<void> {
+  for (const [templateId, consentVersion] of [
+    [8, '1.0'],
+    [7, '2.1'],
+  ] as const) {
+    const response = await fetch(`${baseUrl}/services/orchestration/api/v2/consent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ templateId, consentVersion, consentStatus: 'ACKNOWLEDGED', acknowledgeDate: new Date().toISOString() }),
+    });
+    if (!response.ok) throw new Error(`consent ${templateId}: ${response.status}`);
+  }
+}
+
+/** The returning patient on the dashboard, then the profile's "Check your reports". */
+async function openAssessments(page: Page, backend: Backend): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await page.waitForSelector('[data-first-screen]');
+  const session = await signedInSession(backend.url, RETURNING_PATIENT, ['ROLE_PATIENT']);
+  await acknowledgeConsents(backend.url, session.accessToken ?? '');
+  await seedSession(page, session);
+  await page.reload();
+  await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Check your reports' }).click();
+  await page.getByRole('heading', { name: 'Assessments and Tests' }).waitFor();
+}
+
+const cards = (page: Page) => page.getByRole('article');
+const reportReads = async (backend: Backend) =>
+  (await backend.requests()).filter((e) => e.path === '/services/triage/api/v2/triage-report').map((e) => e.query);
+
+describe("the patient's reports", () => {
+  test('lists the encounters in pages and opens a report with its answers, readings and photos', async ({ page, backend }) => {
+    await openAssessments(page, backend);
+    await page.getByRole('heading', { name: 'EID: 7012' }).first().waitFor();
+    await page.getByTestId('list-end').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).count()).toBe(14);
+    await page.getByText('No more data').waitFor();
+    expect(await cards(page).count()).toBe(14);
+    const pages = (await reportReads(backend)).filter((query) => query['patient-id'] === '1001').map((query) => query.page);
+    expect(pages.slice(0, 2)).toEqual(['0', '1']);
+    await saveScreenshot(page, 'patient_assessments');
+
+    await cards(page).first().getByRole('button', { name: 'View Report' }).click();
+    await page.getByRole('heading', { name: /^PID - 1001 - Asha Rao$/ }).waitFor();
+    await page.getByRole('button', { name: 'Show Detailed Report' }).click();
+    await page.getByRole('button', { name: 'Eye Assessment Questions' }).click();
+    await page.getByText(/^1\. /).waitFor();
+    expect(await page.getByRole('list', { name: 'Short Distance Visual Acuity' }).getByRole('listitem').count()).toBeGreaterThan(0);
+    expect(await page.getByRole('img', { name: 'Left Eye' }).count()).toBe(1);
+    await saveScreenshot(page, 'patient_report');
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The list as it was, not asked for again.
+    await page.getByText('No more data').waitFor();
+    expect(await cards(page).count()).toBe(14);
+    expect((await reportReads(backend)).filter((query) => query['patient-id'] === '1001')).toHaveLength(2);
+  });
+
+  test("an encounter's history: the patient's own tests in pages, the clinical ones, and the redo dialog", async ({ page, backend }) => {
+    await openAssessments(page, backend);
+    const current = cards(page)
+      .filter({ has: page.getByRole('heading', { name: 'EID: 7012' }) })
+      .first();
+    await current.getByRole('button', { name: 'View History' }).click();
+    await page.getByRole('heading', { name: 'Patient Assessment and Test' }).waitFor();
+    await page
+      .getByRole('heading', { name: /^RID: / })
+      .first()
+      .waitFor();
+    await page.getByTestId('list-end').last().scrollIntoViewIfNeeded();
+    await page.getByText('No more data').waitFor();
+    expect(await cards(page).count()).toBe(12);
+    // Only the patient's own tests that are not cancelled, while their window is open.
+    const updatable = cards(page).filter({ has: page.getByRole('button', { name: 'Update' }) });
+    expect(await updatable.count()).toBe(9);
+    await saveScreenshot(page, 'patient_history_self');
+
+    await updatable.first().getByRole('button', { name: 'Update' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select Steps to Redo' });
+    await dialog.waitFor();
+    expect(
+      await dialog
+        .getByRole('button')
+        .filter({ hasText: /Completed|Incomplete/ })
+        .count(),
+    ).toBe(3);
+    await saveScreenshot(page, 'patient_redo_dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Clinical Report' }).click();
+    await page.getByText('No more data').waitFor();
+    expect(await cards(page).count()).toBe(3);
+    const filters = (await reportReads(backend))
+      .filter((query) => query['encounter-id'] === '7012')
+      .map((query) => query['participant-role']);
+    expect(filters).toContainEqual(['VISION_TECHNICIAN', 'VISION_GUARDIAN']);
+  });
+});
