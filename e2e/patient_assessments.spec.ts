@@ -21,7 +21,7 @@ async function acknowledgeConsents(baseUrl: string, accessToken: string): Promis
 }
 
 /** The returning patient on the dashboard, then the profile's "Check your reports". */
-async function openAssessments(page: Page, backend: Backend): Promise<void> {
+async function openAssessments(page: Page, backend: Backend, member?: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
   await page.goto('/');
   await page.waitForSelector('[data-first-screen]');
@@ -30,6 +30,7 @@ async function openAssessments(page: Page, backend: Backend): Promise<void> {
   await seedSession(page, session);
   await page.reload();
   await page.getByRole('navigation').getByRole('button', { name: 'Profile' }).click();
+  if (member !== undefined) await page.getByRole('button', { name: member }).click();
   await page.getByRole('button', { name: 'Check your reports' }).click();
   await page.getByRole('heading', { name: 'Assessments and Tests' }).waitFor();
 }
@@ -104,5 +105,16 @@ describe("the patient's reports", () => {
       .filter((query) => query['encounter-id'] === '7012')
       .map((query) => query['participant-role']);
     expect(filters).toContainEqual(['VISION_TECHNICIAN', 'VISION_GUARDIAN']);
+  });
+
+  test('a family member chosen on the profile page: the reports are hers', async ({ page, backend }) => {
+    await openAssessments(page, backend, 'Sita Rao');
+    await page.getByRole('heading', { name: 'EID: 7101' }).waitFor();
+    await page.getByText('No more data').waitFor();
+    expect(await cards(page).count()).toBe(1);
+    expect(await page.getByRole('combobox').textContent()).toContain('Sita Rao');
+    // Her first page when she was chosen (the page may then ask for the next one); none of the patient's own.
+    const reads = (await reportReads(backend)).map((query) => [query['patient-id'], query.page]);
+    expect([reads[0], reads.every(([id]) => id === '1002')]).toEqual([['1002', '0'], true]);
   });
 });

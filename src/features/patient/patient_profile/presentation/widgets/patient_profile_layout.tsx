@@ -20,6 +20,8 @@ import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { pushAddFamilyMember, pushIfBuilt, pushUpdateProfile } from '@/features/patient/patient_dashboard/presentation/patient_actions';
+import { TriageReportUserEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_user_entity';
+import { patientAssessmentAndTestProvider } from '@/features/patient/patient_assessments_and_tests/presentation/providers/patient_assessment_and_test_provider';
 import { PatientHelper } from '../helpers/patient_helper';
 import { PatientProfileProvider } from '../providers/patient_profile_provider';
 import { getPatientProfileByIdProvider, getPatientProfileProvider } from '../providers/patient_profile_providers';
@@ -171,7 +173,13 @@ export function PatientProfileLayout({ profile, startId }: PatientProfileLayoutP
         patient={{ patientId: patient?.patientId, name: patient?.name ?? '', imageUrl: patient?.profilePhoto }}
         members={members}
         shownId={shownId}
-        onSelect={(person) => holder.setPatientId(person.patientId)}
+        onSelect={(person) => {
+          // The reports page then shows this person's reports.
+          store
+            .get(patientAssessmentAndTestProvider)
+            .setPatient(new TriageReportUserEntity({ name: person.name, image: person.imageUrl ?? '', id: person.patientId }));
+          holder.setPatientId(person.patientId);
+        }}
         onAddMember={addMember}
       />
       <Divider sx={{ mt: 1 }} />
