@@ -144,7 +144,8 @@ function TriageFeedbackDialog() {
           review.setText(event.target.value);
         }}
         slotProps={{ htmlInput: { 'aria-label': texts.optoLeaveFeedback } }}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
+        // The multi-line field pads its frame already; the theme's input padding would double it.
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' }, '& .MuiOutlinedInput-input': { padding: 0 } }}
       />
       <Button fullWidth variant="contained" size="large" onClick={handleButtonPress} sx={{ mt: 2 }}>
         {texts.submitButton}
