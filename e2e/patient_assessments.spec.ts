@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Backend } from './fixtures.ts';
 import { expect, saveScreenshot, test } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
+import { answer, stepTitle } from './triage_road.ts';
 
 const RETURNING_PATIENT = '9000000001';
 
@@ -116,5 +117,34 @@ describe("the patient's reports", () => {
     // Her first page when she was chosen (the page may then ask for the next one); none of the patient's own.
     const reads = (await reportReads(backend)).map((query) => [query['patient-id'], query.page]);
     expect([reads[0], reads.every(([id]) => id === '1002')]).toEqual([['1002', '0'], true]);
+  });
+
+  test('the redo dialog leads into a questionnaire update that reaches the back end', { timeout: 60_000 }, async ({ page, backend }) => {
+    await openAssessments(page, backend);
+    const current = cards(page)
+      .filter({ has: page.getByRole('heading', { name: 'EID: 7012' }) })
+      .first();
+    await current.getByRole('button', { name: 'View History' }).click();
+    const updatable = cards(page)
+      .filter({ has: page.getByRole('button', { name: 'Update' }) })
+      .first();
+    await updatable.waitFor();
+    const reportId = Number((await updatable.getByRole('heading', { name: /^RID: / }).textContent())?.replace('RID: ', ''));
+    await updatable.getByRole('button', { name: 'Update' }).click();
+    await page
+      .getByRole('dialog', { name: 'Select Steps to Redo' })
+      .getByRole('button', { name: /^Questionnaire/ })
+      .click();
+
+    await stepTitle(page, 'Eye Assessment Questions').waitFor();
+    await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
+    await answer(page, 'Are your eyes red?', 'Yes');
+    await answer(page, 'Do you feel pain in or around your eyes?', 'No');
+    await answer(page, 'Has your vision changed recently?', 'No, skip');
+    await page.getByText('Triage Updated successfully.').waitFor();
+    const patches = (await backend.requests()).filter(
+      (r) => r.method === 'PATCH' && r.path === `/services/triage/api/v2/triage-report/${reportId}`,
+    );
+    expect(patches.map((r) => r.status)).toEqual([200]);
   });
 });
