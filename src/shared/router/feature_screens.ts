@@ -33,12 +33,6 @@ export interface FeatureScreens {
   readonly patientEyeCapturePage?: RouteBuilder<void>;
   /** The patient's reports (the profile page's "Check your reports"). */
   readonly assessmentsAndTestsPage?: RouteBuilder<void>;
-  /** The redo of a report's questionnaire, which patches report `reportId`. */
-  readonly updateTriageQuestionnairePage?: (reportId: number) => RouteBuilder<void>;
-  /** The redo of a report's near acuity test (the acuity mode UPDATE, the triage reset, the report id, then the test). */
-  readonly updateVisualAcuityPage?: (reportId: number) => RouteBuilder<void>;
-  /** The redo of a report's eye photos. */
-  readonly updateTriageEyeScanPage?: (reportId: number) => RouteBuilder<void>;
   /** The chat assistant, pushed as a full page. */
   chatBotPage(args: ChatBotPageArguments): RouteBuilder;
   /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */

@@ -1,11 +1,10 @@
+import { lazy } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { useAtomValue } from 'jotai';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
-import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { AppColor } from '@/shared/theme/app_color';
@@ -16,15 +15,29 @@ import { COMING_SOON } from '@/features/patient/patient_dashboard/presentation/p
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
 import type { TestType } from '../../domain/enums/test_type';
 
-/** The update flow of each part, for one report; absent while that flow is not in the app. */
-export function updateFlowPage(screens: FeatureScreens, testType: TestType, reportId: number): RouteBuilder<void> | undefined {
+const UpdateTriageQuestionnairePage = lazy(() =>
+  import('@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page').then(
+    (module) => ({ default: module.UpdateTriageQuestionnairePage }),
+  ),
+);
+const UpdateTriageEyeScanPage = lazy(() =>
+  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page').then(
+    (module) => ({ default: module.UpdateTriageEyeScanPage }),
+  ),
+);
+
+/**
+ * The update flow of each part, for one report. The acuity test has no update mode yet: its row
+ * says so until it has one (then the flow sets the mode, resets the triage and takes the report id).
+ */
+export function updateFlowPage(testType: TestType, reportId: number): RouteBuilder<void> | undefined {
   switch (testType) {
     case 'QUESTIONNAIRE':
-      return screens.updateTriageQuestionnairePage?.(reportId);
+      return () => <UpdateTriageQuestionnairePage reportId={reportId} />;
     case 'OBSERVATION':
-      return screens.updateVisualAcuityPage?.(reportId);
+      return undefined;
     case 'IMAGE':
-      return screens.updateTriageEyeScanPage?.(reportId);
+      return () => <UpdateTriageEyeScanPage reportId={reportId} />;
   }
 }
 
@@ -86,9 +99,8 @@ export function UpdateTriageAlertBox({
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useRouteTitleId();
-  const screens = useAtomValue(featureScreensProvider);
   const open = (row: UpdateTriageReportAlertBoxEntity) => {
-    const page = updateFlowPage(screens, row.testType, reportId);
+    const page = updateFlowPage(row.testType, reportId);
     if (page === undefined) {
       showPlainToast(COMING_SOON);
       return;

@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -14,12 +14,11 @@ import type { PatientResponseModel } from '@/core/models/patient_response_model'
 import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { pushAddFamilyMember, pushIfBuilt, pushUpdateProfile } from '@/features/patient/patient_dashboard/presentation/patient_actions';
+import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/presentation/patient_actions';
 import { TriageReportUserEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_user_entity';
 import { patientAssessmentAndTestProvider } from '@/features/patient/patient_assessments_and_tests/presentation/providers/patient_assessment_and_test_provider';
 import { PatientHelper } from '../helpers/patient_helper';
@@ -28,6 +27,11 @@ import { getPatientProfileByIdProvider, getPatientProfileProvider } from '../pro
 import { PatientFamilyDetails } from './patient_family_details';
 import { PatientInfoCard } from './patient_info_card';
 import { ProfileHeader } from './profile_header';
+
+// Opened here, not through the registry: a loader in the app's registry would sit on the first route.
+const AssessmentsAndTestsPage = lazy(
+  () => import('@/features/patient/patient_assessments_and_tests/presentation/pages/assessments_and_tests_page'),
+);
 
 const SOMETHING_WENT_WRONG_GAP = 4;
 
@@ -63,7 +67,6 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const store = useStore();
-  const screens = useAtomValue(featureScreensProvider);
   const result = useAtomValue(getPatientProfileByIdProvider(patientId));
   const edit = () => {
     pushUpdateProfile(navigator, texts.patientUpdateProfile, patientId)
@@ -97,7 +100,7 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
         <ProfileHeader profile={profile} />
         <PersonalDetails profile={profile} />
         <ButtonBase
-          onClick={() => pushIfBuilt(navigator, screens.assessmentsAndTestsPage)}
+          onClick={() => void navigator.push(() => <AssessmentsAndTestsPage />)}
           sx={{
             justifyContent: 'space-between',
             px: 2,
