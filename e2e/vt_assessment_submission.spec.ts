@@ -10,6 +10,27 @@ test.override('launchOptions', { fakeCamera: fakeCameraVideo() });
 const MALLESHWARAM = { latitude: 12.9969, longitude: 77.5697 };
 const REPORT = '/services/triage/api/v2/triage-report';
 const AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
+const CALLER_DETAILS = '/services/exotel/api/users/ivr/callerDetails';
+
+async function liveCall(backend: Backend, live: boolean): Promise<void> {
+  const answer = await fetch(`${backend.url}/__dev/ivr-calls`, {
+    method: live ? 'POST' : 'DELETE',
+    headers: { 'Content-Type': 'application/json' },
+    body: live ? JSON.stringify({ agentMobile: '9000000003', callerId: '1001' }) : undefined,
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/** A centre level and the first nearby centre: all a call's Submit needs. */
+async function chooseCentre(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Primary Center' }).check();
+  const centre = page.getByRole('option').filter({ hasText: 'Malleshwaram Vision Centre' });
+  await centre.click();
+  await expect.poll(() => centre.getAttribute('aria-selected')).toBe('true');
+}
+
+const jsonBodies = (entries: Awaited<ReturnType<Backend['requests']>>) =>
+  entries.map((entry) => (entry.body?.kind === 'json' ? entry.body.value : undefined) as Record<string, unknown>);
 
 async function tap(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
@@ -62,10 +83,7 @@ describe('the VT assessment submission', () => {
       await page.getByRole('textbox', { name: 'Left Eye' }).fill('0.5');
       await page.getByRole('textbox', { name: 'Both Eyes' }).fill('0.2');
 
-      await page.getByRole('radio', { name: 'Primary Center' }).check();
-      const centres = page.getByRole('option').filter({ hasText: 'Malleshwaram Vision Centre' });
-      await centres.click();
-      await expect.poll(() => centres.getAttribute('aria-selected')).toBe('true');
+      await chooseCentre(page);
       await page.getByRole('combobox', { name: 'Consultation Suggested' }).click();
       await page.getByRole('option', { name: 'URGENT', exact: true }).click();
       await page.getByRole('textbox', { name: 'Remarks' }).fill('Glasses at the centre');
@@ -114,6 +132,82 @@ describe('the VT assessment submission', () => {
       await page.getByRole('heading', { name: 'Assessments' }).waitFor();
       const closes = (await backend.requests()).filter((r) => r.method === 'PATCH' && r.path === `${REPORT}/${encounterId}/close`);
       expect(closes.map((r) => r.status)).toEqual([200]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a call, without photos or readings: an ended call stops Submit; a refused report is sent again with the answers as they are then', async ({
+    browser,
+    backend,
+  }) => {
+    await liveCall(backend, true);
+    const context = await newPhoneContext(browser, backend.url, { permissions: ['geolocation'], geolocation: MALLESHWARAM });
+    try {
+      const page = await openAssessment(context, backend);
+      await page.getByText('IVR Call', { exact: true }).waitFor();
+      const checkboxes = page.getByRole('checkbox');
+      await checkboxes.nth(1).waitFor();
+      await checkboxes.nth(0).check();
+      await chooseCentre(page);
+      const submit = page.getByRole('button', { name: 'Submit', exact: true });
+
+      await liveCall(backend, false);
+      await submit.click();
+      await page.getByText('Not on IVR Call').first().waitFor();
+      expect(await posted(backend, REPORT)).toEqual([]);
+
+      await liveCall(backend, true);
+      await backend.faults({ path: REPORT, method: 'POST', status: 500 });
+      await submit.click();
+      await page
+        .getByText(/^An error occurred while saving triage/)
+        .first()
+        .waitFor();
+      await checkboxes.nth(0).uncheck();
+      await checkboxes.nth(1).check();
+      await submit.click();
+      await page.locator('text=/Assessment EA \\d+/ >> visible=true').waitFor();
+      await page.getByText('Error saving equipment details: No acuity readings to send').first().waitFor();
+
+      const reports = jsonBodies((await backend.requests()).filter((r) => r.method === 'POST' && r.path === REPORT && r.status === 201));
+      expect(reports).toHaveLength(1);
+      const [report] = reports;
+      expect([report?.imagingSelection, report?.observations]).toEqual([[], []]);
+      // The first question as it stands at the second Submit (no longer ticked), the second once.
+      const responses = (report?.questionResponse ?? []) as { linkId: number; answers: { value: string }[] }[];
+      const answersTo = (linkId: number) => responses.filter((r) => r.linkId === linkId).flatMap((r) => r.answers.map((a) => a.value));
+      expect([answersTo(302).includes('Yes'), answersTo(303)]).toEqual([false, ['Yes']]);
+      const [questionnaire] = (report?.score ?? []) as { QUESTIONNAIRE?: number }[];
+      expect(report?.cummulativeScore).toBe((questionnaire?.QUESTIONNAIRE ?? 0) + 2);
+      expect((await backend.requests()).filter((r) => r.path === CALLER_DETAILS).map((r) => r.status)).toEqual([200, 404, 200, 200]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a call, a refused care plan: the next Submit sends the plan alone', async ({ browser, backend }) => {
+    await liveCall(backend, true);
+    const context = await newPhoneContext(browser, backend.url, { permissions: ['geolocation'], geolocation: MALLESHWARAM });
+    try {
+      const page = await openAssessment(context, backend);
+      await page.getByText('IVR Call', { exact: true }).waitFor();
+      await page.getByRole('checkbox').nth(1).waitFor();
+      await chooseCentre(page);
+      await backend.faults({ path: `${REPORT}/*`, method: 'POST', status: 500 });
+      const submit = page.getByRole('button', { name: 'Submit', exact: true });
+      await submit.click();
+      await page
+        .getByText(/^An error occurred while saving care plan/)
+        .first()
+        .waitFor();
+      await submit.click();
+      await page.locator('text=/Assessment EA \\d+/ >> visible=true').waitFor();
+
+      const requests = await backend.requests();
+      expect(requests.filter((r) => r.method === 'POST' && r.path === REPORT).map((r) => r.status)).toEqual([201]);
+      expect(requests.filter((r) => r.method === 'POST' && /\/care-plan$/.test(r.path)).map((r) => r.status)).toEqual([500, 201]);
+      expect(requests.filter((r) => r.path === CALLER_DETAILS)).toHaveLength(3);
     } finally {
       await context.close();
     }
