@@ -171,4 +171,15 @@ describe('clearing', () => {
     ]);
     expect((await tableSizes()).kept).toBe(3);
   });
+
+  it('forgets one kept report by its id, leaving the other kept reports and the stored steps', async () => {
+    await save.questionnaire();
+    for (const patientId of [1, 2]) {
+      await source.saveTriageResponse(KeptTriageResponse.create({ steps: TriageStepRows.create({}), report: finishedReport(patientId) }));
+    }
+    const [first] = await source.getKeptTriageResponses();
+    await source.deleteKeptTriageResponse(first?.id ?? -1);
+    expect((await source.getKeptTriageResponses()).map((row) => row.kept.report.patientId)).toEqual([2]);
+    expect(await source.getQuestionaireResponse()).toEqual(ANSWERS);
+  });
 });

@@ -61,6 +61,8 @@ export interface TriageLocalSource {
   /** The kept report made from exactly the steps now stored, if any. */
   getKeptTriageResponseOfStoredSteps(): Promise<StoredTriageResponse | undefined>;
   countKeptTriageResponses(): Promise<number>;
+  /** One kept report goes, its steps and photos staying: a later copy of the same work replaced it. */
+  deleteKeptTriageResponse(id: number): Promise<void>;
   /**
    * After the back end accepted a report made from `steps`: those step rows go, and so does every
    * kept copy of the same triage (`keptId`, and any other kept from the same steps).
@@ -185,6 +187,10 @@ export class TriageLocalSourceImpl implements TriageLocalSource {
 
   async getKeptTriageResponses(): Promise<StoredTriageResponse[]> {
     return (await this.db.getTriageResponses()).flatMap((row) => readKept(row) ?? []);
+  }
+
+  deleteKeptTriageResponse(id: number): Promise<void> {
+    return this.db.deleteSentTriage([id], {});
   }
 
   async getKeptTriageResponse(id: number): Promise<StoredTriageResponse | undefined> {

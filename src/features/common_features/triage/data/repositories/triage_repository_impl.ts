@@ -229,6 +229,10 @@ export class TriageRepositoryImpl implements TriageRepository {
     return send;
   }
 
+  deleteKeptTriageReport(id: number): FailureOrAsync<void> {
+    return ResultAsync.fromPromise(this.local.deleteKeptTriageResponse(id), localFailure);
+  }
+
   resendKeptTriageReports(): FailureOrAsync<number> {
     return settled(async () => {
       for (const { id } of await this.local.getKeptTriageResponses()) await this.resendKeptTriageReport(id);

@@ -47,6 +47,8 @@ export interface TriageRepository {
   resendKeptTriageReport(id: number): FailureOrAsync<TriagePostModel>;
   /** Sends every kept report, oldest first; gives how many are still kept. */
   resendKeptTriageReports(): FailureOrAsync<number>;
+  /** Forgets one kept report (a later copy of the same work replaced it, or the back end has that work now). */
+  deleteKeptTriageReport(id: number): FailureOrAsync<void>;
   /**
    * The kept report made from exactly the steps now stored, if any: that triage ended (its post
    * failed) and the stored steps are no triage in progress.

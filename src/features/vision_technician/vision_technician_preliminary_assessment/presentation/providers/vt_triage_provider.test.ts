@@ -38,6 +38,9 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
   const readings: PostEquipmentObservationDto[] = [];
   const callerPuts: unknown[] = [];
   const toasts: string[] = [];
+  // The device's kept reports: the save keeps a copy of each report it could not post.
+  let kept: number[] = [];
+  let nextKeptId = 1;
   let reportsLeftToFail = reportFailures;
   let plansLeftToFail = planFailures;
   const page = new PreliminaryAssessmentHelperNotifier();
@@ -60,7 +63,10 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
   const vt = new VtTriageProvider({
     saveTriage: {
       call: ({ triagePostModel }) => {
-        if (reportsLeftToFail-- > 0) return errAsync(new ServerFailure('offline'));
+        if (reportsLeftToFail-- > 0) {
+          kept.push(nextKeptId++);
+          return errAsync(new ServerFailure('offline'));
+        }
         posted.push(triagePostModel);
         return okAsync({ ...triagePostModel, id: 6001, encounter: { id: 7501 } });
       },
@@ -86,12 +92,19 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
     centres: { tenantId: () => 31, organizationId: () => 301, tenantIdVt: () => 31, organizationIdVt: () => 301 },
     appVersion: '1.0.0+1',
     toast: (message) => toasts.push(message),
+    keptReports: {
+      ids: () => Promise.resolve([...kept]),
+      forget: (id) => {
+        kept = kept.filter((other) => other !== id);
+        return Promise.resolve();
+      },
+    },
   });
   const submit = async () => {
     triage.saveQuestionaireResponse();
     return vt.saveTriage(patient);
   };
-  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit };
+  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, kept: () => kept };
 }
 
 describe('VtTriageProvider.saveTriage', () => {
@@ -103,6 +116,17 @@ describe('VtTriageProvider.saveTriage', () => {
     expect((await s.submit())._unsafeUnwrap().id).toBe(6001);
     expect(s.posted.map((report) => report.questionResponse?.map((q) => q.answers?.[0]?.value))).toEqual([['No']]);
     expect(s.toasts[0]).toBe(`${TRIAGE_SAVE_FAILED}: offline`);
+  });
+
+  it('keeps one copy of the assessment on the device while its report is refused, and none once it is taken', async () => {
+    const s = submission({ reportFailures: 2, onCall: true });
+    const copies = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await s.submit();
+      copies.push([...s.kept()]);
+    }
+    expect(copies).toEqual([[1], [2], []]);
+    expect(s.posted).toHaveLength(1);
   });
 
   it('after a failed care plan on a call, sends the plan again for the report already posted', async () => {

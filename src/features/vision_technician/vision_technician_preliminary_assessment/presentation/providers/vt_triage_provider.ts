@@ -7,8 +7,10 @@ import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
 import { ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
+import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import type { SaveTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
 import { saveTriageUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
@@ -60,7 +62,31 @@ export interface VtTriageCollaborators {
   readonly centres: StoredCentreIds;
   readonly appVersion: string;
   readonly toast: (message: string) => void;
+  /** The reports the save kept on the device for want of an answer. */
+  readonly keptReports: KeptReports;
   readonly now?: () => DateTime;
+}
+
+/** What the submission needs of the device's kept reports. */
+export interface KeptReports {
+  /** The ids of every kept report; none when they cannot be read. */
+  ids(): Promise<readonly number[]>;
+  forget(id: number): Promise<void>;
+}
+
+/** The kept reports of the triage repository; a failure to read or forget is logged, never raised. */
+export function keptReportsOf(repository: Pick<TriageRepository, 'getKeptTriageReports' | 'deleteKeptTriageReport'>): KeptReports {
+  return {
+    ids: async () => {
+      const kept = await repository.getKeptTriageReports();
+      if (kept.isErr()) logger.e(`Kept reports: ${kept.error.message}`);
+      return kept.isOk() ? kept.value.map((report) => report.id) : [];
+    },
+    forget: async (id) => {
+      const forgotten = await repository.deleteKeptTriageReport(id);
+      if (forgotten.isErr()) logger.e(`Could not forget the kept report ${id}: ${forgotten.error.message}`);
+    },
+  };
 }
 
 /** A thrown error or a failure value, in words. */
@@ -72,6 +98,11 @@ const textOf = (error: unknown) => errorText(error);
  */
 export class VtTriageProvider extends ChangeNotifier {
   isCheckingIvrCall = false;
+  /**
+   * The device's copy of this assessment's report while the back end has not taken it: one copy
+   * per assessment, replaced at each refused Submit and forgotten once a Submit is accepted.
+   */
+  private keptReportId: number | undefined;
 
   constructor(private readonly c: VtTriageCollaborators) {
     super();
@@ -136,7 +167,8 @@ export class VtTriageProvider extends ChangeNotifier {
     patient: VTPatientDto,
     observations: ReturnType<VisionTechnicianTriageProvider['getVisionAcuityTumblingResponse']>,
   ) {
-    const { page, triage, urgency } = this.c;
+    const { page, triage, urgency, keptReports } = this.c;
+    const keptBefore = await keptReports.ids();
     const answered = await triage.getTriageEyeScanResponse().andThen((images) => {
       const report = newVtTriageReport(
         {
@@ -160,10 +192,18 @@ export class VtTriageProvider extends ChangeNotifier {
       );
       return this.c.saveTriage.call({ triagePostModel: report });
     });
+    const earlierCopy = this.keptReportId;
     if (answered.isOk()) {
+      this.keptReportId = undefined;
+      if (earlierCopy !== undefined) await keptReports.forget(earlierCopy);
       page.setTriageResponse(answered.value);
       page.setTriagePosted(true);
       return ok(answered.value);
+    }
+    const made = (await keptReports.ids()).filter((id) => !keptBefore.includes(id));
+    if (made.length === 1) {
+      this.keptReportId = made[0];
+      if (earlierCopy !== undefined) await keptReports.forget(earlierCopy);
     }
     page.setTriagePosted(false);
     return this.failed(answered.error, TRIAGE_SAVE_FAILED);
@@ -247,5 +287,6 @@ export const vtTriageSaveProvider = changeNotifierProvider(
       },
       appVersion: AppInfoService.appVersion,
       toast: (message) => AppToast.showToast(message),
+      keptReports: keptReportsOf(get(triageRepositoryProvider)),
     }),
 );
