@@ -23,6 +23,12 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the given slide stands still at the screen's edge. */
+async function settledAt(page: Page, index: number): Promise<void> {
+  const slide = page.getByTestId('vg-carousel').locator('[aria-roledescription=slide]').nth(index);
+  await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+}
+
 async function showsFigures(page: Page): Promise<void> {
   await expect.poll(() => card(page, 'Eye Assessments').innerText()).toMatch(/12\s+Total\s+5\s+Camps\s+7\s+Door to Door/);
   expect(await card(page, 'By Gender').innerText()).toMatch(/3\s+Male\s+2\s+Female\s+1\s+Others/);
@@ -41,14 +47,11 @@ describe("the guardian's figures on the home", () => {
 
     await swipeLeft(page);
     await expect.poll(() => filledDot(page)).toBe(1);
+    // A drag while the slide still moves is taken as part of that move on a slow machine.
+    await settledAt(page, 1);
     await swipeLeft(page);
     await expect.poll(() => filledDot(page)).toBe(2);
-    // Settled: the slide stands at the screen's edge.
-    await expect
-      .poll(async () =>
-        Math.round((await page.getByTestId('vg-carousel').locator('[aria-roledescription=slide]').nth(2).boundingBox())?.x ?? -1),
-      )
-      .toBe(0);
+    await settledAt(page, 2);
     await saveScreenshot(page, 'vg_home_symptoms');
     await swipeLeft(page);
     await expect.poll(() => filledDot(page)).toBe(0);
