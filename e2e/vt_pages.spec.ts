@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { expect, saveScreenshot, test, type Backend } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 
@@ -17,6 +17,21 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 const bar = (page: Page) => page.getByRole('navigation');
+
+const PATIENT_SEARCH = '/services/orchestration/api/v2/patients/filter';
+
+/** The stand-in registration mini-app in the host's frame, once it has the app's data. */
+async function miniApp(page: Page, title: string): Promise<FrameLocator> {
+  const form = page.frameLocator(`iframe[title="${title}"]`);
+  await form.getByText('Ready').waitFor();
+  return form;
+}
+
+/** The register page with the family of a number looked up. */
+async function lookUp(page: Page, mobile: string) {
+  await bar(page).getByRole('button', { name: 'Register Patient' }).click();
+  await page.getByRole('textbox', { name: 'Search by Mobile No.' }).pressSequentially(mobile);
+}
 
 const searches = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => r.search);
 
@@ -110,5 +125,53 @@ describe('the technician’s pages', () => {
     await field.fill('099000000001');
     await page.getByRole('button', { name: 'Register Patient' }).waitFor();
     expect(await page.getByText('No patient found').count()).toBe(0);
+  });
+
+  test('register: a member added in the mini-app is listed, leaving it adds none, Register looks again', async ({
+    page,
+    backend: harness,
+  }) => {
+    await signedIn(page);
+    await lookUp(page, '9000000001');
+    const cards = page.getByRole('article');
+    await cards.nth(1).waitFor();
+
+    await cards.first().getByRole('button', { name: 'Add Member' }).click();
+    let form = await miniApp(page, 'Add Member');
+    expect(await form.getByLabel('Mobile number').inputValue()).toBe('9000000001');
+    await form.getByLabel('First name').fill('Ravi');
+    await form.getByLabel('Last name').fill('Rao');
+    await form.getByLabel('Pin code').fill('560003');
+    await saveScreenshot(page, 'vt_add_member');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await page.getByText('Dependent added').waitFor();
+    await page.getByRole('article', { name: 'Ravi Rao' }).waitFor();
+    const posted = (await harness.requests()).filter((r) => r.method === 'POST' && r.path === '/patient-registration/api/patients');
+    expect(posted.map((r) => (r.body?.kind === 'json' ? r.body.value : undefined))).toEqual([
+      expect.objectContaining({ action: 'ADD_MEMBER', parentPatientId: '1001', mobileNumber: '9000000001' }),
+    ]);
+
+    // Left without registering ("/failure" keeps the mini-app on its page; the bar's back closes it).
+    await cards.first().getByRole('button', { name: 'Add Member' }).click();
+    form = await miniApp(page, 'Add Member');
+    await form.getByRole('button', { name: 'Cancel registration' }).click();
+    await form.getByText('Ready').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    const notAdded = page.getByText('Dependent not added');
+    await notAdded.waitFor();
+    await notAdded.waitFor({ state: 'detached' });
+
+    // Nobody under this number: Register opens the mini-app without a number, and closing it looks again, silently.
+    await page.getByRole('textbox', { name: 'Search by Mobile No.' }).fill('9000000099');
+    await page.getByText('No patient found').waitFor();
+    const asked = async () => (await searches(harness, PATIENT_SEARCH)).filter((query) => query === 'queryText=9000000099').length;
+    const before = await asked();
+    await page.getByRole('button', { name: 'Register Patient' }).click();
+    form = await miniApp(page, 'Register Patient');
+    expect(await form.getByLabel('Mobile number').inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(asked).toBe(before + 1);
+    await page.getByText('No patient found').waitFor();
+    expect(await page.getByText(/^Dependent (not )?added$/).count()).toBe(0);
   });
 });

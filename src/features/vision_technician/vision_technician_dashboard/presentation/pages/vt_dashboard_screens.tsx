@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { appStore } from '@/core/providers/app_root';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
+import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
 import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
 import { openVtPreliminaryAssessment } from '@/features/vision_technician/vision_technician_home/presentation/pages/vt_patient_screens';
 import type { RegisterPageActions } from '@/features/vision_technician/vision_technician_register_page/presentation/pages/vision_technician_register_page';
@@ -23,12 +24,15 @@ const VisionTechnicianIvrCallHistory = lazy(
 );
 const VTProfilePage = lazy(() => import('@/features/vision_technician/vision_technician_profile/presentation/pages/vt_profile_page'));
 
-/**
- * What the register page opens. The registration mini-app is not in the app yet: opening it fails
- * at once, so Add Member says the service is not available and Register looks the number up again.
- */
+/** What the register page opens: the registration mini-app (its result: true when it ended with success) and the assessment. */
 const registerActions = (navigator: AppNavigator): RegisterPageActions => ({
-  openRegistration: () => Promise.reject(new Error('The registration mini-app is not available')),
+  openRegistration: (request) =>
+    openPatientRegistrationMiniapp(navigator, {
+      actionType: request.action,
+      title: request.title,
+      mobileNumber: request.mobile,
+      parentPatientId: request.parentPatientId,
+    }),
   startAssessment: (patient) => {
     appStore().get(visionTechnicianSearchProvider).setPatient(VTPatientDto.create(patient));
     void openVtPreliminaryAssessment(navigator);
