@@ -39,7 +39,11 @@ export function ProfileField({ label, value }: { readonly label: string; readonl
       <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
         {label}
       </Box>
-      <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), overflowWrap: 'anywhere', minHeight: '1.4em' }}>
+      {/* Kept as written: some values start with a blank that belongs to them. */}
+      <Box
+        component="span"
+        sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.4em' }}
+      >
         {value ?? ''}
       </Box>
     </Box>

@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { AppSize, useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor, argb } from '@/shared/theme/app_color';
+import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VgProfileModel } from '../../data/models/vg_profile_model';
 
 /** The photo to show: none for an absent or empty address, or the registry's placeholder "string". */
@@ -30,46 +29,6 @@ export function organisationValues(profile: VgProfileModel): { orgId: string; fa
   return { orgId: `ORG ${organization.id ?? ''}`, facilityType: ` ${organization.facilityType ?? ''}` };
 }
 
-export function ProfileCard({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      sx={{
-        backgroundColor: AppColor.white,
-        borderRadius: '11px',
-        boxShadow: '0px 4px 24px rgba(41, 109, 246, 0.1)',
-        p: 2,
-        display: 'grid',
-        gap: 1.5,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-export function LabelledValue({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Box sx={applyRobotoFont({ fontSize: 12, color: argb(0xff6b6b6b) })}>{label}</Box>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{value}</Box>
-    </Box>
-  );
-}
-
-function CardTitle({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
-      {children}
-    </Box>
-  );
-}
-
-/** A row of pairs that wraps, the pairs `gap` apart. */
-function PairRow({ gap, children }: { readonly gap: number; readonly children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: `${gap}px`, rowGap: '8px' }}>{children}</Box>;
-}
-
 export function VgProfileNameCard({ profile }: { readonly profile: VgProfileModel }) {
   const texts = useAppLocalizations();
   const photo = profilePhotoOf(profile);
@@ -87,8 +46,8 @@ export function VgProfileNameCard({ profile }: { readonly profile: VgProfileMode
           </Box>
           <Box sx={applyRobotoFont({ fontSize: 13, color: argb(0xff6b6b6b) })}>{profile.id == null ? '' : String(profile.id)}</Box>
           <Box sx={{ display: 'flex', gap: 3 }}>
-            <LabelledValue label={texts.profilePageGender} value="-" />
-            <LabelledValue label={texts.profilePageMobile} value={profile.officialMobile ?? ''} />
+            <ProfileField label={texts.profilePageGender} value="-" />
+            <ProfileField label={texts.profilePageMobile} value={profile.officialMobile ?? ''} />
           </Box>
         </Box>
       </Box>
@@ -102,18 +61,17 @@ export function VgProfilePersonalDetailsCard({ profile }: { readonly profile: Vg
   const address = profile.communicationAddress;
   const qualification = profile.registrationAcademic?.registrationData?.[0]?.qualifications?.[0]?.nameOfDegreeOrDiplomaObtained;
   return (
-    <ProfileCard>
-      <CardTitle>{texts.profilePagePersonalDetails}</CardTitle>
-      <LabelledValue label={texts.vtHprId} value="-" />
-      <LabelledValue label={texts.vtEmailId} value={profile.officialEmail ?? '-'} />
-      <LabelledValue label={texts.vtEducationalQualification} value={qualification ?? ''} />
+    <ProfileCard title={texts.profilePagePersonalDetails}>
+      <ProfileField label={texts.vtHprId} value="-" />
+      <ProfileField label={texts.vtEmailId} value={profile.officialEmail ?? '-'} />
+      <ProfileField label={texts.vtEducationalQualification} value={qualification ?? ''} />
       <Divider />
-      <LabelledValue label={texts.vgAddressAndDoorNumber} value={address?.address ?? ''} />
-      <PairRow gap={width / 4}>
-        <LabelledValue label={texts.myProfileCity} value={address?.city ?? ''} />
-        <LabelledValue label={texts.myProfileState} value={address?.state ?? ''} />
-        <LabelledValue label={texts.myProfilePinCode} value={address?.postalCode ?? ''} />
-      </PairRow>
+      <ProfileField label={texts.vgAddressAndDoorNumber} value={address?.address ?? ''} />
+      <ProfileFieldRow gap={`${width / 4}px`}>
+        <ProfileField label={texts.myProfileCity} value={address?.city ?? ''} />
+        <ProfileField label={texts.myProfileState} value={address?.state ?? ''} />
+        <ProfileField label={texts.myProfilePinCode} value={address?.postalCode ?? ''} />
+      </ProfileFieldRow>
     </ProfileCard>
   );
 }
@@ -123,34 +81,11 @@ export function VgProfileOrganisationDetailsCard({ profile }: { readonly profile
   const width = AppSize.width(useScreenSize());
   const { orgId, facilityType } = organisationValues(profile);
   return (
-    <ProfileCard>
-      <CardTitle>{texts.vtOrganisationDetails}</CardTitle>
-      <PairRow gap={width / 7}>
-        <LabelledValue label={texts.vtOrgId} value={orgId} />
-        <LabelledValue label={texts.vtFacilityType} value={facilityType} />
-      </PairRow>
-    </ProfileCard>
-  );
-}
-
-/** A technician's work place, for the technician's profile page. */
-export function VgProfileWorkLocationCard({ profile }: { readonly profile: VtProfileModel }) {
-  const width = AppSize.width(useScreenSize());
-  const status = profile.currentWorkDetails?.chooseWorkStatus;
-  return (
-    <ProfileCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <CardTitle>Work Location</CardTitle>
-        {status != null && (
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '5px', backgroundColor: argb(0xffeeeeee), ...applyRobotoFont({ fontSize: 12 }) }}>
-            {status}
-          </Box>
-        )}
-      </Box>
-      <PairRow gap={width / 7}>
-        <LabelledValue label="Facility Name" value="-" />
-        <LabelledValue label="Facility Code" value="-" />
-      </PairRow>
+    <ProfileCard title={texts.vtOrganisationDetails}>
+      <ProfileFieldRow gap={`${width / 7}px`}>
+        <ProfileField label={texts.vtOrgId} value={orgId} />
+        <ProfileField label={texts.vtFacilityType} value={facilityType} />
+      </ProfileFieldRow>
     </ProfileCard>
   );
 }
