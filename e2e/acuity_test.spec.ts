@@ -66,6 +66,8 @@ describe('the acuity tests', () => {
     expect(colours).toEqual([GREEN, RED, ORANGE]);
     expect(await page.getByRole('meter').getAttribute('aria-valuenow')).toBe('1');
     expect(await page.getByRole('link', { name: /Toll Free Number/ }).getAttribute('href')).toMatch(/^tel:/);
+    // Without the location permission the centres' list says why.
+    await page.getByRole('region', { name: 'Nearby Vision Centers' }).getByText('Location permission required').waitFor();
     await saveScreenshot(page, 'acuity_near_result');
 
     // Test Again starts over from the introduction, right above the first page.

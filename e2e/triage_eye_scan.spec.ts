@@ -235,6 +235,7 @@ describe("a patient's whole self-triage", () => {
       expect([report?.observations.length, report?.imagingSelection.length]).toEqual([3, 2]);
       expect(await uploads(harness)).toEqual([200, 200]);
       await expect.poll(() => page.getByTestId('triage-advice').textContent()).not.toBe('');
+      await page.getByRole('region', { name: 'Nearby Vision Centers' }).waitFor();
     },
   );
 });

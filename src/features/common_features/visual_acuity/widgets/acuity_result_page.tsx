@@ -17,6 +17,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { Eye } from '../domain/enums/tumbling_enums';
 import { accessibilityProvider } from '../features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
 import { resultValueColor, resultValueText } from '../domain/models/acuity_result_values';
@@ -56,7 +57,7 @@ export interface AcuityResultPageProps {
 
 /**
  * The result of a stand-alone test (`TumblingResultReportPage`, `DistanceTumblingResultReportPage`):
- * the worst eye on the gauge, each eye's value, the helpline and the ways out. Every way out clears
+ * the worst eye on the gauge, each eye's value, the centres nearby, the helpline and the ways out. Every way out clears
  * the test first and goes back to the first page.
  */
 export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) {
@@ -119,6 +120,8 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
             {texts.assessmentResultPageMoreDetailsText}
           </Box>
           <Box sx={{ height: 24 }} />
+          <NearbyVisionCentersList />
+          <Box sx={{ height: 16 }} />
           <Box
             component="a"
             href={`tel:${tollFree}`}

@@ -13,6 +13,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { EyeScanTabView } from '@/shared/widgets/eye_scan_tab_view';
+import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import type { TriageReportDetailedEntity } from '../../domain/entities/triage_report_detailed_entity';
 import type { Severity } from '../../domain/enums/severity';
 import { ReportAssessmentQuestions } from '../widgets/report_assessment_questions';
@@ -26,7 +27,7 @@ const SCROLL_DELAY_MS = 300;
 
 export const severityFrame = (severity: Severity | undefined): string => (severity === undefined ? NO_SEVERITY : FRAMES[severity]);
 
-/** One triage report in full: who, when, the advice, the helpline, the photos, and on demand the answers and readings. */
+/** One triage report in full: who, when, the advice, the centres nearby, the helpline, the photos, and on demand the answers and readings. */
 export function PatientAssessmentReportPage({ entity }: { readonly entity: TriageReportDetailedEntity }) {
   const texts = useAppLocalizations();
   const [showDetails, setShowDetails] = useState(false);
@@ -70,6 +71,7 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
         >
           {entity.description}
         </Box>
+        <NearbyVisionCentersList />
         <HelplineCard tollFreeNumber={AppInfoService.tollFreeNumber} />
         <Box sx={{ mx: -2 }}>
           <EyeScanTabView images={entity.images} />

@@ -15,6 +15,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { ResultImageCard } from '../widgets/result_image_card';
 import { ResultPageTopCard } from '../widgets/result_page_top_card';
 
@@ -38,7 +39,7 @@ async function leave(navigator: AppNavigator) {
   navigator.popUntil((route) => navigator.routes[0] === route);
 }
 
-/** The back end's answer to the report just sent: its advice, the helpline and the photos it stored. */
+/** The back end's answer to the report just sent: its advice, the centres nearby, the helpline and the photos it stored. */
 export function TriageResultPage({ report }: { readonly report: TriagePostModel }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
@@ -88,6 +89,7 @@ export function TriageResultPage({ report }: { readonly report: TriagePostModel 
           >
             {report.diagnosticReportDescription ?? ''}
           </Box>
+          <NearbyVisionCentersList />
           <HelplineCard tollFreeNumber={AppInfoService.tollFreeNumber} />
           <ResultImageCard reportId={report.id} />
         </Box>
