@@ -57,9 +57,10 @@ export const BOTH = 'View with both eyes and tap on the E matching the image on 
 
 /**
  * The near test from its first sheet to the end, with the face held at 40 cm: the practice tap,
- * the distance check, then right, left and both eyes (the left eye sees nothing past the first E).
+ * the distance check, then right, left and both eyes (the left eye sees nothing past the first E),
+ * and Proceed on the closing dialog (an update's says the data is saved).
  */
-export async function takeNearTestAt40Cm(page: Page) {
+export async function takeNearTestAt40Cm(page: Page, closingDialog: RegExp = /Done! Visual Acuity Test is completed/) {
   await button(page, 'Skip').click();
   await button(page, 'E pointing right').click();
   await expect.poll(() => page.getByRole('status').textContent()).toBe('Distance to face: 40 cm');
@@ -70,8 +71,5 @@ export async function takeNearTestAt40Cm(page: Page) {
   await testEye(page, COVER_RIGHT, 'W');
   await nextEye(page, 'Test 3 - Both Eye');
   await testEye(page, BOTH, 'RRRRRRRRR');
-  await page
-    .getByRole('dialog', { name: /Done! Visual Acuity Test is completed/ })
-    .getByRole('button', { name: 'Proceed' })
-    .click();
+  await page.getByRole('dialog', { name: closingDialog }).getByRole('button', { name: 'Proceed' }).click();
 }

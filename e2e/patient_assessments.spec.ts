@@ -1,11 +1,26 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { takeNearTestAt40Cm } from './acuity_road.ts';
+import { FACE_AT_40_CM } from './eye_scan_road.ts';
+import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import type { Backend } from './fixtures.ts';
-import { expect, saveScreenshot, test } from './fixtures.ts';
+import { expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 import { answer, stepTitle } from './triage_road.ts';
 
 const RETURNING_PATIENT = '9000000001';
+// Near the Malleshwaram centre; the Indiranagar one is a little further.
+const MALLESHWARAM = { latitude: 12.9969, longitude: 77.5697 };
+
+// The acuity update takes the near test: a face 40 cm from the fake camera.
+test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
+
+async function faceAt40Cm(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['camera']);
+  await injectFaceMesh(context);
+  await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
+  await context.addInitScript(injectedFacesScript(FACE_AT_40_CM()));
+}
 
 async function acknowledgeConsents(baseUrl: string, accessToken: string): Promise<void> {
   for (const [templateId, consentVersion] of [
@@ -41,7 +56,9 @@ const reportReads = async (backend: Backend) =>
   (await backend.requests()).filter((e) => e.path === '/services/triage/api/v2/triage-report').map((e) => e.query);
 
 describe("the patient's reports", () => {
-  test('lists the encounters in pages and opens a report with its answers, readings and photos', async ({ page, backend }) => {
+  test('lists the encounters in pages and opens a report with its answers, readings and photos', async ({ page, context, backend }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(MALLESHWARAM);
     await openAssessments(page, backend);
     await page.getByRole('heading', { name: 'EID: 7012' }).first().waitFor();
     await page.getByTestId('list-end').last().scrollIntoViewIfNeeded();
@@ -54,6 +71,7 @@ describe("the patient's reports", () => {
 
     await cards(page).first().getByRole('button', { name: 'View Report' }).click();
     await page.getByRole('heading', { name: /^PID - 1001 - Asha Rao$/ }).waitFor();
+    await page.getByRole('heading', { name: 'Malleshwaram Vision Centre' }).waitFor();
     await page.getByRole('button', { name: 'Show Detailed Report' }).click();
     await page.getByRole('button', { name: 'Eye Assessment Questions' }).click();
     await page.getByText(/^1\. /).waitFor();
@@ -147,4 +165,52 @@ describe("the patient's reports", () => {
     );
     expect(patches.map((r) => r.status)).toEqual([200]);
   });
+
+  test(
+    'the Observation row runs the near test as an update of that report; back from it returns to the history',
+    { timeout: 120_000 },
+    async ({ page, context, backend }) => {
+      await faceAt40Cm(context);
+      await openAssessments(page, backend);
+      const current = cards(page)
+        .filter({ has: page.getByRole('heading', { name: 'EID: 7012' }) })
+        .first();
+      await current.getByRole('button', { name: 'View History' }).click();
+      const history = page.getByRole('heading', { name: 'Patient Assessment and Test' });
+      const updatable = cards(page)
+        .filter({ has: page.getByRole('button', { name: 'Update' }) })
+        .first();
+      await updatable.waitFor();
+      const reportId = Number((await updatable.getByRole('heading', { name: /^RID: / }).textContent())?.replace('RID: ', ''));
+      const redo = page.getByRole('dialog', { name: 'Select Steps to Redo' });
+      const observationRow = redo.getByRole('button', { name: /^Observation/ });
+
+      await updatable.getByRole('button', { name: 'Update' }).click();
+      await observationRow.click();
+      await page.getByRole('button', { name: 'Skip', exact: true }).waitFor();
+      await page.goBack();
+      await history.waitFor();
+      expect(await redo.count()).toBe(0);
+
+      await updatable.getByRole('button', { name: 'Update' }).click();
+      await observationRow.click();
+      await takeNearTestAt40Cm(page, /Your data has been saved successfully/);
+      await page.getByText('Observation Updated').waitFor();
+      await history.waitFor();
+      const patches = (await backend.requests()).filter(
+        (r) => r.method === 'PATCH' && r.path === `/services/triage/api/v2/triage-report/${reportId}`,
+      );
+      expect(patches.map((r) => r.status)).toEqual([200]);
+      // The report's readings go, the three just taken (left, right, both eyes) take their places.
+      const sent = (patches[0]?.body as { value: { observations: { action: string; identifier: number; value: string }[] } }).value;
+      expect(sent.observations.map((o) => `${o.action} ${o.identifier} ${o.value}`)).toEqual([
+        'REMOVE 201 0.699',
+        'REMOVE 202 0.301',
+        'REMOVE 203 0.301',
+        'ADD 201 1.000',
+        'ADD 202 0.000',
+        'ADD 203 0.000',
+      ]);
+    },
+  );
 });

@@ -1,17 +1,21 @@
-import { lazy } from 'react';
+import { lazy, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
+import { appStore } from '@/core/providers/app_root';
+import { globalProvider } from '@/core/providers/global_provider';
+import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
+import { errorText } from '@/core/services/error_text';
+import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { showPlainToast } from '@/shared/widgets/app_toast';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { COMING_SOON } from '@/features/patient/patient_dashboard/presentation/patient_actions';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
 import type { TestType } from '../../domain/enums/test_type';
 
@@ -25,19 +29,35 @@ const UpdateTriageEyeScanPage = lazy(() =>
     (module) => ({ default: module.UpdateTriageEyeScanPage }),
   ),
 );
+const VisualAcuityTumblingPage = lazy(() =>
+  import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_tumbling_page').then(
+    (module) => ({ default: module.VisualAcuityTumblingPage }),
+  ),
+);
 
-/**
- * The update flow of each part, for one report. The acuity test has no update mode yet: its row
- * says so until it has one (then the flow sets the mode, resets the triage and takes the report id).
- */
-export function updateFlowPage(testType: TestType, reportId: number): RouteBuilder<void> | undefined {
+/** The near test patches the report it is given once it runs in the update mode over a fresh triage. */
+async function prepareAcuityUpdate(reportId: number): Promise<void> {
+  const { resetProvider } = await import('@/features/common_features/triage/presentation/providers/triage_reset');
+  const store = appStore();
+  store.get(globalProvider).visionAcuityMode = VisionAcuityMode.UPDATE;
+  store.get(resetProvider).reset();
+  store.get(globalVisualAcuityProvider).setDiagnosticReportID(reportId);
+}
+
+/** The update flow of one part of a report: what must be set first, and its first page. */
+interface UpdateFlow {
+  readonly prepare?: () => Promise<void>;
+  readonly page: RouteBuilder<void>;
+}
+
+function updateFlow(testType: TestType, reportId: number): UpdateFlow {
   switch (testType) {
     case 'QUESTIONNAIRE':
-      return () => <UpdateTriageQuestionnairePage reportId={reportId} />;
+      return { page: () => <UpdateTriageQuestionnairePage reportId={reportId} /> };
     case 'OBSERVATION':
-      return undefined;
+      return { prepare: () => prepareAcuityUpdate(reportId), page: () => <VisualAcuityTumblingPage /> };
     case 'IMAGE':
-      return () => <UpdateTriageEyeScanPage reportId={reportId} />;
+      return { page: () => <UpdateTriageEyeScanPage reportId={reportId} /> };
   }
 }
 
@@ -99,14 +119,20 @@ export function UpdateTriageAlertBox({
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useRouteTitleId();
-  const open = (row: UpdateTriageReportAlertBoxEntity) => {
-    const page = updateFlowPage(row.testType, reportId);
-    if (page === undefined) {
-      showPlainToast(COMING_SOON);
+  const starting = useRef(false);
+  const open = async (row: UpdateTriageReportAlertBoxEntity) => {
+    if (starting.current || navigator.top !== route) return;
+    starting.current = true;
+    const flow = updateFlow(row.testType, reportId);
+    try {
+      await flow.prepare?.();
+    } catch (error) {
+      logger.e(`UpdateTriageAlertBox: ${errorText(error)}`);
+      starting.current = false;
       return;
     }
     // Back from the flow returns to the history, not to this dialog.
-    if (navigator.top === route) void navigator.pushReplacement(page);
+    if (navigator.top === route) void navigator.pushReplacement(flow.page);
   };
   return (
     <BlurDialogBox
@@ -123,7 +149,7 @@ export function UpdateTriageAlertBox({
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           {rows.map((row) => (
-            <UpdateTriageAlertBoxListOptoion key={row.testType} row={row} onTap={() => open(row)} />
+            <UpdateTriageAlertBoxListOptoion key={row.testType} row={row} onTap={() => void open(row)} />
           ))}
         </Box>
       }
