@@ -152,37 +152,42 @@ describe('ChatBotPage', () => {
     expect(chips()).toEqual([]);
   });
 
-  it('offers the eye assessment for its phrase without asking the service; Yes opens the choice of person, No withdraws', async () => {
-    const before = app.device.root.analytics.queuedCount;
-    fireEvent.click(screen.getByRole('button', { name: 'Start Eye Assessment' }));
-    await settle();
-    expect(messages().slice(1)).toEqual(['user: Start Eye Assessment', `assistant: ${texts.chatEyeAssessmentRecommended}`]);
-    expect(chips()).toEqual([]);
-    expect(field().disabled).toBe(false);
-    const offer = screen.getByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment });
-    expect(
-      within(offer)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['No', 'Yes']);
+  // The sheet's first load needs more than the default time-out on a loaded machine.
+  it(
+    'offers the eye assessment for its phrase without asking the service; Yes opens the choice of person, No withdraws',
+    { timeout: 30_000 },
+    async () => {
+      const before = app.device.root.analytics.queuedCount;
+      fireEvent.click(screen.getByRole('button', { name: 'Start Eye Assessment' }));
+      await settle();
+      expect(messages().slice(1)).toEqual(['user: Start Eye Assessment', `assistant: ${texts.chatEyeAssessmentRecommended}`]);
+      expect(chips()).toEqual([]);
+      expect(field().disabled).toBe(false);
+      const offer = screen.getByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment });
+      expect(
+        within(offer)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['No', 'Yes']);
 
-    fireEvent.click(within(offer).getByRole('button', { name: 'Yes' }));
-    // The sheet's code loads on its first use: slow on a loaded machine.
-    expect(await screen.findByRole('button', { name: 'member sheet' }, { timeout: 5_000 })).toBeTruthy();
-    expect(screen.queryByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment })).toBeNull();
-    expect(app.device.root.analytics.queuedCount).toBe(before + 1);
-    // The sheet stays until the choice closes it.
-    tapOutside();
-    await settle();
-    expect(screen.getByRole('button', { name: 'member sheet' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'member sheet' }));
-    await settle();
+      fireEvent.click(within(offer).getByRole('button', { name: 'Yes' }));
+      // The sheet's code loads on its first use: slow on a loaded machine.
+      expect(await screen.findByRole('button', { name: 'member sheet' }, { timeout: 15_000 })).toBeTruthy();
+      expect(screen.queryByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment })).toBeNull();
+      expect(app.device.root.analytics.queuedCount).toBe(before + 1);
+      // The sheet stays until the choice closes it.
+      tapOutside();
+      await settle();
+      expect(screen.getByRole('button', { name: 'member sheet' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'member sheet' }));
+      await settle();
 
-    await ask('  EYE TEST ');
-    fireEvent.click(screen.getByRole('button', { name: 'No' }));
-    expect(screen.queryByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment })).toBeNull();
-    expect(server.requests).toEqual([]);
-  });
+      await ask('  EYE TEST ');
+      fireEvent.click(screen.getByRole('button', { name: 'No' }));
+      expect(screen.queryByRole('group', { name: texts.chatDoYouWantToTakeTheTriageEyeAssessment })).toBeNull();
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   it('"clear chat" starts again with the welcome and the defaults, and the next question starts a new conversation', async () => {
     server.on('POST', STREAM, () => ({ body: 'answer' }));

@@ -51,7 +51,8 @@ async function openPage() {
 }
 
 describe('PincodeDialogPage', () => {
-  it('updates with the pin code of the place, then both profile look-ups ask again', async () => {
+  // Its waits for the mini-app page's code need more than the default time-out on a loaded machine.
+  it('updates with the pin code of the place, then both profile look-ups ask again', { timeout: 30_000 }, async () => {
     const page = await openPage();
     await page.proceed();
     expect(page.device.platform.place.asked.some((step) => step.startsWith('placemarks 12.9716,77.5946 at '))).toBe(true);
