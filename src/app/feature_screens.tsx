@@ -4,6 +4,7 @@ import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_s
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
+const DrawerFeaturePages = lazy(() => import('./drawer_feature_pages'));
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const OptometritianDashboardPage = lazy(
@@ -22,6 +23,10 @@ export const appFeatureScreens: FeatureScreens = {
   },
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
+  chatBotPage: (args) => () => <DrawerFeaturePages page="chat" args={args} />,
+  privacyPolicyPage: () => <DrawerFeaturePages page="privacyPolicy" />,
+  patientTenantsPage: () => <DrawerFeaturePages page="tenants" />,
+  afterSignOut: () => void import('./drawer_feature_pages').then((module) => module.resetInitialization()),
   showTriageExitAlertBox: (navigator, message) =>
     import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
       module.showTriageExitAlertBox(navigator, message),

@@ -51,6 +51,14 @@ export interface FeatureScreens {
    * dashboard opens them, so they cannot import it).
    */
   readonly optometritianDashboardPage: RouteBuilder<void>;
+  /** The privacy policy, already accepted, for reading (the drawer). */
+  readonly privacyPolicyPage: RouteBuilder<void>;
+  /** The patient's choice of vision centre (the drawer's "Switch Tenant"). */
+  readonly patientTenantsPage: RouteBuilder<void>;
+  /** The user's own referral code, as a sheet; absent, the drawer's entry opens a page naming it. */
+  readonly referralCodeSheet?: RouteBuilder<void>;
+  /** After a sign-out from the drawer: the initialisation's view model is made afresh for the next user. */
+  afterSignOut(): void;
 }
 
 /** What a root has before the app registers its features (and what tests get unless they bring their own). */
@@ -63,6 +71,9 @@ export const noFeatureScreens: FeatureScreens = {
   triageStepsDrawer: () => null,
   triageInstructionPage: () => null,
   optometritianDashboardPage: () => null,
+  privacyPolicyPage: () => null,
+  patientTenantsPage: () => null,
+  afterSignOut: () => undefined,
 };
 
 /** Written once, by the composition root. */

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
+import { showTriageHowToProceedBottomSheet } from '@/shared/widgets/helpers/show_triage_how_to_proceed_bottom_sheet';
 
 const PatientProfilePage = lazy(() => import('@/features/patient/patient_profile/presentation/pages/patient_profile_page'));
 const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/pages/patient_notification_page'));
@@ -22,7 +22,7 @@ export function replaceWithPatientNotifications(navigator: AppNavigator): Promis
   return navigator.pushReplacement(() => <PatientNotificationPage />);
 }
 
-/** The self-test, from the bar's "Eye Test" and the home page's free eye test card. */
+/** The self-test, from the bar's "Eye Test" and the home page's free eye test card: how to proceed, then the instructions. */
 export function openPatientEyeTest(navigator: AppNavigator): Promise<unknown> {
-  return showTriageBottomSheet(navigator);
+  return showTriageHowToProceedBottomSheet(navigator);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
@@ -12,7 +12,7 @@ import { HelplineCard } from '../widgets/helpline_card';
 import { MyConnectionsList } from '../widgets/my_connections_list';
 import { PatientFooter } from '../widgets/patient_footer';
 import { PatientHeader } from '../widgets/patient_header';
-import { PatientHomeDrawer } from '../widgets/patient_home_drawer';
+import { openAppDrawer } from '@/shared/widgets/app_drawer/app_drawer';
 import { PatientHomePageAppBar } from '../widgets/patient_home_page_app_bar';
 import { TriageTestCard } from '../widgets/triage_test_card';
 
@@ -23,16 +23,11 @@ export function PatientHomePage() {
   const navigator = useNavigator();
   const dashboard = useListenable(useAtomValue(patientDashboardProvider));
   const language = useAtomValue(globalLanguageProvider);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = scrollRef.current;
     return element ? dashboard.scrollController.attach(element) : undefined;
   }, [dashboard]);
-  const closeDrawer = () => {
-    dashboard.setBottomBarVisible(true);
-    setDrawerOpen(false);
-  };
   return (
     <Box
       sx={{
@@ -48,7 +43,11 @@ export function PatientHomePage() {
         isFrosted={!dashboard.isBottomBarVisible}
         onMenu={() => {
           dashboard.setBottomBarVisible(false);
-          setDrawerOpen(true);
+          void openAppDrawer(navigator, {
+            onHeader: () => dashboard.setBottomBarVisible(true),
+            onLanguage: () => void showTranslationPopUp(navigator, language.currentLocale),
+            onAccessibility: () => TextScalePopupMenu.show(navigator),
+          });
         }}
       />
       <Box ref={scrollRef} component="main" data-testid="patient-home-scroll" sx={{ height: '100%', overflowY: 'auto' }}>
@@ -64,18 +63,6 @@ export function PatientHomePage() {
           <PatientFooter />
         </Box>
       </Box>
-      <PatientHomeDrawer
-        open={drawerOpen}
-        onClose={closeDrawer}
-        onLanguage={() => {
-          closeDrawer();
-          void showTranslationPopUp(navigator, language.currentLocale);
-        }}
-        onAccessibility={() => {
-          closeDrawer();
-          TextScalePopupMenu.show(navigator);
-        }}
-      />
     </Box>
   );
 }

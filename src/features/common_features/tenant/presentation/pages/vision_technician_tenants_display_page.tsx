@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LocationOn from '@mui/icons-material/LocationOnOutlined';
+import Phone from '@mui/icons-material/PhoneOutlined';
+import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
+import { useListenable } from '@/core/providers/use_listenable';
+import { argb } from '@/shared/theme/app_color';
+import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
+import { CentreCards, type CentreCard } from '../widgets/vc_widgets';
+import { TenantsPageFrame } from './tenants_page_frame';
+
+const profileNow = unwrap(getVTProfileProvider);
+
+/** The technician's own grants as cards; a grant without its centre or tenant shows what it has. */
+export function technicianCentreCards(profile: VtProfileModel): readonly CentreCard[] {
+  return (profile.practiceGrants ?? [])
+    .filter((grant) => grant.grantRole === 'ROLE_VISION_TECHNICIAN')
+    .map((grant) => {
+      const organization = grant.organization;
+      return {
+        organizationId: organization?.id,
+        tenantId: organization?.tenant?.id,
+        name: organization?.tenant?.name ?? '',
+        lines: [
+          { icon: <LocationOn />, text: organization?.id === undefined ? '-' : String(organization.id) },
+          { icon: <Phone />, text: organization?.tenant?.id === undefined ? '-' : String(organization.tenant.id) },
+        ],
+      };
+    });
+}
+
+/** The technician's choice among the centres of their grants. */
+export default function VisionTechnicianTenantsDisplayPage() {
+  const result = useAtomValue(profileNow);
+  const tenant = useListenable(useAtomValue(globalTenantProvider));
+  const [selected, setSelected] = useState(-1);
+  let body;
+  if (result === undefined) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (result.isErr()) {
+    body = (
+      <Box role="alert" sx={{ textAlign: 'center', ...applyFiraSansFont({ fontSize: 16, color: argb(0xffef5757) }) }}>
+        Error: {result.error.message}
+      </Box>
+    );
+  } else {
+    const cards = technicianCentreCards(result.value);
+    body = (
+      <CentreCards
+        cards={cards}
+        selected={selected}
+        stored={{ organizationId: tenant.organizationIdVt, tenantId: tenant.tenantIdVt }}
+        onTap={(index, marked) => {
+          if (marked) return setSelected(-1);
+          setSelected(index);
+          const card = cards[index];
+          if (card?.organizationId === undefined || card.tenantId === undefined) return;
+          tenant.setOrganizationIdVt(card.organizationId);
+          tenant.setTenantIdVt(card.tenantId);
+        }}
+      />
+    );
+  }
+  return <TenantsPageFrame>{body}</TenantsPageFrame>;
+}
