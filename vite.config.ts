@@ -54,7 +54,8 @@ export default defineConfig({
             options: { cacheName: 'languages', expiration: { maxEntries: 16 } },
           },
         ],
-        navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse)/],
+        // The mini-app's end pages too: the app must never start inside the mini-app's frame.
+        navigateFallbackDenylist: [/^\/(api|services|auth|realms|__dev|matomo|patient-registration|dam|chatbot|reverse|success|failure)/],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // The first visit's page comes under the worker once it is installed, so that a language
         // chosen in that visit is kept for an offline start too. Updates still wait for the prompt.

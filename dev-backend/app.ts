@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { readJson, type DevApp, type RouteContext, type RouteModule } from './context.ts';
@@ -35,6 +36,13 @@ export function createApp(options: AppOptions): DevBackend {
   app.use('*', faultInjector(state));
   for (const module of options.modules ?? routeModules) module.register(app, ctx);
 
+  // A test control makes the served service worker a newer version (the app's update prompt).
+  app.get('/sw.js', async (c, next) => {
+    const added = state.settings.nextWorkerScript;
+    if (added === undefined) return next();
+    const worker = await readFile(join(distDir, 'sw.js'), 'utf8');
+    return c.body(`${worker}\n${added}`, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+  });
   app.get('*', builtApp(distDir));
 
   app.notFound((c) => c.json({ message: 'Not found', path: c.req.path }, 404));

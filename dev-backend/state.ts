@@ -31,6 +31,8 @@ export const DEFAULT_TOKEN_SETTINGS: Readonly<TokenSettings> = { accessTtlS: 300
 
 export interface DevSettings {
   tokens: TokenSettings;
+  /** Script added to the served service worker, which makes it a newer version (`POST /__dev/app-update`). */
+  nextWorkerScript?: string;
 }
 
 /** One tracking request as the analytics sink received it. */

@@ -20,6 +20,13 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
     return c.json({ ok: true });
   });
 
+  // The app's next version: the service worker is served with this script added, until the reset.
+  app.post('/__dev/app-update', async (c) => {
+    const { script } = await readJson(c, z.strictObject({ script: z.string() }));
+    state.settings.nextWorkerScript = script;
+    return c.json({ ok: true });
+  });
+
   app.get('/__dev/requests', (c) => c.json(state.requests));
   app.delete('/__dev/requests', (c) => {
     state.requests = [];

@@ -136,7 +136,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     images: new MemoryImageStore(),
     imageServer,
     downloadImage: imageServer.download,
-    offlineShell: { register: () => Promise.resolve() },
+    offlineShell: { register: () => Promise.resolve(), onUpdateWaiting: () => () => undefined, applyUpdate: () => undefined },
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,

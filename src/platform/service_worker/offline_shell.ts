@@ -2,19 +2,31 @@
 export interface OfflineShell {
   /** Registers the worker; it then keeps the app's files and serves the next starts from them. Never rejects. */
   register(): Promise<void>;
+  /**
+   * Calls `listener` whenever a newer version of the app is installed and waits to take over
+   * (at once when one already waits). Gives the way to stop listening.
+   */
+  onUpdateWaiting(listener: () => void): () => void;
+  /** Lets the waiting version take over, then reloads the page into it. */
+  applyUpdate(): void;
 }
 
-/** The worker the build writes next to index.html; it controls the whole app. */
-const WORKER_URL = '/sw.js';
+let loaded: Promise<OfflineShell> | undefined;
+// Loaded with the registration, after the first screen: nothing of it is needed before.
+const shell = () => (loaded ??= import('./browser_offline_shell').then((module) => module.browserShell()));
 
 export const browserOfflineShell: OfflineShell = {
-  async register() {
-    // A browser without service workers (or a page opened from a file) simply starts from the network each time.
-    if (!('serviceWorker' in navigator)) return;
-    try {
-      await navigator.serviceWorker.register(WORKER_URL, { scope: '/' });
-    } catch {
-      // Private windows and some embedded browsers refuse: the app works as before, online.
-    }
+  register: () => shell().then((loadedShell) => loadedShell.register()),
+  onUpdateWaiting(listener) {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void shell().then((loadedShell) => {
+      if (!stopped) stop = loadedShell.onUpdateWaiting(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   },
+  applyUpdate: () => void shell().then((loadedShell) => loadedShell.applyUpdate()),
 };

@@ -11,6 +11,7 @@ import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showChooseRoleDialog } from '@/shared/widgets/choose_role_dialog';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
+import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
 import { InitializationFlow } from '../providers/initialization_flow';
 import { initializationProvider } from '../providers/initialization_provider';
 import { showEighteenPlusDeclaration } from '../widgets/eighteen_plus_declaration';
@@ -87,7 +88,9 @@ export default function InitializationPage() {
 
   return (
     <MatomoPageView actionName={PageViews.initialization} path="/initialization">
-      <SplashView isMobile={isMobile} />
+      <AppUpgrader>
+        <SplashView isMobile={isMobile} />
+      </AppUpgrader>
     </MatomoPageView>
   );
 }

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { Role } from '@/core/models/keycloak_response';
 import type { AppNavigator } from '@/shared/router/app_navigator';
+import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
 
 /**
  * The one place that says which page each role starts on. A role's own issue replaces its entry
@@ -22,5 +23,10 @@ export const roleDashboards: Readonly<Record<Role, ComponentType>> = {
 /** The role's dashboard becomes the only route: back cannot return to the splash. */
 export function openRoleDashboard(navigator: AppNavigator, role: Role): void {
   const Dashboard = roleDashboards[role];
-  void navigator.replaceAll(() => <Dashboard />);
+  // Each role's home is where a waiting new version asks to be taken.
+  void navigator.replaceAll(() => (
+    <AppUpgrader>
+      <Dashboard />
+    </AppUpgrader>
+  ));
 }

@@ -1,0 +1,28 @@
+import { useEffect, type ReactNode } from 'react';
+import { coreRoot } from '@/core/providers/app_root';
+import { useNavigator } from '@/shared/router/route_context';
+import { shouldShowUpdatePrompt } from './update_prompt_decision';
+
+/**
+ * Covers the app with the blocking update prompt whenever a newer version waits to take over
+ * (a new service worker); its one button reloads into it. The prompt's code loads when needed.
+ */
+export function AppUpgrader({ children }: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const shell = coreRoot().platform.offlineShell;
+    let promptOpen = false;
+    let lastPromptAt: number | undefined;
+    return shell.onUpdateWaiting(() => {
+      if (!shouldShowUpdatePrompt({ updateWaiting: true, promptOpen, lastPromptAt, now: Date.now() })) return;
+      promptOpen = true;
+      lastPromptAt = Date.now();
+      void import('./update_prompt').then(({ showUpdatePrompt }) =>
+        showUpdatePrompt(navigator, () => shell.applyUpdate()).finally(() => {
+          promptOpen = false;
+        }),
+      );
+    });
+  }, [navigator]);
+  return <>{children}</>;
+}
