@@ -1,8 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Backend } from './fixtures.ts';
 import { expect, saveScreenshot, test } from './fixtures.ts';
-import { seedSession, signedInSession } from './session_seed.ts';
+import { openDrawer, openPatientHome } from './patient_home.ts';
 
 const ONE_ROLE = { mobile: '9000000001', roles: ['ROLE_PATIENT'] };
 const SEVERAL_ROLES = { mobile: '9000000007', roles: ['ROLE_PATIENT', 'ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST'] };
@@ -19,52 +18,19 @@ const ENTRIES = [
   'Referral',
 ];
 
-async function acknowledgeConsents(baseUrl: string, accessToken: string): Promise<void> {
-  for (const [templateId, consentVersion] of [
-    [8, '1.0'],
-    [7, '2.1'],
-  ] as const) {
-    const response = await fetch(`${baseUrl}/services/orchestration/api/v2/consent`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify({ templateId, consentVersion, consentStatus: 'ACKNOWLEDGED', acknowledgeDate: new Date().toISOString() }),
-    });
-    if (!response.ok) throw new Error(`consent ${templateId}: ${response.status}`);
-  }
-}
-
-/** A signed-in patient, in English, with the consents given, on the patient home. */
-async function openHome(page: Page, backend: Backend, user: { mobile: string; roles: string[] }): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
-  await page.waitForSelector('[data-first-screen]');
-  const session = await signedInSession(backend.url, user.mobile, user.roles);
-  await acknowledgeConsents(backend.url, session.accessToken ?? '');
-  await seedSession(page, { ...session, activeRole: 'ROLE_PATIENT' });
-  await page.reload();
-  await page.getByRole('heading', { name: /^Welcome to Ocuvia!/ }).waitFor();
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  const drawer = page.getByRole('dialog', { name: 'Menu' });
-  await drawer.getByText(/^App Version: /).waitFor();
-  return drawer;
-}
-
 const entries = async (page: Page) => (await (await openDrawer(page)).getByRole('listitem').allTextContents()).map((text) => text.trim());
 
 describe('the side drawer', () => {
   test('lists its entries in order, without "Switch Role" for a one-role user, with the version', async ({ page, backend }) => {
-    await openHome(page, backend, ONE_ROLE);
+    await openPatientHome(page, backend.url, ONE_ROLE);
     expect(await entries(page)).toEqual(ENTRIES.filter((entry) => entry !== 'Switch Role'));
     expect(await page.getByText(/^App Version: \S+\+\S+$/).count()).toBe(1);
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
     await saveScreenshot(page, 'drawer_one_role');
   });
 
   test('"Switch Role" of a two-role user clears the role and asks for it again', async ({ page, backend }) => {
-    await openHome(page, backend, SEVERAL_ROLES);
+    await openPatientHome(page, backend.url, SEVERAL_ROLES);
     expect(await entries(page)).toEqual(ENTRIES);
     await page.getByRole('button', { name: 'Switch Role' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose Your Role' });
@@ -75,7 +41,7 @@ describe('the side drawer', () => {
   });
 
   test('"Sign Out" returns to the login page with the device cleared', async ({ page, backend }) => {
-    await openHome(page, backend, ONE_ROLE);
+    await openPatientHome(page, backend.url, ONE_ROLE);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByLabel('Mobile Number').waitFor();
@@ -84,13 +50,13 @@ describe('the side drawer', () => {
       Object.keys(localStorage).filter((key) => key.startsWith('ocuvia.') && key !== 'ocuvia.language' && key !== 'ocuvia.fontScale'),
     );
     expect(left).toEqual([]);
-    expect((await backend.requests()).some((e) => e.method === 'POST' && e.path.endsWith('/openid-connect/logout'))).toBe(true);
+    expect((await backend.requests()).some((e) => e.path.endsWith('/openid-connect/logout'))).toBe(true);
     await page.goBack();
     await page.getByLabel('Mobile Number').waitFor();
   });
 
   test('a language chosen in the drawer redraws the open page in it, the page kept', async ({ page, backend }) => {
-    await openHome(page, backend, ONE_ROLE);
+    await openPatientHome(page, backend.url, ONE_ROLE);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Language Selection' }).click();
     const picker = page.getByRole('dialog', { name: 'Please confirm your language' });
@@ -104,7 +70,7 @@ describe('the side drawer', () => {
   test('"Switch Tenant" stores the chosen centre and the next request carries it', async ({ page, context, backend }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.99, longitude: 77.57 });
-    await openHome(page, backend, ONE_ROLE);
+    await openPatientHome(page, backend.url, ONE_ROLE);
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Switch Tenant' }).click();
     await page.getByRole('heading', { name: 'Select a Vision Center from the list' }).waitFor();

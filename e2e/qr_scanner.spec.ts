@@ -1,9 +1,9 @@
 import { describe } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { qrCameraVideo } from '../scripts/make_qr_camera.ts';
-import { QR_SCANNER_HARNESS_GLOBAL } from '../src/testing/harness/qr_scanner/qr_scanner_harness_api.ts';
 import { expect, launchBrowser, newPhoneContext, saveScreenshot } from './fixtures.ts';
 import { withHarness } from './harness_page.ts';
+import { openDrawer, openPatientHome } from './patient_home.ts';
 
 /** A code is read within a second or so, a page shows in less; this leaves room for a busy machine. */
 const READ_TIMEOUT_MS = 10_000;
@@ -44,20 +44,11 @@ const cameraTracks = (page: Page) =>
 const snackBars = (page: Page) => page.evaluate(() => (window as unknown as CameraWindow).__snackBars);
 const scannerTitle = (page: Page) => page.getByRole('heading', { name: 'Scanner' });
 
-/**
- * Opens the scanner page as a user would reach it. No screen of the app offers it yet, so the test
- * page pushes it the way the side drawer's scanner entry will; once the drawer is there, this
- * signs in and taps "QR Code Scanner" in it instead.
- */
-async function openScanner(page: Page): Promise<void> {
-  // A language chosen earlier: the login page under the scanner does not open its picker.
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
-  await page.waitForFunction((global) => global in window, QR_SCANNER_HARNESS_GLOBAL);
-  await page.evaluate(
-    (global) => (window as unknown as Record<string, { openQrScanner(): void }>)[global]?.openQrScanner(),
-    QR_SCANNER_HARNESS_GLOBAL,
-  );
+/** Opens the scanner page as a user reaches it: signed in as a patient, the drawer's "QR Code Scanner". */
+async function openScanner(page: Page, baseUrl: string): Promise<void> {
+  await openPatientHome(page, baseUrl);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'QR Code Scanner' }).click();
   await scannerTitle(page).waitFor();
 }
 
@@ -90,10 +81,10 @@ describe('the QR code scanner on the fake camera', () => {
   test(
     'a text shows as data, once while its snack bar is up, and the page stays open',
     { timeout: 60_000 },
-    async ({ phoneShowingCode }) => {
+    async ({ phoneShowingCode, harness }) => {
       const page = await phoneShowingCode('ABC-123');
       await page.addInitScript(recordSnackBars, 'QR Code Data: ABC-123');
-      await openScanner(page);
+      await openScanner(page, harness.url);
 
       const bar = page.getByRole('status').filter({ hasText: 'QR Code Data: ABC-123' });
       await expect.poll(() => bar.isVisible(), { timeout: READ_TIMEOUT_MS }).toBe(true);
@@ -113,7 +104,7 @@ describe('the QR code scanner on the fake camera', () => {
   test(
     'a link opens in the viewer without scripts, sends nothing of the user, and closing it runs the camera again',
     { timeout: 60_000 },
-    async ({ phoneShowingCode }) => {
+    async ({ phoneShowingCode, harness }) => {
       const page = await phoneShowingCode('https://qr.test/page');
       const context = page.context();
       const sent: Record<string, string>[] = [];
@@ -125,7 +116,7 @@ describe('the QR code scanner on the fake camera', () => {
           body: '<!doctype html><p id="said">no script ran</p><script>document.getElementById("said").textContent = "a script ran"</script>',
         });
       });
-      await openScanner(page);
+      await openScanner(page, harness.url);
 
       const frame = page.locator('iframe');
       await expect.poll(() => frame.getAttribute('src'), { timeout: READ_TIMEOUT_MS }).toBe('https://qr.test/page');
@@ -146,9 +137,9 @@ describe('the QR code scanner on the fake camera', () => {
     },
   );
 
-  test('the close icon closes the page and ends the camera track', { timeout: 60_000 }, async ({ phoneShowingCode }) => {
+  test('the close icon closes the page and ends the camera track', { timeout: 60_000 }, async ({ phoneShowingCode, harness }) => {
     const page = await phoneShowingCode('ABC-123');
-    await openScanner(page);
+    await openScanner(page, harness.url);
     await expect.poll(() => cameraTracks(page), { timeout: READ_TIMEOUT_MS }).toContain('live');
 
     await page.getByRole('button', { name: 'Close' }).click();
@@ -156,18 +147,22 @@ describe('the QR code scanner on the fake camera', () => {
     expect(new Set(await cameraTracks(page))).toEqual(new Set(['ended']));
   });
 
-  test('first run: the browser was never asked; Allow asks it and the camera starts', { timeout: 60_000 }, async ({ phoneShowingCode }) => {
-    const page = await phoneShowingCode('ABC-123', { cameraGranted: false });
-    await openScanner(page);
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Please allow camera permission to scan QR Code').waitFor();
-    await saveScreenshot(page, 'qr_scanner_permission');
-    expect(await cameraTracks(page)).toEqual([]);
+  test(
+    'first run: the browser was never asked; Allow asks it and the camera starts',
+    { timeout: 60_000 },
+    async ({ phoneShowingCode, harness }) => {
+      const page = await phoneShowingCode('ABC-123', { cameraGranted: false });
+      await openScanner(page, harness.url);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Please allow camera permission to scan QR Code').waitFor();
+      await saveScreenshot(page, 'qr_scanner_permission');
+      expect(await cameraTracks(page)).toEqual([]);
 
-    // The user's yes to the browser's prompt that Allow brings up.
-    await page.context().grantPermissions(['camera']);
-    await dialog.getByRole('button', { name: 'Allow' }).click();
-    await expect.poll(() => page.getByText('QR Code Data: ABC-123').isVisible(), { timeout: READ_TIMEOUT_MS }).toBe(true);
-    expect(await dialog.count()).toBe(0);
-  });
+      // The user's yes to the browser's prompt that Allow brings up.
+      await page.context().grantPermissions(['camera']);
+      await dialog.getByRole('button', { name: 'Allow' }).click();
+      await expect.poll(() => page.getByText('QR Code Data: ABC-123').isVisible(), { timeout: READ_TIMEOUT_MS }).toBe(true);
+      expect(await dialog.count()).toBe(0);
+    },
+  );
 });

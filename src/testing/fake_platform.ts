@@ -7,6 +7,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { FakeHaptics } from '@/platform/haptics/haptics';
 import { FakeLocation } from '@/platform/location/fake_location';
+import { FakeShareLayer } from '@/platform/share/share';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { FakeCameraPermissions } from '@/platform/permissions/camera_permissions';
 import type { Platform } from '@/platform/platform';
@@ -108,6 +109,7 @@ export interface FakePlatform extends Platform {
   readonly screenBrightness: FakeScreenBrightness;
   /** What the app gets for `location()`. */
   readonly place: FakeLocation;
+  readonly share: FakeShareLayer;
 }
 
 /** `preferences: null` plays a browser that offers no storage at all. */
@@ -157,6 +159,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     haptics: new FakeHaptics(),
     screenBrightness: new FakeScreenBrightness(),
     place: new FakeLocation(),
+    share: new FakeShareLayer(),
     location: () => Promise.resolve(platform.place),
   };
   return platform;
