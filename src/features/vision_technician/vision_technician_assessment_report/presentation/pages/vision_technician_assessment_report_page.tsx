@@ -123,7 +123,7 @@ function AssessmentEyeImageCard({ photos }: { photos: readonly ImageBriefEntity[
         return (
           <ButtonBase
             key={n}
-            onClick={() => void navigator.push(() => <AppPhotoPage url={photo.url} title={title} />)}
+            onClick={() => void navigator.push(() => <AppPhotoPage imageUrl={photo.url} title={title} />)}
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, textAlign: 'start' }}
           >
             <Box sx={applyRobotoFont({ fontSize: 13 })}>{title}</Box>
