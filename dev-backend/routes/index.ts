@@ -19,6 +19,7 @@ import * as vtTimeline from './vt_timeline.ts';
 import * as places from './places.ts';
 import * as aiDetection from './ai_detection.ts';
 import * as vgReports from './vg_reports.ts';
+import * as referrals from './referrals.ts';
 
 /**
  * The back-end areas, registered in this order after the test controls and fault injection and
@@ -45,6 +46,7 @@ export const routeModules: readonly RouteModule[] = [
   vtHome,
   vtTimeline,
   places,
+  referrals,
   consents,
   campaignEvents,
   aiDetection,

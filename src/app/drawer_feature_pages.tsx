@@ -7,6 +7,11 @@ import { initializationProvider } from '@/features/common_features/initializatio
 // so that the first route carries one loader for all of them.
 const ChatBotPage = lazy(() => import('@/features/chatbot/presentation/pages/chatbot_page'));
 const PatientTenantsDisplayPage = lazy(() => import('@/features/common_features/tenant/presentation/pages/patient_tenants_display_page'));
+const ReferralCodeBottomSheet = lazy(() =>
+  import('@/features/common_features/referral/presentation/modals/referral_generate_sheet').then((module) => ({
+    default: module.ReferralCodeBottomSheet,
+  })),
+);
 const AppConsentFormPage = lazy(() =>
   import('@/features/common_features/initialization/pages/app_consent_form_page').then((module) => ({
     default: module.AppConsentFormPage,
@@ -14,7 +19,10 @@ const AppConsentFormPage = lazy(() =>
 );
 
 export type DrawerFeaturePage =
-  { readonly page: 'privacyPolicy' } | { readonly page: 'tenants' } | { readonly page: 'chat'; readonly args: ChatBotPageArguments };
+  | { readonly page: 'privacyPolicy' }
+  | { readonly page: 'tenants' }
+  | { readonly page: 'chat'; readonly args: ChatBotPageArguments }
+  | { readonly page: 'referralCode'; readonly close: () => void };
 
 export default function DrawerFeaturePages(props: DrawerFeaturePage) {
   switch (props.page) {
@@ -24,6 +32,8 @@ export default function DrawerFeaturePages(props: DrawerFeaturePage) {
       return <PatientTenantsDisplayPage />;
     case 'chat':
       return <ChatBotPage {...props.args} />;
+    case 'referralCode':
+      return <ReferralCodeBottomSheet close={props.close} />;
   }
 }
 

@@ -26,6 +26,7 @@ export const appFeatureScreens: FeatureScreens = {
   chatBotPage: (args) => () => <DrawerFeaturePages page="chat" args={args} />,
   privacyPolicyPage: () => <DrawerFeaturePages page="privacyPolicy" />,
   patientTenantsPage: () => <DrawerFeaturePages page="tenants" />,
+  referralCodeSheet: (route) => <DrawerFeaturePages page="referralCode" close={() => route.close()} />,
   afterSignOut: () => void import('./drawer_feature_pages').then((module) => module.resetInitialization()),
   showTriageExitAlertBox: (navigator, message) =>
     import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>

@@ -13,6 +13,10 @@ export interface ShareLayer {
    * opened (the user attaches the file). Fails when neither can be done.
    */
   shareMail(mail: OutgoingMail): Promise<void>;
+  /** A text with a subject: the share sheet where there is one, else a "mailto:" with both. */
+  shareText(text: string, subject: string): Promise<void>;
+  /** Puts the text on the clipboard. */
+  copyText(text: string): Promise<void>;
 }
 
 /** "mailto:" with the subject and body as the standard asks: encoded, spaces as %20, not "+". */
@@ -41,12 +45,32 @@ export const browserShareLayer: ShareLayer = {
     }
     location.href = mailtoAddress(mail);
   },
+  async shareText(text, subject) {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: subject, text });
+      return;
+    }
+    location.href = `mailto:?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(text)}`;
+  },
+  copyText: (text) => navigator.clipboard.writeText(text),
 };
 
 /** Records what the app handed over. */
 export class FakeShareLayer implements ShareLayer {
   readonly shared: OutgoingMail[] = [];
+  readonly texts: { readonly text: string; readonly subject: string }[] = [];
+  clipboard: string | undefined;
   fails = false;
+
+  shareText(text: string, subject: string): Promise<void> {
+    this.texts.push({ text, subject });
+    return Promise.resolve();
+  }
+
+  copyText(text: string): Promise<void> {
+    this.clipboard = text;
+    return Promise.resolve();
+  }
 
   shareMail(mail: OutgoingMail): Promise<void> {
     if (this.fails) return Promise.reject(new Error('No mail app'));

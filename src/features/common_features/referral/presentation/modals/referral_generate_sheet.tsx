@@ -1,0 +1,83 @@
+import { lazy } from 'react';
+import { useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import { coreRoot } from '@/core/providers/app_root';
+import { logger } from '@/core/services/logger';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useNavigator } from '@/shared/router/route_context';
+import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { ReferralCodeModel } from '../../data/models/referral_response_model';
+import { referralCodeProvider } from '../providers/referral_providers';
+import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../widgets/referral_code_error';
+import { SHARE_HINT, showReferralCollectSheet } from './referral_collect_sheet';
+
+const ReferralStatisticsPage = lazy(() => import('../pages/referral_statistics_page'));
+const codeNow = unwrap(referralCodeProvider);
+
+/** The user's own code: copy it, share it, or go to the collect sheet or the statistics. */
+export function ReferralCodeBottomSheet({ close }: { readonly close: () => void }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const result = useAtomValue(codeNow);
+  if (result === undefined) return <ReferralLoading />;
+  if (result.isErr())
+    return <ReferralErrorCard message="Apologies, we're unable to generate a referral code at the moment." close={close} />;
+  const record = result.value;
+  logger.d(`Referral code record: ${JSON.stringify(ReferralCodeModel.toJson(record))}`);
+  const code = record.code ?? '';
+  const share = () => {
+    close();
+    void coreRoot()
+      .platform.share.shareText(texts.referralSmsContent(code), texts.emailSubject)
+      .catch((error: unknown) => logger.i(`The referral text was not shared: ${String(error)}`));
+  };
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
+      <ReferralTitle title={REFERRAL_CODE_TITLE} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Chip
+          label="Have a Code? Tap Here"
+          onClick={() => {
+            close();
+            void showReferralCollectSheet(navigator);
+          }}
+          sx={{ bgcolor: '#424242', color: 'white', fontWeight: 700 }}
+        />
+        <Button variant="text" onClick={() => void navigator.push(() => <ReferralStatisticsPage />)}>
+          My Referrals
+        </Button>
+      </Box>
+      <Box sx={applyRobotoFont({ fontSize: 14 })}>{SHARE_HINT}</Box>
+      <Divider />
+      <Box sx={{ border: '1px solid #ddd', borderRadius: 2, bgcolor: '#f5f5f5', p: 2, textAlign: 'center' }}>
+        <Box data-testid="referral-code" sx={{ userSelect: 'text', ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>
+          {code}
+        </Box>
+        <Button
+          variant="text"
+          onClick={() =>
+            void coreRoot()
+              .platform.share.copyText(code)
+              .catch(() => undefined)
+          }
+        >
+          COPY
+        </Button>
+      </Box>
+      <Button variant="contained" fullWidth onClick={share}>
+        Share
+      </Button>
+    </Box>
+  );
+}
+
+/** The drawer's "Referral": the code sheet, which may take the full height. */
+export function showReferralCodeBottomSheet(navigator: AppNavigator): Promise<unknown> {
+  return showAppBottomSheet(navigator, (route) => <ReferralCodeBottomSheet close={() => route.close()} />, { isScrollControlled: true });
+}
