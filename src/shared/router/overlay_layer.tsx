@@ -6,6 +6,10 @@ import type { AppNavigator, AppRoute } from './app_navigator';
 import { RouteBody } from './route_body';
 import { routeTitleId } from './route_context';
 
+// Sheets sit in the dialogs' layer, so that a sheet opened over a dialog (the side drawer) comes
+// above it: within one layer, the later route is drawn on top.
+const SHEET_LAYER = { zIndex: 'modal' } as const;
+
 interface OverlayLayerProps {
   readonly navigator: AppNavigator;
   readonly route: AppRoute;
@@ -59,13 +63,14 @@ export default function OverlayLayer({ navigator, route, isTop, covered = false 
         onClose={() => navigator.removeRoute(route)}
         disableSwipeToOpen
         slotProps={{ paper }}
+        sx={SHEET_LAYER}
       >
         {body}
       </SwipeableDrawer>
     );
   }
   return (
-    <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={{ paper }}>
+    <Drawer anchor="bottom" open={open} keepMounted onClose={onClose} slotProps={{ paper }} sx={SHEET_LAYER}>
       {body}
     </Drawer>
   );
