@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'jotai';
+import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
@@ -8,10 +9,11 @@ import { referralRepositoryImplProvider, ReferralMessages } from './referral_rep
 const REFERRALS = '/services/orchestration/api/v2/referrals';
 const server = new FakeHttpServer().install();
 const repository = () => createStore().get(referralRepositoryImplProvider);
-const outcome = async <T>(result: PromiseLike<{ isOk(): boolean; value?: T; error?: { message: string } }>) => {
-  const settled = (await result) as { isOk(): boolean; value?: T; error?: { message: string } };
-  return settled.isOk() ? settled.value : `fails: ${settled.error?.message}`;
-};
+const outcome = async <T>(result: FailureOrAsync<T>): Promise<T | string> =>
+  (await result).match(
+    (value) => value,
+    (failure) => `fails: ${failure.message}`,
+  );
 
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => server.uninstall());
@@ -36,7 +38,7 @@ describe('getMyReferrer', () => {
     server.on('GET', `${REFERRALS}/my-referrer`, () => answer);
     const read = await outcome(repository().getMyReferrer());
     if (expected === undefined || typeof expected === 'string') expect(read).toEqual(expected);
-    else expect(read).toMatchObject(expected);
+    else expect(read).toMatchObject(expected as object);
   });
 });
 
@@ -64,7 +66,7 @@ describe('getMyReferral', () => {
     server.on('GET', `${REFERRALS}/my-referrals`, () => answer);
     const read = await outcome(repository().getMyReferral());
     if (expected === undefined || typeof expected === 'string') expect(read).toEqual(expected);
-    else expect(read).toMatchObject(expected);
+    else expect(read).toMatchObject(expected as object);
     expect(server.requests[0]?.url.search).toBe('?statistics=true');
   });
 });
