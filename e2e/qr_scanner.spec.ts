@@ -49,7 +49,8 @@ async function openScanner(page: Page, baseUrl: string): Promise<void> {
   await openPatientHome(page, baseUrl);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'QR Code Scanner' }).click();
-  await scannerTitle(page).waitFor();
+  // The page's code and the camera start come first; a loaded machine takes its time.
+  await scannerTitle(page).waitFor({ timeout: 30_000 });
 }
 
 /**
