@@ -7,7 +7,7 @@ import { deviceLanguageCodes } from './device/device_info';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHaptics, type Haptics } from './haptics/haptics';
 import type { DeviceLocation } from './location/device_location';
-import { browserShareLayer, type ShareLayer } from './share/share';
+import { lazyBrowserShareLayer, type ShareLayer } from './share/share';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import type { ImageCodec } from './image/image_codec';
 import type { ImageDownload, ImageStore } from './image_store/image_store';
@@ -136,7 +136,7 @@ export function browserPlatform(): Platform {
     smsCodes: lazySmsCodeRetriever(),
     haptics: browserHaptics,
     screenBrightness: browserScreenBrightness,
-    share: browserShareLayer,
+    share: lazyBrowserShareLayer,
     location: () => import('./location/browser_location').then((module) => module.browserLocation()),
   };
 }

@@ -7,7 +7,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { FakeHaptics } from '@/platform/haptics/haptics';
 import { FakeLocation } from '@/platform/location/fake_location';
-import { FakeShareLayer } from '@/platform/share/share';
+import { FakeShareLayer } from '@/platform/share/fake_share';
 import { createMemoryHistory } from '@/platform/history/browser_history';
 import { FakeCameraPermissions } from '@/platform/permissions/camera_permissions';
 import type { Platform } from '@/platform/platform';

@@ -18,15 +18,8 @@ const shell = () => (loaded ??= import('./browser_offline_shell').then((module) 
 export const browserOfflineShell: OfflineShell = {
   register: () => shell().then((loadedShell) => loadedShell.register()),
   onUpdateWaiting(listener) {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void shell().then((loadedShell) => {
-      if (!stopped) stop = loadedShell.onUpdateWaiting(listener);
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    const stop = shell().then((loadedShell) => loadedShell.onUpdateWaiting(listener));
+    return () => void stop.then((stopListening) => stopListening());
   },
   applyUpdate: () => void shell().then((loadedShell) => loadedShell.applyUpdate()),
 };

@@ -24,57 +24,11 @@ export function mailtoAddress({ to, subject, body }: Pick<OutgoingMail, 'to' | '
   return `mailto:${encodeURIComponent(to)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
-export const browserShareLayer: ShareLayer = {
-  async shareMail(mail) {
-    const files = mail.attachment ? [mail.attachment] : [];
-    if (typeof navigator.share === 'function' && (files.length === 0 || navigator.canShare?.({ files }) === true)) {
-      await navigator.share({ title: mail.subject, text: mail.body, files });
-      return;
-    }
-    if (mail.attachment) {
-      const url = URL.createObjectURL(mail.attachment);
-      try {
-        const link = document.createElement('a');
-        link.href = url;
-        link.download = mail.attachment.name;
-        link.click();
-      } finally {
-        // After the click has started the download; the picture must not stay in memory.
-        setTimeout(() => URL.revokeObjectURL(url), 0);
-      }
-    }
-    location.href = mailtoAddress(mail);
-  },
-  async shareText(text, subject) {
-    if (typeof navigator.share === 'function') {
-      await navigator.share({ title: subject, text });
-      return;
-    }
-    location.href = `mailto:?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(text)}`;
-  },
-  copyText: (text) => navigator.clipboard.writeText(text),
+// The browser layer loads on first use: nothing of it is needed before the user shares.
+const browser = () => import('./browser_share').then((module) => module.browserShareLayer);
+
+export const lazyBrowserShareLayer: ShareLayer = {
+  shareMail: async (mail) => (await browser()).shareMail(mail),
+  shareText: async (text, subject) => (await browser()).shareText(text, subject),
+  copyText: async (text) => (await browser()).copyText(text),
 };
-
-/** Records what the app handed over. */
-export class FakeShareLayer implements ShareLayer {
-  readonly shared: OutgoingMail[] = [];
-  readonly texts: { readonly text: string; readonly subject: string }[] = [];
-  clipboard: string | undefined;
-  fails = false;
-
-  shareText(text: string, subject: string): Promise<void> {
-    this.texts.push({ text, subject });
-    return Promise.resolve();
-  }
-
-  copyText(text: string): Promise<void> {
-    this.clipboard = text;
-    return Promise.resolve();
-  }
-
-  shareMail(mail: OutgoingMail): Promise<void> {
-    if (this.fails) return Promise.reject(new Error('No mail app'));
-    this.shared.push(mail);
-    return Promise.resolve();
-  }
-}
