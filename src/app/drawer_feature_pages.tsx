@@ -1,10 +1,10 @@
 import { lazy } from 'react';
 import { appStore } from '@/core/providers/app_root';
-import type { ChatBotPageArguments } from '@/shared/router/feature_screens';
+import type { ChatBotPageArguments, DrawerScreens } from '@/shared/router/feature_screens';
 import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
 
-// The drawer's feature pages, each its own chunk; this module itself loads only when one opens,
-// so that the first route carries one loader for all of them.
+// The drawer's feature pages, each its own chunk; this module itself loads only when the drawer
+// first needs one, so that the first route carries one loader for all of them.
 const ChatBotPage = lazy(() => import('@/features/chatbot/presentation/pages/chatbot_page'));
 const PatientTenantsDisplayPage = lazy(() => import('@/features/common_features/tenant/presentation/pages/patient_tenants_display_page'));
 const ReferralCodeBottomSheet = lazy(() =>
@@ -18,26 +18,15 @@ const AppConsentFormPage = lazy(() =>
   })),
 );
 
-export type DrawerFeaturePage =
-  | { readonly page: 'privacyPolicy' }
-  | { readonly page: 'tenants' }
-  | { readonly page: 'chat'; readonly args: ChatBotPageArguments }
-  | { readonly page: 'referralCode'; readonly close: () => void };
-
-export default function DrawerFeaturePages(props: DrawerFeaturePage) {
-  switch (props.page) {
-    case 'privacyPolicy':
-      return <AppConsentFormPage viewOnly />;
-    case 'tenants':
-      return <PatientTenantsDisplayPage />;
-    case 'chat':
-      return <ChatBotPage {...props.args} />;
-    case 'referralCode':
-      return <ReferralCodeBottomSheet close={props.close} />;
-  }
+/** The chat assistant (the registry's `chatBotPage`). */
+export default function DrawerChatBotPage(args: ChatBotPageArguments) {
+  return <ChatBotPage {...args} />;
 }
 
-/** A fresh initialisation view model for the next user. */
-export function resetInitialization(): void {
-  appStore().set(initializationProvider);
-}
+export const drawerScreens: DrawerScreens = {
+  privacyPolicyPage: () => <AppConsentFormPage viewOnly />,
+  patientTenantsPage: () => <PatientTenantsDisplayPage />,
+  referralCodeSheet: (route) => <ReferralCodeBottomSheet close={() => route.close()} />,
+  // A fresh initialisation view model for the next user.
+  afterSignOut: () => appStore().set(initializationProvider),
+};

@@ -4,7 +4,9 @@ import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_s
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
-const DrawerFeaturePages = lazy(() => import('./drawer_feature_pages'));
+// The drawer's pages: one chunk, and one loader for it on the first route.
+const drawerFeaturePages = () => import('./drawer_feature_pages');
+const DrawerChatBotPage = lazy(drawerFeaturePages);
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const OptometritianDashboardPage = lazy(
@@ -23,11 +25,8 @@ export const appFeatureScreens: FeatureScreens = {
   },
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
-  chatBotPage: (args) => () => <DrawerFeaturePages page="chat" args={args} />,
-  privacyPolicyPage: () => <DrawerFeaturePages page="privacyPolicy" />,
-  patientTenantsPage: () => <DrawerFeaturePages page="tenants" />,
-  referralCodeSheet: (route) => <DrawerFeaturePages page="referralCode" close={() => route.close()} />,
-  afterSignOut: () => void import('./drawer_feature_pages').then((module) => module.resetInitialization()),
+  chatBotPage: (args) => () => <DrawerChatBotPage {...args} />,
+  drawerScreens: () => drawerFeaturePages().then((module) => module.drawerScreens),
   showTriageExitAlertBox: (navigator, message) =>
     import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
       module.showTriageExitAlertBox(navigator, message),

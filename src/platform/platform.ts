@@ -7,7 +7,7 @@ import { deviceLanguageCodes } from './device/device_info';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
 import { browserHaptics, type Haptics } from './haptics/haptics';
 import type { DeviceLocation } from './location/device_location';
-import { lazyBrowserShareLayer, type ShareLayer } from './share/share';
+import type { ShareLayer } from './share/share';
 import { browserHistory, type HistoryPort } from './history/browser_history';
 import type { ImageCodec } from './image/image_codec';
 import type { ImageDownload, ImageStore } from './image_store/image_store';
@@ -84,8 +84,8 @@ export interface Platform {
   readonly screenBrightness: ScreenBrightness;
   /** The position and its pin code; the code loads when first asked for. */
   location(): Promise<DeviceLocation>;
-  /** The phone's share sheet, or a download and a mail link. */
-  readonly share: ShareLayer;
+  /** The phone's share sheet, or a download and a mail link; the code loads when first asked for. */
+  shareLayer(): Promise<ShareLayer>;
 }
 
 /** The SQLite driver's code (and with it the worker) loads on the first use of the database. */
@@ -136,7 +136,7 @@ export function browserPlatform(): Platform {
     smsCodes: lazySmsCodeRetriever(),
     haptics: browserHaptics,
     screenBrightness: browserScreenBrightness,
-    share: lazyBrowserShareLayer,
+    shareLayer: () => import('./share/browser_share').then((module) => module.browserShareLayer),
     location: () => import('./location/browser_location').then((module) => module.browserLocation()),
   };
 }

@@ -109,6 +109,7 @@ export interface FakePlatform extends Platform {
   readonly screenBrightness: FakeScreenBrightness;
   /** What the app gets for `location()`. */
   readonly place: FakeLocation;
+  /** What the app gets for `shareLayer()`. */
   readonly share: FakeShareLayer;
 }
 
@@ -138,7 +139,10 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     images: new MemoryImageStore(),
     imageServer,
     downloadImage: imageServer.download,
-    offlineShell: { register: () => Promise.resolve(), onUpdateWaiting: () => () => undefined, applyUpdate: () => undefined },
+    offlineShell: {
+      register: () => Promise.resolve(),
+      updates: () => Promise.resolve({ onUpdateWaiting: () => () => undefined, applyUpdate: () => undefined }),
+    },
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,
@@ -160,6 +164,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     screenBrightness: new FakeScreenBrightness(),
     place: new FakeLocation(),
     share: new FakeShareLayer(),
+    shareLayer: () => Promise.resolve(platform.share),
     location: () => Promise.resolve(platform.place),
   };
   return platform;

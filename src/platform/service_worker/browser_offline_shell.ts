@@ -1,9 +1,13 @@
-import type { OfflineShell } from './offline_shell';
+import type { AppUpdates } from './offline_shell';
+
+export interface BrowserShell extends AppUpdates {
+  register(): Promise<void>;
+}
 
 /** The worker the build writes next to index.html; it controls the whole app. */
 const WORKER_URL = '/sw.js';
 
-export function browserShell(): OfflineShell {
+export function browserShell(): BrowserShell {
   const listeners = new Set<() => void>();
   let registration: ServiceWorkerRegistration | undefined;
   // Only a worker that replaces one in control is an update; the first install is not.

@@ -1,4 +1,9 @@
-import { mailtoAddress, type ShareLayer } from './share';
+import type { OutgoingMail, ShareLayer } from './share';
+
+/** "mailto:" with the subject and body as the standard asks: encoded, spaces as %20, not "+". */
+export function mailtoAddress({ to, subject, body }: Pick<OutgoingMail, 'to' | 'subject' | 'body'>): string {
+  return `mailto:${encodeURIComponent(to)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
 
 export const browserShareLayer: ShareLayer = {
   async shareMail(mail) {

@@ -18,17 +18,3 @@ export interface ShareLayer {
   /** Puts the text on the clipboard. */
   copyText(text: string): Promise<void>;
 }
-
-/** "mailto:" with the subject and body as the standard asks: encoded, spaces as %20, not "+". */
-export function mailtoAddress({ to, subject, body }: Pick<OutgoingMail, 'to' | 'subject' | 'body'>): string {
-  return `mailto:${encodeURIComponent(to)}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-}
-
-// The browser layer loads on first use: nothing of it is needed before the user shares.
-const browser = () => import('./browser_share').then((module) => module.browserShareLayer);
-
-export const lazyBrowserShareLayer: ShareLayer = {
-  shareMail: async (mail) => (await browser()).shareMail(mail),
-  shareText: async (text, subject) => (await browser()).shareText(text, subject),
-  copyText: async (text) => (await browser()).copyText(text),
-};

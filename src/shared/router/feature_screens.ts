@@ -51,12 +51,20 @@ export interface FeatureScreens {
    * dashboard opens them, so they cannot import it).
    */
   readonly optometritianDashboardPage: RouteBuilder<void>;
-  /** The privacy policy, already accepted, for reading (the drawer). */
+  /**
+   * What the drawer opens of the features, loaded when first asked for (so that they cost the
+   * first start one loader); absent, those entries open nothing.
+   */
+  readonly drawerScreens?: () => Promise<DrawerScreens>;
+}
+
+export interface DrawerScreens {
+  /** The privacy policy, already accepted, for reading. */
   readonly privacyPolicyPage: RouteBuilder<void>;
-  /** The patient's choice of vision centre (the drawer's "Switch Tenant"). */
+  /** The patient's choice of vision centre ("Switch Tenant"). */
   readonly patientTenantsPage: RouteBuilder<void>;
-  /** The user's own referral code, as a sheet; absent, the drawer's entry opens a page naming it. */
-  readonly referralCodeSheet?: RouteBuilder<void>;
+  /** The user's own referral code, as a sheet. */
+  readonly referralCodeSheet: RouteBuilder<void>;
   /** After a sign-out from the drawer: the initialisation's view model is made afresh for the next user. */
   afterSignOut(): void;
 }
@@ -71,9 +79,6 @@ export const noFeatureScreens: FeatureScreens = {
   triageStepsDrawer: () => null,
   triageInstructionPage: () => null,
   optometritianDashboardPage: () => null,
-  privacyPolicyPage: () => null,
-  patientTenantsPage: () => null,
-  afterSignOut: () => undefined,
 };
 
 /** Written once, by the composition root. */

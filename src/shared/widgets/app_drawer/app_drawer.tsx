@@ -115,7 +115,7 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       void navigator.push(() => <AboutUsPage />);
       return;
     case DrawerMenuItemId.privacyPolicy:
-      void navigator.push(screens.privacyPolicyPage);
+      void screens.drawerScreens?.().then((pages) => navigator.push(pages.privacyPolicyPage));
       return;
     case DrawerMenuItemId.helpAndSupport:
       void navigator.push(() => <HelpAndSupportPage tollFreeNumber={AppInfoService.tollFreeNumber} />);
@@ -124,14 +124,15 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       void openChatBot(navigator, screens, texts, d.language);
       return;
     case DrawerMenuItemId.tenant:
-      void navigator.push(screens.patientTenantsPage);
+      void screens.drawerScreens?.().then((pages) => navigator.push(pages.patientTenantsPage));
       return;
     case DrawerMenuItemId.feedback:
       d.close();
       void showFeedbackBottomSheet(navigator);
       return;
     case DrawerMenuItemId.referral:
-      if (screens.referralCodeSheet) void showAppBottomSheet(navigator, screens.referralCodeSheet, { isScrollControlled: true });
+      if (screens.drawerScreens)
+        void screens.drawerScreens().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }));
       else pushOr(navigator, undefined, 'Referral');
       return;
   }
@@ -193,7 +194,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
       result?.match(
         () => {
           void navigator.replaceAllNamed(loginRoute);
-          screens.afterSignOut();
+          void screens.drawerScreens?.().then((pages) => pages.afterSignOut());
         },
         () => showPlainToast(texts.appDrawerToastMessageText),
       );

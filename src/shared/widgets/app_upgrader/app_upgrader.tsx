@@ -10,19 +10,29 @@ import { shouldShowUpdatePrompt } from './update_prompt_decision';
 export function AppUpgrader({ children }: { readonly children: ReactNode }) {
   const navigator = useNavigator();
   useEffect(() => {
-    const shell = coreRoot().platform.offlineShell;
     let promptOpen = false;
     let lastPromptAt: number | undefined;
-    return shell.onUpdateWaiting(() => {
-      if (!shouldShowUpdatePrompt({ updateWaiting: true, promptOpen, lastPromptAt, now: Date.now() })) return;
-      promptOpen = true;
-      lastPromptAt = Date.now();
-      void import('./update_prompt').then(({ showUpdatePrompt }) =>
-        showUpdatePrompt(navigator, () => shell.applyUpdate()).finally(() => {
-          promptOpen = false;
-        }),
-      );
-    });
+    let ended = false;
+    let stop: (() => void) | undefined;
+    void coreRoot()
+      .platform.offlineShell.updates()
+      .then((updates) => {
+        if (ended) return;
+        stop = updates.onUpdateWaiting(() => {
+          if (!shouldShowUpdatePrompt({ updateWaiting: true, promptOpen, lastPromptAt, now: Date.now() })) return;
+          promptOpen = true;
+          lastPromptAt = Date.now();
+          void import('./update_prompt').then(({ showUpdatePrompt }) =>
+            showUpdatePrompt(navigator, () => updates.applyUpdate()).finally(() => {
+              promptOpen = false;
+            }),
+          );
+        });
+      });
+    return () => {
+      ended = true;
+      stop?.();
+    };
   }, [navigator]);
   return <>{children}</>;
 }

@@ -42,7 +42,7 @@ async function send(text: string, png: Blob): Promise<void> {
     return;
   }
   try {
-    await coreRoot().platform.share.shareMail(mail);
+    await (await coreRoot().platform.shareLayer()).shareMail(mail);
   } catch (error) {
     showPlainToast(FeedbackMessages.sendFailed);
     logger.d(`${FeedbackMessages.sendFailed}: ${String(error)}`);

@@ -34,7 +34,8 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
   const share = () => {
     close();
     void coreRoot()
-      .platform.share.shareText(texts.referralSmsContent(code), texts.emailSubject)
+      .platform.shareLayer()
+      .then((layer) => layer.shareText(texts.referralSmsContent(code), texts.emailSubject))
       .catch((error: unknown) => logger.i(`The referral text was not shared: ${String(error)}`));
   };
   return (
@@ -63,7 +64,8 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
           variant="text"
           onClick={() =>
             void coreRoot()
-              .platform.share.copyText(code)
+              .platform.shareLayer()
+              .then((layer) => layer.copyText(code))
               .catch(() => undefined)
           }
         >

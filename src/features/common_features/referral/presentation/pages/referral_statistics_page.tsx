@@ -46,7 +46,7 @@ export default function ReferralStatisticsPage() {
   const navigator = useNavigator();
   const result = useAtomValue(statsNow);
   const retry = useSetAtom(referralStatsProvider);
-  const { referralCodeSheet } = useAtomValue(featureScreensProvider);
+  const { drawerScreens } = useAtomValue(featureScreensProvider);
   let body;
   if (result === undefined) {
     body = (
@@ -98,7 +98,9 @@ export default function ReferralStatisticsPage() {
             variant="contained"
             fullWidth
             sx={{ mt: 2 }}
-            onClick={() => referralCodeSheet && void showAppBottomSheet(navigator, referralCodeSheet, { isScrollControlled: true })}
+            onClick={() =>
+              void drawerScreens?.().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }))
+            }
           >
             Refer a Friend
           </Button>
