@@ -59,7 +59,7 @@ async function main(): Promise<AppRoot> {
   void root.firstScreen.drawn.then(() =>
     whenIdle(() => {
       void MatomoLogger.init();
-      void root.platform.offlineShell.register();
+      void root.platform.offlineShell().then((shell) => shell.register());
     }),
   );
   openTriageDbAfterLogin(root);

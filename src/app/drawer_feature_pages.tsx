@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { appStore } from '@/core/providers/app_root';
-import type { ChatBotPageArguments, DrawerScreens } from '@/shared/router/feature_screens';
+import type { DrawerScreens } from '@/shared/router/feature_screens';
 import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
 
 // The drawer's feature pages, each its own chunk; this module itself loads only when the drawer
@@ -18,12 +18,8 @@ const AppConsentFormPage = lazy(() =>
   })),
 );
 
-/** The chat assistant (the registry's `chatBotPage`). */
-export default function DrawerChatBotPage(args: ChatBotPageArguments) {
-  return <ChatBotPage {...args} />;
-}
-
 export const drawerScreens: DrawerScreens = {
+  chatBotPage: (args) => () => <ChatBotPage {...args} />,
   privacyPolicyPage: () => <AppConsentFormPage viewOnly />,
   patientTenantsPage: () => <PatientTenantsDisplayPage />,
   referralCodeSheet: (route) => <ReferralCodeBottomSheet close={() => route.close()} />,

@@ -4,9 +4,6 @@ import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_s
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
-// The drawer's pages: one chunk, and one loader for it on the first route.
-const drawerFeaturePages = () => import('./drawer_feature_pages');
-const DrawerChatBotPage = lazy(drawerFeaturePages);
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const OptometritianDashboardPage = lazy(
@@ -25,8 +22,8 @@ export const appFeatureScreens: FeatureScreens = {
   },
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
-  chatBotPage: (args) => () => <DrawerChatBotPage {...args} />,
-  drawerScreens: () => drawerFeaturePages().then((module) => module.drawerScreens),
+  // The drawer's pages: one chunk, and one loader for it on the first route.
+  drawerScreens: () => import('./drawer_feature_pages').then((module) => module.drawerScreens),
   showTriageExitAlertBox: (navigator, message) =>
     import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
       module.showTriageExitAlertBox(navigator, message),

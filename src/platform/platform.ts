@@ -27,7 +27,7 @@ import { openPreferenceStore } from './preferences/open_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
-import { browserOfflineShell, type OfflineShell } from './service_worker/offline_shell';
+import type { OfflineShell } from './service_worker/offline_shell';
 import { createSecureStore } from './secure_store/create_secure_store';
 import type { SmsCodeRetriever } from './sms_code/sms_code_retriever';
 import type { SecureStore } from './secure_store/secure_store';
@@ -56,8 +56,8 @@ export interface Platform {
   /** Downloaded images (patient photos), kept apart from the HTTP cache. */
   readonly images: ImageStore;
   readonly downloadImage: ImageDownload;
-  /** The service worker that lets the app start without network. */
-  readonly offlineShell: OfflineShell;
+  /** The service worker that lets the app start without network; the code loads when first asked for. */
+  offlineShell(): Promise<OfflineShell>;
   randomBytes(count: number): Uint8Array;
   /** The device's preferred language codes, most preferred first. */
   deviceLanguages(): string[];
@@ -104,6 +104,8 @@ function lazySqlite(): SqliteDriver {
   };
 }
 
+const afterStart = () => import('./browser_after_start');
+
 export function browserPlatform(): Platform {
   const camera = lazyCamera();
   return {
@@ -116,7 +118,7 @@ export function browserPlatform(): Platform {
     tabs: browserTabChannel(),
     images: lazyImageStore(),
     downloadImage: lazyImageDownload,
-    offlineShell: browserOfflineShell,
+    offlineShell: () => afterStart().then((module) => module.browserOfflineShell),
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
     camera,
@@ -136,7 +138,7 @@ export function browserPlatform(): Platform {
     smsCodes: lazySmsCodeRetriever(),
     haptics: browserHaptics,
     screenBrightness: browserScreenBrightness,
-    shareLayer: () => import('./share/browser_share').then((module) => module.browserShareLayer),
+    shareLayer: () => afterStart().then((module) => module.browserShareLayer),
     location: () => import('./location/browser_location').then((module) => module.browserLocation()),
   };
 }

@@ -139,10 +139,8 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     images: new MemoryImageStore(),
     imageServer,
     downloadImage: imageServer.download,
-    offlineShell: {
-      register: () => Promise.resolve(),
-      updates: () => Promise.resolve({ onUpdateWaiting: () => () => undefined, applyUpdate: () => undefined }),
-    },
+    offlineShell: () =>
+      Promise.resolve({ register: () => Promise.resolve(), onUpdateWaiting: () => () => undefined, applyUpdate: () => undefined }),
     randomBytes: secureRandomBytes,
     languages: ['en'],
     deviceLanguages: () => platform.languages,

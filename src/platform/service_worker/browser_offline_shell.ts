@@ -1,13 +1,9 @@
-import type { AppUpdates } from './offline_shell';
-
-export interface BrowserShell extends AppUpdates {
-  register(): Promise<void>;
-}
+import type { OfflineShell } from './offline_shell';
 
 /** The worker the build writes next to index.html; it controls the whole app. */
 const WORKER_URL = '/sw.js';
 
-export function browserShell(): BrowserShell {
+function browserShell(): OfflineShell {
   const listeners = new Set<() => void>();
   let registration: ServiceWorkerRegistration | undefined;
   // Only a worker that replaces one in control is an update; the first install is not.
@@ -56,3 +52,6 @@ export function browserShell(): BrowserShell {
     },
   };
 }
+
+/** One for the page: it holds the registration and the listeners. */
+export const browserOfflineShell = browserShell();

@@ -33,8 +33,6 @@ export interface FeatureScreens {
   readonly patientEyeCapturePage?: RouteBuilder<void>;
   /** The patient's reports (the profile page's "Check your reports"). */
   readonly assessmentsAndTestsPage?: RouteBuilder<void>;
-  /** The chat assistant, pushed as a full page. */
-  chatBotPage(args: ChatBotPageArguments): RouteBuilder;
   /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */
   readonly triageMemberSelectionPage: RouteBuilder<void>;
   /**
@@ -59,6 +57,8 @@ export interface FeatureScreens {
 }
 
 export interface DrawerScreens {
+  /** The chat assistant, pushed as a full page. */
+  chatBotPage(args: ChatBotPageArguments): RouteBuilder;
   /** The privacy policy, already accepted, for reading. */
   readonly privacyPolicyPage: RouteBuilder<void>;
   /** The patient's choice of vision centre ("Switch Tenant"). */
@@ -73,7 +73,6 @@ export interface DrawerScreens {
 export const noFeatureScreens: FeatureScreens = {
   showDashboardBottomBar: () => undefined,
   qrScannerPage: () => 'QR code scanner',
-  chatBotPage: () => () => null,
   triageMemberSelectionPage: () => null,
   showTriageExitAlertBox: () => Promise.resolve(),
   triageStepsDrawer: () => null,

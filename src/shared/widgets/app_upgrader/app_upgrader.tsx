@@ -15,15 +15,15 @@ export function AppUpgrader({ children }: { readonly children: ReactNode }) {
     let ended = false;
     let stop: (() => void) | undefined;
     void coreRoot()
-      .platform.offlineShell.updates()
-      .then((updates) => {
+      .platform.offlineShell()
+      .then((shell) => {
         if (ended) return;
-        stop = updates.onUpdateWaiting(() => {
+        stop = shell.onUpdateWaiting(() => {
           if (!shouldShowUpdatePrompt({ updateWaiting: true, promptOpen, lastPromptAt, now: Date.now() })) return;
           promptOpen = true;
           lastPromptAt = Date.now();
           void import('./update_prompt').then(({ showUpdatePrompt }) =>
-            showUpdatePrompt(navigator, () => updates.applyUpdate()).finally(() => {
+            showUpdatePrompt(navigator, () => shell.applyUpdate()).finally(() => {
               promptOpen = false;
             }),
           );

@@ -15,12 +15,13 @@ export function chatBotPageArguments(texts: AppLocalizations, language: GlobalLa
   };
 }
 
-/** Pushes the chat assistant as a full page. */
+/** Pushes the chat assistant as a full page (nothing where the app has no drawer screens). */
 export function openChatBot(
   navigator: AppNavigator,
   screens: FeatureScreens,
   texts: AppLocalizations,
   language: GlobalLanguageProvider,
 ): Promise<unknown> {
-  return navigator.push(screens.chatBotPage(chatBotPageArguments(texts, language)));
+  const args = chatBotPageArguments(texts, language);
+  return screens.drawerScreens?.().then((pages) => navigator.push(pages.chatBotPage(args))) ?? Promise.resolve();
 }
