@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { qrCameraVideo } from '../scripts/make_qr_camera.ts';
 import { expect, launchBrowser, newPhoneContext, saveScreenshot } from './fixtures.ts';
 import { withHarness } from './harness_page.ts';
@@ -44,13 +44,17 @@ const cameraTracks = (page: Page) =>
 const snackBars = (page: Page) => page.evaluate(() => (window as unknown as CameraWindow).__snackBars);
 const scannerTitle = (page: Page) => page.getByRole('heading', { name: 'Scanner' });
 
-/** Opens the scanner page as a user reaches it: signed in as a patient, the drawer's "QR Code Scanner". */
-async function openScanner(page: Page, baseUrl: string): Promise<void> {
+/**
+ * Opens the scanner page as a user reaches it: signed in as a patient, the drawer's "QR Code
+ * Scanner"; then waits for `shown` (the page's title unless the test waits for something else:
+ * a dialog over the page hides the title from the accessibility tree).
+ */
+async function openScanner(page: Page, baseUrl: string, shown: Locator = scannerTitle(page)): Promise<void> {
   await openPatientHome(page, baseUrl);
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'QR Code Scanner' }).click();
   // The page's code and the camera start come first; a loaded machine takes its time.
-  await scannerTitle(page).waitFor({ timeout: 30_000 });
+  await shown.waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -153,9 +157,9 @@ describe('the QR code scanner on the fake camera', () => {
     { timeout: 60_000 },
     async ({ phoneShowingCode, harness }) => {
       const page = await phoneShowingCode('ABC-123', { cameraGranted: false });
-      await openScanner(page, harness.url);
       const dialog = page.getByRole('dialog');
-      await dialog.getByText('Please allow camera permission to scan QR Code').waitFor();
+      // The dialog comes after the page's first frame, maybe before the title was seen.
+      await openScanner(page, harness.url, dialog.getByText('Please allow camera permission to scan QR Code'));
       await saveScreenshot(page, 'qr_scanner_permission');
       expect(await cameraTracks(page)).toEqual([]);
 
