@@ -51,7 +51,7 @@ const SHARED = ['./src/shared', './src/web_miniapp_host'];
 const FEATURES = ['./src/features', './src/qr_scanner'];
 const APP = ['./src/app', './src/main.tsx'];
 const TESTING = './src/testing';
-const SETTINGS = ['./env.ts', './env_codec.ts'];
+const SETTINGS = ['./env.ts', './env_codec.ts', './env_install_link.ts'];
 
 const layerZones = [
   { target: PLATFORM, from: [L10N, CORE, ...SHARED, ...FEATURES, ...APP], message: 'platform/ imports no other layer.' },

@@ -38,7 +38,9 @@ describe('referrals', () => {
     const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
     expect(shared).toHaveLength(1);
     expect(shared[0]?.title).toBe('Prioritize your eye health with Ocuvia App!');
-    expect(shared[0]?.text).toContain('Use my referral code OCV0001 when you sign up. Get it now: ');
+    // The build sets no install link here: the text sends the friend to the app's own origin.
+    const ending = `Use my referral code OCV0001 when you sign up. Get it now: ${new URL('/install', backend.url).href}`;
+    expect(shared[0]?.text.slice(-ending.length)).toBe(ending);
   });
 
   test('a known code is collected and then shows who referred; an unknown one keeps the sheet', async ({ page, backend }) => {

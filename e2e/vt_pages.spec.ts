@@ -56,6 +56,28 @@ describe('the technician’s pages', () => {
     expect(new URL(page.url()).pathname).toBe('/login');
   });
 
+  test('profile: "Switch Tenant" lists the technician’s grants, stores the chosen one, and the next request carries it', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByText('Switch Tenant').click();
+    const first = page.getByRole('radio', { name: 'Karnataka South' });
+    const second = page.getByRole('radio', { name: 'Karnataka North' });
+    // The profile look-up stored the first grant's centre.
+    await expect.poll(() => first.getAttribute('aria-checked')).toBe('true');
+    await second.click();
+    await expect.poll(() => second.getAttribute('aria-checked')).toBe('true');
+    const stored = () => page.evaluate(() => [localStorage.getItem('ocuvia.organizationIdVt'), localStorage.getItem('ocuvia.tenantIdVt')]);
+    await expect.poll(stored).toEqual(['304', '34']);
+    const since = (await backend.requests()).length;
+    await page.reload();
+    await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+    const next = (await backend.requests()).slice(since).find((request) => request.path.startsWith('/services/'));
+    expect([next?.headers['x-organization-code'], next?.headers['x-tenant-code']]).toEqual(['304', '34']);
+  });
+
   test('IVR history: Completed first, then the chosen statuses in order, and a call-back', async ({ page, backend: harness }) => {
     await signedIn(page);
     await bar(page).getByRole('button', { name: 'IVR Call History' }).click();

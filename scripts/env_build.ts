@@ -40,6 +40,24 @@ export function encodeEnv(source: Record<string, string | undefined>): EncodedEn
   return Object.fromEntries(entries) as EncodedEnv;
 }
 
+/**
+ * Where the referral text sends a friend to install the app (OCUVIA_INSTALL_LINK): an https address
+ * whose path is "/install". Unset, the app's own origin's "/install" (dev-backend's). A build with
+ * any other address fails. Kept apart from the encoded settings: only the referral code's own
+ * chunk reads it, so the first start carries none of it.
+ */
+export function installLinkSetting(source: Record<string, string | undefined>): string {
+  const value = source.OCUVIA_INSTALL_LINK ?? '';
+  if (value === '') return '';
+  const url = URL.parse(value);
+  if (url?.protocol !== 'https:' || url.pathname !== '/install')
+    throw new Error(`OCUVIA_INSTALL_LINK must be an https address whose path is "/install", not ${JSON.stringify(value)}`);
+  return value;
+}
+
 export function buildEnvDefine(source: Record<string, string | undefined>): Record<string, string> {
-  return { __OCUVIA_ENV__: JSON.stringify(encodeEnv(source)) };
+  return {
+    __OCUVIA_ENV__: JSON.stringify(encodeEnv(source)),
+    __OCUVIA_INSTALL_LINK__: JSON.stringify(installLinkSetting(source)),
+  };
 }

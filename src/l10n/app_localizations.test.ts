@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isSupported, lookupAppLocalizations, supportedLanguageCodes, type AppLocalizations } from './app_localizations';
 import { appLocalizationsEn as en } from './app_localizations_en';
-import { referralInstallLink } from './referral_sms_content';
 
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
@@ -40,9 +39,8 @@ describe('English catalogue', () => {
     ['unsentWorkCount', en.unsentWorkCount('3'), 'Unsent reports on this phone: 3'],
     [
       'referralSmsContent',
-      en.referralSmsContent('REF42'),
-      "Hey! I'm using Ocuvia App to take care of my eyes, and you should too! Assess your eyes and get timely treatment with the Ocuvia App. It's a unique app that brings preventive eyecare to your hands. Use my referral code REF42 when you sign up. Get it now: " +
-        referralInstallLink,
+      en.referralSmsContent('REF42', 'https://ocuvia.example/install'),
+      "Hey! I'm using Ocuvia App to take care of my eyes, and you should too! Assess your eyes and get timely treatment with the Ocuvia App. It's a unique app that brings preventive eyecare to your hands. Use my referral code REF42 when you sign up. Get it now: https://ocuvia.example/install",
     ],
   ])('%s inserts its argument unchanged', (_key, actual, expected) => {
     expect(actual).toBe(expected);

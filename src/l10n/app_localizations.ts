@@ -52,7 +52,7 @@ export interface AppLocalizations {
   readonly notificationsNotAvailable: string;
   readonly notificationsTitle: string;
   readonly privacyPolicyTitle: string;
-  readonly referralSmsContent: (referralCode: string) => string;
+  readonly referralSmsContent: (referralCode: string, installLink: string) => string;
   readonly resend: string;
   readonly reset: string;
   readonly roleChooseYourRole: string;

@@ -37,7 +37,7 @@ const ARGUMENT = '⟨ARG⟩';
 /** Every key's text; an argument key's with a marker in place of its argument. */
 function textOf(catalogue: AppLocalizations, key: Key): string {
   const value = catalogue[key];
-  return typeof value === 'function' ? value(ARGUMENT) : value;
+  return typeof value === 'function' ? value(ARGUMENT, ARGUMENT) : value;
 }
 
 const count = (text: string, piece: string) => text.split(piece).length - 1;
@@ -64,7 +64,8 @@ describe.each(languages)('%s texts', (code, catalogue) => {
   });
 
   it('give the one referral text of every language', () => {
-    expect(catalogue.referralSmsContent('REF42')).toBe(en.referralSmsContent('REF42'));
+    const link = 'https://ocuvia.example/install';
+    expect(catalogue.referralSmsContent('REF42', link)).toBe(en.referralSmsContent('REF42', link));
   });
 
   it('are English only where kept so', () => {

@@ -1,3 +1,4 @@
+import { installLink } from '@/app/env_install_link';
 import { lazy } from 'react';
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
@@ -35,7 +36,7 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
     close();
     void coreRoot()
       .platform.shareLayer()
-      .then((layer) => layer.shareText(texts.referralSmsContent(code), texts.emailSubject))
+      .then((layer) => layer.shareText(texts.referralSmsContent(code, installLink()), texts.emailSubject))
       .catch((error: unknown) => logger.i(`The referral text was not shared: ${String(error)}`));
   };
   return (

@@ -23,6 +23,9 @@ const VisionTechnicianIvrCallHistory = lazy(
   () => import('@/features/vision_technician/vision_technician_ivr_call_history/presentation/pages/vision_technician_ivr_call_history'),
 );
 const VTProfilePage = lazy(() => import('@/features/vision_technician/vision_technician_profile/presentation/pages/vt_profile_page'));
+const VisionTechnicianTenantsDisplayPage = lazy(
+  () => import('@/features/common_features/tenant/presentation/pages/vision_technician_tenants_display_page'),
+);
 
 /** What the register page opens: the registration mini-app (its result: true when it ended with success) and the assessment. */
 const registerActions = (navigator: AppNavigator): RegisterPageActions => ({
@@ -45,4 +48,5 @@ export const openVtRegister = (navigator: AppNavigator, _texts?: AppLocalization
   navigator.push(() => <VisionTechnicianRegisterPage actions={registerActions(navigator)} />);
 export const openVtIvrCallHistory = (navigator: AppNavigator, _texts?: AppLocalizations) =>
   navigator.push(() => <VisionTechnicianIvrCallHistory />);
-export const openVtProfile = (navigator: AppNavigator, _texts?: AppLocalizations) => navigator.push(() => <VTProfilePage />);
+export const openVtProfile = (navigator: AppNavigator, _texts?: AppLocalizations) =>
+  navigator.push(() => <VTProfilePage openTenants={() => void navigator.push(() => <VisionTechnicianTenantsDisplayPage />)} />);
