@@ -15,7 +15,6 @@ import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
 import { InitializationFlow } from '../providers/initialization_flow';
 import { initializationProvider } from '../providers/initialization_provider';
 import { showEighteenPlusDeclaration } from '../widgets/eighteen_plus_declaration';
-import { showConsentForm } from './app_consent_form_page';
 import { invalidateAndLogout } from './invalidate_and_logout';
 import { onboardNewPatient } from './new_patient_onboarding';
 import { openRoleDashboard } from './role_dashboards';
@@ -65,7 +64,8 @@ export default function InitializationPage() {
         screens: {
           chooseRole: (roles) => showChooseRoleDialog(navigator, roles),
           showEighteenPlusDeclaration: () => showEighteenPlusDeclaration(navigator),
-          showConsentForm: () => showConsentForm(navigator),
+          // Loaded when asked for: the drawer shows the same page for reading.
+          showConsentForm: () => import('./app_consent_form_page').then((module) => module.showConsentForm(navigator)),
           openDashboard: (role) => openRoleDashboard(navigator, role),
           onboardNewPatient: (verifyAgain) => onboardNewPatient(navigator, verifyAgain),
           invalidateAndLogout: (message) => invalidateAndLogout(navigator, message),
