@@ -40,7 +40,7 @@ describe('referrals', () => {
     expect(shared[0]?.title).toBe('Prioritize your eye health with Ocuvia App!');
     // The build sets no install link here: the text sends the friend to the app's own origin.
     const ending = `Use my referral code OCV0001 when you sign up. Get it now: ${new URL('/install', backend.url).href}`;
-    expect(shared[0]?.text.slice(-ending.length)).toBe(ending);
+    expect(shared[0]?.text?.slice(-ending.length)).toBe(ending);
   });
 
   test('a known code is collected and then shows who referred; an unknown one keeps the sheet', async ({ page, backend }) => {
