@@ -22,8 +22,6 @@ export const appFeatureScreens: FeatureScreens = {
   },
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
-  // The drawer's pages: one chunk, and one loader for it on the first route.
-  drawerScreens: () => import('./drawer_feature_pages').then((module) => module.drawerScreens),
   showTriageExitAlertBox: (navigator, message) =>
     import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
       module.showTriageExitAlertBox(navigator, message),

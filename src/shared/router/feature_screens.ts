@@ -49,13 +49,12 @@ export interface FeatureScreens {
    * dashboard opens them, so they cannot import it).
    */
   readonly optometritianDashboardPage: RouteBuilder<void>;
-  /**
-   * What the drawer opens of the features, loaded when first asked for (so that they cost the
-   * first start one loader); absent, those entries open nothing.
-   */
-  readonly drawerScreens?: () => Promise<DrawerScreens>;
 }
 
+/**
+ * What the side drawer opens of the features; its owner (the patient home) hands it over as a
+ * loader, so none of it is on the first route.
+ */
 export interface DrawerScreens {
   /** The chat assistant, pushed as a full page. */
   chatBotPage(args: ChatBotPageArguments): RouteBuilder;

@@ -26,7 +26,7 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
+import { featureScreensProvider, type DrawerScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
 import { argb } from '@/shared/theme/app_color';
@@ -68,6 +68,8 @@ export interface AppDrawerCallbacks {
   readonly onAccessibility?: () => void;
   /** A tap on the header: the patient home shows its bottom bar again. */
   readonly onHeader?: () => void;
+  /** The feature pages its entries open, loaded on the first tap; without them those entries open nothing. */
+  readonly pages?: () => Promise<DrawerScreens>;
 }
 
 /** What the dispatch needs besides the id. */
@@ -115,24 +117,23 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       void navigator.push(() => <AboutUsPage />);
       return;
     case DrawerMenuItemId.privacyPolicy:
-      void screens.drawerScreens?.().then((pages) => navigator.push(pages.privacyPolicyPage));
+      void d.pages?.().then((pages) => navigator.push(pages.privacyPolicyPage));
       return;
     case DrawerMenuItemId.helpAndSupport:
       void navigator.push(() => <HelpAndSupportPage tollFreeNumber={AppInfoService.tollFreeNumber} />);
       return;
     case DrawerMenuItemId.chatBot:
-      void openChatBot(navigator, screens, texts, d.language);
+      void openChatBot(navigator, d.pages, texts, d.language);
       return;
     case DrawerMenuItemId.tenant:
-      void screens.drawerScreens?.().then((pages) => navigator.push(pages.patientTenantsPage));
+      void d.pages?.().then((pages) => navigator.push(pages.patientTenantsPage));
       return;
     case DrawerMenuItemId.feedback:
       d.close();
       void showFeedbackBottomSheet(navigator);
       return;
     case DrawerMenuItemId.referral:
-      if (screens.drawerScreens)
-        void screens.drawerScreens().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }));
+      if (d.pages) void d.pages().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }));
       else pushOr(navigator, undefined, 'Referral');
       return;
   }
@@ -194,7 +195,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
       result?.match(
         () => {
           void navigator.replaceAllNamed(loginRoute);
-          void screens.drawerScreens?.().then((pages) => pages.afterSignOut());
+          void callbacks.pages?.().then((pages) => pages.afterSignOut());
         },
         () => showPlainToast(texts.appDrawerToastMessageText),
       );

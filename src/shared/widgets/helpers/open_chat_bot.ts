@@ -1,7 +1,7 @@
 import type { GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import type { ChatBotPageArguments, FeatureScreens } from '@/shared/router/feature_screens';
+import type { ChatBotPageArguments, DrawerScreens } from '@/shared/router/feature_screens';
 
 /** The chat in the selected language, started with that language's welcome and suggestions. */
 export function chatBotPageArguments(texts: AppLocalizations, language: GlobalLanguageProvider): ChatBotPageArguments {
@@ -15,13 +15,13 @@ export function chatBotPageArguments(texts: AppLocalizations, language: GlobalLa
   };
 }
 
-/** Pushes the chat assistant as a full page (nothing where the app has no drawer screens). */
+/** Pushes the chat assistant as a full page (nothing without the drawer's pages). */
 export function openChatBot(
   navigator: AppNavigator,
-  screens: FeatureScreens,
+  pages: (() => Promise<DrawerScreens>) | undefined,
   texts: AppLocalizations,
   language: GlobalLanguageProvider,
 ): Promise<unknown> {
   const args = chatBotPageArguments(texts, language);
-  return screens.drawerScreens?.().then((pages) => navigator.push(pages.chatBotPage(args))) ?? Promise.resolve();
+  return pages?.().then((loaded) => navigator.push(loaded.chatBotPage(args))) ?? Promise.resolve();
 }

@@ -1,5 +1,5 @@
-// The whole app as it starts, plus a handle that opens the chat assistant (the drawer's id 8, which
-// no entry offers), with a stand-in for the choice of person. Built only for the browser tests,
+// The whole app as it starts, plus a handle that opens the chat assistant as the patient home's
+// drawer would (its id 8, which no entry offers), with a stand-in for the choice of person. Built only for the browser tests,
 // never into the shipped app.
 import { appStore } from '@/core/providers/app_root';
 import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
@@ -18,7 +18,12 @@ void appStarted.then(({ navigator }) => {
   });
   const api: ChatHarnessApi = {
     openChatBot: () =>
-      void openChatBot(navigator, store.get(featureScreensProvider), currentAppLocalizations(), store.get(globalLanguageProvider)),
+      void openChatBot(
+        navigator,
+        () => import('@/features/patient/patient_home/presentation/drawer/patient_drawer_pages').then((module) => module.drawerScreens),
+        currentAppLocalizations(),
+        store.get(globalLanguageProvider),
+      ),
   };
   Object.assign(window, { [CHAT_HARNESS_GLOBAL]: api });
 });

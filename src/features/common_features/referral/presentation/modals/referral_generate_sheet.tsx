@@ -51,7 +51,12 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
           }}
           sx={{ bgcolor: '#424242', color: 'white', fontWeight: 700 }}
         />
-        <Button variant="text" onClick={() => void navigator.push(() => <ReferralStatisticsPage />)}>
+        <Button
+          variant="text"
+          onClick={() =>
+            void navigator.push(() => <ReferralStatisticsPage referFriend={() => void showReferralCodeBottomSheet(navigator)} />)
+          }
+        >
           My Referrals
         </Button>
       </Box>

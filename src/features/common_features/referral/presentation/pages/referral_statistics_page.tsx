@@ -5,13 +5,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { argb } from '@/shared/theme/app_color';
-import { useNavigator } from '@/shared/router/route_context';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/presentation/widgets/patient_home_card_info_tile';
 import type { MyReferralModel } from '../../data/models/referral_response_model';
-import { featureScreensProvider } from '@/shared/router/feature_screens';
-import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
 import { referralStatsProvider } from '../providers/referral_providers';
 
 // Keeps what it showed (the error view included) until the new answer comes.
@@ -42,11 +39,10 @@ function ReferralStatsCard({ title, value, colour }: { readonly title: string; r
   );
 }
 
-export default function ReferralStatisticsPage() {
-  const navigator = useNavigator();
+/** `referFriend` ("Refer a Friend") opens the code sheet again; the sheet that opens this page gives it. */
+export default function ReferralStatisticsPage({ referFriend }: { readonly referFriend: () => void }) {
   const result = useAtomValue(statsNow);
   const retry = useSetAtom(referralStatsProvider);
-  const { drawerScreens } = useAtomValue(featureScreensProvider);
   let body;
   if (result === undefined) {
     body = (
@@ -94,14 +90,7 @@ export default function ReferralStatisticsPage() {
           <PatientHomeCardInfoTile text="Share your referral code with your friend." />
           <PatientHomeCardInfoTile text="Your friend register using your referral code." />
           <PatientHomeCardInfoTile text="Your friend completes at least one triage test." />
-          <Button
-            variant="contained"
-            fullWidth
-            sx={{ mt: 2 }}
-            onClick={() =>
-              void drawerScreens?.().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }))
-            }
-          >
+          <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={referFriend}>
             Refer a Friend
           </Button>
         </Box>

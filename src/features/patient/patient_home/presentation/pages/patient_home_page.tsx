@@ -18,6 +18,9 @@ import { TriageTestCard } from '../widgets/triage_test_card';
 
 const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
 
+// The drawer's feature pages load on its first tap that needs one.
+const patientDrawerPages = () => import('../drawer/patient_drawer_pages').then((module) => module.drawerScreens);
+
 /** The patient's home: welcome, the free eye test, the helpline, the family strip and advice. */
 export function PatientHomePage() {
   const navigator = useNavigator();
@@ -47,6 +50,7 @@ export function PatientHomePage() {
             onHeader: () => dashboard.setBottomBarVisible(true),
             onLanguage: () => void showTranslationPopUp(navigator, language.currentLocale),
             onAccessibility: () => TextScalePopupMenu.show(navigator),
+            pages: patientDrawerPages,
           });
         }}
       />

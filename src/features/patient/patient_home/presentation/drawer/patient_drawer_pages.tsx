@@ -3,8 +3,8 @@ import { appStore } from '@/core/providers/app_root';
 import type { DrawerScreens } from '@/shared/router/feature_screens';
 import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
 
-// The drawer's feature pages, each its own chunk; this module itself loads only when the drawer
-// first needs one, so that the first route carries one loader for all of them.
+// The side drawer's feature pages, each its own chunk; the patient home hands this module's loader
+// to the drawer, so it loads only when the drawer first needs one of them.
 const ChatBotPage = lazy(() => import('@/features/chatbot/presentation/pages/chatbot_page'));
 const PatientTenantsDisplayPage = lazy(() => import('@/features/common_features/tenant/presentation/pages/patient_tenants_display_page'));
 const ReferralCodeBottomSheet = lazy(() =>
