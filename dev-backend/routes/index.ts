@@ -43,6 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   chatbot,
   patients,
   practitioners,
+  vgReports,
   vtHome,
   vtTimeline,
   places,
@@ -50,5 +51,4 @@ export const routeModules: readonly RouteModule[] = [
   consents,
   campaignEvents,
   aiDetection,
-  vgReports,
 ];

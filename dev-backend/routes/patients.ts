@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { badRequest, type DevApp, type RouteContext } from '../context.ts';
+import type { DevState, Slice } from '../state.ts';
 import { requireUser } from './identity.ts';
 import { registerRegistrationMiniApp } from './patient_registration.ts';
 
@@ -24,6 +25,18 @@ const PatientEntrySchema = z.strictObject({
 export type PatientEntry = z.infer<typeof PatientEntrySchema>;
 
 export const PATIENTS_SLICE = 'patients.records';
+
+const patientStores = new WeakMap<DevState, Slice<PatientEntry[]>>();
+
+/** The patient profiles of a dev-backend (seeded again on every reset), for every area that names patients. */
+export function patientRecords(state: DevState): Slice<PatientEntry[]> {
+  let store = patientStores.get(state);
+  if (!store) {
+    store = state.slice(PATIENTS_SLICE, () => state.fixture('patients.json', z.array(PatientEntrySchema)));
+    patientStores.set(state, store);
+  }
+  return store;
+}
 
 /**
  * A profile with its family as the service keeps it: the related parties of the record, and the
@@ -52,7 +65,7 @@ function withFamily(entry: PatientEntry, all: readonly PatientEntry[]): PatientE
 
 export function register(app: DevApp, ctx: RouteContext): void {
   const { state } = ctx;
-  const patients = state.slice(PATIENTS_SLICE, () => state.fixture('patients.json', z.array(PatientEntrySchema)));
+  const patients = patientRecords(state);
   registerRegistrationMiniApp(app, ctx, patients);
 
   app.get(`${PATIENTS}/mobile/:mobile`, async (c) => {

@@ -84,6 +84,11 @@ export class TriageReportStore {
     return [...this.reports().byId.values()].filter((r) => r.subject === patientId && r.status === status).sort(newestFirst);
   }
 
+  /** The reports someone made (the performer's id), newest first. */
+  byPerformer(performerId: number): StoredReport[] {
+    return [...this.reports().byId.values()].filter((r) => (r as Record<string, unknown>).performerId === performerId).sort(newestFirst);
+  }
+
   /** An encounter's reports, newest first. */
   byEncounter(encounterId: number, { statuses, roles }: EncounterQuery): StoredReport[] {
     return [...this.reports().byId.values()]

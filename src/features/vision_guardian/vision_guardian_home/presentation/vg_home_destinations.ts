@@ -1,6 +1,11 @@
+import { createElement, lazy } from 'react';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
 import { VisionGuardianBottomNavItemId } from '../data/models/vg_bottom_nav_items';
 import { VGServiceId } from '../data/models/vg_service_items';
+
+const VisionGuardianEyeAssessmentPage = lazy(
+  () => import('@/features/vision_guardian/vision_guardian_eye_assessment/presentation/pages/vg_eye_assessment_page'),
+);
 
 /** The pages the guardian's home and bar lead to that live in other parts of the guardian's feature. */
 export interface VgHomeDestinations {
@@ -16,7 +21,9 @@ export interface VgHomeDestinations {
  * Filled by the issues that build these pages, each with its lazy page. A card, bar entry or link
  * whose page is not here yet is not shown: the home offers nothing that does nothing.
  */
-export const vgHomeDestinations: VgHomeDestinations = {};
+export const vgHomeDestinations: VgHomeDestinations = {
+  eyeAssessmentPage: () => createElement(VisionGuardianEyeAssessmentPage, { addPatientPage: vgHomeDestinations.addPatientStandalonePage }),
+};
 
 export function serviceDestination(id: VGServiceId, destinations: VgHomeDestinations = vgHomeDestinations): RouteBuilder<void> | undefined {
   switch (id) {

@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useNavigator } from '@/shared/router/route_context';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
+import { showPlainToast } from '@/shared/widgets/app_toast';
+import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
+import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
+import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/model/vg_patient_response_model';
+import { openVgReport } from '@/features/vision_guardian/vision_guardian_add_event/presentation/widgets/open_vg_report';
+import { visionGuardianEyeAssessmentProvider, type VisionGuardianEyeAssessmentNotifier } from '../providers/vg_eye_assessment_provider';
+import { VisionGuardianEyeAssessmentResultCard } from './vg_eye_assessment_empty_result_card';
+import { rowTexts } from './vg_eye_assessment_row_texts';
+
+/** Fixed English text of a failed load of the list. */
+export const PATIENT_DETAILS_LOAD_FAILED = 'Error fetching patient details';
+
+const GREY = argb(0xff6b6b6b);
+const CATEGORY_RED = argb(0xffef5757);
+
+export type PatientsCardMode = 'default' | 'search';
+
+/** One row: initials, "Name - PD id", gender and age, the report id, and the category in red. */
+export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardianPatientResponseModel; readonly onOpen: () => void }) {
+  const texts = useAppLocalizations();
+  const shown = rowTexts(texts, row);
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        textAlign: 'start',
+        borderRadius: '11px',
+        backgroundColor: AppColor.white,
+        boxShadow: applyLightShadow().join(', '),
+      }}
+    >
+      <AppNameAvatar name={row.name ?? ''} radius={20} backgroundColor={argb(0xffd4c1ff)} fontSize={14} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.25 }}>
+        <Box component="span" sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>
+          {shown.title}
+        </Box>
+        <Box component="span" sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>
+          {shown.details}
+        </Box>
+        <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
+          {shown.report}
+        </Box>
+      </Box>
+      <Box component="span" sx={{ flexShrink: 0, ...applyRobotoFont({ fontSize: 12, fontWeight: 500, color: CATEGORY_RED }) }}>
+        {shown.category}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Tells of each failed load once, however often the list draws afterwards. */
+function useLoadFailureToast(holder: VisionGuardianEyeAssessmentNotifier): void {
+  const told = useRef(holder.loadFailures);
+  useEffect(() => {
+    if (holder.loadFailures > told.current) showPlainToast(PATIENT_DETAILS_LOAD_FAILED);
+    told.current = holder.loadFailures;
+  }, [holder.loadFailures]);
+}
+
+/** The guardian's rows ("default": paged at the end of the list; "search": the loaded rows only). */
+export function VisionGuardianEyeAssessmentPatientsCard({ mode }: { readonly mode: PatientsCardMode }) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const holder = useListenable(useAtomValue(visionGuardianEyeAssessmentProvider));
+  useLoadFailureToast(holder);
+
+  const open = async (row: VisionGuardianPatientResponseModel) => {
+    // The overlay takes every tap meanwhile: one opening at a time.
+    holder.setIsLoading();
+    try {
+      await openVgReport(navigator, row, texts);
+    } finally {
+      holder.setIsLoading();
+    }
+  };
+
+  const rows = holder.shownRows;
+  if (holder.isLoading && rows.length === 0) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+        <CircularProgress aria-label="Loading..." />
+      </Box>
+    );
+  }
+  if (rows.length === 0) return <VisionGuardianEyeAssessmentResultCard />;
+  const more = mode === 'default' && holder.mayHaveMore;
+  return (
+    <LoadingOverlay isLoading={holder.isOpeningReport} message="Loading..." isTransparent>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {rows.map((row, n) => (
+          <Box component="li" key={`${String(row.diagnosticReportId)}-${n}`}>
+            <VgPatientDataCard row={row} onOpen={() => void open(row)} />
+          </Box>
+        ))}
+        {more && (
+          <Box component="li" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+            <CircularProgress size={24} aria-label="Loading..." />
+            <ListEndSentinel onReached={() => holder.getEyeAssessmentPatientsReport()} watch={rows.length} />
+          </Box>
+        )}
+      </Box>
+    </LoadingOverlay>
+  );
+}
