@@ -23,10 +23,14 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Waits until the given slide stands still at the screen's edge. */
-async function settledAt(page: Page, index: number): Promise<void> {
-  const slide = page.getByTestId('vg-carousel').locator('[aria-roledescription=slide]').nth(index);
-  await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+/** Swipes once and waits until the slide `next` stands still at the screen's edge, its dot filled. */
+async function swipeTo(page: Page, next: number): Promise<void> {
+  await swipeLeft(page);
+  await expect.poll(() => filledDot(page)).toBe(next);
+  const slide = page.getByTestId('vg-carousel').locator('[aria-roledescription=slide]').nth(next);
+  // A drag while the slide still moves is taken as part of that move on a slow machine;
+  // a slide at -0.3 px has stopped too.
+  await expect.poll(async () => Math.abs((await slide.boundingBox())?.x ?? 99) < 1, { timeout: 10_000 }).toBe(true);
 }
 
 async function showsFigures(page: Page): Promise<void> {
@@ -45,16 +49,10 @@ describe("the guardian's figures on the home", () => {
     await saveScreenshot(page, 'vg_home_analytics');
     expect(await filledDot(page)).toBe(0);
 
-    await swipeLeft(page);
-    await expect.poll(() => filledDot(page)).toBe(1);
-    // A drag while the slide still moves is taken as part of that move on a slow machine.
-    await settledAt(page, 1);
-    await swipeLeft(page);
-    await expect.poll(() => filledDot(page)).toBe(2);
-    await settledAt(page, 2);
+    await swipeTo(page, 1);
+    await swipeTo(page, 2);
     await saveScreenshot(page, 'vg_home_symptoms');
-    await swipeLeft(page);
-    await expect.poll(() => filledDot(page)).toBe(0);
+    await swipeTo(page, 0);
     const requests = (await backend.requests()).filter((entry) => entry.path === ANALYTICS);
     expect(requests).toHaveLength(1);
   });

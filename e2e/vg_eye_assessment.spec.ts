@@ -80,7 +80,8 @@ describe("the guardian's eye-assessment report list", () => {
   });
 
   test('a failed first load says so once; a category then loads and clears the error', async ({ page, backend }) => {
-    await backend.faults({ path: ROWS, status: 500 });
+    // Answered late, so the toast cannot come and go before the page is looked at.
+    await backend.faults({ path: ROWS, status: 500, delayMs: 2000 });
     await openList(page, backend);
     const toast = page.getByText('Error fetching patient details');
     await toast.waitFor();
