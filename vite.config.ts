@@ -75,7 +75,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the build targets preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Emotion imports this one for its side effects, which it has none of: it and its copy of
+      // react-is would come with the first screen for nothing.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
       output: { codeSplitting: { groups: [{ name: 'first_route', test: (id) => firstRouteModules.has(id) }] } },
     },
   },
