@@ -240,8 +240,8 @@ describe("a patient's whole self-triage", () => {
   );
 });
 
-/** Photographs both eyes of a cataract or red-eye scan, taking each dialog's Ok. */
-async function scanBothEyes(page: Page, backend: Backend, answer: string, mode: 'CATARACT' | 'RED_EYE') {
+/** A signed-in patient's cataract or red-eye scan, the detection set to answer `answer`; `beforeScan` runs in the page first. */
+async function openScan(page: Page, backend: Backend, answer: string, mode: 'CATARACT' | 'RED_EYE', beforeScan?: () => void) {
   await backend.reset();
   await fetch(`${backend.url}/__dev/ai-detection`, {
     method: 'POST',
@@ -252,7 +252,13 @@ async function scanBothEyes(page: Page, backend: Backend, answer: string, mode: 
   await dashboard(page).waitFor();
   const { mobile, otp, role, profileId } = DEMO_USERS.patient;
   await road('signIn', mobile, otp, role, profileId);
+  if (beforeScan) await page.evaluate(beforeScan);
   await road('openCataractScan', mode);
+}
+
+/** Photographs both eyes of a cataract or red-eye scan, taking each dialog's Ok. */
+async function scanBothEyes(page: Page, backend: Backend, answer: string, mode: 'CATARACT' | 'RED_EYE') {
+  await openScan(page, backend, answer, mode);
   for (const eye of ['RIGHT', 'LEFT'] as const) {
     const word = eye === 'RIGHT' ? 'Right' : 'Left';
     await page.getByRole('heading', { name: `Eye Scanner - ${word} Eye` }).waitFor();
@@ -298,4 +304,56 @@ describe('the cataract and red-eye scan', () => {
       expect(await detections(harness)).toEqual([200]);
     },
   );
+
+  test('a camera that will not start: the not-detected dialog over the spinner, and back to the first page', async ({
+    harnessPage: page,
+    harness,
+  }) => {
+    await openScan(page, harness, 'normal', 'CATARACT', () => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('The camera is busy', 'NotReadableError'));
+    });
+    const dialog = page.getByRole('dialog', { name: 'Camera Attachment not Detected' });
+    await dialog.getByText('Connect the device to the mobile using the instructions given in the device.').waitFor();
+    await saveScreenshot(page, 'eye_scan_camera_not_found');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('progressbar', { name: 'Eye Scanner - Right Eye' }).waitFor();
+    await button(page, texts.vtBack).click();
+    await dashboard(page).waitFor();
+  });
+
+  test('a tap on the mirrored picture asks the camera to focus on that point of the frame', async ({ harnessPage: page, harness }) => {
+    await openScan(page, harness, 'normal', 'CATARACT', () => {
+      // The test camera cannot focus: it says it can, and the constraints it is given are kept.
+      const track = MediaStreamTrack.prototype;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
+      const capabilities = track.getCapabilities;
+      track.getCapabilities = function () {
+        return { ...capabilities.call(this), focusMode: ['single-shot'] } as MediaTrackCapabilities;
+      };
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
+      const apply = track.applyConstraints;
+      const asked: unknown[] = [];
+      Object.assign(window, { focusAsked: asked });
+      track.applyConstraints = function (constraints) {
+        asked.push(constraints);
+        return apply.call(this, constraints);
+      };
+    });
+    const picture = page.getByTestId('camera-preview');
+    await picture.waitFor();
+    const box = await picture.boundingBox();
+    if (!box) throw new Error('no picture');
+    await picture.click({ position: { x: box.width / 4, y: box.height / 2 } });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { focusAsked: unknown[] }).focusAsked))
+      .toEqual([
+        {
+          advanced: [
+            { focusMode: 'single-shot', pointsOfInterest: [{ x: expect.closeTo(0.75, 2) as number, y: expect.closeTo(0.5, 2) as number }] },
+          ],
+        },
+      ]);
+    await page.getByRole('heading', { name: 'Eye Scanner - Right Eye' }).waitFor();
+  });
 });

@@ -136,9 +136,7 @@ export class AppCameraPageState extends CameraPageState {
     const { width, height } = controller.previewSize;
     // Browsers give the frame upright, so the picture is the body's width tall times height / width.
     const pictureHeight = width > 0 ? (bodyWidth * height) / width : bodyWidth;
-    controller.setFocusPoint({ x: point.x / bodyWidth, y: point.y / pictureHeight }).catch((error: unknown) => {
-      logger.e(`The focus point could not be set: ${String(error)}`, { error });
-    });
+    this.focusOn({ x: point.x / bodyWidth, y: point.y / pictureHeight });
   }
 
   override dispose(): void {

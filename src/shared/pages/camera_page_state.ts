@@ -4,6 +4,7 @@ import type { CameraController, CameraLensDirection, CameraPlatform, FlashMode, 
 import type { DetectedFace, DetectorInput } from '@/platform/face_mesh/face_mesh';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { FaceFrameAnalyser } from '../services/face_frame_analyser';
+import type { Point } from '../widgets/geometry';
 import { LiveCameraFeed } from '../services/live_camera_feed';
 
 export const LOADING_TEXT = 'Loading...';
@@ -112,8 +113,17 @@ export abstract class CameraPageState extends ChangeNotifier {
     } catch (error) {
       if (run !== this.run) return;
       logger.e(`The camera did not start: ${String(error)}`, { error });
-      this.leave(this.startFailedText(error));
+      this.onStartFailed(error);
     }
+  }
+
+  /** Asks the camera to focus on a point of the frame (each coordinate 0 to 1); a no-op where it cannot. */
+  protected focusOn(point: Point): void {
+    const controller = this.controller;
+    if (!controller?.isInitialized) return;
+    controller.setFocusPoint(point).catch((error: unknown) => {
+      logger.e(`The focus point could not be set: ${String(error)}`, { error });
+    });
   }
 
   /** Off or auto lights the torch; the torch turns it off. */
@@ -148,6 +158,11 @@ export abstract class CameraPageState extends ChangeNotifier {
 
   protected abstract permissionRefusedText(): string;
   protected abstract startFailedText(error: unknown): string;
+
+  /** The camera would not start (the page is still shown): by default the page closes with a toast. */
+  protected onStartFailed(error: unknown): void {
+    this.leave(this.startFailedText(error));
+  }
 
   /** The app leaves the foreground (before the feed stops). */
   protected onPause(): void {}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { CameraController } from '@/platform/camera/camera';
-import type { Size } from './geometry';
+import type { Point, Size } from './geometry';
 import type { Painter } from './paint_ops';
 import { PainterCanvas } from './painter_canvas';
 import { useElementSize } from './use_element_size';
@@ -10,6 +10,20 @@ export function fitFrame(space: Size, frame: Size): Size {
   if (frame.width <= 0 || frame.height <= 0 || space.width <= 0 || space.height <= 0) return { width: 0, height: 0 };
   const scale = Math.min(space.width / frame.width, space.height / frame.height);
   return { width: frame.width * scale, height: frame.height * scale };
+}
+
+/**
+ * The point of the frame under a tap at `client` (screen coordinates) on the picture shown in
+ * `picture`, each coordinate 0 to 1; a mirrored picture shows the frame's right side on the left.
+ */
+export function framePointOfTap(
+  client: Point,
+  picture: { left: number; top: number; width: number; height: number },
+  mirrored: boolean,
+): Point | undefined {
+  if (picture.width <= 0 || picture.height <= 0) return undefined;
+  const x = (client.x - picture.left) / picture.width;
+  return { x: mirrored ? 1 - x : x, y: (client.y - picture.top) / picture.height };
 }
 
 interface CameraPreviewProps {

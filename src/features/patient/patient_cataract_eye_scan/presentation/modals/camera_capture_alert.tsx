@@ -21,6 +21,7 @@ function CameraCaptureAlert({ eye, onAnswer }: { readonly eye: ScanEye; readonly
   const titleId = useRouteTitleId();
   return (
     <BlurDialogBox
+      blurSigma={4}
       title={<CheckCircleIcon aria-hidden sx={{ fontSize: 40, color: argb(0xff22bf85), display: 'block' }} />}
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -6,6 +6,12 @@ import { frameEye, framingBox } from '@/shared/services/eye_detector_service';
 import { FaceFrameAnalyser } from '@/shared/services/face_frame_analyser';
 import { EyeDetectorPainter } from '@/shared/widgets/eye_detector_painter';
 import { logger } from '@/core/services/logger';
+import { CameraError } from '@/platform/camera/camera';
+
+export interface PatientEyeCaptureHost extends CameraPageHost {
+  /** Tells the user the camera did not start; the page stays on its spinner until they go back. */
+  showCameraNotFound(): void;
+}
 
 /**
  * The scan's camera: the front lens, the eye asked for framed in the guide, and a shutter that
@@ -16,10 +22,12 @@ export class PatientEyeCaptureState extends CameraPageState {
   private _painter: EyeDetectorPainter | undefined;
   private canvasSize = { width: 0, height: 0 };
   private taking = false;
+  private _cameraNotFound = false;
+  private _tappedPoint: Point | undefined;
 
   constructor(
     devices: CameraPageDevices & { readonly faceMesh: FaceMeshPlatform },
-    host: CameraPageHost,
+    protected override readonly host: PatientEyeCaptureHost,
     private readonly eye: 'LEFT' | 'RIGHT',
     private readonly texts: () => AppLocalizations,
   ) {
@@ -36,6 +44,20 @@ export class PatientEyeCaptureState extends CameraPageState {
   }
   get isTaking(): boolean {
     return this.taking;
+  }
+  /** The camera did not start: the page shows its spinner, not the camera. */
+  get cameraNotFound(): boolean {
+    return this._cameraNotFound;
+  }
+  get tappedPoint(): Point | undefined {
+    return this._tappedPoint;
+  }
+
+  /** A tap on the picture at `point` (each coordinate 0 to 1 of the frame): the camera focuses there; no ring. */
+  tapToFocus(point: Point): void {
+    if (!this.controller?.isInitialized) return;
+    this._tappedPoint = point;
+    this.focusOn(point);
   }
 
   /** The still as taken, or undefined (not framed, already taking, or the camera failed). */
@@ -68,6 +90,18 @@ export class PatientEyeCaptureState extends CameraPageState {
 
   protected startFailedText(): string {
     return this.texts().appCameraNotFound;
+  }
+
+  protected override async startCamera(): Promise<void> {
+    await super.startCamera();
+    if (!this.controller?.isInitialized) throw new CameraError('notReadable', 'The camera opened but is not ready');
+    this._cameraNotFound = false;
+  }
+
+  protected override onStartFailed(): void {
+    this._cameraNotFound = true;
+    this.notifyListeners();
+    this.host.showCameraNotFound();
   }
 
   private onFaces(faces: readonly DetectedFace[], input: DetectorInput): void {

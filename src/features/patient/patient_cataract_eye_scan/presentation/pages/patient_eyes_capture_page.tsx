@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -15,10 +15,11 @@ import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
-import { CameraPreview } from '@/shared/widgets/camera_preview';
+import { CameraPreview, framePointOfTap } from '@/shared/widgets/camera_preview';
 import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { cameraCaptureAlert } from '../modals/camera_capture_alert';
+import { showCameraNotFound } from '../modals/camera_not_found';
 import { ScanEye, type EyeScanProvider } from '../provider/eye_scan_provider';
 import { PatientEyesReportPage } from './patient_eye_report_page';
 import { PatientEyeCaptureState } from './patient_eye_capture_state';
@@ -79,6 +80,7 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
           }),
         close: () => route.close(),
         toast: (message) => AppToast.showToast(message),
+        showCameraNotFound: () => void showCameraNotFound(navigator),
       },
       eye === ScanEye.RIGHT_EYE ? 'RIGHT' : 'LEFT',
       currentAppLocalizations,
@@ -114,9 +116,16 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
     toFirstRoute(navigator);
     void state.stopLiveFeed();
   };
+  // A tap anywhere on the body focuses the point of the picture under it (the shutter keeps its own tap).
+  const tapToFocus = (event: MouseEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('button')) return;
+    const picture = event.currentTarget.querySelector('[data-testid="camera-preview"]')?.getBoundingClientRect();
+    const point = picture && framePointOfTap({ x: event.clientX, y: event.clientY }, picture, true);
+    if (point) state.tapToFocus(point);
+  };
   const controller = state.controller;
   const title = `Eye Scanner - ${eye === ScanEye.LEFT_EYE ? texts.leftEyeString : texts.rightEyeString}`;
-  const showCamera = !done && state.isCameraReady && controller !== undefined && !state.isLoading;
+  const showCamera = !done && !state.cameraNotFound && state.isCameraReady && controller !== undefined && !state.isLoading;
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
@@ -126,7 +135,10 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
             <CircularProgress aria-label={title} />
           </Box>
         ) : (
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+          <Box
+            onClick={tapToFocus}
+            sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+          >
             <Box sx={{ position: 'absolute', inset: 0 }}>
               <CameraPreview controller={controller} mirrored overlay={state.painter} />
             </Box>
