@@ -1,0 +1,66 @@
+import { useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+
+export interface UnsentListRow {
+  readonly key: string | number;
+  /** Spread over the row's line, first at the start, last at the end. */
+  readonly cells: readonly ReactNode[];
+}
+
+export interface UnsentListCardProps {
+  readonly title: string;
+  readonly rows: readonly UnsentListRow[];
+  readonly sending: boolean;
+  readonly sendLabel: string;
+  /** What the spinner says while the work is sent. */
+  readonly sendingLabel: string;
+  readonly onSend: () => void;
+}
+
+/**
+ * Work kept on this phone because the back end has not had it yet, one row per item, with a way
+ * to send it now. Draws nothing when there is none.
+ */
+export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, onSend }: UnsentListCardProps) {
+  const headingId = useId();
+  if (rows.length === 0) return null;
+  return (
+    <Box
+      component="section"
+      aria-labelledby={headingId}
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        backgroundColor: AppColor.white,
+        border: `1px solid ${AppColor.error}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box component="h2" id={headingId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+        {title}
+      </Box>
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {rows.map((row) => (
+          <Box
+            component="li"
+            key={row.key}
+            sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 14 }) }}
+          >
+            {row.cells.map((cell, index) => (
+              <span key={index}>{cell}</span>
+            ))}
+          </Box>
+        ))}
+      </Box>
+      <Button variant="contained" disabled={sending} onClick={onSend} sx={{ alignSelf: 'flex-end' }}>
+        {sending ? <CircularProgress size={20} sx={{ color: 'inherit' }} aria-label={sendingLabel} /> : sendLabel}
+      </Button>
+    </Box>
+  );
+}
