@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect } from './fixtures.ts';
+import { button, expect } from './fixtures.ts';
+
+// Also from here, for tests that take it from the road.
+export { button };
 
 // The near and 2 m tests as a user takes them: taps follow the E the page draws.
 
@@ -7,7 +10,6 @@ import { expect } from './fixtures.ts';
 export const POINTING: Record<string, string> = { '1': 'down', '2': 'left', '3': 'up', '4': 'right' };
 export const WRONG: Record<string, string> = { down: 'up', up: 'down', left: 'right', right: 'left' };
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The eye under test and its E's as drawn: size, turn, answer and the underline. */
 export const shownEs = (page: Page) =>
   page.evaluate(

@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
-import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
-import { answer, BOTH, button, COVER_LEFT, COVER_RIGHT, nextEye, takeNearTestAt40Cm, testEye } from './acuity_road.ts';
+import { button, expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
+import { answer, BOTH, COVER_LEFT, COVER_RIGHT, nextEye, takeNearTestAt40Cm, testEye } from './acuity_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 
 /**

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
 import { faceLandmarks, injectedFacesScript } from './face_mesh_injection.ts';
-import { expect } from './fixtures.ts';
-import { button } from './triage_road.ts';
+import { button, expect } from './fixtures.ts';
 
 // The eye scan's photos as a user takes them, with the face mesh answering with given landmarks.
 

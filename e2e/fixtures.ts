@@ -42,6 +42,9 @@ export function saveLog(name: string, text: string): void {
   }
 }
 
+/** A button by its exact name (a pattern matches anywhere in it). */
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+
 /** Path of a fake-camera video (see scripts/make_fake_camera.sh), made on first use. */
 export function fakeCameraVideo(name = 'testsrc'): string {
   const path = join(FAKE_CAMERA_DIR, `${name}.y4m`);

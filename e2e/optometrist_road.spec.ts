@@ -3,8 +3,8 @@ import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts
 import { BOTH, COVER_LEFT, COVER_RIGHT, nextEye, takeNearTestAt40Cm, testEye } from './acuity_road.ts';
 import { FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
-import { expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
-import { answerQuestionnaire, button, stepTitle } from './triage_road.ts';
+import { button, expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
+import { answerQuestionnaire, stepTitle } from './triage_road.ts';
 
 // The optometrist's main road in the app itself: sign-in, the patient's entries, the four steps of
 // the triage on the fake camera (the face mesh answering with given landmarks), the feedback form.

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
 import type { Backend } from './fixtures.ts';
-import { expect, saveScreenshot as saveAnyScreenshot } from './fixtures.ts';
+import { button, expect, saveScreenshot as saveAnyScreenshot } from './fixtures.ts';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { openHarness, withHarness, type HarnessCall } from './harness_page.ts';
+
+// Also from here, for tests that take it from the road.
+export { button };
 
 /**
  * The way into a triage for the browser tests: a test page with the app's root and screens that
@@ -57,7 +60,6 @@ export async function posted(harness: Backend, path: string) {
 
 export const dashboard = (page: Page) => page.getByRole('heading', { name: 'Test dashboard' });
 export const stepTitle = (page: Page, title: string) => page.getByRole('banner').getByRole('heading', { name: title });
-export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 /** A screenshot once the page's moves and fades are over. */
 export async function saveScreenshot(page: Page, name: string) {
   await page.evaluate(() =>

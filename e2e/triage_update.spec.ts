@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
-import { expect } from './fixtures.ts';
+import { button, expect } from './fixtures.ts';
 import { withHarness } from './harness_page.ts';
-import { answer, button, dashboard, openTriageRoad, question, saveScreenshot, stepTitle } from './triage_road.ts';
+import { answer, dashboard, openTriageRoad, question, saveScreenshot, stepTitle } from './triage_road.ts';
 
 // A build of its own: test files run side by side, and one build must not replace another's files.
 const test = withHarness('triage-ui-update', 'triage_ui');
