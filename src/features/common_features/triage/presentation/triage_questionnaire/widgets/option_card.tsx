@@ -31,6 +31,40 @@ export function choiceLabels(item: QuestionnaireItemFHIRModel): { readonly isFir
   };
 }
 
+/** The question's picture with its number among the questions at the top right. */
+export function CountedQuestionImage({ item, count }: { readonly item: QuestionnaireItemFHIRModel; readonly count: string }) {
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <QuestionImage item={item} />
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          px: 1.25,
+          py: 0.25,
+          borderRadius: '12px',
+          backgroundColor: AppColor.white,
+          ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+        }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+}
+
+/** The two answers, No first. */
+export function ChoiceRow(props: { readonly no: string; readonly yes: string; readonly onNo: () => void; readonly onYes: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2 }}>
+      <ChoiceButton label={props.no} onPressed={props.onNo} />
+      <ChoiceButton label={props.yes} onPressed={props.onYes} primary />
+    </Box>
+  );
+}
+
 /** A yes/no question: its text, its picture or explanation, and the two answers. */
 export function OptionCard({ item, counter, total, onYes, onNo }: OptionCardProps) {
   const navigator = useNavigator();
@@ -55,29 +89,9 @@ export function OptionCard({ item, counter, total, onYes, onNo }: OptionCardProp
           </Link>
         </Box>
       ) : (
-        <Box sx={{ position: 'relative' }}>
-          <QuestionImage item={item} />
-          <Box
-            component="span"
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              px: 1.25,
-              py: 0.25,
-              borderRadius: '12px',
-              backgroundColor: AppColor.white,
-              ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
-            }}
-          >
-            {`${counter}/${total}`}
-          </Box>
-        </Box>
+        <CountedQuestionImage item={item} count={`${counter}/${total}`} />
       )}
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <ChoiceButton label={no} onPressed={onNo} />
-        <ChoiceButton label={yes} onPressed={onYes} primary />
-      </Box>
+      <ChoiceRow no={no} yes={yes} onNo={onNo} onYes={onYes} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,11 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
 import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { QuestionnaireType } from '@/features/common_features/triage/domain/models/enums/questionnaire_type';
 import {
   afterAnswer,
-  enterGroup,
-  skipGroup,
   type QuestionnaireMove,
 } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/questionnaire_flow';
 import {
@@ -18,7 +15,11 @@ import {
   getAnswerWeightage,
   getWeightageAnswerCode,
 } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/questionnaire_weights';
-import { GateCard } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/gate_card';
+import {
+  QuestionnaireItemPage,
+  QuestionnairePages,
+  useQuestionnaireMoves,
+} from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/questionnaire_pages';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
@@ -43,12 +44,9 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
   const [provider] = useState(make);
   const holder = useListenable(provider);
   const items = holder.questionnaireSections;
-  const [page, setPage] = useState(0);
-  const [moveMs, setMoveMs] = useState(0);
   const [counter, setCounter] = useState(1);
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
 
   const send = async () => {
     setSending(true);
@@ -64,29 +62,15 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
     setFailed(true);
   };
 
-  const apply = (move: QuestionnaireMove) => {
+  const { page, moveMs, once } = useQuestionnaireMoves((move) => {
     if (move.kind === 'close') {
       route.close();
       return;
     }
-    if (move.kind === 'finish') {
-      holder.saveQuestionaireResponse();
-      void send();
-      return;
-    }
-    setMoveMs(move.durationMs);
-    setPage(move.page);
-    setTimeout(() => {
-      busy.current = false;
-    }, move.durationMs);
-  };
-
-  /** One move per tap; taps while a page moves or the update is sent are dropped. */
-  const once = (run: () => QuestionnaireMove) => () => {
-    if (busy.current) return;
-    busy.current = true;
-    apply(run());
-  };
+    // The taps stay dropped: the page closes once sent, or offers to send again.
+    holder.saveQuestionaireResponse();
+    void send();
+  });
 
   const record = (item: QuestionnaireItemFHIRModel, given: 'Yes' | 'No') => {
     const weights = getWeightageAnswerCode(item.answerOption);
@@ -94,57 +78,36 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
   };
   const isLast = (index: number) => index >= items.length - 1;
 
-  const pageOf = (item: QuestionnaireItemFHIRModel, index: number) => {
-    switch (item.type) {
-      case QuestionnaireType.Group:
-        return <GateCard item={item} onSkip={once(() => skipGroup(items, index))} onEnter={once(() => enterGroup(items, index))} />;
-      case QuestionnaireType.Choice:
-        return (
-          <UpdateOptionCard
-            item={item}
-            counter={counter}
-            questionCount={items.length}
-            groupCount={holder.totalGroupQuestion}
-            onYes={once(() => {
-              record(item, 'Yes');
-              setCounter((n) => n + 1);
-              return afterAnswer(items, index);
-            })}
-            onNo={(byArrow, forward) =>
-              once(() => {
-                // An arrow only passes over a question: an answer already given stays.
-                if (!byArrow || !holder.selectedOptions.has(item.id ?? 0)) record(item, 'No');
-                setCounter((n) => Math.max(1, forward ? n + 1 : n - 1));
-                return forward || isLast(index) ? afterAnswer(items, index) : previous(index);
-              })()
-            }
-          />
-        );
-      case QuestionnaireType.String:
-        return (
-          <UpdateTriageTextTypeQuestion
-            item={item}
-            onSubmit={(text) =>
-              once(() => {
-                if (text !== '') holder.addQuestionnaireAnswer(item.id ?? 0, text, 0, 0);
-                return afterAnswer(items, index);
-              })()
-            }
-          />
-        );
-      default:
-        return (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18 }) }}>
-              {texts.eyeAssessmentUnsupportedQuestion}
-            </Box>
-            <Button variant="contained" fullWidth onClick={once(() => afterAnswer(items, index))}>
-              {texts.skipButton}
-            </Button>
-          </Box>
-        );
-    }
-  };
+  const pageOf = (item: QuestionnaireItemFHIRModel, index: number) => (
+    <QuestionnaireItemPage
+      items={items}
+      index={index}
+      once={once}
+      choice={() => (
+        <UpdateOptionCard
+          item={item}
+          counter={counter}
+          questionCount={items.length}
+          groupCount={holder.totalGroupQuestion}
+          onYes={once(() => {
+            record(item, 'Yes');
+            setCounter((n) => n + 1);
+            return afterAnswer(items, index);
+          })}
+          onNo={(byArrow, forward) =>
+            once(() => {
+              // An arrow only passes over a question: an answer already given stays.
+              if (!byArrow || !holder.selectedOptions.has(item.id ?? 0)) record(item, 'No');
+              setCounter((n) => Math.max(1, forward ? n + 1 : n - 1));
+              return forward || isLast(index) ? afterAnswer(items, index) : previous(index);
+            })()
+          }
+        />
+      )}
+      textQuestion={(onSubmit) => <UpdateTriageTextTypeQuestion item={item} onSubmit={onSubmit} />}
+      keepText={(text) => holder.addQuestionnaireAnswer(item.id ?? 0, text, 0, 0)}
+    />
+  );
 
   return (
     <MatomoPageView actionName={PageViews.updateTriageQuestionnaire}>
@@ -164,35 +127,7 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
             </Button>
           </Box>
         ) : (
-          <Box sx={{ flex: 1, overflow: 'hidden' }}>
-            <Box
-              sx={{
-                display: 'flex',
-                height: '100%',
-                transform: `translateX(-${page * 100}%)`,
-                transition: `transform ${moveMs}ms ease-in`,
-              }}
-            >
-              {items.map((item, index) => (
-                <Box
-                  key={item.id ?? index}
-                  role="group"
-                  aria-label={item.text ?? undefined}
-                  inert={index !== page}
-                  sx={{
-                    flex: '0 0 100%',
-                    minWidth: 0,
-                    p: 2,
-                    overflowY: 'auto',
-                    visibility: index === page ? 'visible' : 'hidden',
-                    transition: `visibility 0s linear ${index === page ? 0 : moveMs}ms`,
-                  }}
-                >
-                  {pageOf(item, index)}
-                </Box>
-              ))}
-            </Box>
-          </Box>
+          <QuestionnairePages items={items} page={page} moveMs={moveMs} pageOf={pageOf} />
         )}
       </Box>
     </MatomoPageView>

@@ -3,11 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { ChoiceButton } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/choice_button';
-import { choiceLabels } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/option_card';
-import { QuestionImage } from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/question_image';
+import {
+  choiceLabels,
+  ChoiceRow,
+  CountedQuestionImage,
+} from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/option_card';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 
 export interface UpdateOptionCardProps {
@@ -43,32 +44,14 @@ export function UpdateOptionCard({ item, onYes, onNo, counter, questionCount, gr
         <IconButton aria-label={texts.vtBack} onClick={() => onNo(true, false)}>
           <ChevronLeftIcon />
         </IconButton>
-        <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
-          <QuestionImage item={item} />
-          <Box
-            component="span"
-            sx={{
-              position: 'absolute',
-              top: 8,
-              right: 8,
-              px: 1.25,
-              py: 0.25,
-              borderRadius: '12px',
-              backgroundColor: AppColor.white,
-              ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
-            }}
-          >
-            {`${counter}/${questionCount - groupCount}`}
-          </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <CountedQuestionImage item={item} count={`${counter}/${questionCount - groupCount}`} />
         </Box>
         <IconButton aria-label={texts.vtNext} onClick={() => onNo(true, true)}>
           <ChevronRightIcon />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <ChoiceButton label={no} onPressed={() => onNo(false, true)} />
-        <ChoiceButton label={yes} onPressed={onYes} primary />
-      </Box>
+      <ChoiceRow no={no} yes={yes} onNo={() => onNo(false, true)} onYes={onYes} />
     </Box>
   );
 }
