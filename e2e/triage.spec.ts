@@ -1,6 +1,6 @@
 import { describe } from 'vitest';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
-import { expect } from './fixtures.ts';
+import { button, expect } from './fixtures.ts';
 import {
   REPORT_PATH,
   EVENT_PATH,
@@ -8,7 +8,6 @@ import {
   posted,
   dashboard,
   stepTitle,
-  button,
   question,
   answer,
   answerQuestionnaire,

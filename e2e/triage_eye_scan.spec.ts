@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
-import { expect, fakeCameraVideo, type Backend } from './fixtures.ts';
+import { type Backend, button, expect, fakeCameraVideo } from './fixtures.ts';
 import { takeNearTestAt40Cm } from './acuity_road.ts';
 import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
   answerQuestionnaire,
-  button,
   DEMO_USERS,
   dashboard,
   patientProceeds,
