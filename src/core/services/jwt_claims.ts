@@ -1,13 +1,19 @@
-import { jwtDecode } from 'jwt-decode';
-
 export type JwtClaims = Record<string, unknown>;
+
+/** A token's part as the JSON it encodes: base64url (padded or not) of UTF-8. */
+function decodePart(part: string): unknown {
+  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '='));
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
 
 /** The claims of a JSON Web Token, unverified: the UI reads them, the server enforces them. */
 export function readJwtClaims(token: string): JwtClaims {
   if (token.split('.').length !== 3) throw new FormatException('Token must have three parts');
   let claims: unknown;
   try {
-    claims = jwtDecode(token);
+    claims = decodePart(token.split('.')[1] ?? '');
   } catch {
     throw new FormatException('Token payload is not valid');
   }
