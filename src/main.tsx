@@ -16,8 +16,10 @@ import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { browserPlatform } from '@/platform/platform';
 import { whenIdle } from '@/platform/scheduling/when_idle';
+import { loadOverlayLayer } from '@/shared/router/navigator_view';
 import { currentScreenSize, Responsive } from '@/shared/responsive/responsive';
 import { AppThemes } from '@/shared/theme/app_theme';
+import { loadToastViews } from '@/shared/widgets/toast_layer';
 import { startAppRoot, type AppRoot } from './app/composition_root';
 import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
@@ -54,10 +56,14 @@ async function main(): Promise<AppRoot> {
       </Provider>
     </StrictMode>,
   );
-  // What can wait for the first screen: the tracker's code, the offline shell (which fetches the
-  // app's files in the background) and, after login, the triage database.
+  // What can wait for the first screen: the code of the toasts, dialogs and sheets (which failures
+  // show, offline too: before the offline shell has kept them), the tracker's code, the offline
+  // shell (which fetches the app's files in the background) and, after login, the triage database.
   void root.firstScreen.drawn.then(() =>
     whenIdle(() => {
+      // A failure here is tried again when a toast or dialog is first shown.
+      loadToastViews().catch(() => undefined);
+      loadOverlayLayer().catch(() => undefined);
       void MatomoLogger.init();
       void root.platform.offlineShell().then((shell) => shell.register());
     }),

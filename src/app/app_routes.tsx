@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
 

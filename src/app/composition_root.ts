@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { createStore } from 'jotai';
 import { installCoreRoot, type CoreRoot } from '@/core/providers/app_root';
 import { readPackageInfo, type PackageInfo } from '@/core/services/app_info_service';

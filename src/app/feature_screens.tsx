@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
 import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 

@@ -10,6 +10,7 @@ import { AppInfoService } from '@/core/services/app_info_service';
 import { logger } from '@/core/services/logger';
 import { lockPortrait } from '@/platform/device/device_info';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { LoadFailureBoundary } from '@/shared/router/load_failure_boundary';
 import { NavigatorView } from '@/shared/router/navigator_view';
 import { themeProvider } from '@/shared/theme/app_theme';
 import { FeedbackLayer } from '@/shared/widgets/feedback/feedback_layer';
@@ -90,9 +91,11 @@ export function MyApp({ root, initialLocale = englishLocale }: MyAppProps) {
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <AppLocalizationsContext.Provider value={shown.texts}>
-          <FeedbackLayer>
-            <NavigatorView navigator={navigator} onRouteDrawn={root.firstScreen.routeDrawn} />
-          </FeedbackLayer>
+          <LoadFailureBoundary>
+            <FeedbackLayer>
+              <NavigatorView navigator={navigator} onRouteDrawn={root.firstScreen.routeDrawn} />
+            </FeedbackLayer>
+          </LoadFailureBoundary>
           <ToastLayer queue={toastQueue} />
         </AppLocalizationsContext.Provider>
       </ThemeProvider>

@@ -466,7 +466,10 @@ export interface AppLocalizations {
   readonly unsentWorkCancel: string;
 }
 
-/** What the first screen (the login page's number step) reads: a first start loads these texts alone. */
+/**
+ * What the first screen (the login page's number step) reads, and the message of a screen whose
+ * code failed to load: a first start loads these texts alone.
+ */
 export type FirstScreenTexts = Pick<
   AppLocalizations,
   | 'loginEnterMobileNumber'
@@ -477,6 +480,10 @@ export type FirstScreenTexts = Pick<
   | 'loginUnableToSendOTP'
   | 'loginVerifyMobileNumber'
   | 'mobileNumber'
+  // A screen whose code could not be fetched says so, and offers to try again.
+  | 'optoCheckInternet'
+  | 'retryButton'
+  | 'somethingWentWrong'
 >;
 
 /** The catalogue's languages, in the order a locale is tested against them. */

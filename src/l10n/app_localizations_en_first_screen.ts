@@ -1,8 +1,9 @@
 import type { FirstScreenTexts } from './app_localizations';
 
 /**
- * The English texts of the first screen (the login page's number step). A first start loads these
- * alone; the rest of English comes with the code of the first screen that reads it.
+ * The English texts of the first screen (the login page's number step) and of a screen whose code
+ * failed to load. A first start loads these alone; the rest of English comes with the code of the
+ * first screen that reads it.
  */
 export const firstScreenTextsEn = {
   loginEnterMobileNumber: 'Please enter mobile number',
@@ -13,4 +14,7 @@ export const firstScreenTextsEn = {
   loginUnableToSendOTP: 'Unable to send OTP to this number',
   loginVerifyMobileNumber: 'Verify your mobile number',
   mobileNumber: 'Mobile Number',
+  optoCheckInternet: 'Please check your internet connection and try again',
+  retryButton: 'Retry',
+  somethingWentWrong: 'Something went wrong.',
 } satisfies FirstScreenTexts;

@@ -1,6 +1,7 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { lazy } from './lazy';
 import { RouteBody, RouteDrawnContext } from './route_body';
 import { NavigatorContext } from './route_context';
 import { ScreenSheet } from './screen_sheet';
@@ -12,8 +13,9 @@ const pageStyle = {
   background: 'var(--page-background, #F6F6F6)',
 } as const;
 
-// Dialogs and sheets come later than the first screen, so their code loads on first use.
-const OverlayLayer = lazy(() => import('./overlay_layer'));
+/** Dialogs and sheets come later than the first screen: their code is fetched once it has drawn (`main.tsx`). */
+export const loadOverlayLayer = () => import('./overlay_layer');
+const OverlayLayer = lazy(loadOverlayLayer, { failure: 'coversScreen' });
 
 function PageLayer({ route, visible, covered }: { route: AppRoute; visible: boolean; covered: boolean }) {
   return (

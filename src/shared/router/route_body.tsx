@@ -1,5 +1,6 @@
 import { Suspense, createContext, memo, useContext, useEffect } from 'react';
 import type { AppRoute } from './app_navigator';
+import { LoadFailureBoundary } from './load_failure_boundary';
 import { RouteContext } from './route_context';
 
 /** Told each time a route's page has drawn (its code is in and its first render is on screen). */
@@ -13,14 +14,19 @@ function Drawn({ route }: { route: AppRoute }) {
   return null;
 }
 
-/** One route's subtree; memoised so that a push above it does not re-render it. */
+/**
+ * One route's subtree; memoised so that a push above it does not re-render it. A page whose code
+ * fails to load shows a message with Retry in its place.
+ */
 export const RouteBody = memo(function RouteBody({ route }: { route: AppRoute }) {
   return (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={null}>
-        {route.build()}
-        <Drawn route={route} />
-      </Suspense>
+      <LoadFailureBoundary>
+        <Suspense fallback={null}>
+          {route.build()}
+          <Drawn route={route} />
+        </Suspense>
+      </LoadFailureBoundary>
     </RouteContext.Provider>
   );
 });

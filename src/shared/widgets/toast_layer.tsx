@@ -1,17 +1,51 @@
-import { Suspense, lazy } from 'react';
+import { Suspense, type CSSProperties } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
+import { lazy } from '@/shared/router/lazy';
+import { LoadFailureBoundary } from '@/shared/router/load_failure_boundary';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { ToastQueue } from './app_toast';
 
-// The first screen shows no toast, so the drawing code loads with the first one.
-const ToastViews = lazy(() => import('./toast_views'));
+/** The toasts' drawing code: off the first screen, and fetched once it has drawn (`main.tsx`). */
+export const loadToastViews = () => import('./toast_views');
+const ToastViews = lazy(loadToastViews, { failure: 'callersBoundary' });
+
+const bareToast: CSSProperties = {
+  position: 'fixed',
+  left: 16,
+  right: 16,
+  bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+  zIndex: 1400,
+  padding: '12px 16px',
+  borderRadius: 4,
+  whiteSpace: 'pre-line',
+  background: AppColor.black,
+  ...applyRobotoFont({ color: AppColor.white, fontSize: 14 }),
+};
+
+// Where the toasts' code could not be fetched, their messages still reach the user.
+function BareToasts({ queue }: { queue: ToastQueue }) {
+  const messages = [queue.appToast?.message, queue.plainToast?.message].filter((message) => message !== undefined);
+  if (messages.length === 0) return null;
+  return (
+    <div role="status" style={bareToast}>
+      {messages.join('\n')}
+    </div>
+  );
+}
 
 /** Draws the toasts above every page, dialog and sheet. */
 export function ToastLayer({ queue }: { queue: ToastQueue }) {
   useListenable(queue);
-  if (queue.appToast === undefined && queue.plainToast === undefined) return null;
+  const { appToast, plainToast } = queue;
+  // Kept while no toast shows, so that code which failed to load is tried again with the next toast.
   return (
-    <Suspense fallback={null}>
-      <ToastViews queue={queue} />
-    </Suspense>
+    <LoadFailureBoundary fallback={<BareToasts queue={queue} />} retryKey={`${appToast?.id}/${plainToast?.id}`}>
+      {(appToast !== undefined || plainToast !== undefined) && (
+        <Suspense fallback={null}>
+          <ToastViews queue={queue} />
+        </Suspense>
+      )}
+    </LoadFailureBoundary>
   );
 }

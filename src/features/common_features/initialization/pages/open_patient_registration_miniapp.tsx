@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import type { PatientRegistrationMiniappPageProps } from './patient_registeration_miniapp_page';
 

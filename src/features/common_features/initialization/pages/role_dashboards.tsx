@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { Role } from '@/core/models/keycloak_response';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';

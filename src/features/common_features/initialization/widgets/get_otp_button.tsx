@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import Box from '@mui/material/Box';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { FilledButton } from '@/shared/widgets/filled_button';
@@ -6,7 +7,9 @@ import { FilledButton } from '@/shared/widgets/filled_button';
 const BUTTON_HEIGHT = 40;
 const SPINNER_SIZE = 32;
 // With the code step's code, which the tap on the button is about to need anyway.
-const SendingSpinner = lazy(() => import('./login_code_step').then((module) => ({ default: module.SendingSpinner })));
+const SendingSpinner = lazy(() => import('./login_code_step').then((module) => ({ default: module.SendingSpinner })), {
+  failure: 'nothing',
+});
 
 export interface GetOTPButtonProps {
   readonly onPressed: () => void;

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type Ref } from 'react';
+import { Suspense, useState, type Ref } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
@@ -16,7 +17,8 @@ const stepFade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 /** The code step's code, loaded while the user types the number (the page asks for it when idle). */
 export const loadCodeStep = () => import('./login_code_step');
 const LoginCodeStep = lazy(() => loadCodeStep().then((module) => ({ default: module.LoginCodeStep })));
-const LoginCloseButton = lazy(() => loadCodeStep().then((module) => ({ default: module.LoginCloseButton })));
+// Without its code the code step shows Retry in its place, which brings this back too.
+const LoginCloseButton = lazy(() => loadCodeStep().then((module) => ({ default: module.LoginCloseButton })), { failure: 'nothing' });
 
 export interface LoginViewProps {
   readonly isCodeStep: boolean;

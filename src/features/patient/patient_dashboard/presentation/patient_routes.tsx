@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showTriageHowToProceedBottomSheet } from '@/shared/widgets/helpers/show_triage_how_to_proceed_bottom_sheet';
 

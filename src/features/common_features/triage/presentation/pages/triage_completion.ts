@@ -1,4 +1,5 @@
-import { lazy, createElement } from 'react';
+import { createElement } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import type { AppNavigator } from '@/shared/router/app_navigator';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { useListenable } from '@/core/providers/use_listenable';

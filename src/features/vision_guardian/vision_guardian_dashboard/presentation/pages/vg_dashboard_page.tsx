@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { isAxiosError } from 'axios';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
