@@ -1,4 +1,4 @@
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from './atom_with_refresh';
 import { resolveLanguageByLocaleCode } from '@/core/constants/language_names';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { ChangeNotifier } from './change_notifier';

@@ -1,5 +1,5 @@
 import { atom, type Getter } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from './atom_with_refresh';
 import type { FailureOr } from '@/core/services/failure';
 import type { ProviderStore } from './app_root';
 
