@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';

@@ -1,4 +1,5 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
