@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import type { AppNavigator } from './app_navigator';
 import { showAppBottomSheet } from './show_app_dialog';
@@ -10,6 +10,8 @@ let navigator: AppNavigator;
 beforeEach(async () => {
   ({ navigator } = await renderWithNavigator());
 });
+// Unmounted before the test's window goes: the sheet's slide must not fire into a torn-down page.
+afterEach(cleanup);
 
 describe('a page pushed over a sheet', () => {
   it('covers the sheet, which keeps its state and shows again once the page is popped', async () => {
