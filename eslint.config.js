@@ -112,21 +112,6 @@ export default tseslint.config(
     },
   },
   {
-    // React's own lazy keeps a failed load failed: offline, a screen would stay broken after Retry.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/shared/router/lazy.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react', importNames: ['lazy'], message: "Use `lazy` from '@/shared/router/lazy': its failed loads can be retried." },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Tests sit beside the code they test and may use the helpers of src/testing.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },

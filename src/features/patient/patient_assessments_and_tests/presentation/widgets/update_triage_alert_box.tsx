@@ -1,4 +1,5 @@
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
