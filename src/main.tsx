@@ -1,6 +1,7 @@
 // First, before any module reads a record.
 import './app/no_eval';
 import './app/first_screen_fonts_now';
+import './app/read_secure_store_now';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
@@ -20,6 +21,7 @@ import { loadOverlayLayer } from '@/shared/router/navigator_view';
 import { currentScreenSize, Responsive } from '@/shared/responsive/responsive';
 import { AppThemes } from '@/shared/theme/app_theme';
 import { loadToastViews } from '@/shared/widgets/toast_layer';
+import { preloadNamedRoute } from './app/app_routes';
 import { startAppRoot, type AppRoot } from './app/composition_root';
 import { englishLocale, loadLocale } from './app/load_locale';
 import { MyApp, startLocale } from './app/my_app';
@@ -38,12 +40,16 @@ async function main(): Promise<AppRoot> {
   // The stores are read off the main thread meanwhile: make the first screen's theme now.
   themes.get('light', Responsive.isMobile(currentScreenSize()), 'ltr');
   const root = await starting;
+  // The first page's code is in before the first frame, which so draws the page itself, not an
+  // empty frame with the page a commit later (if it failed, the page shows Retry in its place).
   // English needs no loading (its texts come with the code that reads them); another stored
   // language loads its texts before the first frame.
+  const firstPage = preloadNamedRoute(root.navigator.routes[0]?.name).catch(() => undefined);
   const initialLocale = await loadLocale(startLocale(root, SharedPreferenceService.getLanguage())).catch((error: unknown) => {
     logger.e('Could not load the texts of the stored language', { error });
     return englishLocale;
   });
+  await firstPage;
   root.catalogue.texts = initialLocale.texts;
   releaseSplash();
 

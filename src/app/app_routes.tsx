@@ -10,3 +10,13 @@ export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   [loginRoute]: () => <LoginPage />,
   [initializationRoute]: () => <InitializationPage />,
 };
+
+const namedPages: Readonly<Record<string, { preload(): Promise<unknown> }>> = {
+  [loginRoute]: LoginPage,
+  [initializationRoute]: InitializationPage,
+};
+
+/** Fetches a named route's page code, so that the first frame can draw the page itself. */
+export function preloadNamedRoute(name: string | undefined): Promise<unknown> {
+  return (name === undefined ? undefined : namedPages[name]?.preload()) ?? Promise.resolve();
+}

@@ -28,7 +28,7 @@ import type { PreferenceStore } from './preferences/preference_store';
 import type { QrScannerPlatform } from './qr_scanner/qr_scanner';
 import { secureRandomBytes } from './random/secure_random';
 import type { OfflineShell } from './service_worker/offline_shell';
-import { createSecureStore } from './secure_store/create_secure_store';
+import { appSecureStore } from './secure_store/create_secure_store';
 import type { SmsCodeRetriever } from './sms_code/sms_code_retriever';
 import type { SecureStore } from './secure_store/secure_store';
 import type { SpeechRecognizer } from './speech/speech_recognizer';
@@ -109,7 +109,7 @@ const afterStart = () => import('./browser_after_start');
 export function browserPlatform(): Platform {
   const camera = lazyCamera();
   return {
-    secureStore: createSecureStore(),
+    secureStore: appSecureStore(),
     openPreferences: openPreferenceStore,
     sqlite: lazySqlite(),
     connectivity: browserConnectivity,

@@ -45,12 +45,27 @@ export class IndexedDbSecureStore implements SecureStore {
   private mirror = new Map<string, string>();
   /** Writes and deletions on their way to IndexedDB; a reload waits for them. */
   private readonly pending = new Set<Promise<unknown>>();
+  private started: Promise<void> | undefined;
+
+  /** Starts the first load now; the next `load` is that one. */
+  startLoading(): void {
+    if (this.started) return;
+    this.started = this.readAll();
+    // Its failure is the next `load`'s to report, not an unhandled one.
+    this.started.catch(() => undefined);
+  }
 
   /**
    * Reads every value into the mirror. Called again, it reads them afresh: another tab of the app
    * may have written since (a renewed token, a logout).
    */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    const started = this.started;
+    this.started = undefined;
+    return started ?? this.readAll();
+  }
+
+  private async readAll(): Promise<void> {
     this.db ??= await openDatabase();
     const db = this.db;
     this.key ??= await this.masterKey(db);
@@ -59,16 +74,17 @@ export class IndexedDbSecureStore implements SecureStore {
     const store = tx.objectStore(VALUES);
     const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     const mirror = new Map<string, string>();
-    for (let i = 0; i < keys.length; i++) {
-      const name = keys[i];
-      const sealed: unknown = values[i];
-      if (typeof name !== 'string' || !isSealed(sealed)) continue;
-      try {
-        mirror.set(name, await this.open(sealed));
-      } catch {
-        // A value sealed under a lost key cannot be read; it counts as absent.
-      }
-    }
+    await Promise.all(
+      keys.map(async (name, i) => {
+        const sealed: unknown = values[i];
+        if (typeof name !== 'string' || !isSealed(sealed)) return;
+        try {
+          mirror.set(name, await this.open(sealed));
+        } catch {
+          // A value sealed under a lost key cannot be read; it counts as absent.
+        }
+      }),
+    );
     this.mirror = mirror;
   }
 
