@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import { initializationRoute } from '@/core/constants/route_names';
 import { coreRoot } from '@/core/providers/app_root';
@@ -68,13 +68,18 @@ export default function LoginPage() {
     };
   }, []);
 
-  // First start: no language chosen yet. The page does not wait for the picker.
+  // First start: no language chosen yet. The picker comes over the page before the first paint,
+  // and the page itself is drawn just after, when it cannot hold the picker up.
   const askedForLanguage = useRef(false);
-  useEffect(() => {
+  const [isDrawn, setDrawn] = useState(() => store.get(globalLanguageProvider).currentLocale !== undefined);
+  useLayoutEffect(() => {
     if (askedForLanguage.current || store.get(globalLanguageProvider).currentLocale !== undefined) return;
     askedForLanguage.current = true;
     void showTranslationPopUp(navigator);
   }, [store, navigator]);
+  useEffect(() => {
+    if (!isDrawn) startTransition(() => setDrawn(true));
+  }, [isDrawn]);
 
   // One tick a second down to 0; the timer goes with the page.
   useEffect(() => {
@@ -199,6 +204,7 @@ export default function LoginPage() {
     setCode('');
   };
 
+  if (!isDrawn) return <main data-first-screen="login" />;
   return (
     <PopScope canPop={false}>
       <LoginView
