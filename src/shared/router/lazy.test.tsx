@@ -71,6 +71,20 @@ describe('a view whose code fails to load', () => {
   });
 });
 
+describe('a view whose code is in', () => {
+  it('draws in the first render, never its fallback, and is fetched once', async () => {
+    const { chunk, load } = flakyChunk(0);
+    const Result = lazy(load);
+    await Result.preload();
+    const { rerender } = render(<Suspense fallback={<p>loading</p>}>{<Result name="first" />}</Suspense>);
+    expect(screen.getByRole('heading').textContent).toBe('first');
+    expect(screen.queryByText('loading')).toBeNull();
+    rerender(<Suspense fallback={<p>loading</p>}>{<Result name="again" />}</Suspense>);
+    expect(screen.getByRole('heading').textContent).toBe('again');
+    expect(chunk.asked).toBe(1);
+  });
+});
+
 describe('LoadFailureBoundary', () => {
   it('shows a view that failed to draw with Retry, without blaming the network', async () => {
     let broken = true;
