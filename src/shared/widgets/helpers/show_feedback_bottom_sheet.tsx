@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { coreRoot } from '@/core/providers/app_root';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { logger } from '@/core/services/logger';

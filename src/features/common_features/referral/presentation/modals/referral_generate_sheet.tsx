@@ -1,5 +1,5 @@
 import { installLink } from '@/app/env_install_link';
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
 import type { DrawerScreens } from '@/shared/router/feature_screens';
 import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
