@@ -124,6 +124,49 @@ export function campaignEvents(state: DevState): () => Campaigns {
   return store;
 }
 
+/** The category a report row shows for a report's highest urgency (1 to 3). */
+const CATEGORY_OF_SCORE: Readonly<Record<number, string>> = { 3: 'URGENT', 2: 'EARLY' };
+
+/**
+ * A triage posted to an event becomes a report row of that event: who it was for (from the
+ * patient's profile), the performer, the report's ids and its category.
+ */
+export function addEventReportRow(
+  state: DevState,
+  eventId: number,
+  report: {
+    patientId: number;
+    performerId: number | null;
+    diagnosticReportId: number;
+    encounterId: number;
+    issued: string;
+    urgency: number;
+  },
+  patient: Readonly<Record<string, unknown>> | undefined,
+): void {
+  const campaign = campaignEvents(state)().list.find((entry) => entry.event.id === eventId);
+  if (!campaign) return;
+  const address = Array.isArray(patient?.address) ? (patient.address[0] as Record<string, unknown> | undefined) : undefined;
+  campaign.reportRows.unshift({
+    id: report.patientId,
+    name: patient?.name ?? null,
+    mobile: patient?.phoneNumber ?? null,
+    yearOfBirth: patient?.yearOfBirth ?? null,
+    monthOfBirth: patient?.monthOfBirth ?? null,
+    dayOfBirth: patient?.dayOfBirth ?? null,
+    gender: patient?.gender ?? null,
+    districtName: address?.district ?? null,
+    townName: address?.town ?? null,
+    pincode: address?.pincode ?? null,
+    encounterId: report.encounterId,
+    diagnosticReportId: report.diagnosticReportId,
+    encounterStartDate: report.issued,
+    status: 'FINAL',
+    category: CATEGORY_OF_SCORE[report.urgency] ?? 'ROUTINE',
+    performerId: report.performerId,
+  });
+}
+
 function notFound(message: string): HTTPException {
   return new HTTPException(404, { res: Response.json({ message }, { status: 404 }) });
 }

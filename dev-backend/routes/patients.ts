@@ -38,6 +38,13 @@ export function patientRecords(state: DevState): Slice<PatientEntry[]> {
   return store;
 }
 
+/** The profile's patient record of a patient id, family members included. */
+export function patientRecordById(state: DevState, patientId: number): Readonly<Record<string, unknown>> | undefined {
+  return patientRecords(state)
+    .get()
+    .find((entry) => entry.record.profile.patient.patientId === patientId)?.record.profile.patient;
+}
+
 /**
  * A profile with its family as the service keeps it: the related parties of the record, and the
  * members registered under it since (the registration mini-app adds members as entries of their own).

@@ -83,7 +83,10 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
     const id = c.req.query('practitioner-id') ?? '';
     if (!/^\d+$/.test(id)) throw badRequest('practitioner-id must be a whole number');
     const found = practitioners.get().find((p) => p.id === Number(id));
-    return found ? c.json([found]) : c.json({ message: `No practitioner ${id}` }, 404);
+    if (!found) return c.json({ message: `No practitioner ${id}` }, 404);
+    // The custom view carries the names at the top, beside the registry record's own keys.
+    const names = (found.personalInformation ?? {}) as { firstName?: unknown; lastName?: unknown };
+    return c.json([{ ...found, firstName: names.firstName ?? null, lastName: names.lastName ?? null }]);
   });
 
   // Only a vision technician registered with the telephony service (a VT grant) can be put on the

@@ -5,6 +5,8 @@ import { postAnswerOf, readFormOf, TriageReportBody, TriageUpdateBody, updated, 
 import { templateSlotNames } from './assessments.ts';
 import { requireUser } from './identity.ts';
 import { listForPractitioner } from '../vt/vt_patients.ts';
+import { addEventReportRow } from './campaign_events.ts';
+import { patientRecordById } from './patients.ts';
 
 /**
  * The triage service's writes: a report posted plainly or to an eye-camp event, and a report's
@@ -33,8 +35,27 @@ export function register(app: DevApp, ctx: RouteContext): void {
 
   app.post(EVENT_REPORT_PATH, async (c) => {
     await requireUser(c, state);
-    if (!/^[0-9]+$/.test(c.req.query('event-id') ?? '')) throw badRequest('event-id must be a whole number');
-    return c.json(store(await readJson(c, TriageReportBody)), 201);
+    const eventId = c.req.query('event-id') ?? '';
+    if (!/^[0-9]+$/.test(eventId)) throw badRequest('event-id must be a whole number');
+    const body = await readJson(c, TriageReportBody);
+    const answer = store(body);
+    const stored = reports.get(answer.id as number);
+    if (stored) {
+      addEventReportRow(
+        state,
+        Number(eventId),
+        {
+          patientId: body.patientId,
+          performerId: body.performer?.[0]?.identifier ?? null,
+          diagnosticReportId: stored.diagnosticReportId,
+          encounterId: stored.encounterId,
+          issued: stored.issued ?? new Date().toISOString(),
+          urgency: Math.max(body.cummulativeScore ?? 1, ...(body.score ?? []).flatMap((part) => Object.values(part))),
+        },
+        patientRecordById(state, body.patientId),
+      );
+    }
+    return c.json(answer, 201);
   });
 
   app.patch(`${REPORT_PATH}/:id{[0-9]+}`, async (c) => {

@@ -18,12 +18,15 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { getTriageProvider } from '../providers/get_triage_provider';
 import { FINISHED_STEP, findStoredTriage, NOTHING_STORED, startNewTriage, type StoredTriage } from '../providers/stored_triage';
+import { triageMemberProvider } from '../providers/triage_member_provider';
+import { triageProvider, type TriageMode } from '../providers/triage_provider';
 import { captureTriageStart, submitTriage } from '../providers/triage_start';
 import { triageStepperProvider } from '../providers/triage_stepper_provider';
 import { resendKeptTriageReportUseCase } from '../providers/triage_use_case_providers';
@@ -213,4 +216,15 @@ export function TriagePage() {
       {page === 'eyeScan' && <TriageEyeScanPage />}
     </Suspense>
   );
+}
+
+/**
+ * Opens the triage of this patient in this mode: the person first (which makes the report holder
+ * anew, in STANDALONE), then the mode. Here, so a screen that starts a triage loads the triage's
+ * code on the tap and not with its own.
+ */
+export function openTriageFor(navigator: AppNavigator, patientId: number, mode: TriageMode): Promise<unknown> {
+  appStore().get(triageMemberProvider).setTestPersonId(patientId);
+  appStore().get(triageProvider).setTriageMode(mode);
+  return navigator.push(() => <TriagePage />);
 }

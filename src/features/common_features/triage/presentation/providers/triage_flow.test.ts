@@ -107,7 +107,7 @@ describe('the stepper', () => {
 });
 
 describe('the reset of a triage', () => {
-  it('gives fresh holders and step 0, and keeps the person, the mode and the stored steps', async () => {
+  it('gives fresh holders, step 0 and STANDALONE, and keeps the person and the stored steps', async () => {
     await signIn(Role.ROLE_VISION_GUARDIAN, '501');
     await storeStepsUpTo(2);
     store().get(triageMemberProvider).setTestPersonId(1002);
@@ -123,8 +123,26 @@ describe('the reset of a triage', () => {
     expect(store().get(optometritianAddPatientProvider)).not.toBe(optometristEntries);
     expect(store().get(tumblingTestProvider).currentEye).toBe(Eye.right);
     expect([stepper().currentStep, store().get(triageStartProvider)]).toEqual([0, undefined]);
-    expect([store().get(triageMemberProvider).testPersonId, store().get(triageProvider).triageMode]).toEqual([1002, TriageMode.EVENT]);
+    expect([store().get(triageMemberProvider).testPersonId, store().get(triageProvider).triageMode]).toEqual([1002, TriageMode.STANDALONE]);
     expect(await resumeStep()).toBe(2);
+  });
+
+  // A camp triage's mode must not outlive it: the next triage on another road would post to the camp.
+  it.each<[string, number]>([
+    ['sent at its end', 3],
+    ['left half done', 1],
+  ])('after a camp triage %s, the next one is STANDALONE', async (_, step) => {
+    await signIn(Role.ROLE_VISION_GUARDIAN, '501');
+    store().get(addEventDetailsProvider).setEventId('42');
+    store().get(triageMemberProvider).setTestPersonId(1001);
+    store().get(triageProvider).setTriageMode(TriageMode.EVENT);
+    captureTriageStart(store());
+    await storeStepsUpTo(step);
+
+    await exitTriage(store());
+
+    expect(store().get(triageProvider).triageMode).toBe(TriageMode.STANDALONE);
+    expect(captureTriageStart(store())).toEqual({ mode: TriageMode.STANDALONE, eventId: undefined });
   });
 });
 

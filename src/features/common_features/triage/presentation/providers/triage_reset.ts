@@ -9,6 +9,7 @@ import { tumblingTestProvider } from '@/features/common_features/visual_acuity/f
 import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
 import { triageEyeScanProvider } from '@/features/common_features/triage/presentation/triage_eye_scan/providers/triage_eye_scan_provider';
+import { TriageMode, triageProvider } from './triage_provider';
 import { triageStartProvider } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';
 
@@ -24,8 +25,9 @@ const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [
 ];
 
 /**
- * Puts every triage holder back to its start. It leaves alone the stored steps, the person under
- * test, the report holder's mode, the acuity mode and the screen brightness.
+ * Puts every triage holder back to its start, and the report holder back to STANDALONE, so a later
+ * triage on another road never posts to an earlier camp. It leaves alone the stored steps, the
+ * person under test, the acuity mode and the screen brightness.
  */
 export class TriageReset extends ChangeNotifier {
   constructor(private readonly store: ProviderStore) {
@@ -41,6 +43,7 @@ export class TriageReset extends ChangeNotifier {
     this.store.set(optometritianAddPatientProvider);
     // The next triage page captures its own start.
     this.store.set(triageStartProvider, undefined);
+    this.store.get(triageProvider).setTriageMode(TriageMode.STANDALONE);
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { err, ok } from 'neverthrow';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { changeNotifierProvider, refreshWhenUnwatched } from '@/core/providers/change_notifier_provider';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
+import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
 import { FormKey } from '@/core/providers/form_key';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
 import { errorText } from '@/core/services/dio_error_handler';
@@ -68,6 +69,8 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
   eventStatusFilter: EventStatusFilter = 'ALL';
   /** How many event loads have failed: a screen tells of each failure once, not at every later notification. */
   eventLoadFailures = 0;
+  /** How many loads of the selected event's patients have failed, told once each as well. */
+  patientLoadFailures = 0;
   titleLike = '';
 
   /** Shared by the event, patient and teammate search bars. */
@@ -256,6 +259,7 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
       this.isError = false;
     } else {
       this.isError = true;
+      this.patientLoadFailures++;
     }
     this.isPatientListLoading = false;
     this.notifyListeners();

@@ -1,14 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
 import { PAGE_SIZE } from '../providers/vg_paging';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
+import { useFailureToast } from './use_failure_toast';
 import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
 import { VgEventDataCards } from './vg_event_data_card';
 
@@ -16,12 +15,7 @@ export type EventListMode = 'default' | 'viewAll';
 
 /** Tells of each failed load of events once, as it happens. */
 export function useEventLoadErrorToast(failures: number): void {
-  const texts = useAppLocalizations();
-  const told = useRef(failures);
-  useEffect(() => {
-    if (failures > told.current) showPlainToast(texts.vgErrorFetchingEventDetails);
-    told.current = failures;
-  }, [failures, texts]);
+  useFailureToast(failures, useAppLocalizations().vgErrorFetchingEventDetails);
 }
 
 /** The guardian's events (home page: "default"; events page: "viewAll", paged at the end of the list). */

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { changeNotifierProvider, refreshWhenUnwatched } from '@/core/providers/change_notifier_provider';
+import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
+import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
 import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/model/vg_patient_response_model';
 import {
   askNext,

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useNavigator } from '@/shared/router/route_context';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import type { TriageMode } from '@/features/common_features/triage/presentation/providers/triage_provider';
+
+/** Starts the triage of this patient; the triage's code loads on the tap. */
+export async function startVgTriage(navigator: AppNavigator, patientId: string, mode: TriageMode): Promise<void> {
+  const { openTriageFor } = await import('@/features/common_features/triage/presentation/pages/triage_page');
+  void openTriageFor(navigator, Number(patientId), mode);
+}
+
+/** The start page of one patient's eye assessment. */
+export function VisionGuardianEyeAssessment({
+  name,
+  patientId,
+  mode,
+}: {
+  readonly name: string;
+  readonly patientId: string;
+  readonly mode: TriageMode;
+}) {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppbar title={`${texts.vgEyeAssessment} - ${name} (${texts.patientPID} ${patientId})`} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, px: 3 }}>
+        <VisibilityOutlinedIcon aria-hidden sx={{ fontSize: 140, color: '#296DF6' }} />
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}>
+          {texts.vgEyeAssessmentDescription}
+        </Box>
+      </Box>
+      <Box sx={{ px: '10vw', py: '5vh' }}>
+        <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={() => void startVgTriage(navigator, patientId, mode)}>
+          {texts.vgStart}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default VisionGuardianEyeAssessment;

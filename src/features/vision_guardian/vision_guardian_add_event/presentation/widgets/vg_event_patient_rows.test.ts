@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { appLocalizationsEn as texts } from '@/l10n/app_localizations_en';
+import type { VisionGuardianEventPatientResponseModel } from '../../data/model/vg_event_patient_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
+import { shownPatients } from '../providers/vg_add_patient_provider';
+import { patientsListHasMore } from './vg_event_patients_tab';
+import { patientRowTexts } from './vg_patient_row_texts';
+import { _formateAge } from './vg_patient_list_widget';
+
+const today = new Date(2026, 11, 16);
+const row = (fields: Partial<VisionGuardianPatientResponseModel>) => fields as VisionGuardianPatientResponseModel;
+
+describe("a camp patient's report row", () => {
+  it.each<[string, Partial<VisionGuardianPatientResponseModel>, string]>([
+    ['a whole birth date', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '12', dayOfBirth: '31' }, 'MALE, 35 Yrs'],
+    ['no birth month', { gender: 'MALE', yearOfBirth: '1990', dayOfBirth: '31' }, 'MALE,  Yrs'],
+    ['a part that is no number', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '1x', dayOfBirth: '31' }, 'MALE,  Yrs'],
+    ['a birthday today', { gender: 'FEMALE', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '16' }, 'FEMALE, 26 Yrs'],
+    ['a birthday tomorrow', { gender: 'FEMALE', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '17' }, 'FEMALE, 25 Yrs'],
+    // A date still to come has no age to show.
+    ['a birth date still to come', { gender: 'FEMALE', yearOfBirth: '2027', monthOfBirth: '1', dayOfBirth: '1' }, 'FEMALE,  Yrs'],
+  ])('shows gender and age for %s', (_, fields, details) => {
+    expect(patientRowTexts(row(fields), texts, today).details).toBe(details);
+  });
+
+  it('shows the name with the patient id, the category and the report id', () => {
+    expect(patientRowTexts(row({ name: 'Asha', id: 12, diagnosticReportId: 345, category: 'URGENT' }), texts, today)).toMatchObject({
+      title: 'Asha - PD 12',
+      category: 'URGENT',
+      report: 'Report ID: 345',
+    });
+  });
+});
+
+describe('the trailing spinner of the patients list', () => {
+  const page = (n: number) => Array.from({ length: n }, () => ({}));
+  it.each<[number, 'default' | 'search', boolean]>([
+    [10, 'default', true],
+    [9, 'default', false],
+    [10, 'search', false],
+  ])('after a last page of %i on the %s tab: %s', (size, kind, shown) => {
+    expect(patientsListHasMore(page(size), kind)).toBe(shown);
+  });
+});
+
+describe('the add-patient results', () => {
+  const found = (fields: Partial<VisionGuardianEventPatientResponseModel>) => fields as VisionGuardianEventPatientResponseModel;
+
+  it('drop the rows without a patient id and show account holders before dependants', () => {
+    const answer = [
+      found({ patientId: 7, parentPatientId: 5, name: 'child' }),
+      found({ patientId: 5, name: 'holder' }),
+      found({ name: 'no id' }),
+    ];
+    expect(shownPatients(answer).map((patient) => patient.name)).toEqual(['holder', 'child']);
+  });
+
+  it.each<[string, Partial<VisionGuardianEventPatientResponseModel>, string]>([
+    ['a birth date', { dayOfBirth: '31', monthOfBirth: '12', yearOfBirth: '1990' }, '35 Yrs'],
+    ['a day that is no number', { dayOfBirth: '3x', monthOfBirth: '12', yearOfBirth: '1990' }, '0 Yrs'],
+  ])('give the age of %s', (_, fields, age) => {
+    expect(_formateAge(found(fields), texts.vgSlideAge, today)).toBe(age);
+  });
+});
