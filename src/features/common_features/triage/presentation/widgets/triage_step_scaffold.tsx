@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useListenable } from '@/core/providers/use_listenable';
+import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
@@ -66,7 +67,11 @@ export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, c
               key="accessibility"
               onSelected={(entry) => {
                 if (entry === 'Text Size') void TextScalePopupMenu.show(navigator);
-                // "Add Review" opens the screenshot feedback, which is not in the app yet.
+                // The feedback layer and its screen capture load only when asked for.
+                else
+                  import('@/shared/widgets/helpers/show_feedback_bottom_sheet')
+                    .then((feedback) => feedback.showFeedbackBottomSheet(navigator))
+                    .catch((error: unknown) => logger.e('The feedback layer could not be loaded', { error }));
               }}
             />,
           ]}
