@@ -87,6 +87,13 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
       (await import('@/features/common_features/triage/presentation/providers/validation_unsent_work')).validationUnsentWork(store),
     ),
   );
+  unsentWork.register(
+    lazyUnsentWorkSource('vt_submission', async () =>
+      (
+        await import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vt_unsent_work')
+      ).vtSubmissionUnsentWork(store),
+    ),
+  );
   const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
   const imageCache = lazyImageCache(async () => {
     const { AuthorisedImageCache } = await import('@/core/services/authorised_image_cache');

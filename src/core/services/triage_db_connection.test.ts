@@ -81,6 +81,7 @@ const TRIAGE_TABLES = [
   'triage_response_table',
   'triage_visual_acuity_table',
   'validation_response_table',
+  'vt_submission_table',
 ];
 
 /** The app's tables, each empty; a table of anyone else's fails the check. */

@@ -9,6 +9,7 @@ import {
   TRIAGE_SQL,
   TRIAGE_STEP_TABLES,
   VALIDATION_RECORD_SQL,
+  VT_SUBMISSION_SQL,
   type TriageStepTable,
   type TriageTableKey,
 } from './triage_db_tables';
@@ -188,6 +189,32 @@ export class TriageDBHelper {
   /** After the validation service accepted the record. */
   async deleteValidationRecord(id: number): Promise<void> {
     await (await this.database()).exec(VALIDATION_RECORD_SQL.deleteById, [id]);
+  }
+
+  /** Keeps a VT's assessment submission; gives the kept row's id. */
+  async keepVtSubmission(json: string): Promise<number> {
+    const [kept] = await (await this.database()).transaction([{ sql: VT_SUBMISSION_SQL.insert, params: [this.now(), json] }]);
+    if (kept === undefined) throw new Error('The VT submission was not written');
+    return kept.lastInsertRowId;
+  }
+
+  /** Rewrites a kept submission (a step of it was accepted, or its choices changed). */
+  async replaceVtSubmission(id: number, json: string): Promise<void> {
+    await (await this.database()).exec(VT_SUBMISSION_SQL.replaceById, [json, id]);
+  }
+
+  /** The kept VT submissions, oldest first. */
+  async getVtSubmissions(): Promise<TriageDbRow[]> {
+    return (await (await this.database()).query(KeptRow, VT_SUBMISSION_SQL.list)).map(toRow);
+  }
+
+  async countVtSubmissions(): Promise<number> {
+    return (await (await this.database()).query(CountRow, VT_SUBMISSION_SQL.count))[0]?.n ?? 0;
+  }
+
+  /** Once the back end has taken the whole submission. */
+  async deleteVtSubmission(id: number): Promise<void> {
+    await (await this.database()).exec(VT_SUBMISSION_SQL.deleteById, [id]);
   }
 
   /**

@@ -85,6 +85,21 @@ export const VALIDATION_RECORD_SQL = {
 } as const;
 
 /**
+ * A VT's preliminary assessments whose report, care plan or readings the back end has not taken
+ * yet, one row per assessment. Made on every open where it is missing, like the validation records.
+ */
+export const VT_SUBMISSION_TABLE = 'vt_submission_table';
+
+export const VT_SUBMISSION_SQL = {
+  create: `CREATE TABLE IF NOT EXISTS ${VT_SUBMISSION_TABLE}(${COLUMNS})`,
+  insert: `INSERT INTO ${VT_SUBMISSION_TABLE}(time_stamp, response_json) VALUES (?, ?)`,
+  replaceById: `UPDATE ${VT_SUBMISSION_TABLE} SET response_json = ? WHERE id = ?`,
+  list: `SELECT id, time_stamp, response_json FROM ${VT_SUBMISSION_TABLE} ORDER BY id`,
+  count: `SELECT count(*) AS n FROM ${VT_SUBMISSION_TABLE}`,
+  deleteById: `DELETE FROM ${VT_SUBMISSION_TABLE} WHERE id = ?`,
+} as const;
+
+/**
  * Eye photos that could not be uploaded (no network, a failed upload), kept with the eye-scan row
  * they belong to until a send uploads them. A row lives while its eye-scan row or a kept report
  * made from that row does.
@@ -106,7 +121,7 @@ export const KEPT_PHOTO_SQL = {
 } as const;
 
 /** Tables added since version 1, made on every open when missing (there is no version to raise). */
-export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create, KEPT_PHOTO_SQL.create];
+export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create, KEPT_PHOTO_SQL.create, VT_SUBMISSION_SQL.create];
 
 export const READ_VERSION_SQL = 'PRAGMA user_version';
 // PRAGMA takes no parameters; the version is a constant of this file.

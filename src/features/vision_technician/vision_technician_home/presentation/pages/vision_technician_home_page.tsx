@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -19,6 +19,9 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VTHeader } from '../widgets/vt_header';
 import { VTHomeSearchBar } from '../widgets/vt_home_search_bar';
 import { openVtAssessmentTimeline, openVtPreliminaryAssessment } from './vt_patient_screens';
+
+// Loaded apart: the kept submissions' data layer is needed only once the home is drawn.
+const VtKeptSubmissionsCard = lazy(() => import('../widgets/vt_kept_submissions_card'));
 
 export interface VisionTechnicianHomePageProps {
   readonly onSearch: () => void;
@@ -73,6 +76,9 @@ export function VisionTechnicianHomePage({ onSearch, onProfile }: VisionTechnici
               onSearch={onSearch}
               onProfile={onProfile}
             />
+            <Suspense fallback={null}>
+              <VtKeptSubmissionsCard />
+            </Suspense>
             <VTHeader analytics={analytics} onRetry={() => store.set(visionTechnicianAnalyticsProvider)} />
             <AssessmentTable helper={helper} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />
           </Box>

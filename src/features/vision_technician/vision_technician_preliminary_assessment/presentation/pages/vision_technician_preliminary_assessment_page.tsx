@@ -97,7 +97,8 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
     triage.saveQuestionaireResponse();
     const saved = await vt.saveTriage(patient);
     if (saved.isErr()) {
-      AppToast.showToast(saved.error.message);
+      // A step failed after the submission was kept: it waits on the phone for the next Submit or the home's Send.
+      AppToast.showToast(vt.isKept ? `${saved.error.message}. ${texts.triageReportKept}` : saved.error.message);
       return;
     }
     void vtAvailabilityReset(store, vt, opening.current);

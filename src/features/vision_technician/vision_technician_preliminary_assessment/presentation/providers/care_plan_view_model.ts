@@ -4,6 +4,7 @@ import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { errAsync } from 'neverthrow';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { vtCarePlanRemoteSourceProvider, type VTCarePlanRemoteSource } from '../../data/remote_source/vt_care_plan_remote_source';
+import { VtKeptCarePlan } from '../../data/models/vt_kept_submission';
 import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { DateTime } from '@/core/models/date_time';
 import { carePlanProvider, type CarePlanProvider } from './care_plan_provider';
@@ -20,6 +21,20 @@ export class CarePlanViewModel {
     private readonly practitionerId: number | undefined,
     private readonly now?: () => DateTime,
   ) {}
+
+  /** The choices as they stand, to be kept with the submission; undefined without the ids a plan needs. */
+  keptChoices(organizationCode: number | undefined, tenantCode: number | undefined): VtKeptCarePlan | undefined {
+    if (this.practitionerId === undefined || organizationCode === undefined || tenantCode === undefined) return undefined;
+    return VtKeptCarePlan.create({
+      organizationCode,
+      tenantCode,
+      practitionerId: this.practitionerId,
+      remarks: this.page.remarksController.text,
+      patientInstruction: this.carePlan.patientInstruction,
+      visionCenterId: this.page.selectedVisionCenter?.id,
+      priority: this.page.severity,
+    });
+  }
 
   saveCarePlan(encounterId: number, organizationCode: number, reportId: number, tenantCode: number): FailureOrAsync<CarePlanPostModel> {
     if (this.practitionerId === undefined) return errAsync(new UnknownFailure(NO_PRACTITIONER_MESSAGE));

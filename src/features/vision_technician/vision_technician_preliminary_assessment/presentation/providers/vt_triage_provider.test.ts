@@ -1,8 +1,12 @@
+// @vitest-environment node
 import { errAsync, okAsync } from 'neverthrow';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/services/failure';
 import { FileMsService } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
+import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
@@ -14,12 +18,16 @@ import { CarePlanProvider } from './care_plan_provider';
 import { CarePlanViewModel } from './care_plan_view_model';
 import { PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';
 import { VisionTechnicianTriageProvider } from './vision_technician_triage_provider';
+import { VtKeptSubmissions } from './vt_kept_submissions';
 import { CARE_PLAN_SAVE_FAILED, NOT_ON_IVR_CALL, TRIAGE_SAVE_FAILED, VtTriageProvider } from './vt_triage_provider';
 
+// One SQLite module for the file (it takes a while to start); each test starts from no database.
+const sqlite = createNodeSqliteDriver();
 beforeAll(() => logger.setEnabled(false));
 afterAll(() => logger.setEnabled(true));
 beforeEach(async () => {
-  await testDevice();
+  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
+  await testDevice({ sqlite });
 });
 
 const template = DiagnosticReportTemplateFHIRModel.fromJson({
@@ -38,9 +46,6 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
   const readings: PostEquipmentObservationDto[] = [];
   const callerPuts: unknown[] = [];
   const toasts: string[] = [];
-  // The device's kept reports: the save keeps a copy of each report it could not post.
-  let kept: number[] = [];
-  let nextKeptId = 1;
   let reportsLeftToFail = reportFailures;
   let plansLeftToFail = planFailures;
   const page = new PreliminaryAssessmentHelperNotifier();
@@ -49,28 +54,25 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
   triage.setData(template, template.questionnaire?.questionnaireItem ?? []);
   const carePlan = new CarePlanProvider();
   carePlan.setPatientInstruction('VISIT_PRIMARY_CLINIC');
-  const viewModel = new CarePlanViewModel(
-    {
-      saveCarePlan: (plan) => {
-        plans.push(plan);
-        return plansLeftToFail-- > 0 ? errAsync(new ServerFailure('plan refused')) : okAsync(plan);
-      },
+  // The plan goes out through the kept submission; the view model only gives its choices.
+  const viewModel = new CarePlanViewModel({ saveCarePlan: () => errAsync(new ServerFailure('not this way')) }, carePlan, page, 2003);
+  const table = new TriageDBHelper();
+  const kept = new VtKeptSubmissions(table, {
+    postReport: (report) => {
+      if (reportsLeftToFail-- > 0) return errAsync(new ServerFailure('offline'));
+      posted.push(report);
+      return okAsync({ ...report, id: 6001, encounter: { id: 7501 } });
     },
-    carePlan,
-    page,
-    2003,
-  );
+    postCarePlan: (plan) => {
+      plans.push(plan);
+      return plansLeftToFail-- > 0 ? errAsync(new ServerFailure('plan refused')) : okAsync(plan);
+    },
+    postReadings: (dto) => {
+      readings.push(dto);
+      return okAsync(dto);
+    },
+  });
   const vt = new VtTriageProvider({
-    saveTriage: {
-      call: ({ triagePostModel }) => {
-        if (reportsLeftToFail-- > 0) {
-          kept.push(nextKeptId++);
-          return errAsync(new ServerFailure('offline'));
-        }
-        posted.push(triagePostModel);
-        return okAsync({ ...triagePostModel, id: 6001, encounter: { id: 7501 } });
-      },
-    },
     profile: () => ({ id: 2003, officialMobile: '9000000003' }),
     urgency: new TriageUrgencyRepositoryImpl(),
     triage,
@@ -82,29 +84,18 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
         return liveCall ? Promise.resolve() : Promise.reject(new Error('404'));
       },
     },
-    equipment: {
-      postEquipmentDetails: (dto) => {
-        readings.push(dto);
-        return okAsync(dto);
-      },
-    },
+    kept,
     availability: { postMarkMyAvailability: (available) => okAsync(available) },
     centres: { tenantId: () => 31, organizationId: () => 301, tenantIdVt: () => 31, organizationIdVt: () => 301 },
     appVersion: '1.0.0+1',
     toast: (message) => toasts.push(message),
-    keptReports: {
-      ids: () => Promise.resolve([...kept]),
-      forget: (id) => {
-        kept = kept.filter((other) => other !== id);
-        return Promise.resolve();
-      },
-    },
   });
   const submit = async () => {
     triage.saveQuestionaireResponse();
     return vt.saveTriage(patient);
   };
-  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, kept: () => kept };
+  const keptRows = async () => (await table.getVtSubmissions()).map((row) => row.id);
+  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, keptRows };
 }
 
 describe('VtTriageProvider.saveTriage', () => {
@@ -118,15 +109,19 @@ describe('VtTriageProvider.saveTriage', () => {
     expect(s.toasts[0]).toBe(`${TRIAGE_SAVE_FAILED}: offline`);
   });
 
-  it('keeps one copy of the assessment on the device while its report is refused, and none once it is taken', async () => {
-    const s = submission({ reportFailures: 2, onCall: true });
-    const copies = [];
+  it('keeps one submission per assessment on the device until its report and plan are both taken', async () => {
+    const s = submission({ reportFailures: 1, planFailures: 1, onCall: true });
+    const rows = [];
     for (let attempt = 0; attempt < 3; attempt++) {
       await s.submit();
-      copies.push([...s.kept()]);
+      rows.push([await s.keptRows(), s.vt.isKept]);
     }
-    expect(copies).toEqual([[1], [2], []]);
-    expect(s.posted).toHaveLength(1);
+    expect(rows).toEqual([
+      [[1], true],
+      [[1], true],
+      [[], false],
+    ]);
+    expect([s.posted.length, s.plans.length]).toEqual([1, 2]);
   });
 
   it('after a failed care plan on a call, sends the plan again for the report already posted', async () => {

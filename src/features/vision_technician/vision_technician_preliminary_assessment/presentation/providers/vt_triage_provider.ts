@@ -7,13 +7,9 @@ import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
 import { ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
-import type { SaveTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
-import { saveTriageUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
 import {
   availabilityRepository,
@@ -22,16 +18,18 @@ import {
 import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { AppToast } from '@/shared/widgets/app_toast';
-import { postEquipmentDetailsProvider, type PostEquipmentDetailsSource } from '../../data/remote_source/post_equipment_details_source';
 import {
   vtIVRCallerDetailsRemoteSourceProvider,
   type VTIVRCallerDetailsRemoteSource,
 } from '../../data/remote_source/vt_ivr_caller_details_remote_source';
-import { equipmentReadingsOf } from '../../domain/models/post_equipment_observation_dto';
+import { VtKeptReadings, VtKeptSubmission } from '../../data/models/vt_kept_submission';
 import { nearAcuityIds, newVtTriageReport } from '../../domain/usecases/vt_report_parts';
 import { carePlanViewModelProvider, type CarePlanViewModel } from './care_plan_view_model';
 import { preliminaryAssessmentHelperProvider, type PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';
 import { visionTechnicianTriageProvider, type VisionTechnicianTriageProvider } from './vision_technician_triage_provider';
+import { vtKeptSubmissionsProvider, type VtKeptSubmissions, type VtSendResult } from './vt_kept_submissions';
+
+type Observations = ReturnType<VisionTechnicianTriageProvider['getVisionAcuityTumblingResponse']>;
 
 export const NOT_ON_IVR_CALL = 'Not on IVR Call';
 export const TRIAGE_SAVE_FAILED = 'An error occurred while saving triage';
@@ -50,43 +48,19 @@ export interface StoredCentreIds {
 }
 
 export interface VtTriageCollaborators {
-  readonly saveTriage: Pick<SaveTriageUseCase, 'call'>;
   readonly profile: () => VtProfileModel | undefined;
   readonly urgency: TriageUrgencyRepository;
   readonly triage: VisionTechnicianTriageProvider;
   readonly carePlan: CarePlanViewModel;
   readonly page: PreliminaryAssessmentHelperNotifier;
   readonly ivr: VTIVRCallerDetailsRemoteSource;
-  readonly equipment: PostEquipmentDetailsSource;
+  /** Where the submission is kept, and sent from, until the back end has all of it. */
+  readonly kept: VtKeptSubmissions;
   readonly availability: AvailabilityRepository;
   readonly centres: StoredCentreIds;
   readonly appVersion: string;
   readonly toast: (message: string) => void;
-  /** The reports the save kept on the device for want of an answer. */
-  readonly keptReports: KeptReports;
   readonly now?: () => DateTime;
-}
-
-/** What the submission needs of the device's kept reports. */
-export interface KeptReports {
-  /** The ids of every kept report; none when they cannot be read. */
-  ids(): Promise<readonly number[]>;
-  forget(id: number): Promise<void>;
-}
-
-/** The kept reports of the triage repository; a failure to read or forget is logged, never raised. */
-export function keptReportsOf(repository: Pick<TriageRepository, 'getKeptTriageReports' | 'deleteKeptTriageReport'>): KeptReports {
-  return {
-    ids: async () => {
-      const kept = await repository.getKeptTriageReports();
-      if (kept.isErr()) logger.e(`Kept reports: ${kept.error.message}`);
-      return kept.isOk() ? kept.value.map((report) => report.id) : [];
-    },
-    forget: async (id) => {
-      const forgotten = await repository.deleteKeptTriageReport(id);
-      if (forgotten.isErr()) logger.e(`Could not forget the kept report ${id}: ${forgotten.error.message}`);
-    },
-  };
 }
 
 /** A thrown error or a failure value, in words. */
@@ -98,14 +72,18 @@ const textOf = (error: unknown) => errorText(error);
  */
 export class VtTriageProvider extends ChangeNotifier {
   isCheckingIvrCall = false;
-  /**
-   * The device's copy of this assessment's report while the back end has not taken it: one copy
-   * per assessment, replaced at each refused Submit and forgotten once a Submit is accepted.
-   */
-  private keptReportId: number | undefined;
+  /** This assessment's row in the kept submissions: one per assessment, until all of it is taken. */
+  private keptId: number | undefined;
+  /** What was last kept, with the steps the back end has taken. */
+  private submission: VtKeptSubmission | undefined;
 
   constructor(private readonly c: VtTriageCollaborators) {
     super();
+  }
+
+  /** Whether the device holds this assessment's submission because a step of it failed. */
+  get isKept(): boolean {
+    return this.keptId !== undefined;
   }
 
   /** Whether a live call joins the VT and this patient; a failure means in person. */
@@ -124,7 +102,11 @@ export class VtTriageProvider extends ChangeNotifier {
     return this.c.availability.postMarkMyAvailability(available, profile?.id, profile?.officialMobile);
   }
 
-  /** Sends what is not yet accepted; the answered report, or the failure the page toasts. */
+  /**
+   * Keeps the submission on the device, then sends what the back end has not taken; the answered
+   * report, or the failure the page toasts. A report not yet taken is made anew from the current
+   * answers; the care plan and the readings always go as the page now shows them.
+   */
   async saveTriage(patient: VTPatientDto): Promise<FailureOr<TriagePostModel>> {
     const { page } = this.c;
     page.setIsSubmitting(true);
@@ -134,18 +116,47 @@ export class VtTriageProvider extends ChangeNotifier {
         if (live.isErr()) return err(live.error);
       }
       const observations = this.c.triage.getVisionAcuityTumblingResponse();
-      if (!page.triagePosted) {
-        const posted = await this.postReport(patient, observations);
-        if (posted.isErr()) return err(posted.error);
+      const earlier = this.submission;
+      let report = earlier?.report;
+      if (earlier?.answered === undefined || report === undefined) {
+        const made = await this.assembleReport(patient, observations);
+        if (made.isErr()) return this.failed(made.error, TRIAGE_SAVE_FAILED);
+        report = made.value;
       }
-      const report = page.triageResponse;
-      const planned = await this.postCarePlan(report);
-      if (planned.isErr()) return err(planned.error);
-      await this.postReadings(report, observations);
-      return report ? ok(report) : err(new ServerFailure(TRIAGE_SAVE_FAILED));
+      const submission = VtKeptSubmission.create({
+        patient,
+        report,
+        answered: earlier?.answered,
+        carePlan: this.c.carePlan.keptChoices(this.c.centres.organizationId(), this.c.centres.tenantId()),
+        carePlanSent: earlier?.carePlanSent ?? false,
+        readings: this.readingsOf(observations),
+        readingsSent: earlier?.readingsSent ?? false,
+      });
+      this.keptId = await this.c.kept.keep(submission, this.keptId);
+      const sent = await this.c.kept.send(this.keptId, submission);
+      this.submission = sent.submission;
+      if (!sent.kept) this.keptId = undefined;
+      return this.outcome(sent);
     } finally {
       page.setIsSubmitting(false);
     }
+  }
+
+  private outcome(sent: VtSendResult): FailureOr<TriagePostModel> {
+    const { page } = this.c;
+    if (sent.answered) {
+      page.setTriageResponse(sent.answered);
+      page.setTriagePosted(true);
+    } else {
+      page.setTriagePosted(false);
+    }
+    if (sent.plan) page.setCarePlanResponse(sent.plan);
+    const failed = sent.failed;
+    if (failed?.step === 'report') return this.failed(failed.failure, TRIAGE_SAVE_FAILED);
+    if (failed?.step === 'carePlan') return this.failed(failed.failure, CARE_PLAN_SAVE_FAILED);
+    if (sent.submission.readings === undefined) this.equipmentFailed(NO_READINGS_MESSAGE);
+    else if (failed?.step === 'readings') this.equipmentFailed(failed.failure.message, failed.failure.cause);
+    return sent.answered ? ok(sent.answered) : err(new ServerFailure(TRIAGE_SAVE_FAILED));
   }
 
   private async sendCallerDetails(patient: VTPatientDto): Promise<FailureOr<true>> {
@@ -163,14 +174,11 @@ export class VtTriageProvider extends ChangeNotifier {
     }
   }
 
-  private async postReport(
-    patient: VTPatientDto,
-    observations: ReturnType<VisionTechnicianTriageProvider['getVisionAcuityTumblingResponse']>,
-  ) {
-    const { page, triage, urgency, keptReports } = this.c;
-    const keptBefore = await keptReports.ids();
-    const answered = await triage.getTriageEyeScanResponse().andThen((images) => {
-      const report = newVtTriageReport(
+  /** The report as it stands now, its photos uploaded; nothing is posted yet. */
+  private assembleReport(patient: VTPatientDto, observations: Observations): FailureOrAsync<TriagePostModel> {
+    const { page, triage, urgency } = this.c;
+    return triage.getTriageEyeScanResponse().map((images) =>
+      newVtTriageReport(
         {
           patientId: patient.id,
           template: triage.assessmentTemplate,
@@ -189,45 +197,12 @@ export class VtTriageProvider extends ChangeNotifier {
           },
         },
         this.c.now,
-      );
-      return this.c.saveTriage.call({ triagePostModel: report });
-    });
-    const earlierCopy = this.keptReportId;
-    if (answered.isOk()) {
-      this.keptReportId = undefined;
-      if (earlierCopy !== undefined) await keptReports.forget(earlierCopy);
-      page.setTriageResponse(answered.value);
-      page.setTriagePosted(true);
-      return ok(answered.value);
-    }
-    const made = (await keptReports.ids()).filter((id) => !keptBefore.includes(id));
-    if (made.length === 1) {
-      this.keptReportId = made[0];
-      if (earlierCopy !== undefined) await keptReports.forget(earlierCopy);
-    }
-    page.setTriagePosted(false);
-    return this.failed(answered.error, TRIAGE_SAVE_FAILED);
+      ),
+    );
   }
 
-  private async postCarePlan(report: TriagePostModel | undefined): Promise<FailureOr<unknown>> {
-    const reportId = report?.id;
-    const encounterId = report?.encounter?.id;
-    const organizationCode = this.c.centres.organizationId();
-    const tenantCode = this.c.centres.tenantId();
-    if (reportId === undefined || encounterId === undefined || organizationCode === undefined || tenantCode === undefined) {
-      return this.failed(new ServerFailure('The report or the centre ids are missing'), CARE_PLAN_SAVE_FAILED);
-    }
-    const plan = await this.c.carePlan.saveCarePlan(encounterId, organizationCode, reportId, tenantCode);
-    if (plan.isErr()) return this.failed(plan.error, CARE_PLAN_SAVE_FAILED);
-    this.c.page.setCarePlanResponse(plan.value);
-    return ok(plan.value);
-  }
-
-  /** The readings go along but never hold the submission up; a refusal is told, not fatal. */
-  private async postReadings(
-    report: TriagePostModel | undefined,
-    observations: ReturnType<VisionTechnicianTriageProvider['getVisionAcuityTumblingResponse']>,
-  ) {
+  /** Each eye's near-acuity reading on the chosen device; none unless all three are there. */
+  private readingsOf(observations: Observations): VtKeptReadings | undefined {
     const ids = nearAcuityIds(this.c.triage.assessmentTemplate);
     const readingOf = (identifier: number | undefined) => {
       let value: string | undefined;
@@ -235,22 +210,8 @@ export class VtTriageProvider extends ChangeNotifier {
       return value;
     };
     const [left, right, both] = [readingOf(ids.left), readingOf(ids.right), readingOf(ids.both)];
-    const reportId = report?.id;
-    const encounterId = report?.encounter?.id;
-    if (left === undefined || right === undefined || both === undefined || reportId === undefined || encounterId === undefined) {
-      this.equipmentFailed(NO_READINGS_MESSAGE);
-      return;
-    }
-    const posted = await this.c.equipment.postEquipmentDetails(
-      equipmentReadingsOf({
-        reportId,
-        encounterId,
-        device: this.c.page.selectedEquipment,
-        practitionerId: this.c.profile()?.id,
-        readings: { left, right, both },
-      }),
-    );
-    if (posted.isErr()) this.equipmentFailed(posted.error.message, posted.error.cause);
+    if (left === undefined || right === undefined || both === undefined) return undefined;
+    return VtKeptReadings.create({ device: this.c.page.selectedEquipment, practitionerId: this.c.profile()?.id, left, right, both });
   }
 
   private equipmentFailed(message: string, cause?: unknown): void {
@@ -270,14 +231,13 @@ export class VtTriageProvider extends ChangeNotifier {
 export const vtTriageSaveProvider = changeNotifierProvider(
   (get) =>
     new VtTriageProvider({
-      saveTriage: get(saveTriageUseCase),
       profile: () => get(globalVTProvider).vtProfile,
       urgency: get(triageUrgencyRepositoryProvider),
       triage: watch(get, visionTechnicianTriageProvider),
       carePlan: get(carePlanViewModelProvider),
       page: get(preliminaryAssessmentHelperProvider),
       ivr: get(vtIVRCallerDetailsRemoteSourceProvider),
-      equipment: get(postEquipmentDetailsProvider),
+      kept: get(vtKeptSubmissionsProvider),
       availability: get(availabilityRepository),
       centres: {
         tenantId: () => SharedPreferenceService.getTenantId(),
@@ -287,6 +247,5 @@ export const vtTriageSaveProvider = changeNotifierProvider(
       },
       appVersion: AppInfoService.appVersion,
       toast: (message) => AppToast.showToast(message),
-      keptReports: keptReportsOf(get(triageRepositoryProvider)),
     }),
 );

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { errAsync, okAsync } from 'neverthrow';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
+import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
+import { testDevice } from '@/testing/test_device';
+import { VtKeptCarePlan, VtKeptReadings, VtKeptSubmission } from '../../data/models/vt_kept_submission';
+import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
+import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
+import { DEFAULT_DEVICE } from './preliminary_assessment_helper_notifier';
+import { VtKeptSubmissions, type VtSubmissionStep } from './vt_kept_submissions';
+
+const sqlite = createNodeSqliteDriver();
+beforeEach(async () => {
+  logger.setEnabled(false);
+  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
+  await testDevice({ sqlite });
+});
+
+const SUBMISSION = VtKeptSubmission.create({
+  patient: VTPatientDto.create({ id: 1001, name: 'Asha Rao' }),
+  report: TriagePostModel.create({ patientId: 1001, source: 'VT_APP' }),
+  carePlan: VtKeptCarePlan.create({
+    organizationCode: 301,
+    tenantCode: 31,
+    practitionerId: 2003,
+    remarks: 'Glasses',
+    patientInstruction: 'VISIT_PRIMARY_CLINIC',
+    visionCenterId: 301,
+    priority: 'URGENT',
+  }),
+  readings: VtKeptReadings.create({ device: DEFAULT_DEVICE, practitionerId: 2003, left: '0.5', right: '1.2', both: '0.2' }),
+  carePlanSent: false,
+  readingsSent: false,
+});
+
+/** The kept submissions of this device over a back end that refuses the `refuse` step once. */
+function device(refuse?: VtSubmissionStep) {
+  const sent = { reports: [] as TriagePostModel[], plans: [] as CarePlanPostModel[], readings: [] as PostEquipmentObservationDto[] };
+  let refusals = refuse === undefined ? 0 : 1;
+  const refused = (step: VtSubmissionStep) => step === refuse && refusals-- > 0;
+  // A new instance over the same table plays the app after a reload.
+  const open = () =>
+    new VtKeptSubmissions(new TriageDBHelper(), {
+      postReport: (report) => {
+        if (refused('report')) return errAsync(new ServerFailure('connection lost'));
+        sent.reports.push(report);
+        return okAsync(TriagePostModel.copyWith(report, { id: 6001, encounter: { id: 7501 } }));
+      },
+      postCarePlan: (plan) => {
+        if (refused('carePlan')) return errAsync(new ServerFailure('plan refused'));
+        sent.plans.push(plan);
+        return okAsync(plan);
+      },
+      postReadings: (readings) => {
+        if (refused('readings')) return errAsync(new ServerFailure('readings refused'));
+        sent.readings.push(readings);
+        return okAsync(readings);
+      },
+    });
+  const counts = () => [sent.reports.length, sent.plans.length, sent.readings.length];
+  return { open, sent, counts };
+}
+
+describe('VtKeptSubmissions', () => {
+  it.each([
+    { refuse: 'report', first: [0, 0, 0] },
+    { refuse: 'carePlan', first: [1, 0, 0] },
+    { refuse: 'readings', first: [1, 1, 0] },
+  ] as const)('a refused $refuse keeps the row; after a reload the send posts only what is missing', async ({ refuse, first }) => {
+    const d = device(refuse);
+    const before = d.open();
+    const id = await before.keep(SUBMISSION);
+    const result = await before.send(id, SUBMISSION);
+    expect([result.failed?.step, result.kept, d.counts()]).toEqual([refuse, true, first]);
+
+    const after = d.open();
+    const listed = (await after.list())._unsafeUnwrap();
+    expect(listed.map((kept) => [kept.id, kept.submission.patient.name])).toEqual([[id, 'Asha Rao']]);
+    expect(await after.sendAll()).toBe(0);
+    expect(d.counts()).toEqual([1, 1, 1]);
+    // The later steps name the report the back end answered the first time.
+    expect([d.sent.plans[0]?.reports?.[0]?.id, d.sent.readings[0]?.drId, d.sent.readings[0]?.encounterId]).toEqual([6001, 6001, 7501]);
+    expect((await after.list())._unsafeUnwrap()).toEqual([]);
+  });
+
+  it('two sends of one row at once post it once', async () => {
+    const d = device();
+    const kept = d.open();
+    const id = await kept.keep(SUBMISSION);
+    await Promise.all([kept.send(id, SUBMISSION), kept.send(id, SUBMISSION), kept.sendAll()]);
+    expect(d.counts()).toEqual([1, 1, 1]);
+    expect((await kept.count())._unsafeUnwrap()).toBe(0);
+  });
+});

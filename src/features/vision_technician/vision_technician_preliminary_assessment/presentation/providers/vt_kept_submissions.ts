@@ -1,0 +1,203 @@
+import { atom } from 'jotai';
+import { err, ok, ResultAsync } from 'neverthrow';
+import { DateTime } from '@/core/models/date_time';
+import { errorText } from '@/core/services/dio_error_handler';
+import { failureFromException, ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import type { TriageDBHelper } from '@/core/services/triage_db_helper';
+import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
+import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
+import { vtCarePlanRemoteSourceProvider } from '../../data/remote_source/vt_care_plan_remote_source';
+import { VtKeptSubmission } from '../../data/models/vt_kept_submission';
+import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';
+import { equipmentReadingsOf, type PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
+
+export const MISSING_PLAN_IDS_MESSAGE = 'The report or the centre ids are missing';
+
+/** The posts a submission is made of. */
+export interface VtSubmissionPosts {
+  postReport(report: TriagePostModel): FailureOrAsync<TriagePostModel>;
+  postCarePlan(plan: CarePlanPostModel): FailureOrAsync<CarePlanPostModel>;
+  postReadings(readings: PostEquipmentObservationDto): FailureOrAsync<unknown>;
+}
+
+export type VtSubmissionTable = Pick<
+  TriageDBHelper,
+  'keepVtSubmission' | 'replaceVtSubmission' | 'getVtSubmissions' | 'countVtSubmissions' | 'deleteVtSubmission'
+>;
+
+export interface KeptVtSubmission {
+  readonly id: number;
+  readonly keptAt: DateTime;
+  readonly submission: VtKeptSubmission;
+}
+
+export type VtSubmissionStep = 'report' | 'carePlan' | 'readings';
+
+/** How far a send got: what the back end answered, and the step that failed, if one did. */
+export interface VtSendResult {
+  readonly answered: TriagePostModel | undefined;
+  readonly plan: CarePlanPostModel | undefined;
+  readonly failed?: { readonly step: VtSubmissionStep; readonly failure: Failure };
+  /** Whether the device still holds the submission (always, unless every step was taken). */
+  readonly kept: boolean;
+  /** The submission with the steps taken so far marked. */
+  readonly submission: VtKeptSubmission;
+}
+
+/**
+ * The VT's submissions kept in the encrypted database until the back end has taken the report,
+ * its care plan and its readings: one row per assessment, rewritten after each accepted step and
+ * removed after the last. A submission is sent by one caller at a time.
+ */
+export class VtKeptSubmissions {
+  private readonly sending = new Map<number, Promise<VtSendResult>>();
+
+  constructor(
+    private readonly table: VtSubmissionTable,
+    private readonly posts: VtSubmissionPosts,
+  ) {}
+
+  /** Writes the submission (anew, or over row `id`); the row's id, or undefined when it could not be written. */
+  async keep(submission: VtKeptSubmission, id?: number): Promise<number | undefined> {
+    try {
+      const json = VtKeptSubmission.encode(submission);
+      if (id === undefined) return await this.table.keepVtSubmission(json);
+      await this.table.replaceVtSubmission(id, json);
+      return id;
+    } catch (error) {
+      logger.e(`Could not keep the VT submission: ${errorText(error)}`);
+      return id;
+    }
+  }
+
+  /** Oldest first; a row that cannot be read is logged and left in place. */
+  async list(): Promise<FailureOr<readonly KeptVtSubmission[]>> {
+    try {
+      const rows = await this.table.getVtSubmissions();
+      const kept: KeptVtSubmission[] = [];
+      for (const row of rows) {
+        const read = VtKeptSubmission.fromJsonText(row.json);
+        if (read.isErr()) logger.e(`Kept VT submission ${row.id} is unreadable: ${read.error.message}`);
+        else kept.push({ id: row.id, keptAt: DateTime.fromEpoch(row.timeStamp), submission: read.value });
+      }
+      return ok(kept);
+    } catch (error) {
+      return err(failureFromException(error));
+    }
+  }
+
+  count(): FailureOrAsync<number> {
+    return ResultAsync.fromPromise(this.table.countVtSubmissions(), (error) => failureFromException(error));
+  }
+
+  /**
+   * Sends what the back end lacks of row `id`; a send already running for it is joined. Without a
+   * row (it could not be written) the posts are still made, since they are the only copy's way out.
+   */
+  send(id: number | undefined, submission: VtKeptSubmission): Promise<VtSendResult> {
+    if (id === undefined) return this.sendSteps(undefined, submission);
+    const running = this.sending.get(id);
+    if (running) return running;
+    const sent = this.sendSteps(id, submission).finally(() => this.sending.delete(id));
+    this.sending.set(id, sent);
+    return sent;
+  }
+
+  /** Sends every kept submission; gives how many are still kept. */
+  async sendAll(): Promise<number> {
+    const kept = await this.list();
+    if (kept.isErr()) throw new Error(kept.error.message, { cause: kept.error });
+    for (const { id, submission } of kept.value) await this.send(id, submission);
+    return (await this.count()).match(
+      (n) => n,
+      (failure) => {
+        throw new Error(failure.message, { cause: failure });
+      },
+    );
+  }
+
+  private async sendSteps(id: number | undefined, first: VtKeptSubmission): Promise<VtSendResult> {
+    let submission = first;
+    let plan: CarePlanPostModel | undefined;
+    const stop = (step: VtSubmissionStep, failure: Failure): VtSendResult => ({
+      answered: submission.answered,
+      plan,
+      failed: { step, failure },
+      kept: true,
+      submission,
+    });
+    const record = async (changes: Partial<VtKeptSubmission>) => {
+      submission = VtKeptSubmission.copyWith(submission, changes);
+      if (id !== undefined) await this.keep(submission, id);
+    };
+
+    if (submission.answered === undefined) {
+      const answered = await this.posts.postReport(submission.report);
+      if (answered.isErr()) return stop('report', answered.error);
+      await record({ answered: answered.value });
+    }
+    const answered = submission.answered;
+    if (!submission.carePlanSent) {
+      const choices = submission.carePlan;
+      const reportId = answered?.id;
+      const encounterId = answered?.encounter?.id;
+      if (choices === undefined || reportId === undefined || encounterId === undefined) {
+        return stop('carePlan', new ServerFailure(MISSING_PLAN_IDS_MESSAGE));
+      }
+      const planned = await this.posts.postCarePlan(
+        newVtCarePlan({
+          ...choices,
+          patientInstruction: choices.patientInstruction,
+          visionCenterId: choices.visionCenterId,
+          reportId,
+          encounterId,
+        }),
+      );
+      if (planned.isErr()) return stop('carePlan', planned.error);
+      plan = planned.value;
+      await record({ carePlanSent: true });
+    }
+    const readings = submission.readings;
+    const reportId = answered?.id;
+    const encounterId = answered?.encounter?.id;
+    if (readings !== undefined && !submission.readingsSent && reportId !== undefined && encounterId !== undefined) {
+      const posted = await this.posts.postReadings(
+        equipmentReadingsOf({
+          reportId,
+          encounterId,
+          device: readings.device,
+          practitionerId: readings.practitionerId,
+          readings: { left: readings.left, right: readings.right, both: readings.both },
+        }),
+      );
+      if (posted.isErr()) return stop('readings', posted.error);
+    }
+    try {
+      if (id !== undefined) await this.table.deleteVtSubmission(id);
+    } catch (error) {
+      // Every step is written down as taken: a later send of this row posts nothing.
+      await record({ readingsSent: true });
+      logger.e(`Could not remove a sent VT submission: ${errorText(error)}`);
+    }
+    return { answered, plan, kept: false, submission };
+  }
+}
+
+/** The report's post, its failure worded as the triage's own. */
+function postReportWith(remote: { saveTriage(report: TriagePostModel): Promise<TriagePostModel> }) {
+  return (report: TriagePostModel): FailureOrAsync<TriagePostModel> =>
+    ResultAsync.fromPromise(remote.saveTriage(report), (error) => failureFromException(error));
+}
+
+/** One for the app, so that a Submit and a send from the home never post the same row at once. */
+export const vtKeptSubmissionsProvider = atom(
+  (get) =>
+    new VtKeptSubmissions(get(triageDBHelperProvider), {
+      postReport: postReportWith(get(triageRemoteSource)),
+      postCarePlan: (plan) => get(vtCarePlanRemoteSourceProvider).saveCarePlan(plan),
+      postReadings: (readings) => get(postEquipmentDetailsProvider).postEquipmentDetails(readings),
+    }),
+);
