@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, fakeCameraVideo, newPhoneContext, saveScreenshot, test, type Backend } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
@@ -45,6 +45,20 @@ async function openAssessment(context: BrowserContext, backend: Backend): Promis
   await page.reload();
   await page.getByRole('button', { name: /^7012/ }).click();
   await page.getByRole('heading', { name: 'Preliminary Assessment' }).waitFor();
+  return page;
+}
+
+/** A phone near the centre, with a live call between the demo VT and the returning patient. */
+async function callContext(browser: Browser, backend: Backend): Promise<BrowserContext> {
+  await liveCall(backend, true);
+  return newPhoneContext(browser, backend.url, { permissions: ['geolocation'], geolocation: MALLESHWARAM });
+}
+
+/** The assessment on the call, its questions shown. */
+async function openCallAssessment(context: BrowserContext, backend: Backend): Promise<Page> {
+  const page = await openAssessment(context, backend);
+  await page.getByText('IVR Call', { exact: true }).waitFor();
+  await page.getByRole('checkbox').nth(1).waitFor();
   return page;
 }
 
@@ -141,13 +155,10 @@ describe('the VT assessment submission', () => {
     browser,
     backend,
   }) => {
-    await liveCall(backend, true);
-    const context = await newPhoneContext(browser, backend.url, { permissions: ['geolocation'], geolocation: MALLESHWARAM });
+    const context = await callContext(browser, backend);
     try {
-      const page = await openAssessment(context, backend);
-      await page.getByText('IVR Call', { exact: true }).waitFor();
+      const page = await openCallAssessment(context, backend);
       const checkboxes = page.getByRole('checkbox');
-      await checkboxes.nth(1).waitFor();
       await checkboxes.nth(0).check();
       await chooseCentre(page);
       const submit = page.getByRole('button', { name: 'Submit', exact: true });
@@ -187,12 +198,9 @@ describe('the VT assessment submission', () => {
   });
 
   test('on a call, a refused care plan: the next Submit sends the plan alone', async ({ browser, backend }) => {
-    await liveCall(backend, true);
-    const context = await newPhoneContext(browser, backend.url, { permissions: ['geolocation'], geolocation: MALLESHWARAM });
+    const context = await callContext(browser, backend);
     try {
-      const page = await openAssessment(context, backend);
-      await page.getByText('IVR Call', { exact: true }).waitFor();
-      await page.getByRole('checkbox').nth(1).waitFor();
+      const page = await openCallAssessment(context, backend);
       await chooseCentre(page);
       await backend.faults({ path: `${REPORT}/*`, method: 'POST', status: 500 });
       const submit = page.getByRole('button', { name: 'Submit', exact: true });
@@ -208,6 +216,45 @@ describe('the VT assessment submission', () => {
       expect(requests.filter((r) => r.method === 'POST' && r.path === REPORT).map((r) => r.status)).toEqual([201]);
       expect(requests.filter((r) => r.method === 'POST' && /\/care-plan$/.test(r.path)).map((r) => r.status)).toEqual([500, 201]);
       expect(requests.filter((r) => r.path === CALLER_DETAILS)).toHaveLength(3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a dropped connection keeps the submission; after a reload the home lists it and sends report and plan once', async ({
+    browser,
+    backend,
+  }) => {
+    const context = await callContext(browser, backend);
+    try {
+      const page = await openCallAssessment(context, backend);
+      await chooseCentre(page);
+      // Until the route works again: the browser itself repeats a POST whose connection closed unanswered.
+      await backend.faults({ path: REPORT, method: 'POST', drop: true, times: 50 });
+      await page.getByRole('button', { name: 'Submit', exact: true }).click();
+      await page
+        .getByText(/^An error occurred while saving triage/)
+        .first()
+        .waitFor();
+      await page.getByText('The test could not be sent. It is saved on this phone and you can send it later.').waitFor();
+      expect(await posted(backend, REPORT)).toEqual([]);
+
+      await page.reload();
+      await backend.clearFaults();
+      const kept = page.getByRole('region', { name: 'Tests not sent yet' });
+      await kept.getByText('PID: 1001').waitFor();
+      await saveScreenshot(page, 'vt_home_kept_submission');
+      await kept.getByRole('button', { name: 'Send now' }).click();
+      await page.locator('text=/Assessment EA \\d+/ >> visible=true').waitFor();
+
+      const requests = await backend.requests();
+      const reportStatuses = requests.filter((r) => r.method === 'POST' && r.path === REPORT).map((r) => r.status);
+      expect([reportStatuses.filter((status) => status === 201).length, reportStatuses.at(-1)]).toEqual([1, 201]);
+      expect(requests.filter((r) => r.method === 'POST' && /\/care-plan$/.test(r.path)).map((r) => r.status)).toEqual([201]);
+      // Nothing is left to send: a reload lists no kept assessment.
+      await page.reload();
+      await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+      await expect.poll(() => kept.count()).toBe(0);
     } finally {
       await context.close();
     }

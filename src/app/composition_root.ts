@@ -76,24 +76,10 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
   const toastQueue = new ToastQueue();
   const store = createStore();
   const unsentWork = new UnsentWorkRegistry();
-  // Loaded on first ask: the triage's and the validation's data layers stay out of the first screen's bundle.
-  unsentWork.register(
-    lazyUnsentWorkSource('triage', async () =>
-      (await import('@/features/common_features/triage/presentation/providers/triage_unsent_work')).triageUnsentWork(store),
-    ),
-  );
-  unsentWork.register(
-    lazyUnsentWorkSource('validation', async () =>
-      (await import('@/features/common_features/triage/presentation/providers/validation_unsent_work')).validationUnsentWork(store),
-    ),
-  );
-  unsentWork.register(
-    lazyUnsentWorkSource('vt_submission', async () =>
-      (
-        await import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vt_unsent_work')
-      ).vtSubmissionUnsentWork(store),
-    ),
-  );
+  // Loaded on first ask, all in one chunk: the data layers of kept work stay out of the first screen's bundle.
+  for (const kind of ['triage', 'validation', 'vt_submission'] as const) {
+    unsentWork.register(lazyUnsentWorkSource(kind, async () => (await import('./kept_work_sources')).unsentWorkOf(kind, store)));
+  }
   const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
   const imageCache = lazyImageCache(async () => {
     const { AuthorisedImageCache } = await import('@/core/services/authorised_image_cache');

@@ -98,7 +98,7 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
     const saved = await vt.saveTriage(patient);
     if (saved.isErr()) {
       // A step failed after the submission was kept: it waits on the phone for the next Submit or the home's Send.
-      AppToast.showToast(vt.isKept ? `${saved.error.message}. ${texts.triageReportKept}` : saved.error.message);
+      AppToast.showToast(vt.isKept ? texts.triageReportKept : saved.error.message);
       return;
     }
     void vtAvailabilityReset(store, vt, opening.current);

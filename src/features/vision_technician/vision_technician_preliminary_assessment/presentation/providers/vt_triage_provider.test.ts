@@ -19,7 +19,13 @@ import { CarePlanViewModel } from './care_plan_view_model';
 import { PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';
 import { VisionTechnicianTriageProvider } from './vision_technician_triage_provider';
 import { VtKeptSubmissions } from './vt_kept_submissions';
-import { CARE_PLAN_SAVE_FAILED, NOT_ON_IVR_CALL, TRIAGE_SAVE_FAILED, VtTriageProvider } from './vt_triage_provider';
+import {
+  CARE_PLAN_SAVE_FAILED,
+  NOT_ON_IVR_CALL,
+  TRIAGE_SAVE_FAILED,
+  VtTriageProvider,
+  type VtTriageCollaborators,
+} from './vt_triage_provider';
 
 // One SQLite module for the file (it takes a while to start); each test starts from no database.
 const sqlite = createNodeSqliteDriver();
@@ -72,7 +78,7 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
       return okAsync(dto);
     },
   });
-  const vt = new VtTriageProvider({
+  const collaborators: VtTriageCollaborators = {
     profile: () => ({ id: 2003, officialMobile: '9000000003' }),
     urgency: new TriageUrgencyRepositoryImpl(),
     triage,
@@ -89,13 +95,16 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
     centres: { tenantId: () => 31, organizationId: () => 301, tenantIdVt: () => 31, organizationIdVt: () => 301 },
     appVersion: '1.0.0+1',
     toast: (message) => toasts.push(message),
-  });
-  const submit = async () => {
+  };
+  let vt = new VtTriageProvider(collaborators);
+  const submit = async ({ remade = false } = {}) => {
+    // The app makes the provider anew whenever the assessment's holders notify.
+    if (remade) vt = new VtTriageProvider(collaborators);
     triage.saveQuestionaireResponse();
     return vt.saveTriage(patient);
   };
   const keptRows = async () => (await table.getVtSubmissions()).map((row) => row.id);
-  return { vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, keptRows };
+  return { vt: () => vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, keptRows };
 }
 
 describe('VtTriageProvider.saveTriage', () => {
@@ -113,8 +122,8 @@ describe('VtTriageProvider.saveTriage', () => {
     const s = submission({ reportFailures: 1, planFailures: 1, onCall: true });
     const rows = [];
     for (let attempt = 0; attempt < 3; attempt++) {
-      await s.submit();
-      rows.push([await s.keptRows(), s.vt.isKept]);
+      await s.submit({ remade: true });
+      rows.push([await s.keptRows(), s.vt().isKept]);
     }
     expect(rows).toEqual([
       [[1], true],
@@ -126,7 +135,7 @@ describe('VtTriageProvider.saveTriage', () => {
 
   it('after a failed care plan on a call, sends the plan again for the report already posted', async () => {
     const s = submission({ planFailures: 1, onCall: true });
-    await s.vt.isIVRCallActive(patient);
+    await s.vt().isIVRCallActive(patient);
     expect((await s.submit())._unsafeUnwrapErr().message).toBe(CARE_PLAN_SAVE_FAILED);
     expect((await s.submit()).isOk()).toBe(true);
     expect([s.posted.length, s.plans.length, s.callerPuts.length]).toEqual([1, 2, 3]);

@@ -63,6 +63,15 @@ export interface VtTriageCollaborators {
   readonly now?: () => DateTime;
 }
 
+/**
+ * Each assessment's kept row and what of it the back end has taken, by the page's holder (one per
+ * opening): this provider is made anew whenever the assessment's holders change.
+ */
+const keptOfPage = new WeakMap<
+  PreliminaryAssessmentHelperNotifier,
+  { readonly id: number | undefined; readonly submission: VtKeptSubmission }
+>();
+
 /** A thrown error or a failure value, in words. */
 const textOf = (error: unknown) => errorText(error);
 
@@ -72,10 +81,6 @@ const textOf = (error: unknown) => errorText(error);
  */
 export class VtTriageProvider extends ChangeNotifier {
   isCheckingIvrCall = false;
-  /** This assessment's row in the kept submissions: one per assessment, until all of it is taken. */
-  private keptId: number | undefined;
-  /** What was last kept, with the steps the back end has taken. */
-  private submission: VtKeptSubmission | undefined;
 
   constructor(private readonly c: VtTriageCollaborators) {
     super();
@@ -83,7 +88,7 @@ export class VtTriageProvider extends ChangeNotifier {
 
   /** Whether the device holds this assessment's submission because a step of it failed. */
   get isKept(): boolean {
-    return this.keptId !== undefined;
+    return keptOfPage.get(this.c.page)?.id !== undefined;
   }
 
   /** Whether a live call joins the VT and this patient; a failure means in person. */
@@ -116,7 +121,7 @@ export class VtTriageProvider extends ChangeNotifier {
         if (live.isErr()) return err(live.error);
       }
       const observations = this.c.triage.getVisionAcuityTumblingResponse();
-      const earlier = this.submission;
+      const earlier = keptOfPage.get(page)?.submission;
       let report = earlier?.report;
       if (earlier?.answered === undefined || report === undefined) {
         const made = await this.assembleReport(patient, observations);
@@ -132,10 +137,10 @@ export class VtTriageProvider extends ChangeNotifier {
         readings: this.readingsOf(observations),
         readingsSent: earlier?.readingsSent ?? false,
       });
-      this.keptId = await this.c.kept.keep(submission, this.keptId);
-      const sent = await this.c.kept.send(this.keptId, submission);
-      this.submission = sent.submission;
-      if (!sent.kept) this.keptId = undefined;
+      const id = await this.c.kept.keep(submission, keptOfPage.get(page)?.id);
+      const sent = await this.c.kept.send(id, submission);
+      if (sent.kept) keptOfPage.set(page, { id, submission: sent.submission });
+      else keptOfPage.delete(page);
       return this.outcome(sent);
     } finally {
       page.setIsSubmitting(false);

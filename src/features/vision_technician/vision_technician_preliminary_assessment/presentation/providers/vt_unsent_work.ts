@@ -1,13 +1,15 @@
 import type { ProviderStore } from '@/core/providers/app_root';
-import { unsentWorkValue, type UnsentWorkSource } from '@/core/services/unsent_work';
-import { vtKeptSubmissionsProvider } from './vt_kept_submissions';
+import type { UnsentWorkSource } from '@/core/services/unsent_work';
+import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 
-/** The VT's kept assessment submissions, as unsent work: counted, and sent on demand. */
+/**
+ * The VT's kept assessment submissions, as unsent work: counted in the database, and sent on
+ * demand by the VT's own code, loaded only then.
+ */
 export function vtSubmissionUnsentWork(store: ProviderStore): UnsentWorkSource {
-  const kept = () => store.get(vtKeptSubmissionsProvider);
   return {
     kind: 'vt_submission',
-    count: () => unsentWorkValue(kept().count()),
-    sendAll: () => kept().sendAll(),
+    count: () => store.get(triageDBHelperProvider).countVtSubmissions(),
+    sendAll: async () => store.get((await import('./vt_kept_submissions')).vtKeptSubmissionsProvider).sendAll(),
   };
 }
