@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';

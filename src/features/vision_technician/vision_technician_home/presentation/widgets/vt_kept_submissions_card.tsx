@@ -1,28 +1,21 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStore } from '@/core/providers/app_root';
 import type { Failure } from '@/core/services/failure';
-import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
-import { UnsentTriageReportsView } from '@/features/common_features/triage/presentation/widgets/unsent_triage_reports_card';
 import {
   vtKeptSubmissionsProvider,
   type KeptVtSubmission,
 } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vt_kept_submissions';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { formateDateWithTime } from '@/shared/extensions/date_extension';
+import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppToast } from '@/shared/widgets/app_toast';
+import { UnsentListCard } from '@/shared/widgets/unsent_list_card';
 
 const VisionTechnicianCloseAssessmentPage = lazy(
   () =>
     import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
 );
-
-/** The list shows each kept submission by its patient and the day it was kept, as the triage's kept reports. */
-const listed = ({ id, keptAt, submission }: KeptVtSubmission): KeptTriageReport => ({
-  id,
-  keptAt,
-  report: submission.report,
-  eventId: undefined,
-});
 
 /**
  * The VT's assessments kept on this phone because the back end has not taken all of them (report,
@@ -82,5 +75,20 @@ export default function VtKeptSubmissionsCard() {
   };
 
   if (kept.length === 0) return null;
-  return <UnsentTriageReportsView reports={kept.map(listed)} sending={sending} onSend={() => void send()} />;
+  return (
+    <UnsentListCard
+      title={texts.triageUnsentReportsTitle}
+      rows={kept.map(({ id, keptAt, submission }) => ({
+        key: id,
+        cells: [
+          formateDateWithTime(keptAt.toLocal()),
+          ...(submission.patient.id !== undefined ? [`${texts.patientPID}: ${submission.patient.id}`] : []),
+        ],
+      }))}
+      sending={sending}
+      sendLabel={texts.triageSendButton}
+      sendingLabel={texts.triageSendButton}
+      onSend={() => void send()}
+    />
+  );
 }
