@@ -50,7 +50,7 @@ describe('the triage step store in the browser', () => {
     triage = await startTriage(page);
     const kept = await triage('keptReports');
     expect(kept.map((report) => report.patientId)).toEqual([1001]);
-    expect(await triage('unsentCounts')).toEqual({ triage: 1, validation: 0 });
+    expect(await triage('unsentCounts')).toEqual({ triage: 1, validation: 0, vt_submission: 0 });
     expect(await triage('currentStep')).toBe(4);
     expect((await harness.requests()).filter((r) => r.path === REPORT_PATH)).toEqual([]);
 
