@@ -1,9 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
-import { VG_EVENTS_HARNESS_GLOBAL, type VgEventsHarnessApi } from '../src/testing/harness/vg_events/vg_events_harness_api.ts';
 import { expect, saveScreenshot, type Backend } from './fixtures.ts';
-import { openHarness, withHarness } from './harness_page.ts';
+import { withHarness } from './harness_page.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 
 // West of Greenwich, so that a date or an hour slipping into UTC shows on the screen.
@@ -15,19 +14,20 @@ const VG = '9000000005';
 const EVENTS = '/services/triage/api/v2/campaign-events';
 const PHOTO = fileURLToPath(new URL('../dev-backend/fixtures/photos/camp_school.jpg', import.meta.url));
 
-async function openEvents(page: Page, backend: Backend): Promise<void> {
+/** Signs the guardian in and opens the events page from the home's create-event card or its "View All". */
+async function openEvents(page: Page, backend: Backend, from: 'card' | 'View All' = 'card'): Promise<void> {
   await backend.reset();
   await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await openHarness<VgEventsHarnessApi>(page, VG_EVENTS_HARNESS_GLOBAL);
+  await page.goto('/');
+  await page.waitForSelector('[data-first-screen]');
   await seedSession(page, await signedInSession(backend.url, VG, ['ROLE_VISION_GUARDIAN']));
   await page.reload();
   await page.getByRole('heading', { level: 1, name: 'Welcome  lakshmi' }).waitFor();
-  await page.waitForFunction((global) => global in window, VG_EVENTS_HARNESS_GLOBAL);
-  await page.evaluate(
-    (global) => (window as unknown as Record<string, VgEventsHarnessApi>)[global]?.openEvents(),
-    VG_EVENTS_HARNESS_GLOBAL,
-  );
+  // The home lists the first page of events under its create-event card.
   await page.getByRole('button', { name: 'Malleshwaram Eye Camp' }).waitFor();
+  if (from === 'card') await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
+  else await page.getByRole('button', { name: 'View All' }).click();
+  await page.getByRole('button', { name: '+ Add Event' }).waitFor();
 }
 
 /** The event lists asked for, in order. */
@@ -70,7 +70,7 @@ describe('the guardian’s events', () => {
   });
 
   test('a new event, opened and deleted after confirming', async ({ harnessPage: page, harness }) => {
-    await openEvents(page, harness);
+    await openEvents(page, harness, 'View All');
     await page.getByRole('button', { name: '+ Add Event' }).click();
     await page.getByLabel('Event Title').fill('Shivajinagar Camp');
     await page.getByLabel('Event Description').fill('Free screening for all');

@@ -31,6 +31,7 @@ export function LoadingOverlay({ isLoading, children, message, isTransparent = f
         >
           <Box
             sx={{
+              width: '100%',
               height: '100%',
               display: 'flex',
               flexDirection: 'column',

@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazy } from '@/shared/router/lazy';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
 import { VisionGuardianBottomNavItemId } from '../data/models/vg_bottom_nav_items';
 import { VGServiceId } from '../data/models/vg_service_items';
@@ -17,11 +18,21 @@ export interface VgHomeDestinations {
   readonly addPatientStandalonePage?: RouteBuilder<void>;
 }
 
+const VisionGuardianEventPage = lazy(
+  () => import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_create_event_page'),
+);
+
+const VisionGuardianAddPatient = lazy(
+  () => import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_add_patient_page'),
+);
+
 /**
  * Filled by the issues that build these pages, each with its lazy page. A card, bar entry or link
  * whose page is not here yet is not shown: the home offers nothing that does nothing.
  */
 export const vgHomeDestinations: VgHomeDestinations = {
+  eventsPage: () => createElement(VisionGuardianEventPage),
+  addPatientStandalonePage: () => createElement(VisionGuardianAddPatient, { mode: 'STANDALONE' }),
   eyeAssessmentPage: () => createElement(VisionGuardianEyeAssessmentPage, { addPatientPage: vgHomeDestinations.addPatientStandalonePage }),
 };
 

@@ -72,3 +72,10 @@ export function VisionGuardianEventPage({ statuses = EVENT_STATUSES }: { readonl
 }
 
 export default VisionGuardianEventPage;
+
+/** The first page of the guardian's events on the home; a tap opens the event. Here, so the home loads it with the events page's code. */
+export function VisionGuardianHomeEvents() {
+  const navigator = useNavigator();
+  const holder = useAtomValue(addEventDetailsProvider);
+  return <VisionEventListDetails mode="default" onOpen={(event) => openEventDetails(navigator, holder, event)} />;
+}

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -13,13 +14,21 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { EventDetailsTab } from '../widgets/vg_event_details_tab';
+import { EventPatientsTab } from '../widgets/vg_event_patients_tab';
+import { VisionGuardianSearchPatient } from '../widgets/vg_event_patient_search';
+import { VisionGuardianSearchTeammate } from '../widgets/vg_event_teammate_search';
+import { EventTeammatesTab } from '../widgets/vg_event_teammates_tab';
+
+const VisionGuardianAddPatient = lazy(() => import('./vg_add_patient_page'));
 
 export interface EventTabs {
   readonly index: number;
   readonly searchShown: boolean;
 }
 
+export const PATIENTS_TAB = 0;
 export const DETAILS_TAB = 1;
+export const TEAMMATES_TAB = 2;
 
 /** A tap on a tab: Details flips the search icon, any other tab shows it. */
 export const tappedTab = (tabs: EventTabs, index: number): EventTabs => ({
@@ -52,7 +61,7 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <CustomAppbar
         title={capitalize(event.title)}
         leading={
@@ -69,7 +78,15 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
         actions={
           tabs.searchShown
             ? [
-                <IconButton key="search" aria-label="Search" sx={{ color: '#888888' }}>
+                <IconButton
+                  key="search"
+                  aria-label="Search"
+                  sx={{ color: '#888888' }}
+                  onClick={() => {
+                    if (tabs.index === PATIENTS_TAB) void navigator.push(() => <VisionGuardianSearchPatient />);
+                    else if (tabs.index === TEAMMATES_TAB) void navigator.push(() => <VisionGuardianSearchTeammate />);
+                  }}
+                >
                   <SearchIcon />
                 </IconButton>,
               ]
@@ -94,12 +111,36 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
           '& > *': { flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' },
         }}
       >
-        <Box role="tabpanel" aria-label={texts.vgPatients} />
+        <Box role="tabpanel" aria-label={texts.vgPatients}>
+          <EventPatientsTab kind="default" />
+        </Box>
         <Box role="tabpanel" aria-label={texts.vgDetails}>
           <EventDetailsTab event={event} />
         </Box>
-        <Box role="tabpanel" aria-label={texts.vgTeammates} />
+        <Box role="tabpanel" aria-label={texts.vgTeammates}>
+          <EventTeammatesTab />
+        </Box>
       </Box>
+      {tabs.index === PATIENTS_TAB && (
+        <Button
+          variant="contained"
+          onClick={() => void navigator.push(() => <VisionGuardianAddPatient mode="EVENT" />, { fullscreenDialog: true })}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            height: 48,
+            px: 2.5,
+            borderRadius: '24px',
+            textTransform: 'none',
+            color: '#000000',
+            bgcolor: '#FFC93C',
+            '&:hover': { bgcolor: '#F2B91F' },
+          }}
+        >
+          {`+ ${texts.vgAddPatient}`}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -2,13 +2,18 @@ import { err, ok } from 'neverthrow';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
+import { appStore } from '@/core/providers/app_root';
 import { FormKey } from '@/core/providers/form_key';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
 import { errorText } from '@/core/services/dio_error_handler';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { fileMsServiceProvider, type FileMsService, type UploadFile } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import {
+  campaignEventSource,
+  currentVgId,
+  type VgIdSource,
+} from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
 import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
 import { eventDateFromField, eventTimeFromField } from '../../data/model/vg_event_date_time';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/model/vg_event_model';
@@ -452,3 +457,5 @@ export const addEventDetailsProvider = changeNotifierProvider((get) => {
   return holder;
 });
 refreshWhenUnwatched(addEventDetailsProvider);
+// A camp triage posts to the event selected here at the moment it starts.
+campaignEventSource.campaignEventId = () => appStore().get(addEventDetailsProvider).campaignEventId;

@@ -76,14 +76,10 @@ describe('the guardian dashboard', LOADED_TEST, () => {
     expect(server.requests.map((request) => request.url.pathname)).toEqual([FILTER]);
     answer({ body: LAKSHMI });
     await screen.findByRole('navigation', undefined, LOADED);
-    await waitFor(
-      () =>
-        expect(server.requests.map((request) => request.url.pathname)).toEqual([
-          FILTER,
-          '/services/orchestration/api/v2/practitioners/2005/analytics',
-        ]),
-      LOADED,
-    );
+    // Once held, the home asks for its figures and its events; the profile is not asked again.
+    const asked = (path: string) => server.requests.filter((request) => request.url.pathname === path).length;
+    await waitFor(() => expect(asked('/services/orchestration/api/v2/practitioners/2005/analytics')).toBe(1), LOADED);
+    expect(asked(FILTER)).toBe(1);
   });
 
   it('keeps Home highlighted after another entry was tapped', async () => {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,6 +16,13 @@ import { VGServiceItems } from '../../data/models/vg_service_items';
 import { serviceDestination, vgHomeDestinations } from '../vg_home_destinations';
 import { VisionGuardianServicesCardList } from '../widgets/vg_services_cards_list';
 import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from '../widgets/vg_home_analytics';
+
+// The events and their holder come with the events page's code, not with the dashboard's.
+const HomeEvents = lazy(() =>
+  import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_create_event_page').then((module) => ({
+    default: module.VisionGuardianHomeEvents,
+  })),
+);
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const APP_BAR_HEIGHT = 56;
@@ -70,7 +78,9 @@ export function VisionGuardianHomePage() {
               <VgHomeAnalytics />
             </Box>
           </Box>
-          <Box sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gap: 2 }}>
+          <Box
+            sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
+          >
             {anyService && (
               <Box component="section" sx={{ display: 'grid', gap: 1 }}>
                 <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
@@ -80,16 +90,21 @@ export function VisionGuardianHomePage() {
               </Box>
             )}
             {eventsPage && (
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
-                  {texts.vgEvents}
+              <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                    {texts.vgEvents}
+                  </Box>
+                  <Button
+                    onClick={() => void navigator.push(eventsPage)}
+                    sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                  >
+                    {texts.vgViewAll}
+                  </Button>
                 </Box>
-                <Button
-                  onClick={() => void navigator.push(eventsPage)}
-                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
-                >
-                  {texts.vgViewAll}
-                </Button>
+                <Suspense fallback={null}>
+                  <HomeEvents />
+                </Suspense>
               </Box>
             )}
           </Box>
