@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStore } from '@/core/providers/app_root';
 import type { Failure } from '@/core/services/failure';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { AppToast } from '@/shared/widgets/app_toast';
 import { UnsentListCard } from '@/shared/widgets/unsent_list_card';
+import { useKeptRows } from '@/shared/widgets/use_kept_rows';
 import { getKeptTriageReportsUseCase, resendKeptTriageReportUseCase } from '../providers/triage_use_case_providers';
 
 /**
@@ -14,40 +13,24 @@ import { getKeptTriageReportsUseCase, resendKeptTriageReportUseCase } from '../p
  */
 export function UnsentTriageReportsCard() {
   const texts = useAppLocalizations();
-  const [reports, setReports] = useState<readonly KeptTriageReport[]>([]);
-  const [sending, setSending] = useState(false);
-  const live = useRef(true);
-  const sendingNow = useRef(false);
+  const {
+    rows: reports,
+    sending,
+    send,
+  } = useKeptRows<KeptTriageReport>(
+    async () => (await appStore().get(getKeptTriageReportsUseCase).call({})).unwrapOr([]),
+    texts.triageReportSent,
+  );
 
-  const load = useCallback(async () => {
-    const kept = await appStore().get(getKeptTriageReportsUseCase).call({});
-    if (live.current) setReports(kept.unwrapOr([]));
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    let failure: Failure | undefined;
-    for (const kept of reports) {
-      const sent = await appStore().get(resendKeptTriageReportUseCase).call({ id: kept.id });
-      if (sent.isErr()) failure ??= sent.error;
-    }
-    await load();
-    sendingNow.current = false;
-    if (!live.current) return;
-    setSending(false);
-    if (failure) AppToast.showToast(failure.message, { isError: true });
-    else AppToast.showToast(texts.triageReportSent, { isSuccess: true });
-  };
+  const sendAll = () =>
+    send(async (rows) => {
+      let failure: Failure | undefined;
+      for (const kept of rows) {
+        const sent = await appStore().get(resendKeptTriageReportUseCase).call({ id: kept.id });
+        if (sent.isErr()) failure ??= sent.error;
+      }
+      return failure;
+    });
 
   return (
     <UnsentListCard
@@ -62,7 +45,7 @@ export function UnsentTriageReportsCard() {
       sending={sending}
       sendLabel={texts.triageSendButton}
       sendingLabel={texts.triageSendButton}
-      onSend={() => void send()}
+      onSend={() => void sendAll()}
     />
   );
 }

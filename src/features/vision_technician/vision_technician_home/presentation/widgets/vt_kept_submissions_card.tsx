@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { appStore } from '@/core/providers/app_root';
 import type { Failure } from '@/core/services/failure';
 import {
@@ -9,8 +8,8 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
 import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppToast } from '@/shared/widgets/app_toast';
 import { UnsentListCard } from '@/shared/widgets/unsent_list_card';
+import { useKeptRows } from '@/shared/widgets/use_kept_rows';
 
 const VisionTechnicianCloseAssessmentPage = lazy(
   () =>
@@ -25,44 +24,29 @@ const VisionTechnicianCloseAssessmentPage = lazy(
 export default function VtKeptSubmissionsCard() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const [kept, setKept] = useState<readonly KeptVtSubmission[]>([]);
-  const [sending, setSending] = useState(false);
-  const live = useRef(true);
-  const sendingNow = useRef(false);
+  const {
+    rows: kept,
+    sending,
+    send,
+  } = useKeptRows<KeptVtSubmission>(
+    async () => (await appStore().get(vtKeptSubmissionsProvider).list()).unwrapOr([]),
+    texts.triageReportSent,
+  );
 
-  const load = useCallback(async () => {
-    const read = await appStore().get(vtKeptSubmissionsProvider).list();
-    if (live.current) setKept(read.unwrapOr([]));
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const send = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    const submissions = appStore().get(vtKeptSubmissionsProvider);
-    let failure: Failure | undefined;
+  const sendAll = async () => {
     let opened: KeptVtSubmission['submission'] | undefined;
-    for (const { id, submission } of kept) {
-      const sent = await submissions.send(id, submission);
-      if (sent.failed) failure ??= sent.failed.failure;
-      // A refused reading keeps the row but does not hold up the close of the encounter.
-      if (!sent.failed || sent.failed.step === 'readings') opened ??= sent.submission;
-    }
-    await load();
-    sendingNow.current = false;
-    if (!live.current) return;
-    setSending(false);
-    if (failure) AppToast.showToast(failure.message, { isError: true });
-    else AppToast.showToast(texts.triageReportSent, { isSuccess: true });
-    if (opened) {
+    const shown = await send(async (rows) => {
+      const submissions = appStore().get(vtKeptSubmissionsProvider);
+      let failure: Failure | undefined;
+      for (const { id, submission } of rows) {
+        const sent = await submissions.send(id, submission);
+        if (sent.failed) failure ??= sent.failed.failure;
+        // A refused reading keeps the row but does not hold up the close of the encounter.
+        if (!sent.failed || sent.failed.step === 'readings') opened ??= sent.submission;
+      }
+      return failure;
+    });
+    if (shown && opened) {
       const { patient, answered } = opened;
       void navigator.push(() => (
         <VisionTechnicianCloseAssessmentPage
@@ -88,7 +72,7 @@ export default function VtKeptSubmissionsCard() {
       sending={sending}
       sendLabel={texts.triageSendButton}
       sendingLabel={texts.triageSendButton}
-      onSend={() => void send()}
+      onSend={() => void sendAll()}
     />
   );
 }
