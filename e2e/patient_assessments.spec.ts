@@ -5,6 +5,7 @@ import { FACE_AT_40_CM } from './eye_scan_road.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import type { Backend } from './fixtures.ts';
 import { expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
+import { acknowledgeConsents } from './patient_home.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 import { answer, stepTitle } from './triage_road.ts';
 
@@ -20,20 +21,6 @@ async function faceAt40Cm(context: BrowserContext): Promise<void> {
   await injectFaceMesh(context);
   await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
   await context.addInitScript(injectedFacesScript(FACE_AT_40_CM()));
-}
-
-async function acknowledgeConsents(baseUrl: string, accessToken: string): Promise<void> {
-  for (const [templateId, consentVersion] of [
-    [8, '1.0'],
-    [7, '2.1'],
-  ] as const) {
-    const response = await fetch(`${baseUrl}/services/orchestration/api/v2/consent`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body: JSON.stringify({ templateId, consentVersion, consentStatus: 'ACKNOWLEDGED', acknowledgeDate: new Date().toISOString() }),
-    });
-    if (!response.ok) throw new Error(`consent ${templateId}: ${response.status}`);
-  }
 }
 
 /** The returning patient on the dashboard, then the profile's "Check your reports". */
