@@ -285,6 +285,7 @@ export interface AppLocalizations {
   readonly vtCasesClosed: string;
   readonly vtCategory: string;
   readonly vtCity: string;
+  readonly vtClear: string;
   readonly vtClinicVisits: string;
   readonly vtClose: string;
   readonly vtDashboard: string;

@@ -292,6 +292,7 @@ export const appLocalizationsAs = {
   vtCasesClosed: 'সমাপ্ত কেছ',
   vtCategory: 'শ্ৰেণী',
   vtCity: 'চহৰ',
+  vtClear: 'মচি পেলাওক',
   vtClinicVisits: 'ক্লিনিক পৰিদৰ্শন',
   vtClose: 'বন্ধ কৰক',
   vtDashboard: 'ডেশ্বব’ৰ্ড',

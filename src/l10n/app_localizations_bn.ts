@@ -292,6 +292,7 @@ export const appLocalizationsBn = {
   vtCasesClosed: 'বন্ধ হওয়া কেস',
   vtCategory: 'বিভাগ',
   vtCity: 'শহর',
+  vtClear: 'মুছে ফেলুন',
   vtClinicVisits: 'ক্লিনিক ভিজিট',
   vtClose: 'বন্ধ করুন',
   vtDashboard: 'ড্যাশবোর্ড',

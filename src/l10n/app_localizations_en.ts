@@ -287,6 +287,7 @@ export const appLocalizationsEn = {
   vtCasesClosed: 'Cases Closed',
   vtCategory: 'Category',
   vtCity: 'City',
+  vtClear: 'Clear',
   vtClinicVisits: 'Clinic Visits',
   vtClose: 'Close',
   vtDashboard: 'Dashboard',

@@ -291,6 +291,7 @@ export const appLocalizationsGu = {
   vtCasesClosed: 'બંધ થયેલા કેસ',
   vtCategory: 'શ્રેણી',
   vtCity: 'શહેર',
+  vtClear: 'સાફ કરો',
   vtClinicVisits: 'ક્લિનિક મુલાકાતો',
   vtClose: 'બંધ કરો',
   vtDashboard: 'ડૅશબોર્ડ',

@@ -290,6 +290,7 @@ export const appLocalizationsHi = {
   vtCasesClosed: 'बंद हुए केस',
   vtCategory: 'श्रेणी',
   vtCity: 'शहर',
+  vtClear: 'साफ़ करें',
   vtClinicVisits: 'क्लिनिक विज़िट',
   vtClose: 'बंद करें',
   vtDashboard: 'डैशबोर्ड',

@@ -292,6 +292,7 @@ export const appLocalizationsKn = {
   vtCasesClosed: 'ಮುಕ್ತಾಯಗೊಂಡ ಪ್ರಕರಣಗಳು',
   vtCategory: 'ವರ್ಗ',
   vtCity: 'ನಗರ',
+  vtClear: 'ತೆರವುಗೊಳಿಸಿ',
   vtClinicVisits: 'ಕ್ಲಿನಿಕ್ ಭೇಟಿಗಳು',
   vtClose: 'ಮುಚ್ಚಿ',
   vtDashboard: 'ಡ್ಯಾಶ್‌ಬೋರ್ಡ್',

@@ -291,6 +291,7 @@ export const appLocalizationsMl = {
   vtCasesClosed: 'അവസാനിപ്പിച്ച കേസുകൾ',
   vtCategory: 'വിഭാഗം',
   vtCity: 'നഗരം',
+  vtClear: 'മായ്ക്കുക',
   vtClinicVisits: 'ക്ലിനിക് സന്ദർശനങ്ങൾ',
   vtClose: 'അടയ്ക്കുക',
   vtDashboard: 'ഡാഷ്‌ബോർഡ്',

@@ -293,6 +293,7 @@ export const appLocalizationsMr = {
   vtCasesClosed: 'बंद केलेली प्रकरणे',
   vtCategory: 'श्रेणी',
   vtCity: 'शहर',
+  vtClear: 'साफ करा',
   vtClinicVisits: 'क्लिनिक भेटी',
   vtClose: 'बंद करा',
   vtDashboard: 'डॅशबोर्ड',

@@ -290,6 +290,7 @@ export const appLocalizationsOr = {
   vtCasesClosed: 'ବନ୍ଦ ହୋଇଥିବା କେସ୍',
   vtCategory: 'ବର୍ଗ',
   vtCity: 'ସହର',
+  vtClear: 'ସଫା କରନ୍ତୁ',
   vtClinicVisits: 'କ୍ଲିନିକ୍ ଭିଜିଟ୍',
   vtClose: 'ବନ୍ଦ କରନ୍ତୁ',
   vtDashboard: 'ଡ୍ୟାସବୋର୍ଡ',

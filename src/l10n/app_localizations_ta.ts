@@ -295,6 +295,7 @@ export const appLocalizationsTa = {
   vtCasesClosed: 'முடிக்கப்பட்ட கேஸ்கள்',
   vtCategory: 'வகை',
   vtCity: 'நகரம்',
+  vtClear: 'அழி',
   vtClinicVisits: 'மருத்துவமனை வருகைகள்',
   vtClose: 'மூடு',
   vtDashboard: 'டாஷ்போர்டு',

@@ -291,6 +291,7 @@ export const appLocalizationsTe = {
   vtCasesClosed: 'మూసివేసిన కేసులు',
   vtCategory: 'వర్గం',
   vtCity: 'నగరం',
+  vtClear: 'క్లియర్ చేయండి',
   vtClinicVisits: 'క్లినిక్ సందర్శనలు',
   vtClose: 'మూసివేయండి',
   vtDashboard: 'డాష్‌బోర్డ్',

@@ -299,6 +299,7 @@ export const appLocalizationsUr = {
   vtCasesClosed: 'بند کیسز',
   vtCategory: 'زمرہ',
   vtCity: 'شہر',
+  vtClear: 'صاف کریں',
   vtClinicVisits: 'کلینک کے دورے',
   vtClose: 'بند کریں',
   vtDashboard: 'ڈیش بورڈ',

@@ -49,7 +49,7 @@ export function RegisterSearchBar({ onQuery, pattern, isMobile }: RegisterSearch
           ),
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label="Clear" onClick={() => change('')} edge="end">
+              <IconButton aria-label={texts.vtClear} onClick={() => change('')} edge="end">
                 <CloseIcon sx={{ color: '#296DF6' }} />
               </IconButton>
             </InputAdornment>
