@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh, type MeshPoint } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
+import { focusAsked, focusOn, keepFocusConstraints } from './eye_scan_road.ts';
 import { openHarness, setPageVisibility, withHarness, type HarnessCall } from './harness_page.ts';
 
 /**
@@ -184,5 +185,22 @@ describe('the eye camera page', () => {
     expect(photo!.width).toBeLessThan(640);
     expect(photo!.width).toBeGreaterThan(640 - 2 * 60 * (640 / 390));
     expect(photo!.height).toBeLessThan(160);
+  });
+
+  test('a tap on the mirrored, letterboxed picture asks the camera to focus on that point of the frame', async ({ harnessPage: page }) => {
+    const harness = await open(page);
+    await page.evaluate(keepFocusConstraints);
+    await showFaces(page, []);
+    await harness('openEyeCamera', 'RIGHT');
+    const picture = page.getByTestId('camera-preview');
+    await picture.waitFor();
+    const box = await picture.boundingBox();
+    const body = await picture.locator('xpath=../..').boundingBox();
+    if (!box || !body) throw new Error('no picture');
+    // The landscape frame on a portrait phone: bands above and below the picture.
+    expect(box.y).toBeGreaterThan(body.y + 10);
+    await picture.click({ position: { x: box.width / 4, y: box.height / 4 } });
+    await expect.poll(() => focusAsked(page)).toEqual([focusOn(0.75, 0.25)]);
+    await page.getByTestId('focus-ring').waitFor();
   });
 });

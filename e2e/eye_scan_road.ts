@@ -27,3 +27,31 @@ export async function photograph(page: Page, eye: 'RIGHT' | 'LEFT', beforeConfir
   await beforeConfirm?.();
   await confirm.click();
 }
+
+/**
+ * Run in the page before the camera opens: the test camera cannot focus, so its tracks say they
+ * can, and the constraints they are given are kept (read them with `focusAsked`).
+ */
+export function keepFocusConstraints() {
+  const track = MediaStreamTrack.prototype;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
+  const capabilities = track.getCapabilities;
+  track.getCapabilities = function () {
+    return { ...capabilities.call(this), focusMode: ['single-shot'] } as MediaTrackCapabilities;
+  };
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
+  const apply = track.applyConstraints;
+  const asked: unknown[] = [];
+  Object.assign(window, { focusAsked: asked });
+  track.applyConstraints = function (constraints) {
+    asked.push(constraints);
+    return apply.call(this, constraints);
+  };
+}
+
+export const focusAsked = (page: Page) => page.evaluate(() => (window as unknown as { focusAsked: unknown[] }).focusAsked);
+
+/** The constraints that ask the camera to focus on (x, y) of the frame, to two decimals. */
+export const focusOn = (x: number, y: number) => ({
+  advanced: [{ focusMode: 'single-shot', pointsOfInterest: [{ x: expect.closeTo(x, 2) as number, y: expect.closeTo(y, 2) as number }] }],
+});

@@ -5,7 +5,7 @@ import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testin
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { type Backend, button, expect, fakeCameraVideo } from './fixtures.ts';
 import { takeNearTestAt40Cm } from './acuity_road.ts';
-import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
+import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, focusAsked, focusOn, keepFocusConstraints, photograph } from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
   answerQuestionnaire,
@@ -322,37 +322,13 @@ describe('the cataract and red-eye scan', () => {
   });
 
   test('a tap on the mirrored picture asks the camera to focus on that point of the frame', async ({ harnessPage: page, harness }) => {
-    await openScan(page, harness, 'normal', 'CATARACT', () => {
-      // The test camera cannot focus: it says it can, and the constraints it is given are kept.
-      const track = MediaStreamTrack.prototype;
-      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
-      const capabilities = track.getCapabilities;
-      track.getCapabilities = function () {
-        return { ...capabilities.call(this), focusMode: ['single-shot'] } as MediaTrackCapabilities;
-      };
-      // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the track as `this`
-      const apply = track.applyConstraints;
-      const asked: unknown[] = [];
-      Object.assign(window, { focusAsked: asked });
-      track.applyConstraints = function (constraints) {
-        asked.push(constraints);
-        return apply.call(this, constraints);
-      };
-    });
+    await openScan(page, harness, 'normal', 'CATARACT', keepFocusConstraints);
     const picture = page.getByTestId('camera-preview');
     await picture.waitFor();
     const box = await picture.boundingBox();
     if (!box) throw new Error('no picture');
     await picture.click({ position: { x: box.width / 4, y: box.height / 2 } });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { focusAsked: unknown[] }).focusAsked))
-      .toEqual([
-        {
-          advanced: [
-            { focusMode: 'single-shot', pointsOfInterest: [{ x: expect.closeTo(0.75, 2) as number, y: expect.closeTo(0.5, 2) as number }] },
-          ],
-        },
-      ]);
+    await expect.poll(() => focusAsked(page)).toEqual([focusOn(0.75, 0.5)]);
     await page.getByRole('heading', { name: 'Eye Scanner - Right Eye' }).waitFor();
   });
 });

@@ -77,13 +77,10 @@ export function AppCameraPage({ onCapture, title, showTriageDrawer, eye }: AppCa
   }, [state]);
 
   const controller = state.controller;
+  const mirrored = state.lensDirection !== 'back';
   const preview =
     state.isCameraReady && controller ? (
-      <CameraPreview
-        controller={controller}
-        mirrored={state.lensDirection !== 'back'}
-        overlay={state.isOptometrist ? undefined : state.painter}
-      />
+      <CameraPreview controller={controller} mirrored={mirrored} overlay={state.isOptometrist ? undefined : state.painter} />
     ) : undefined;
 
   return (
@@ -114,7 +111,8 @@ export function AppCameraPage({ onCapture, title, showTriageDrawer, eye }: AppCa
           }}
           onSwitchLens={() => void state.toggleCamera()}
           focusRing={state.focusRing}
-          onTapBody={(point, width) => state.tapToFocus(point, width)}
+          mirrored={mirrored}
+          onTapBody={(point, framePoint) => state.tapToFocus(point, framePoint)}
         />
         {showTriageDrawer && screens.triageStepsDrawer({ open: drawerOpen, onClose: () => setDrawerOpen(false) })}
       </PopScope>

@@ -236,7 +236,7 @@ describe('the eye camera page', () => {
   it('sets the focus on the tapped point of the picture and shows the ring for 2 s', async () => {
     const state = await openPage();
     current().canSetFocusPoint = true;
-    state.tapToFocus({ x: 195, y: 146.25 }, 390);
+    state.tapToFocus({ x: 195, y: 146.25 }, { x: 0.5, y: 0.5 });
     expect([state.focusRing, current().focusPoints]).toEqual([{ x: 195, y: 146.25 }, [{ x: 0.5, y: 0.5 }]]);
   });
 });

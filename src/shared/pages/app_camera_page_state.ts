@@ -119,13 +119,9 @@ export class AppCameraPageState extends CameraPageState {
     if (this.isShown) await this.permissionStart();
   }
 
-  /**
-   * A tap on the page body at `point`, `bodyWidth` wide: a ring there for 2 s and the camera's
-   * focus on that point of the picture (the picture spans the body's width).
-   */
-  tapToFocus(point: Point, bodyWidth: number): void {
-    const controller = this.controller;
-    if (!controller?.isInitialized || bodyWidth <= 0) return;
+  /** A tap at `point` of the page body, over `framePoint` of the frame: a ring there for 2 s and the camera's focus on that point. */
+  tapToFocus(point: Point, framePoint: Point): void {
+    if (!this.controller?.isInitialized) return;
     this._focusRing = point;
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
@@ -133,10 +129,7 @@ export class AppCameraPageState extends CameraPageState {
       this.notifyListeners();
     }, FOCUS_RING_MS);
     this.notifyListeners();
-    const { width, height } = controller.previewSize;
-    // Browsers give the frame upright, so the picture is the body's width tall times height / width.
-    const pictureHeight = width > 0 ? (bodyWidth * height) / width : bodyWidth;
-    this.focusOn({ x: point.x / bodyWidth, y: point.y / pictureHeight });
+    this.focusOn(framePoint);
   }
 
   override dispose(): void {

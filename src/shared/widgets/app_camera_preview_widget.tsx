@@ -12,6 +12,7 @@ import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor, argb } from '../theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '../theme/text_styles';
+import { framePointOfTap } from './camera_preview';
 import { CustomAppbar } from './custom_appbar';
 import type { Point } from './geometry';
 import { LoadingOverlay } from './loading_overlay';
@@ -48,8 +49,13 @@ export interface AppCameraPreviewWidgetProps {
   readonly onShutter: () => void;
   readonly onSwitchLens: () => void;
   readonly focusRing: Point | undefined;
-  /** A tap on the body, outside the controls: the point within the body and the body's width. */
-  readonly onTapBody: (point: Point, bodyWidth: number) => void;
+  /** Whether `preview` shows its picture mirrored (the front camera). */
+  readonly mirrored: boolean;
+  /**
+   * A tap on the body, outside the controls: the point within the body (where the ring goes) and
+   * the point of the frame under it (each coordinate 0 to 1).
+   */
+  readonly onTapBody: (point: Point, framePoint: Point) => void;
 }
 
 /** The eye camera's screen: app bar, eye name, preview with its guide, hint and controls, over black. */
@@ -65,7 +71,10 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
   const tap = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target instanceof Element && event.target.closest('button, [role="tooltip"]')) return;
     const body = event.currentTarget.getBoundingClientRect();
-    props.onTapBody({ x: event.clientX - body.left, y: event.clientY - body.top }, body.width);
+    // The picture is letterboxed within the body, so the frame point is read off the picture itself.
+    const picture = event.currentTarget.querySelector('[data-testid="camera-preview"]')?.getBoundingClientRect();
+    const framePoint = picture && framePointOfTap({ x: event.clientX, y: event.clientY }, picture, props.mirrored);
+    if (framePoint) props.onTapBody({ x: event.clientX - body.left, y: event.clientY - body.top }, framePoint);
   };
   const white = { color: AppColor.white };
   return (
