@@ -125,6 +125,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    // Tests may model code that comes later with React's own; the app's lazy is built on it.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/shared/router/lazy.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: "Import `lazy` from '@/shared/router/lazy', whose failed loads can be retried.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
   },

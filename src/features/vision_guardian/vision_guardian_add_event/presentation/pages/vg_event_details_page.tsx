@@ -1,4 +1,4 @@
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,6 +8,7 @@ import Tabs from '@mui/material/Tabs';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
