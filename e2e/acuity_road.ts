@@ -1,9 +1,6 @@
 import type { Page } from 'playwright-core';
 import { button, expect } from './fixtures.ts';
 
-// Also from here, for tests that take it from the road.
-export { button };
-
 // The near and 2 m tests as a user takes them: taps follow the E the page draws.
 
 /** The E's turn on screen (quarter turns) and the direction it points. */

@@ -5,9 +5,6 @@ import { button, expect, saveScreenshot as saveAnyScreenshot } from './fixtures.
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { openHarness, withHarness, type HarnessCall } from './harness_page.ts';
 
-// Also from here, for tests that take it from the road.
-export { button };
-
 /**
  * The way into a triage for the browser tests: a test page with the app's root and screens that
  * takes each role's road into the triage itself. When the app's homes offer those roads (the

@@ -4,8 +4,8 @@ import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts
 import { takeNearTestAt40Cm } from './acuity_road.ts';
 import { FACE_AT_40_CM, photograph } from './eye_scan_road.ts';
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
-import { expect, fakeCameraVideo, saveScreenshot, test, type Backend } from './fixtures.ts';
-import { answerQuestionnaire, button, EVENT_PATH, stepTitle } from './triage_road.ts';
+import { button, expect, fakeCameraVideo, saveScreenshot, test, type Backend } from './fixtures.ts';
+import { answerQuestionnaire, EVENT_PATH, stepTitle } from './triage_road.ts';
 
 // The guardian's road at a camp, in the app itself: the event, the patient found by mobile, the
 // triage on the fake camera (the face mesh answering with given landmarks), the report in the event.
