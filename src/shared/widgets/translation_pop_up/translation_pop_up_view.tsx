@@ -4,8 +4,10 @@ import CheckIcon from '@mui/icons-material/Check';
 import { styled } from '@mui/material/styles';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
+import { AppLogo } from '@/shared/widgets/app_logo';
 import { FilledButton } from '@/shared/widgets/filled_button';
 import { plainButton } from '@/shared/theme/plain_button';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
 
@@ -13,8 +15,6 @@ const SELECTED_BLUE = AppColor.primary;
 const BADGE_GREEN = argb(0xff22bf85);
 const TOP_GAP_SHARE = 0.06;
 const TILE_GAP = 10;
-const LOGO_SRC = '/assets/logo/app_logo.svg';
-const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
 const BEHIND_BLUR = 10;
 const UNAVAILABLE_BACKGROUND = argb(0xfff1f1f1);
 
@@ -125,10 +125,7 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: AppColor.white,
-        backgroundImage: `url(${BACKGROUND_SRC})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        ...scaffoldBackground,
         backdropFilter: `blur(${BEHIND_BLUR}px)`,
       }}
     >
@@ -139,7 +136,7 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
           <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18 }) }}>
             Welcome to
           </Box>
-          <img src={LOGO_SRC} alt={appName} width={140} height={40} />
+          <AppLogo alt={appName} width={140} />
           <Box component="h2" id={headingId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
             Please confirm your language
           </Box>

@@ -3,13 +3,12 @@ import { lazy } from '@/shared/router/lazy';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
-import { AppColor } from '@/shared/theme/app_color';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppLogo } from '@/shared/widgets/app_logo';
 import { GetOTPButton } from './get_otp_button';
 import { LoginMobileNumberField } from './login_mobile_number_field';
 
-const LOGO_SRC = '/assets/logo/app_logo.svg';
-const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
 const LOGO_WIDTH = 150;
 const STEP_FADE_MS = 300;
 const stepFade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
@@ -63,14 +62,11 @@ export function LoginView(props: LoginViewProps) {
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: AppColor.background,
-        backgroundImage: `url(${BACKGROUND_SRC})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        ...scaffoldBackground,
       }}
     >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, px: 3, pt: 2 }}>
-        <img src={LOGO_SRC} alt="Ocuvia" width={LOGO_WIDTH} height={(LOGO_WIDTH * 40) / 140} />
+        <AppLogo alt="Ocuvia" width={LOGO_WIDTH} />
         {isCodeStep && (
           <Suspense fallback={null}>
             <LoginCloseButton onClose={props.onClose} />

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { argb, AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 
 const FINISHED = argb(0xff22bf85);
 const ACTIVE = argb(0xff5f92f9);
@@ -82,7 +83,7 @@ export function TriageStepsDrawer({ open, role, currentStep, onClose, onExit }: 
           'aria-label': texts.eyeAssessmentSteps,
           sx: {
             width: '100%',
-            background: `${AppColor.background} url(/assets/images/scaffold_bg.svg) center / cover no-repeat`,
+            ...scaffoldBackground,
           },
         },
       }}

@@ -17,8 +17,7 @@ import { PatientDropDownWidget } from '../widgets/patient_drop_down_widget';
 import { EncounterCard, ListEndRow } from '../widgets/report_cards';
 import { pushPatientAssessmentReport } from './patient_assessment_report_page';
 import { PatientSelfAndClinicalReportPage } from './patient_self_and_clinical_report_page';
-
-const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 
 /** The patient's reports, one card per encounter, ten at a time, for the person chosen above them. */
 export default function AssessmentsAndTestsPage() {
@@ -75,8 +74,7 @@ export default function AssessmentsAndTestsPage() {
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: `url("${BACKGROUND_SRC}")`,
-        backgroundSize: 'cover',
+        ...scaffoldBackground,
       }}
     >
       <CustomAppbar

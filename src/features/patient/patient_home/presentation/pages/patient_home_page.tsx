@@ -15,8 +15,7 @@ import { PatientHeader } from '../widgets/patient_header';
 import { openAppDrawer } from '@/shared/widgets/app_drawer/app_drawer';
 import { PatientHomePageAppBar } from '../widgets/patient_home_page_app_bar';
 import { TriageTestCard } from '../widgets/triage_test_card';
-
-const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 
 // The drawer's feature pages load on its first tap that needs one.
 const patientDrawerPages = () => import('../drawer/patient_drawer_pages').then((module) => module.drawerScreens);
@@ -37,8 +36,7 @@ export function PatientHomePage() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        backgroundImage: `url(${BACKGROUND_SRC})`,
-        backgroundSize: 'cover',
+        ...scaffoldBackground,
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >

@@ -3,10 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { argb } from '@/shared/theme/app_color';
+import { AppLogo } from '@/shared/widgets/app_logo';
 
 export const PATIENT_HOME_APP_BAR_HEIGHT = 58;
-const LOGO_SRC = '/assets/logo/app_logo.svg';
-
 export interface PatientHomePageAppBarProps {
   /** While the bottom bar is hidden the page is scrolled down: the bar frosts what passes under it. */
   readonly isFrosted: boolean;
@@ -35,7 +34,7 @@ export function PatientHomePageAppBar({ isFrosted, onMenu }: PatientHomePageAppB
         transition: 'background-color 150ms',
       }}
     >
-      <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ width: 140, height: 40, objectFit: 'contain', objectPosition: 'left' }} />
+      <AppLogo alt="Ocuvia" width={140} />
       <IconButton onClick={onMenu} aria-label={texts.appDrawerTitle} sx={{ color: 'black', width: 40, height: 40 }}>
         <MenuIcon />
       </IconButton>

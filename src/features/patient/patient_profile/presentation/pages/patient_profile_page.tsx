@@ -5,8 +5,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { getPatientProfileProvider } from '../providers/patient_profile_providers';
 import { PatientProfileLayout, SomethingWentWrong, Spinner } from '../widgets/patient_profile_layout';
-
-const BACKGROUND_SRC = '/assets/images/scaffold_bg.svg';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 
 function Loaded({ startId }: { readonly startId: number | undefined }) {
   const result = useAtomValue(getPatientProfileProvider);
@@ -25,8 +24,7 @@ export default function PatientProfilePage({ patientId }: { readonly patientId?:
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundImage: `url(${BACKGROUND_SRC})`,
-        backgroundSize: 'cover',
+        ...scaffoldBackground,
       }}
     >
       <CustomAppbar title={texts.profileTitle} />

@@ -18,6 +18,7 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { ResultImageCard } from '../widgets/result_image_card';
 import { ResultPageTopCard } from '../widgets/result_page_top_card';
+import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 
 /** The frame of the back end's advice, by the report's overall severity. */
 export function severityColor(severity: Severity | undefined): string {
@@ -49,8 +50,7 @@ export function TriageResultPage({ report }: { readonly report: TriagePostModel 
       <Box
         sx={{
           minHeight: '100dvh',
-          backgroundImage: 'url(/assets/images/scaffold_bg.svg)',
-          backgroundSize: 'cover',
+          ...scaffoldBackground,
           position: 'relative',
         }}
       >

@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+
+export interface AppLogoProps {
+  /** The app's name, read out in place of the picture. */
+  readonly alt: string;
+  readonly width: number;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * The logo drawn in the page itself: an SVG picture (`<img>`) costs the page a document of its
+ * own to parse and paint, which a slow phone feels on the first screen. Arial, as the picture had:
+ * a picture cannot reach the page's fonts, so it drew the name in the system's sans-serif.
+ */
+export function AppLogo({ alt, width, style }: AppLogoProps) {
+  return (
+    <svg role="img" aria-label={alt} viewBox="0 0 140 40" width={width} height={(width * 40) / 140} style={{ display: 'block', ...style }}>
+      <g transform="translate(2 4)">
+        <path d="M0 16 C8 2 32 2 40 16 C32 30 8 30 0 16 Z" fill="#296DF6" />
+        <circle cx="20" cy="16" r="8" fill="#fff" />
+        <circle cx="20" cy="16" r="3.5" fill="#296DF6" />
+      </g>
+      <text x="50" y="28" fontFamily="Arial, Helvetica, sans-serif" fontSize="22" fontWeight="700" fill="#1D2B4F" letterSpacing="0.5">
+        Ocuvia
+      </text>
+    </svg>
+  );
+}
