@@ -65,15 +65,14 @@ async function main(): Promise<AppRoot> {
   // What can wait for the first screen: the code of the toasts, dialogs and sheets (which failures
   // show, offline too: before the offline shell has kept them), the tracker's code, the offline
   // shell (which fetches the app's files in the background) and, after login, the triage database.
-  void root.firstScreen.drawn.then(() =>
-    whenIdle(() => {
-      // A failure here is tried again when a toast or dialog is first shown.
-      loadToastViews().catch(() => undefined);
-      loadOverlayLayer().catch(() => undefined);
-      void MatomoLogger.init();
-      void root.platform.offlineShell().then((shell) => shell.register());
-    }),
-  );
+  // Each in an idle moment of its own, so that none makes a long task in the way of a tap.
+  void root.firstScreen.drawn.then(() => {
+    // A failure here is tried again when a toast or dialog is first shown.
+    whenIdle(() => loadToastViews().catch(() => undefined));
+    whenIdle(() => loadOverlayLayer().catch(() => undefined));
+    whenIdle(() => MatomoLogger.init());
+    whenIdle(() => root.platform.offlineShell().then((shell) => shell.register()));
+  });
   openTriageDbAfterLogin(root);
   return root;
 }

@@ -10,7 +10,7 @@ type Schedule = (task: () => Promise<void>) => void;
  * worker, the SQLite module and the key derivation then cost nothing when the first step of a
  * triage is saved. A logout or a role switch (back to a named route) arms it again.
  */
-export function openTriageDbAfterLogin(root: AppRoot, schedule: Schedule = (task) => whenIdle(() => void task())): () => void {
+export function openTriageDbAfterLogin(root: AppRoot, schedule: Schedule = (task) => whenIdle(task)): () => void {
   let armed = true;
   const check = () => {
     const { session, navigator } = root;

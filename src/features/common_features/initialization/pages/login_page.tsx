@@ -37,14 +37,10 @@ export default function LoginPage() {
   const store = useStore();
   const navigator = useNavigator();
   const viewModel = async () => store.get((await loadSignInRoad()).initializationProvider);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void loadSignInRoad().catch(() => undefined);
-        void loadCodeStep().catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => {
+    whenIdle(() => loadSignInRoad().catch(() => undefined));
+    whenIdle(() => loadCodeStep().catch(() => undefined));
+  }, []);
 
   const [number, setNumber] = useState('');
   // Shown once the user has typed (the form checks as the user types) or pressed Get OTP.
