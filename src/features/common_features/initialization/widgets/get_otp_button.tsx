@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { lazy } from '@/shared/router/lazy';
-import Box from '@mui/material/Box';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { FilledButton } from '@/shared/widgets/filled_button';
+import './get_otp_button.css';
 
 const BUTTON_HEIGHT = 40;
 const SPINNER_SIZE = 32;
@@ -21,16 +21,16 @@ export interface GetOTPButtonProps {
 export function GetOTPButton({ onPressed, isEnabled, isBusy }: GetOTPButtonProps) {
   const texts = useFirstScreenTexts();
   return (
-    <Box sx={{ width: '90%', minHeight: BUTTON_HEIGHT, mx: 'auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className="get-otp-button">
       {isBusy ? (
-        <Suspense fallback={<Box sx={{ width: SPINNER_SIZE, height: SPINNER_SIZE }} />}>
+        <Suspense fallback={<div style={{ width: SPINNER_SIZE, height: SPINNER_SIZE }} />}>
           <SendingSpinner label={texts.loginGetOTP} />
         </Suspense>
       ) : (
-        <FilledButton disabled={!isEnabled} onClick={onPressed} sx={{ minHeight: BUTTON_HEIGHT, py: 0.75 }}>
+        <FilledButton disabled={!isEnabled} onClick={onPressed} style={{ minHeight: BUTTON_HEIGHT, paddingBlock: 6 }}>
           {texts.loginGetOTP}
         </FilledButton>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,17 +1,13 @@
 import { Suspense, useState, type Ref } from 'react';
 import { lazy } from '@/shared/router/lazy';
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { scaffoldBackground } from '@/shared/theme/scaffold_background';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppLogo } from '@/shared/widgets/app_logo';
 import { GetOTPButton } from './get_otp_button';
 import { LoginMobileNumberField } from './login_mobile_number_field';
+import './login_view.css';
 
 const LOGO_WIDTH = 150;
-const STEP_FADE_MS = 300;
-const stepFade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 /** The code step's code, loaded while the user types the number (the page asks for it when idle). */
 export const loadCodeStep = () => import('./login_code_step');
@@ -40,13 +36,6 @@ export interface LoginViewProps {
   readonly onClose: () => void;
 }
 
-// Roboto, as the rest of the first screen: a first start fetches one font family.
-const heading = (text: string) => (
-  <Box component="h1" sx={{ m: 0, ...applyRobotoFont({ fontSize: 22, fontWeight: 500 }) }}>
-    {text}
-  </Box>
-);
-
 /** The login page as drawn: the number step, or the code step with its timer and error line. */
 export function LoginView(props: LoginViewProps) {
   const texts = useFirstScreenTexts();
@@ -57,25 +46,18 @@ export function LoginView(props: LoginViewProps) {
   const [stepChanged, setStepChanged] = useState(false);
   if (!stepChanged && isCodeStep !== firstStep) setStepChanged(true);
   return (
-    <Box
-      sx={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        ...scaffoldBackground,
-      }}
-    >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 56, px: 3, pt: 2 }}>
+    <div className="login-view" style={scaffoldBackground}>
+      <header className="login-view__header">
         <AppLogo alt="Ocuvia" width={LOGO_WIDTH} />
         {isCodeStep && (
           <Suspense fallback={null}>
             <LoginCloseButton onClose={props.onClose} />
           </Suspense>
         )}
-      </Box>
-      <Box component="main" data-first-screen="login" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        {heading(texts.loginVerifyMobileNumber)}
-        <Box key={isCodeStep ? 'code' : 'number'} sx={stepChanged ? { animation: `${stepFade} ${STEP_FADE_MS}ms ease-out` } : undefined}>
+      </header>
+      <main className="login-view__main" data-first-screen="login">
+        <h1 className="login-view__heading">{texts.loginVerifyMobileNumber}</h1>
+        <div key={isCodeStep ? 'code' : 'number'} className={stepChanged ? 'login-view__step--changed' : undefined}>
           {isCodeStep ? (
             <Suspense fallback={null}>
               <LoginCodeStep
@@ -92,7 +74,7 @@ export function LoginView(props: LoginViewProps) {
               />
             </Suspense>
           ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <div className="login-view__number-step">
               <LoginMobileNumberField
                 value={props.number}
                 onChange={props.onNumberChange}
@@ -100,10 +82,10 @@ export function LoginView(props: LoginViewProps) {
                 error={props.numberError}
               />
               <GetOTPButton onPressed={props.onGetOtp} isEnabled={props.isCompleteNumber} isBusy={isBusy} />
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
