@@ -58,6 +58,15 @@ export function showValue(value: unknown): string {
   return shown.length > SHOWN_VALUE_LENGTH ? `${shown.slice(0, SHOWN_VALUE_LENGTH)}…` : shown;
 }
 
+/**
+ * A schema made on its first use, then kept. The app defines a few hundred records; building all
+ * of their schemas as their modules load would hold up the screen that loads them.
+ */
+export function madeOnFirstUse<T>(make: () => z.ZodType<T>): () => z.ZodType<T> {
+  let made: z.ZodType<T> | undefined;
+  return () => (made ??= make());
+}
+
 /** The message of a value of the wrong JSON kind; a missing value says so instead. */
 export function kindError(expected: string) {
   return (issue: { input?: unknown }) =>
@@ -175,8 +184,11 @@ export const dateTimeAsWritten: JsonCodec<DateTime> = {
 
 /** A JSON array of present values, in order: a null element fails the read. */
 export function list<T>(element: JsonCodec<T>): JsonCodec<readonly T[]> {
+  const schema = madeOnFirstUse(() => z.array(element.schema, { error: kindError('an array') }).transform((items) => Object.freeze(items)));
   return {
-    schema: z.array(element.schema, { error: kindError('an array') }).transform((items) => Object.freeze(items)),
+    get schema() {
+      return schema();
+    },
     toJson: (items) => items.map((item) => element.toJson(item)),
     encode: (items) => `[${items.map((item) => element.encode(item)).join(',')}]`,
     equals: (a, b) => a.length === b.length && a.every((item, i) => element.equals(item, b[i] as T)),
@@ -193,8 +205,8 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
  * "__proto__" included, can reach an object's prototype.
  */
 export function textKeyedMap<T>(value: JsonCodec<T>): JsonCodec<ReadonlyMap<string, T>> {
-  return {
-    schema: z.custom<Record<string, unknown>>(isJsonObject, { error: kindError('an object') }).transform((object, ctx) => {
+  const schema = madeOnFirstUse(() =>
+    z.custom<Record<string, unknown>>(isJsonObject, { error: kindError('an object') }).transform((object, ctx) => {
       const entries = new Map<string, T>();
       for (const [key, raw] of Object.entries(object)) {
         const parsed = value.schema.safeParse(raw);
@@ -206,6 +218,11 @@ export function textKeyedMap<T>(value: JsonCodec<T>): JsonCodec<ReadonlyMap<stri
       }
       return entries as ReadonlyMap<string, T>;
     }),
+  );
+  return {
+    get schema() {
+      return schema();
+    },
     // fromEntries defines own properties, so a "__proto__" key is written as data too.
     toJson: (map) => Object.fromEntries([...map].map(([key, item]) => [key, value.toJson(item)])),
     encode: (map) => `{${[...map].map(([key, item]) => `${JSON.stringify(key)}:${value.encode(item)}`).join(',')}}`,

@@ -1,6 +1,6 @@
 import type { Result } from 'neverthrow';
 import { z } from 'zod';
-import { kindError, readJson, readJsonText, type JsonCodec, type JsonObject, type RecordReadError } from './json_codec';
+import { kindError, madeOnFirstUse, readJson, readJsonText, type JsonCodec, type JsonObject, type RecordReadError } from './json_codec';
 
 /** A field that a record always has: reading fails without it, and builders must set it. */
 export interface RequiredField<T> {
@@ -13,8 +13,16 @@ export function required<T>(codec: JsonCodec<T>): RequiredField<T> {
 
 /** A field that is always present once read: a missing key or JSON null reads as `fallback`. */
 export function withDefault<T>(codec: JsonCodec<T>, fallback: T): RequiredField<T> {
-  const schema: z.ZodType<T> = codec.schema.nullish().transform((value) => value ?? fallback);
-  return required({ ...codec, schema });
+  const schema = madeOnFirstUse<T>(() => codec.schema.nullish().transform((value) => value ?? fallback));
+  return required({
+    get schema() {
+      return schema();
+    },
+    toJson: (value) => codec.toJson(value),
+    encode: (value) => codec.encode(value),
+    equals: (a, b) => codec.equals(a, b),
+    text: (value) => codec.text(value),
+  });
 }
 
 type FieldSpec = JsonCodec<unknown> | RequiredField<unknown>;
@@ -91,13 +99,18 @@ export function record<const S extends RecordSpec>(recordName: string, spec: S):
     return Object.freeze(out) as V;
   };
 
-  const shape: Record<string, z.ZodType> = {};
-  for (const { key, codec, isRequired } of fields) shape[key] = isRequired ? codec.schema : codec.schema.nullish();
+  const schema = madeOnFirstUse(() => {
+    const shape: Record<string, z.ZodType> = {};
+    for (const { key, codec, isRequired } of fields) shape[key] = isRequired ? codec.schema : codec.schema.nullish();
+    return z.object(shape, { error: kindError('an object') }).transform((data): V => build(data));
+  });
 
   const codec: RecordCodec<S> = {
     recordName,
     keys: fields.map((field) => field.key),
-    schema: z.object(shape, { error: kindError('an object') }).transform((data): V => build(data)),
+    get schema() {
+      return schema();
+    },
     create: (values) => build(values),
     copyWith: (value, changes) => build({ ...(value as Record<string, unknown>), ...(changes as Record<string, unknown>) }),
     fromJson: (json) => readJson(codec, json, recordName),

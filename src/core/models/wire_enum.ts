@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { showValue, type JsonCodec } from './json_codec';
+import { madeOnFirstUse, showValue, type JsonCodec } from './json_codec';
 
 export interface WireEnumInfo<V extends string> {
   readonly enumName: string;
@@ -46,8 +46,11 @@ export function wireEnum<const V extends string>(
     if (INFO_KEYS.has(member)) throw new Error(`${enumName}: the member name ${member} is reserved`);
     named[member] = member;
   }
+  const schema = madeOnFirstUse(() => z.custom<V>(is, { error: (issue) => unsupportedValueMessage(issue.input, values, options.quote) }));
   const codec: JsonCodec<V> = {
-    schema: z.custom<V>(is, { error: (issue) => unsupportedValueMessage(issue.input, values, options.quote) }),
+    get schema() {
+      return schema();
+    },
     toJson: (member) => member,
     encode: (member) => JSON.stringify(member),
     equals: (a, b) => a === b,
