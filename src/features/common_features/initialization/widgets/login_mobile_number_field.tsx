@@ -1,9 +1,7 @@
 import { useId, type Ref } from 'react';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import InputBase from '@mui/material/InputBase';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
+import './login_mobile_number_field.css';
 
 export interface LoginMobileNumberFieldProps {
   readonly value: string;
@@ -14,26 +12,49 @@ export interface LoginMobileNumberFieldProps {
 }
 
 /**
- * The mobile number: a white field with the number keyboard and no length limit. Built from the
- * outlined input, not the text field, which would bring the select, menu and popover code to the
- * first screen.
+ * The mobile number: a white field with the number keyboard and no length limit. The input base
+ * with its outline and raised label in static rules: the text field would bring the select, menu
+ * and popover code to the first screen, and the outlined input's parts work out their styles on
+ * every key.
  */
 export function LoginMobileNumberField({ value, onChange, inputRef, error }: LoginMobileNumberFieldProps) {
   const texts = useFirstScreenTexts();
   const id = useId();
   const helperId = `${id}-helper`;
+  const hasError = error !== undefined;
   return (
-    <FormControl fullWidth size="small" error={error !== undefined}>
-      <InputLabel htmlFor={id}>{texts.mobileNumber}</InputLabel>
-      <OutlinedInput
+    <div className="mobile-field" data-filled={value !== ''} data-error={hasError}>
+      <label className="mobile-field__label" htmlFor={id}>
+        {texts.mobileNumber}
+      </label>
+      <InputBase
         id={id}
-        label={texts.mobileNumber}
+        className="mobile-field__box"
+        fullWidth
+        error={hasError}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         inputRef={inputRef}
-        inputProps={{ inputMode: 'numeric', autoComplete: 'tel-national', 'aria-describedby': error === undefined ? undefined : helperId }}
+        inputProps={{
+          className: 'mobile-field__input',
+          inputMode: 'numeric',
+          autoComplete: 'tel-national',
+          'aria-invalid': hasError,
+          'aria-describedby': hasError ? helperId : undefined,
+        }}
+        endAdornment={
+          <fieldset aria-hidden="true" className="mobile-field__outline">
+            <legend>
+              <span>{texts.mobileNumber}</span>
+            </legend>
+          </fieldset>
+        }
       />
-      {error !== undefined && <FormHelperText id={helperId}>{error}</FormHelperText>}
-    </FormControl>
+      {hasError && (
+        <p id={helperId} className="mobile-field__helper">
+          {error}
+        </p>
+      )}
+    </div>
   );
 }
