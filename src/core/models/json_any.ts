@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { isJsonObject, kindError, type JsonCodec, type JsonValue } from './json_codec';
+import { isJsonObject, kindError, madeOnFirstUse, type JsonCodec, type JsonValue } from './json_codec';
 
 // Apart from the other codecs, which start-up needs: only records read after it hold any JSON.
 
@@ -47,8 +47,11 @@ function canonicalJson(value: JsonValue): string {
  * Any JSON value, held as read and written back unchanged; equal by content (objects whatever
  * their key order).
  */
+const anyJsonSchema = madeOnFirstUse(() => z.custom<JsonValue>(isJsonValue, { error: kindError('a JSON value') }).transform(frozenCopy));
 export const anyJson: JsonCodec<JsonValue> = {
-  schema: z.custom<JsonValue>(isJsonValue, { error: kindError('a JSON value') }).transform(frozenCopy),
+  get schema() {
+    return anyJsonSchema();
+  },
   toJson: (value) => value,
   encode: (value) => JSON.stringify(value),
   equals: jsonEquals,

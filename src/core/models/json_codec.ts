@@ -113,9 +113,12 @@ function finiteOrNull(value: number, write: (value: number) => string): string {
 }
 
 /** A whole number: any JSON number, with the fraction cut toward zero (12.7 → 12, -2.5 → -2). */
+// `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+const integerSchema = madeOnFirstUse(() => z.number({ error: kindError('a number') }).transform((value) => Math.trunc(value) + 0));
 export const integer: JsonCodec<number> = {
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  schema: z.number({ error: kindError('a number') }).transform((value) => Math.trunc(value) + 0),
+  get schema() {
+    return integerSchema();
+  },
   toJson: (value) => value,
   encode: (value) => finiteOrNull(value, String),
   equals: same,
@@ -128,24 +131,33 @@ function realText(value: number): string {
 }
 
 /** A real: any JSON number; written with a fraction, so 3 goes out as 3.0. */
+const realSchema = madeOnFirstUse(() => z.number({ error: kindError('a number') }));
 export const real: JsonCodec<number> = {
-  schema: z.number({ error: kindError('a number') }),
+  get schema() {
+    return realSchema();
+  },
   toJson: (value) => value,
   encode: (value) => finiteOrNull(value, realText),
   equals: same,
   text: realText,
 };
 
+const textSchema = madeOnFirstUse(() => z.string({ error: kindError('a text') }));
 export const text: JsonCodec<string> = {
-  schema: z.string({ error: kindError('a text') }),
+  get schema() {
+    return textSchema();
+  },
   toJson: (value) => value,
   encode: (value) => JSON.stringify(value),
   equals: same,
   text: (value) => value,
 };
 
+const boolSchema = madeOnFirstUse(() => z.boolean({ error: kindError('true or false') }));
 export const bool: JsonCodec<boolean> = {
-  schema: z.boolean({ error: kindError('true or false') }),
+  get schema() {
+    return boolSchema();
+  },
   toJson: (value) => value,
   encode: String,
   equals: same,
@@ -164,9 +176,12 @@ function dateTimeSchema(read: (text: string) => DateTime) {
 }
 
 /** ISO-8601 text in UTC on the wire, a local time once read. */
+// Never undefined here: the text is present.
+const localDateTimeSchema = madeOnFirstUse(() => dateTimeSchema((value) => TimestampConverter.fromJson(value) as DateTime));
 export const dateTime: JsonCodec<DateTime> = {
-  // Never undefined here: the text is present.
-  schema: dateTimeSchema((value) => TimestampConverter.fromJson(value) as DateTime),
+  get schema() {
+    return localDateTimeSchema();
+  },
   toJson: (value) => TimestampConverter.toJson(value),
   encode: (value) => JSON.stringify(TimestampConverter.toJson(value)),
   equals: (a, b) => a.equals(b),
@@ -174,8 +189,11 @@ export const dateTime: JsonCodec<DateTime> = {
 };
 
 /** ISO-8601 text kept as the back end wrote it: no conversion to local time, written back alike. */
+const dateTimeAsWrittenSchema = madeOnFirstUse(() => dateTimeSchema(IsoDateTimeAsWritten.fromJson));
 export const dateTimeAsWritten: JsonCodec<DateTime> = {
-  schema: dateTimeSchema(IsoDateTimeAsWritten.fromJson),
+  get schema() {
+    return dateTimeAsWrittenSchema();
+  },
   toJson: IsoDateTimeAsWritten.toJson,
   encode: (value) => JSON.stringify(IsoDateTimeAsWritten.toJson(value)),
   equals: (a, b) => a.equals(b),

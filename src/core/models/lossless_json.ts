@@ -1,7 +1,7 @@
 import { isInteger, isLosslessNumber, isSafeNumber, LosslessNumber, parse, splitNumber } from 'lossless-json';
 import { err, type Result } from 'neverthrow';
 import { z } from 'zod';
-import { readJson, RecordReadError, showValue, type JsonCodec } from './json_codec';
+import { madeOnFirstUse, readJson, RecordReadError, showValue, type JsonCodec } from './json_codec';
 
 // Kept apart from json_codec.ts so that the parser loads only with the records that need it.
 
@@ -50,13 +50,18 @@ function toBigInt(value: unknown): bigint | string {
  * A whole number of any size, held as a bigint: read from a `LosslessNumber` (or a number within
  * a double's exact range) with the fraction cut toward zero, written as its plain digits.
  */
-export const bigInteger: JsonCodec<bigint> = {
-  schema: z.unknown().transform((value, ctx): bigint => {
+const bigIntegerSchema = madeOnFirstUse(() =>
+  z.unknown().transform((value, ctx): bigint => {
     const read = toBigInt(value);
     if (typeof read === 'bigint') return read;
     ctx.addIssue({ code: 'custom', input: value, message: read });
     return z.NEVER;
   }),
+);
+export const bigInteger: JsonCodec<bigint> = {
+  get schema() {
+    return bigIntegerSchema();
+  },
   toJson: (value) => value,
   encode: (value) => value.toString(),
   equals: (a, b) => a === b,
