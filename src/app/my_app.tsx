@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { CacheProvider } from '@emotion/react';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
@@ -89,7 +88,6 @@ export function MyApp({ root, initialLocale = englishLocale }: MyAppProps) {
     // The cache changes with the direction but the tree does not, so open pages keep their state.
     <CacheProvider value={shown.styleCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         <AppLocalizationsContext.Provider value={shown.texts}>
           <LoadFailureBoundary>
             <FeedbackLayer>

@@ -26,7 +26,6 @@ export const AppTheme = {
       },
       typography: { fontFamily: 'Roboto, sans-serif', button: { textTransform: 'none' } },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppColor.background } } },
         MuiSvgIcon: { styleOverrides: { root: { fontSize: iconSize } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
