@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
+import { whenIdle } from '@/platform/scheduling/when_idle';
 import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
@@ -16,11 +17,14 @@ export const appFeatureScreens: FeatureScreens = {
   ...noFeatureScreens,
   qrScannerPage: () => <SuperAppScannerPage />,
   patientEyeCapturePage: () => <PatientEyeScanEntry />,
-  showDashboardBottomBar: () => {
-    void import('@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider').then(
-      ({ patientDashboardProvider }) => appStore().get(patientDashboardProvider).setBottomBarVisible(true),
-    );
-  },
+  // Not in the tap that asks for it: the picker's Confirm on the login page would load the
+  // dashboard's code while it draws its answer.
+  showDashboardBottomBar: () =>
+    whenIdle(() =>
+      import('@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider').then(
+        ({ patientDashboardProvider }) => appStore().get(patientDashboardProvider).setBottomBarVisible(true),
+      ),
+    ),
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
   showTriageExitAlertBox: (navigator, message) =>
