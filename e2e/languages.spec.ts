@@ -82,7 +82,7 @@ describe('the login page in another language', () => {
     expect(headingText.right).toBeCloseTo(main.right, 0);
     expect(headingText.left).toBeGreaterThan(main.left + 8);
 
-    const field = page.locator('main .MuiFormControl-root');
+    const field = page.locator('main .mobile-field');
     const label = field.locator('label');
     const fieldBox = await field.boundingBox();
     if (!fieldBox) throw new Error('the number field is not shown');

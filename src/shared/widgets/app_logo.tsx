@@ -14,7 +14,16 @@ export interface AppLogoProps {
  */
 export function AppLogo({ alt, width, style }: AppLogoProps) {
   return (
-    <svg role="img" aria-label={alt} viewBox="0 0 140 40" width={width} height={(width * 40) / 140} style={{ display: 'block', ...style }}>
+    // Left to right on every page: the name is part of the picture, not of the page's text.
+    <svg
+      role="img"
+      aria-label={alt}
+      viewBox="0 0 140 40"
+      width={width}
+      height={(width * 40) / 140}
+      direction="ltr"
+      style={{ display: 'block', direction: 'ltr', ...style }}
+    >
       <g transform="translate(2 4)">
         <path d="M0 16 C8 2 32 2 40 16 C32 30 8 30 0 16 Z" fill="#296DF6" />
         <circle cx="20" cy="16" r="8" fill="#fff" />
