@@ -81,6 +81,7 @@ const TRIAGE_TABLES = [
   'triage_response_table',
   'triage_visual_acuity_table',
   'validation_response_table',
+  'vt_submission_photo_table',
   'vt_submission_table',
 ];
 

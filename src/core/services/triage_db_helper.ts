@@ -9,6 +9,7 @@ import {
   TRIAGE_SQL,
   TRIAGE_STEP_TABLES,
   VALIDATION_RECORD_SQL,
+  VT_SUBMISSION_PHOTO_SQL,
   VT_SUBMISSION_SQL,
   type TriageStepTable,
   type TriageTableKey,
@@ -191,16 +192,34 @@ export class TriageDBHelper {
     await (await this.database()).exec(VALIDATION_RECORD_SQL.deleteById, [id]);
   }
 
-  /** Keeps a VT's assessment submission; gives the kept row's id. */
-  async keepVtSubmission(json: string): Promise<number> {
-    const [kept] = await (await this.database()).transaction([{ sql: VT_SUBMISSION_SQL.insert, params: [this.now(), json] }]);
+  /**
+   * Keeps a VT's assessment submission with its photos not uploaded yet, in one step; gives the
+   * kept row's id.
+   */
+  async keepVtSubmission(json: string, photos: readonly string[] = []): Promise<number> {
+    const now = this.now();
+    const [kept] = await (
+      await this.database()
+    ).transaction([
+      { sql: VT_SUBMISSION_SQL.insert, params: [now, json] },
+      ...photos.map((photo) => ({ sql: VT_SUBMISSION_PHOTO_SQL.insertForNewest, params: [now, photo] })),
+    ]);
     if (kept === undefined) throw new Error('The VT submission was not written');
     return kept.lastInsertRowId;
   }
 
-  /** Rewrites a kept submission (a step of it was accepted, or its choices changed). */
-  async replaceVtSubmission(id: number, json: string): Promise<void> {
-    await (await this.database()).exec(VT_SUBMISSION_SQL.replaceById, [json, id]);
+  /**
+   * Rewrites a kept submission (a step of it was accepted, or its choices changed); with `photos`,
+   * they replace the row's kept photos in the same step.
+   */
+  async replaceVtSubmission(id: number, json: string, photos?: readonly string[]): Promise<void> {
+    const statements: SqliteStatement[] = [{ sql: VT_SUBMISSION_SQL.replaceById, params: [json, id] }];
+    if (photos !== undefined) {
+      const now = this.now();
+      statements.push({ sql: VT_SUBMISSION_PHOTO_SQL.deleteOfSubmission, params: [id] });
+      for (const photo of photos) statements.push({ sql: VT_SUBMISSION_PHOTO_SQL.insert, params: [now, id, photo] });
+    }
+    await (await this.database()).transaction(statements);
   }
 
   /** The kept VT submissions, oldest first. */
@@ -212,9 +231,29 @@ export class TriageDBHelper {
     return (await (await this.database()).query(CountRow, VT_SUBMISSION_SQL.count))[0]?.n ?? 0;
   }
 
-  /** Once the back end has taken the whole submission. */
+  /** The photos of a kept submission not uploaded yet, in the order they were written. */
+  async getVtSubmissionPhotos(id: number): Promise<TriageDbRow[]> {
+    return (await (await this.database()).query(KeptRow, VT_SUBMISSION_PHOTO_SQL.ofSubmission, [id])).map(toRow);
+  }
+
+  /** A photo of a kept submission was uploaded: the row that now names it replaces its text, and the photo goes, in one step. */
+  async vtSubmissionPhotoUploaded(id: number, photoId: number, json: string): Promise<void> {
+    await (
+      await this.database()
+    ).transaction([
+      { sql: VT_SUBMISSION_SQL.replaceById, params: [json, id] },
+      { sql: VT_SUBMISSION_PHOTO_SQL.deleteById, params: [photoId] },
+    ]);
+  }
+
+  /** Once the back end has taken the whole submission: the row and any photo of it go. */
   async deleteVtSubmission(id: number): Promise<void> {
-    await (await this.database()).exec(VT_SUBMISSION_SQL.deleteById, [id]);
+    await (
+      await this.database()
+    ).transaction([
+      { sql: VT_SUBMISSION_SQL.deleteById, params: [id] },
+      { sql: VT_SUBMISSION_PHOTO_SQL.deleteOfSubmission, params: [id] },
+    ]);
   }
 
   /**

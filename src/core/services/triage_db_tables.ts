@@ -100,6 +100,24 @@ export const VT_SUBMISSION_SQL = {
 } as const;
 
 /**
+ * The eye photos of a kept VT submission that could not be uploaded yet, each a `KeptEyePhoto`
+ * (base64), with the submission row they belong to until a send uploads them or the row goes.
+ * Their own table: the triage's kept photos are cleared whenever no triage step or kept report
+ * needs them.
+ */
+export const VT_SUBMISSION_PHOTO_TABLE = 'vt_submission_photo_table';
+
+export const VT_SUBMISSION_PHOTO_SQL = {
+  create: `CREATE TABLE IF NOT EXISTS ${VT_SUBMISSION_PHOTO_TABLE}(id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL, time_stamp INT NOT NULL, submission_row INT NOT NULL, response_json TEXT NOT NULL)`,
+  /** Belongs to the submission row written just before it, in the same transaction. */
+  insertForNewest: `INSERT INTO ${VT_SUBMISSION_PHOTO_TABLE}(time_stamp, submission_row, response_json) VALUES (?, (SELECT max(id) FROM ${VT_SUBMISSION_TABLE}), ?)`,
+  insert: `INSERT INTO ${VT_SUBMISSION_PHOTO_TABLE}(time_stamp, submission_row, response_json) VALUES (?, ?, ?)`,
+  ofSubmission: `SELECT id, time_stamp, response_json FROM ${VT_SUBMISSION_PHOTO_TABLE} WHERE submission_row = ? ORDER BY id`,
+  deleteOfSubmission: `DELETE FROM ${VT_SUBMISSION_PHOTO_TABLE} WHERE submission_row = ?`,
+  deleteById: `DELETE FROM ${VT_SUBMISSION_PHOTO_TABLE} WHERE id = ?`,
+} as const;
+
+/**
  * Eye photos that could not be uploaded (no network, a failed upload), kept with the eye-scan row
  * they belong to until a send uploads them. A row lives while its eye-scan row or a kept report
  * made from that row does.
@@ -121,7 +139,12 @@ export const KEPT_PHOTO_SQL = {
 } as const;
 
 /** Tables added since version 1, made on every open when missing (there is no version to raise). */
-export const ADDED_TABLES_SQL: readonly string[] = [VALIDATION_RECORD_SQL.create, KEPT_PHOTO_SQL.create, VT_SUBMISSION_SQL.create];
+export const ADDED_TABLES_SQL: readonly string[] = [
+  VALIDATION_RECORD_SQL.create,
+  KEPT_PHOTO_SQL.create,
+  VT_SUBMISSION_SQL.create,
+  VT_SUBMISSION_PHOTO_SQL.create,
+];
 
 export const READ_VERSION_SQL = 'PRAGMA user_version';
 // PRAGMA takes no parameters; the version is a constant of this file.

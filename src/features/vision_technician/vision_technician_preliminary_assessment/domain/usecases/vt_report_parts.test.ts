@@ -8,7 +8,15 @@ import {
 import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { DeviceModel } from '../models/device_model';
 import { readingOf, validateEyeSight } from '../rules/eye_sight';
-import { acuityObservationsOf, eyeScanSelectionsOf, matchAnswer, newVtTriageReport, questionResponsesOf } from './vt_report_parts';
+import {
+  acuityObservationsOf,
+  eyePhotoSelection,
+  eyePhotoSlotsOf,
+  matchAnswer,
+  withEyePhoto,
+  newVtTriageReport,
+  questionResponsesOf,
+} from './vt_report_parts';
 
 const template = DiagnosticReportTemplateFHIRModel.fromJson({
   id: 1,
@@ -82,7 +90,8 @@ describe('the acuity observations', () => {
 
 it('describes the two photos in their slots, left then right', () => {
   const address = (id: string) => parseUrl(`https://care.example/services/filems/api/file/download/${id}`);
-  expect(eyeScanSelectionsOf(template, address('f-left'), address('f-right'))).toEqual([
+  const [left, right] = eyePhotoSlotsOf(template);
+  expect([eyePhotoSelection(left, address('f-left')), eyePhotoSelection(right, address('f-right'))]).toEqual([
     { identifier: 101, endpoint: '/services/filems/api/file/download/f-left', baseUrl: 'https://care.example', score: 0, fileId: 'f-left' },
     {
       identifier: 102,
@@ -92,6 +101,16 @@ it('describes the two photos in their slots, left then right', () => {
       fileId: 'f-right',
     },
   ]);
+});
+
+it.each([
+  { uploaded: ['right'], later: 'left', position: 0, photos: ['left', 'right'] },
+  { uploaded: ['left'], later: 'right', position: 1, photos: ['left', 'right'] },
+  { uploaded: [], later: 'right', position: 1, photos: ['right'] },
+])('puts the $later photo uploaded later in its place after $uploaded', ({ uploaded, later, position, photos }) => {
+  const photo = (fileId: string) => ({ fileId });
+  const report = TriagePostModel.create({ imagingSelection: uploaded.map(photo) });
+  expect(withEyePhoto(report, position, photo(later)).imagingSelection).toEqual(photos.map(photo));
 });
 
 describe("the VT's report", () => {

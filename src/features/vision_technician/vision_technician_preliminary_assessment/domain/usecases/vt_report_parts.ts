@@ -84,23 +84,31 @@ export function acuityObservationsOf(
   ].map(([identifier, reading]) => ({ identifier, value: acuityReadingText(reading as number), score: readingScore(reading as number) }));
 }
 
-/** The two photos' selections, left then right, in the template's slots of those names. */
-export function eyeScanSelectionsOf(
-  template: DiagnosticReportTemplateFHIRModel,
-  left: UrlParts,
-  right: UrlParts,
-): PostTriageImagingSelectionModel[] {
+/** The template's photo slots of the eyes, left then right (by the slots' names). */
+export function eyePhotoSlotsOf(template: DiagnosticReportTemplateFHIRModel): readonly [number | undefined, number | undefined] {
   const slots = new Map<string, number>();
   for (const slot of template.study?.imagingSelectionTemplate ?? []) {
     if (slot.name !== undefined && slot.id !== undefined) slots.set(slot.name, slot.id);
   }
-  return [
-    ['LEFT_EYE', left],
-    ['RIGHT_EYE', right],
-  ].map(([slot, parts]) => {
-    const { baseUrl, endPoint, fileId } = parts as UrlParts;
-    return { identifier: slots.get(slot as string), endpoint: endPoint, baseUrl, score: 0.0, fileId };
-  });
+  return [slots.get('LEFT_EYE'), slots.get('RIGHT_EYE')];
+}
+
+/** An uploaded photo's selection in its slot. */
+export function eyePhotoSelection(
+  identifier: number | undefined,
+  { baseUrl, endPoint, fileId }: UrlParts,
+): PostTriageImagingSelectionModel {
+  return { identifier, endpoint: endPoint, baseUrl, score: 0.0, fileId };
+}
+
+/**
+ * The report with a photo uploaded later put in its place (0 the left eye, 1 the right) among the
+ * photos uploaded before it.
+ */
+export function withEyePhoto(report: TriagePostModel, position: number, photo: PostTriageImagingSelectionModel): TriagePostModel {
+  const photos = [...(report.imagingSelection ?? [])];
+  photos.splice(Math.min(position, photos.length), 0, photo);
+  return { ...report, imagingSelection: photos };
 }
 
 /** The report and its times are 2 s in the past, each read from the clock on its own. */

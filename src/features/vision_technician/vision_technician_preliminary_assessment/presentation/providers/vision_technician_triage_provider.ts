@@ -1,8 +1,9 @@
 import type { ProviderStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
-import { okAsync } from 'neverthrow';
-import type { FailureOrAsync } from '@/core/services/failure';
+import { err, ok } from 'neverthrow';
+import { errorText } from '@/core/services/dio_error_handler';
+import { CacheFailure, type FailureOr } from '@/core/services/failure';
 import { fileMsServiceProvider, parseUrl, type FileMsService, type UrlParts } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
 import {
@@ -14,10 +15,17 @@ import type {
   PostTriageObservationsModel,
   PostTriageQuestionModel,
 } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { acuityObservationsOf, eyeScanSelectionsOf, questionResponsesOf } from '../../domain/usecases/vt_report_parts';
+import { KeptEyePhoto, photoData } from '@/features/common_features/triage/domain/models/kept_eye_photo';
+import { acuityObservationsOf, eyePhotoSelection, eyePhotoSlotsOf, questionResponsesOf } from '../../domain/usecases/vt_report_parts';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 
 export const NO_ANSWER = 'No';
+
+/** The report's photos uploaded at Submit, and those kept to upload later. */
+export interface EyePhotosOfSubmission {
+  readonly images: readonly PostTriageImagingSelectionModel[];
+  readonly kept: readonly KeptEyePhoto[];
+}
 
 /**
  * The data of one preliminary assessment: the template's questions and their pending answers, the
@@ -99,19 +107,34 @@ export class VisionTechnicianTriageProvider extends ChangeNotifier {
     );
   }
 
-  /** Uploads the left photo, then the right, and describes both; none without both photos. */
-  getTriageEyeScanResponse(): FailureOrAsync<PostTriageImagingSelectionModel[]> {
+  /**
+   * Uploads the left photo, then the right, and describes those uploaded; one that cannot be
+   * uploaded (offline, a failed upload) is given back to be kept, in its place, and uploaded by a
+   * later send. None without both photos.
+   */
+  async eyePhotosOfSubmission(): Promise<FailureOr<EyePhotosOfSubmission>> {
     const left = this.leftEyePhoto;
     const right = this.rightEyePhoto;
-    if (left === undefined || right === undefined) return okAsync([]);
-    const upload = (photo: File) =>
-      this.fileMsService.uploadImage(photo).mapErr((failure) => {
-        logger.e(`Error in uploading image: ${failure.message}`);
-        return failure;
-      });
-    return upload(left).andThen((leftUrl) =>
-      upload(right).map((rightUrl) => eyeScanSelectionsOf(this.assessmentTemplate, this.parseUrl(leftUrl), this.parseUrl(rightUrl))),
-    );
+    if (left === undefined || right === undefined) return ok({ images: [], kept: [] });
+    const slots = eyePhotoSlotsOf(this.assessmentTemplate);
+    const images: PostTriageImagingSelectionModel[] = [];
+    const kept: KeptEyePhoto[] = [];
+    for (const [position, photo] of [left, right].entries()) {
+      const uploaded = await this.fileMsService.uploadImage(photo);
+      if (uploaded.isOk()) {
+        images.push(eyePhotoSelection(slots[position], this.parseUrl(uploaded.value)));
+        continue;
+      }
+      logger.e(`Error in uploading image: ${uploaded.error.message}`);
+      try {
+        kept.push(
+          KeptEyePhoto.create({ position, identifier: slots[position], name: photo.name, type: photo.type, data: await photoData(photo) }),
+        );
+      } catch (error) {
+        return err(new CacheFailure(errorText(error), { cause: error }));
+      }
+    }
+    return ok({ images, kept });
   }
 
   parseUrl(url: string): UrlParts {

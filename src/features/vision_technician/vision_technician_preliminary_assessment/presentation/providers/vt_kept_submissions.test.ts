@@ -47,6 +47,7 @@ function device(refuse?: VtSubmissionStep) {
   // A new instance over the same table plays the app after a reload.
   const open = () =>
     new VtKeptSubmissions(new TriageDBHelper(), {
+      uploadPhoto: () => errAsync(new ServerFailure('this submission has no photos')),
       postReport: (report) => {
         if (refused('report')) return errAsync(new ServerFailure('connection lost'));
         sent.reports.push(report);

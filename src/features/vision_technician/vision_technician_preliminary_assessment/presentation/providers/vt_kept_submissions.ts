@@ -2,22 +2,34 @@ import { atom } from 'jotai';
 import { err, ok, ResultAsync } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
 import { errorText } from '@/core/services/dio_error_handler';
-import { failureFromException, ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
+import { fileMsServiceProvider, parseUrl } from '@/core/services/file_ms_service';
+import {
+  CacheFailure,
+  failureFromException,
+  ServerFailure,
+  type Failure,
+  type FailureOr,
+  type FailureOrAsync,
+} from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
+import { KeptEyePhoto, keptPhotoFile } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
 import { vtCarePlanRemoteSourceProvider } from '../../data/remote_source/vt_care_plan_remote_source';
 import { VtKeptSubmission } from '../../data/models/vt_kept_submission';
 import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import { equipmentReadingsOf, type PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
+import { eyePhotoSelection, withEyePhoto } from '../../domain/usecases/vt_report_parts';
 
 export const MISSING_PLAN_IDS_MESSAGE = 'The report or the centre ids are missing';
 
 /** The posts a submission is made of. */
 export interface VtSubmissionPosts {
+  /** Uploads a photo; its address. */
+  uploadPhoto(photo: File): FailureOrAsync<string>;
   postReport(report: TriagePostModel): FailureOrAsync<TriagePostModel>;
   postCarePlan(plan: CarePlanPostModel): FailureOrAsync<CarePlanPostModel>;
   postReadings(readings: PostEquipmentObservationDto): FailureOrAsync<unknown>;
@@ -25,7 +37,13 @@ export interface VtSubmissionPosts {
 
 export type VtSubmissionTable = Pick<
   TriageDBHelper,
-  'keepVtSubmission' | 'replaceVtSubmission' | 'getVtSubmissions' | 'countVtSubmissions' | 'deleteVtSubmission'
+  | 'keepVtSubmission'
+  | 'replaceVtSubmission'
+  | 'getVtSubmissions'
+  | 'countVtSubmissions'
+  | 'deleteVtSubmission'
+  | 'getVtSubmissionPhotos'
+  | 'vtSubmissionPhotoUploaded'
 >;
 
 export interface KeptVtSubmission {
@@ -43,8 +61,10 @@ export interface VtSendResult {
   readonly failed?: { readonly step: VtSubmissionStep; readonly failure: Failure };
   /** Whether the device still holds the submission (always, unless every step was taken). */
   readonly kept: boolean;
-  /** The submission with the steps taken so far marked. */
+  /** The submission with the steps taken so far marked (and the photos uploaded in its report). */
   readonly submission: VtKeptSubmission;
+  /** The photos not uploaded yet, of a submission without a row (a row holds its own). */
+  readonly photos: readonly KeptEyePhoto[];
 }
 
 /**
@@ -60,12 +80,17 @@ export class VtKeptSubmissions {
     private readonly posts: VtSubmissionPosts,
   ) {}
 
-  /** Writes the submission (anew, or over row `id`); the row's id, or undefined when it could not be written. */
-  async keep(submission: VtKeptSubmission, id?: number): Promise<number | undefined> {
+  /**
+   * Writes the submission (anew, or over row `id`) with the photos its report still lacks, in one
+   * step; over a row, without `photos` the row's kept photos stay as they are. The row's id, or
+   * undefined when it could not be written.
+   */
+  async keep(submission: VtKeptSubmission, id?: number, photos?: readonly KeptEyePhoto[]): Promise<number | undefined> {
     try {
       const json = VtKeptSubmission.encode(submission);
-      if (id === undefined) return await this.table.keepVtSubmission(json);
-      await this.table.replaceVtSubmission(id, json);
+      const photoJson = photos?.map((photo) => KeptEyePhoto.encode(photo));
+      if (id === undefined) return await this.table.keepVtSubmission(json, photoJson);
+      await this.table.replaceVtSubmission(id, json, photoJson);
       return id;
     } catch (error) {
       logger.e(`Could not keep the VT submission: ${errorText(error)}`);
@@ -94,14 +119,15 @@ export class VtKeptSubmissions {
   }
 
   /**
-   * Sends what the back end lacks of row `id`; a send already running for it is joined. Without a
-   * row (it could not be written) the posts are still made, since they are the only copy's way out.
+   * Sends what the back end lacks of row `id`, its kept photos uploaded first; a send already
+   * running for it is joined. Without a row (it could not be written) the posts are still made,
+   * with `photos` as the ones to upload, since they are the only copy's way out.
    */
-  send(id: number | undefined, submission: VtKeptSubmission): Promise<VtSendResult> {
-    if (id === undefined) return this.sendSteps(undefined, submission);
+  send(id: number | undefined, submission: VtKeptSubmission, photos: readonly KeptEyePhoto[] = []): Promise<VtSendResult> {
+    if (id === undefined) return this.sendSteps(undefined, submission, photos);
     const running = this.sending.get(id);
     if (running) return running;
-    const sent = this.sendSteps(id, submission).finally(() => this.sending.delete(id));
+    const sent = this.sendSteps(id, submission, []).finally(() => this.sending.delete(id));
     this.sending.set(id, sent);
     return sent;
   }
@@ -119,8 +145,9 @@ export class VtKeptSubmissions {
     );
   }
 
-  private async sendSteps(id: number | undefined, first: VtKeptSubmission): Promise<VtSendResult> {
+  private async sendSteps(id: number | undefined, first: VtKeptSubmission, photos: readonly KeptEyePhoto[]): Promise<VtSendResult> {
     let submission = first;
+    let unsent = photos;
     let plan: CarePlanPostModel | undefined;
     const stop = (step: VtSubmissionStep, failure: Failure): VtSendResult => ({
       answered: submission.answered,
@@ -128,6 +155,7 @@ export class VtKeptSubmissions {
       failed: { step, failure },
       kept: true,
       submission,
+      photos: unsent,
     });
     const record = async (changes: Partial<VtKeptSubmission>) => {
       submission = VtKeptSubmission.copyWith(submission, changes);
@@ -135,6 +163,17 @@ export class VtKeptSubmissions {
     };
 
     if (submission.answered === undefined) {
+      const kept = id === undefined ? ok(unsent.map((photo) => ({ row: undefined, photo }))) : await this.keptPhotos(id);
+      if (kept.isErr()) return stop('report', kept.error);
+      // The left eye first, each written down as uploaded at once: no photo goes up twice.
+      for (const { row, photo } of kept.value) {
+        const address = await this.posts.uploadPhoto(keptPhotoFile(photo));
+        if (address.isErr()) return stop('report', address.error);
+        const report = withEyePhoto(submission.report, photo.position, eyePhotoSelection(photo.identifier, parseUrl(address.value)));
+        submission = VtKeptSubmission.copyWith(submission, { report });
+        unsent = unsent.filter((other) => other !== photo);
+        if (id !== undefined && row !== undefined) await this.photoUploaded(id, row, submission);
+      }
       const answered = await this.posts.postReport(submission.report);
       if (answered.isErr()) return stop('report', answered.error);
       await record({ answered: answered.value });
@@ -182,7 +221,31 @@ export class VtKeptSubmissions {
       await record({ readingsSent: true });
       logger.e(`Could not remove a sent VT submission: ${errorText(error)}`);
     }
-    return { answered, plan, kept: false, submission };
+    return { answered, plan, kept: false, submission, photos: [] };
+  }
+
+  /** Row `id`'s photos still to upload, oldest first; an unreadable one fails the send, so no report goes without it. */
+  private async keptPhotos(id: number): Promise<FailureOr<readonly { readonly row: number; readonly photo: KeptEyePhoto }[]>> {
+    try {
+      const kept = [];
+      for (const row of await this.table.getVtSubmissionPhotos(id)) {
+        const photo = KeptEyePhoto.fromJsonText(row.json);
+        if (photo.isErr()) return err(new CacheFailure(`Kept photo ${row.id} is unreadable: ${photo.error.message}`));
+        kept.push({ row: row.id, photo: photo.value });
+      }
+      return ok(kept);
+    } catch (error) {
+      return err(failureFromException(error));
+    }
+  }
+
+  private async photoUploaded(id: number, row: number, submission: VtKeptSubmission): Promise<void> {
+    try {
+      await this.table.vtSubmissionPhotoUploaded(id, row, VtKeptSubmission.encode(submission));
+    } catch (error) {
+      // Only a second upload of this photo follows, on a later send: nothing is lost.
+      logger.e(`Could not write down an uploaded VT photo: ${errorText(error)}`);
+    }
   }
 }
 
@@ -196,6 +259,7 @@ function postReportWith(remote: { saveTriage(report: TriagePostModel): Promise<T
 export const vtKeptSubmissionsProvider = atom(
   (get) =>
     new VtKeptSubmissions(get(triageDBHelperProvider), {
+      uploadPhoto: (photo) => get(fileMsServiceProvider).uploadImage(photo),
       postReport: postReportWith(get(triageRemoteSource)),
       postCarePlan: (plan) => get(vtCarePlanRemoteSourceProvider).saveCarePlan(plan),
       postReadings: (readings) => get(postEquipmentDetailsProvider).postEquipmentDetails(readings),

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { errAsync, okAsync } from 'neverthrow';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/core/services/failure';
-import { FileMsService } from '@/core/services/file_ms_service';
+import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
+import { FileMsService, type UploadFile } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
@@ -18,7 +19,7 @@ import { CarePlanProvider } from './care_plan_provider';
 import { CarePlanViewModel } from './care_plan_view_model';
 import { PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';
 import { VisionTechnicianTriageProvider } from './vision_technician_triage_provider';
-import { VtKeptSubmissions } from './vt_kept_submissions';
+import { VtKeptSubmissions, type VtSubmissionPosts } from './vt_kept_submissions';
 import {
   CARE_PLAN_SAVE_FAILED,
   NOT_ON_IVR_CALL,
@@ -39,14 +40,24 @@ beforeEach(async () => {
 const template = DiagnosticReportTemplateFHIRModel.fromJson({
   id: 1,
   version: '1.0',
+  study: {
+    imagingSelectionTemplate: [
+      { id: 101, name: 'LEFT_EYE' },
+      { id: 102, name: 'RIGHT_EYE' },
+    ],
+  },
   questionnaire: {
     questionnaireItem: [{ id: 302, answerOption: [{ answer: { id: 3022, answerString: 'Yes', answerItemWeight: { value: 1 } } }] }],
   },
 })._unsafeUnwrap();
 const patient = VTPatientDto.fromJson({ id: 1001, name: 'Asha Rao', mobile: '9000000001' })._unsafeUnwrap();
 
-/** A submission over recording fakes; the options say which calls fail, and how many times. */
-function submission({ reportFailures = 0, planFailures = 0, onCall = false, liveCall = true } = {}) {
+/**
+ * A submission over recording fakes; the options say which calls fail, and how many times.
+ * `refused` holds the photos (by name) whose upload fails, and 'report' while the report post does.
+ */
+function submission({ reportFailures = 0, planFailures = 0, onCall = false, liveCall = true, refused = new Set<string>() } = {}) {
+  const uploaded: string[] = [];
   const posted: TriagePostModel[] = [];
   const plans: CarePlanPostModel[] = [];
   const readings: PostEquipmentObservationDto[] = [];
@@ -56,16 +67,24 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
   let plansLeftToFail = planFailures;
   const page = new PreliminaryAssessmentHelperNotifier();
   page.setIsIvrCall(onCall);
-  const triage = new VisionTechnicianTriageProvider(new FileMsService());
+  const upload = (photo: UploadFile): FailureOrAsync<string> => {
+    if (refused.has(photo.name)) return errAsync(new ServerFailure('offline'));
+    uploaded.push(photo.name);
+    return okAsync(`https://care.example/services/filems/api/file/download/f-${photo.name}`);
+  };
+  const files = new FileMsService();
+  files.uploadImage = upload;
+  const triage = new VisionTechnicianTriageProvider(files);
   triage.setData(template, template.questionnaire?.questionnaireItem ?? []);
   const carePlan = new CarePlanProvider();
   carePlan.setPatientInstruction('VISIT_PRIMARY_CLINIC');
   // The plan goes out through the kept submission; the view model only gives its choices.
   const viewModel = new CarePlanViewModel({ saveCarePlan: () => errAsync(new ServerFailure('not this way')) }, carePlan, page, 2003);
   const table = new TriageDBHelper();
-  const kept = new VtKeptSubmissions(table, {
+  const posts: VtSubmissionPosts = {
+    uploadPhoto: upload,
     postReport: (report) => {
-      if (reportsLeftToFail-- > 0) return errAsync(new ServerFailure('offline'));
+      if (refused.has('report') || reportsLeftToFail-- > 0) return errAsync(new ServerFailure('offline'));
       posted.push(report);
       return okAsync({ ...report, id: 6001, encounter: { id: 7501 } });
     },
@@ -77,7 +96,10 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
       readings.push(dto);
       return okAsync(dto);
     },
-  });
+  };
+  const kept = new VtKeptSubmissions(table, posts);
+  // The app after a reload: its sender over the same database.
+  const reloaded = () => new VtKeptSubmissions(new TriageDBHelper(), posts);
   const collaborators: VtTriageCollaborators = {
     profile: () => ({ id: 2003, officialMobile: '9000000003' }),
     urgency: new TriageUrgencyRepositoryImpl(),
@@ -104,7 +126,26 @@ function submission({ reportFailures = 0, planFailures = 0, onCall = false, live
     return vt.saveTriage(patient);
   };
   const keptRows = async () => (await table.getVtSubmissions()).map((row) => row.id);
-  return { vt: () => vt, page, triage, posted, plans, readings, callerPuts, toasts, submit, keptRows };
+  const keptPhotos = async () =>
+    (await Promise.all((await keptRows()).map((id) => table.getVtSubmissionPhotos(id))))
+      .flat()
+      .map((row) => KeptEyePhoto.fromJsonText(row.json)._unsafeUnwrap().name);
+  return {
+    vt: () => vt,
+    page,
+    triage,
+    posted,
+    plans,
+    readings,
+    callerPuts,
+    toasts,
+    submit,
+    keptRows,
+    keptPhotos,
+    uploaded,
+    refused,
+    reloaded,
+  };
 }
 
 describe('VtTriageProvider.saveTriage', () => {
@@ -155,5 +196,70 @@ describe('VtTriageProvider.saveTriage', () => {
     const s = submission({ onCall: true, liveCall: false });
     expect((await s.submit())._unsafeUnwrapErr().message).toBe(NOT_ON_IVR_CALL);
     expect([s.posted.length, s.plans.length, s.page.isSubmitting]).toEqual([0, 0, false]);
+  });
+});
+
+describe('eye photos that cannot be uploaded at Submit', () => {
+  const photo = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' });
+  const fileIdsOf = (report: TriagePostModel | undefined) => report?.imagingSelection?.map((image) => [image.identifier, image.fileId]);
+  const BOTH_PHOTOS = [
+    [101, 'f-left.jpg'],
+    [102, 'f-right.jpg'],
+  ];
+
+  const submitWithPhotos = async (refused: readonly string[]) => {
+    const s = submission({ refused: new Set(refused) });
+    s.triage.setEyeImage(photo('left.jpg'), photo('right.jpg'));
+    expect((await s.submit())._unsafeUnwrapErr().message).toBe(TRIAGE_SAVE_FAILED);
+    return s;
+  };
+
+  it.each([
+    { when: 'offline', refused: ['left.jpg', 'right.jpg', 'report'], kept: ['left.jpg', 'right.jpg'], resend: 'after a reload' },
+    { when: 'the right photo is refused', refused: ['right.jpg'], kept: ['right.jpg'], resend: 'by the next Submit' },
+  ])(
+    '$when: the row keeps the photos not uploaded; a send $resend uploads each once, then posts them',
+    async ({ refused, kept, resend }) => {
+      const s = await submitWithPhotos(refused);
+      expect([await s.keptRows(), await s.keptPhotos(), s.posted]).toEqual([[1], kept, []]);
+
+      s.refused.clear();
+      if (resend === 'by the next Submit') expect((await s.submit()).isOk()).toBe(true);
+      else expect(await s.reloaded().sendAll()).toBe(0);
+      expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
+      expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
+      expect([await s.keptRows(), await s.keptPhotos()]).toEqual([[], []]);
+    },
+  );
+
+  it('a failed upload at a later send keeps the row and the photo; the one uploaded is not uploaded again', async () => {
+    const s = await submitWithPhotos(['left.jpg', 'right.jpg', 'report']);
+    s.refused.delete('left.jpg');
+    s.refused.delete('report');
+    expect(await s.reloaded().sendAll()).toBe(1);
+    expect([s.uploaded, s.posted, await s.keptPhotos()]).toEqual([['left.jpg'], [], ['right.jpg']]);
+
+    s.refused.clear();
+    expect(await s.reloaded().sendAll()).toBe(0);
+    expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
+    expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
+  });
+
+  it('photos taken again after a refused upload replace the kept one, and each of them goes up once', async () => {
+    const s = await submitWithPhotos(['right.jpg', 'report']);
+    s.triage.setEyeImage(photo('left-2.jpg'), photo('right-2.jpg'));
+    expect((await s.submit())._unsafeUnwrapErr().message).toBe(TRIAGE_SAVE_FAILED);
+    expect([await s.keptRows(), await s.keptPhotos()]).toEqual([[1], []]);
+
+    s.refused.clear();
+    expect((await s.submit()).isOk()).toBe(true);
+    expect(s.uploaded).toEqual(['left.jpg', 'left-2.jpg', 'right-2.jpg']);
+    expect(s.posted.map(fileIdsOf)).toEqual([
+      [
+        [101, 'f-left-2.jpg'],
+        [102, 'f-right-2.jpg'],
+      ],
+    ]);
+    expect([await s.keptRows(), await s.keptPhotos()]).toEqual([[], []]);
   });
 });

@@ -8,7 +8,8 @@ import { ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
+import type { PostTriageImagingSelectionModel, TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
 import {
@@ -63,14 +64,21 @@ export interface VtTriageCollaborators {
   readonly now?: () => DateTime;
 }
 
+/** What of an assessment the device keeps, and the back end has taken. */
+interface KeptOfPage {
+  readonly id: number | undefined;
+  readonly submission: VtKeptSubmission;
+  /** The left and right photos the report was made with: the same ones are not uploaded again. */
+  readonly files: readonly (File | undefined)[];
+  /** Photos still to upload when there is no row to hold them. */
+  readonly photos: readonly KeptEyePhoto[];
+}
+
 /**
  * Each assessment's kept row and what of it the back end has taken, by the page's holder (one per
  * opening): this provider is made anew whenever the assessment's holders change.
  */
-const keptOfPage = new WeakMap<
-  PreliminaryAssessmentHelperNotifier,
-  { readonly id: number | undefined; readonly submission: VtKeptSubmission }
->();
+const keptOfPage = new WeakMap<PreliminaryAssessmentHelperNotifier, KeptOfPage>();
 
 /** A thrown error or a failure value, in words. */
 const textOf = (error: unknown) => errorText(error);
@@ -120,13 +128,20 @@ export class VtTriageProvider extends ChangeNotifier {
         const live = await this.sendCallerDetails(patient);
         if (live.isErr()) return err(live.error);
       }
-      const observations = this.c.triage.getVisionAcuityTumblingResponse();
-      const earlier = keptOfPage.get(page)?.submission;
+      const { triage } = this.c;
+      const observations = triage.getVisionAcuityTumblingResponse();
+      const kept = keptOfPage.get(page);
+      const earlier = kept?.submission;
+      const files = [triage.leftEyePhoto, triage.rightEyePhoto];
       let report = earlier?.report;
+      // Undefined: the photos kept before stand (in the row, or in `kept.photos`).
+      let photos: readonly KeptEyePhoto[] | undefined;
       if (earlier?.answered === undefined || report === undefined) {
-        const made = await this.assembleReport(patient, observations);
+        const samePhotos = kept !== undefined && kept.files.every((file, i) => file === files[i]);
+        const made = await this.assembleReport(patient, observations, samePhotos ? earlier?.report.imagingSelection : undefined);
         if (made.isErr()) return this.failed(made.error, TRIAGE_SAVE_FAILED);
-        report = made.value;
+        report = made.value.report;
+        photos = samePhotos ? undefined : made.value.kept;
       }
       const submission = VtKeptSubmission.create({
         patient,
@@ -137,9 +152,9 @@ export class VtTriageProvider extends ChangeNotifier {
         readings: this.readingsOf(observations),
         readingsSent: earlier?.readingsSent ?? false,
       });
-      const id = await this.c.kept.keep(submission, keptOfPage.get(page)?.id);
-      const sent = await this.c.kept.send(id, submission);
-      if (sent.kept) keptOfPage.set(page, { id, submission: sent.submission });
+      const id = await this.c.kept.keep(submission, kept?.id, photos);
+      const sent = await this.c.kept.send(id, submission, photos ?? kept?.photos);
+      if (sent.kept) keptOfPage.set(page, { id, submission: sent.submission, files, photos: sent.photos });
       else keptOfPage.delete(page);
       return this.outcome(sent);
     } finally {
@@ -179,11 +194,21 @@ export class VtTriageProvider extends ChangeNotifier {
     }
   }
 
-  /** The report as it stands now, its photos uploaded; nothing is posted yet. */
-  private assembleReport(patient: VTPatientDto, observations: Observations): FailureOrAsync<TriagePostModel> {
+  /**
+   * The report as it stands now, with the photos uploaded earlier (`uploaded`) or those that upload
+   * now, and the photos to keep for a later send; nothing is posted yet. On a call the report
+   * leaves the photos out, so none is kept.
+   */
+  private async assembleReport(
+    patient: VTPatientDto,
+    observations: Observations,
+    uploaded: readonly PostTriageImagingSelectionModel[] | undefined,
+  ): Promise<FailureOr<{ readonly report: TriagePostModel; readonly kept: readonly KeptEyePhoto[] }>> {
     const { page, triage, urgency } = this.c;
-    return triage.getTriageEyeScanResponse().map((images) =>
-      newVtTriageReport(
+    const photos = uploaded === undefined ? await triage.eyePhotosOfSubmission() : ok({ images: uploaded, kept: [] });
+    return photos.map(({ images, kept }) => ({
+      kept: page.isIvrCall ? [] : kept,
+      report: newVtTriageReport(
         {
           patientId: patient.id,
           template: triage.assessmentTemplate,
@@ -203,7 +228,7 @@ export class VtTriageProvider extends ChangeNotifier {
         },
         this.c.now,
       ),
-    );
+    }));
   }
 
   /** Each eye's near-acuity reading on the chosen device; none unless all three are there. */
