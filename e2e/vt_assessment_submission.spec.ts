@@ -10,6 +10,7 @@ test.override('launchOptions', { fakeCamera: fakeCameraVideo() });
 const MALLESHWARAM = { latitude: 12.9969, longitude: 77.5697 };
 const REPORT = '/services/triage/api/v2/triage-report';
 const AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
+const UPLOAD = '/services/filems/api/file/sync-upload';
 const CALLER_DETAILS = '/services/exotel/api/users/ivr/callerDetails';
 
 async function liveCall(backend: Backend, live: boolean): Promise<void> {
@@ -252,6 +253,54 @@ describe('the VT assessment submission', () => {
       expect([reportStatuses.filter((status) => status === 201).length, reportStatuses.at(-1)]).toEqual([1, 201]);
       expect(requests.filter((r) => r.method === 'POST' && /\/care-plan$/.test(r.path)).map((r) => r.status)).toEqual([201]);
       // Nothing is left to send: a reload lists no kept assessment.
+      await page.reload();
+      await page.getByRole('heading', { name: 'Assessments' }).waitFor();
+      await expect.poll(() => kept.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('offline with photos: Submit keeps them; after a reload the home lists it and Send uploads them and posts the report once', async ({
+    browser,
+    backend,
+  }) => {
+    const context = await newPhoneContext(browser, backend.url, { permissions: ['camera', 'geolocation'], geolocation: MALLESHWARAM });
+    try {
+      const page = await openAssessment(context, backend);
+      await page.getByText('In Person').waitFor();
+      await takeThreePhotos(page);
+      await page.getByRole('textbox', { name: 'Select Equipment' }).fill('logmar');
+      await page.getByRole('textbox', { name: 'Right Eye' }).fill('0.8');
+      await page.getByRole('textbox', { name: 'Left Eye' }).fill('0.5');
+      await page.getByRole('textbox', { name: 'Both Eyes' }).fill('0.2');
+      await chooseCentre(page);
+
+      await context.setOffline(true);
+      const submit = page.getByRole('button', { name: 'Submit', exact: true });
+      await expect.poll(() => submit.isEnabled()).toBe(true);
+      await submit.click();
+      await page.getByText('The test could not be sent. It is saved on this phone and you can send it later.').waitFor();
+      expect([await posted(backend, UPLOAD), await posted(backend, REPORT)]).toEqual([[], []]);
+
+      await context.setOffline(false);
+      await page.reload();
+      const kept = page.getByRole('region', { name: 'Tests not sent yet' });
+      await kept.getByText('PID: 1001').waitFor();
+      await kept.getByRole('button', { name: 'Send now' }).click();
+      await page.locator('text=/Assessment EA \\d+/ >> visible=true').waitFor();
+
+      const uploads = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD);
+      expect(uploads.map((r) => r.status)).toEqual([200, 200]);
+      const reports = jsonBodies(
+        (await backend.requests()).filter((r) => r.method === 'POST' && r.path === REPORT && (r.status ?? 0) < 300),
+      );
+      expect(reports).toHaveLength(1);
+      const photos = (reports[0]?.imagingSelection ?? []) as { fileId?: string }[];
+      expect(photos).toHaveLength(2);
+      expect(new Set(photos.map((photo) => photo.fileId)).size).toBe(2);
+      expect(photos.every((photo) => typeof photo.fileId === 'string' && photo.fileId !== '')).toBe(true);
+      expect(await posted(backend, '/services/triage/api/observations/v2/observations')).toHaveLength(1);
       await page.reload();
       await page.getByRole('heading', { name: 'Assessments' }).waitFor();
       await expect.poll(() => kept.count()).toBe(0);
