@@ -8,8 +8,9 @@ export function rowAge(
   row: Pick<VisionGuardianPatientResponseModel, 'yearOfBirth' | 'monthOfBirth' | 'dayOfBirth'>,
   today = new Date(),
 ): string {
-  const parts = [row.yearOfBirth, row.monthOfBirth, row.dayOfBirth];
-  if (parts.some((part) => part === undefined || part === null || !DECIMAL.test(part))) return '';
+  // Spaces around a part are not part of the number.
+  const parts = [row.yearOfBirth, row.monthOfBirth, row.dayOfBirth].map((part) => (part ?? '').trim());
+  if (!parts.every((part) => DECIMAL.test(part))) return '';
   const [year, month, day] = parts.map(Number) as [number, number, number];
   const age = calculateAge(carriedDate(year, month, day), today);
   return age < 0 ? '' : String(age);

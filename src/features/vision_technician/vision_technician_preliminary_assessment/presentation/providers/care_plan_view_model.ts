@@ -25,33 +25,23 @@ export class CarePlanViewModel {
   /** The choices as they stand, to be kept with the submission; undefined without the ids a plan needs. */
   keptChoices(organizationCode: number | undefined, tenantCode: number | undefined): VtKeptCarePlan | undefined {
     if (this.practitionerId === undefined || organizationCode === undefined || tenantCode === undefined) return undefined;
-    return VtKeptCarePlan.create({
-      organizationCode,
-      tenantCode,
-      practitionerId: this.practitionerId,
+    return VtKeptCarePlan.create({ organizationCode, tenantCode, ...this.choices(this.practitionerId) });
+  }
+
+  /** What the page holds of the plan: the same in the kept choices and in the plan sent. */
+  private choices(practitionerId: number) {
+    return {
+      practitionerId,
       remarks: this.page.remarksController.text,
       patientInstruction: this.carePlan.patientInstruction,
       visionCenterId: this.page.selectedVisionCenter?.id,
       priority: this.page.severity,
-    });
+    };
   }
 
   saveCarePlan(encounterId: number, organizationCode: number, reportId: number, tenantCode: number): FailureOrAsync<CarePlanPostModel> {
     if (this.practitionerId === undefined) return errAsync(new UnknownFailure(NO_PRACTITIONER_MESSAGE));
-    const plan = newVtCarePlan(
-      {
-        reportId,
-        encounterId,
-        organizationCode,
-        tenantCode,
-        practitionerId: this.practitionerId,
-        remarks: this.page.remarksController.text,
-        patientInstruction: this.carePlan.patientInstruction,
-        visionCenterId: this.page.selectedVisionCenter?.id,
-        priority: this.page.severity,
-      },
-      this.now,
-    );
+    const plan = newVtCarePlan({ reportId, encounterId, organizationCode, tenantCode, ...this.choices(this.practitionerId) }, this.now);
     return this.remote.saveCarePlan(plan);
   }
 }
