@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
+import { fetchFirstPreloadPlugin, withImportedChunk } from './scripts/fetch_first_preload.ts';
 import { FIRST_ROUTE } from './scripts/first_route.ts';
 import { firstRouteModules, preloadFirstRoute } from './scripts/first_route_preload.ts';
 import { muiWithoutCssVariables } from './scripts/mui_without_css_variables.ts';
@@ -18,6 +19,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [
+    fetchFirstPreloadPlugin(),
     react(),
     muiWithoutCssVariables(),
     contentSecurityPolicyPlugin(process.env),
@@ -76,7 +78,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // Every browser the build targets preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: withImportedChunk },
     rolldownOptions: {
       // Emotion imports this one for its side effects, which it has none of: it and its copy of
       // react-is would come with the first screen for nothing.

@@ -9,12 +9,15 @@ import { appLocalizationsUr } from '../src/l10n/app_localizations_ur.ts';
 import { expect, saveScreenshot, test } from './fixtures.ts';
 import { missingGlyphs } from './glyphs.ts';
 
-/** The language chunks and the right-to-left styles the page fetched, in order. */
+/**
+ * The language chunks and the right-to-left styles the page fetched, in order, each once: the
+ * code is fetched, then read by the module system from the cache, which shows as a second request.
+ */
 function watchLanguageDownloads(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (request) => {
     const file = new URL(request.url()).pathname.match(/\/assets\/(app_localizations_[a-z]+|rtl_style_cache)-/)?.[1];
-    if (file) fetched.push(file);
+    if (file && !fetched.includes(file)) fetched.push(file);
   });
   return fetched;
 }

@@ -7,11 +7,26 @@ const withEnglish = (page: Page) => page.addInitScript(() => localStorage.setIte
 const numberField = (page: Page) => page.getByLabel('Mobile Number');
 const getOtp = (page: Page) => page.getByRole('button', { name: 'Get OTP' });
 
-/** The chunk's requests fail as they do offline, until the returned function lets them through. */
-async function unreachable(page: Page, chunk: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
-  await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
+/**
+ * The chunk's requests fail as they do offline, until the returned function lets them through.
+ * As some browsers do, a module script whose fetch failed stays failed for the life of the page:
+ * a module request for an address that failed here keeps failing, so only a recovery that never
+ * showed the module system the failure (or asks under a new address) gets the chunk.
+ */
+async function unreachable(page: Page, chunk: string): Promise<() => void> {
+  const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`);
+  const failedAsModule = new Set<string>();
+  let reachable = false;
+  await page.route(pattern, (route) => {
+    const request = route.request();
+    const asModule = request.resourceType() === 'script';
+    if (reachable && !(asModule && failedAsModule.has(request.url()))) return route.fallback();
+    if (asModule) failedAsModule.add(request.url());
+    return route.abort('internetdisconnected');
+  });
+  return () => {
+    reachable = true;
+  };
 }
 
 const loadedChunks = (page: Page) =>
@@ -46,13 +61,13 @@ describe('code that cannot be fetched', () => {
     expect(await numberField(page).isVisible()).toBe(true);
     await saveScreenshot(page, 'load_failure_bare_toast');
 
-    await letToasts();
+    letToasts();
     await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
     await getOtp(page).click();
     await expect.poll(() => page.locator('[data-toast-kind="plain"]').textContent()).toBe('Unable to send OTP to this number');
 
     // A failed import is fetched again when next asked for.
-    await letRoad();
+    letRoad();
     await getOtp(page).click();
     await page.getByLabel(/^Please enter the OTP sent to/).waitFor();
   });
@@ -70,7 +85,7 @@ describe('code that cannot be fetched', () => {
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => alert.count()).toBe(1);
-    await letCodeStep();
+    letCodeStep();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByLabel(/^Please enter the OTP sent to/).waitFor();
     expect(await page.getByText('Something went wrong.').count()).toBe(0);
