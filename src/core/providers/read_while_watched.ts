@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai';
-import { atomFamily, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import type { FailureOr } from '@/core/services/failure';
 
 /**

@@ -7,6 +7,9 @@ import { LoadFailureBoundary } from './load_failure_boundary';
 
 afterEach(cleanup);
 
+// The failures here are expected: the boundaries show them, so React need not print them too.
+const expectingFailures = { onCaughtError: () => undefined };
+
 /** A view's code that fails to load the first `failures` times it is asked for. */
 function flakyChunk(failures: number) {
   const chunk = { asked: 0 };
@@ -29,7 +32,7 @@ describe('a view whose code fails to load', () => {
   it('shows the message with Retry in its place, the rest of the screen usable, and loads on Retry', async () => {
     const { chunk, load } = flakyChunk(2);
     const Result = lazy(load);
-    render(page(<Result name="Result" />));
+    render(page(<Result name="Result" />), expectingFailures);
 
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Something went wrong.');
@@ -52,7 +55,7 @@ describe('a view whose code fails to load', () => {
     const second = flakyChunk(1);
     const First = lazy(first.load);
     const Second = lazy(second.load, { failure: 'callersBoundary' });
-    render(page(<First name="first" />));
+    render(page(<First name="first" />), expectingFailures);
     await screen.findByRole('alert');
     render(
       <LoadFailureBoundary>
@@ -60,6 +63,7 @@ describe('a view whose code fails to load', () => {
           <Second name="second" />
         </Suspense>
       </LoadFailureBoundary>,
+      expectingFailures,
     );
     await waitForAlerts(2);
 
@@ -96,6 +100,7 @@ describe('LoadFailureBoundary', () => {
       <LoadFailureBoundary>
         <Flaky />
       </LoadFailureBoundary>,
+      expectingFailures,
     );
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('Something went wrong.');

@@ -4,7 +4,6 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { browserPlatform } from '@/platform/platform';
-import { browserSqliteDriver } from '@/platform/sqlite/browser_sqlite_driver';
 import { SqliteError } from '@/platform/sqlite/sqlite_database';
 import type { TriageDbHarnessApi } from './triage_db_harness_api';
 
@@ -18,6 +17,9 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   }
   return false;
 }
+
+// Loaded as the app loads it, so that the driver stays a chunk of its own.
+const sqliteDriver = () => import('@/platform/sqlite/browser_sqlite_driver').then((module) => module.browserSqliteDriver());
 
 let started: TriageDBHelper | undefined;
 const helper = (): TriageDBHelper => {
@@ -52,7 +54,7 @@ const api: TriageDbHarnessApi = {
   async openWithKey(key) {
     await helper().database();
     try {
-      const db = await browserSqliteDriver().open(TRIAGE_DATABASE_NAME, key);
+      const db = await (await sqliteDriver()).open(TRIAGE_DATABASE_NAME, key);
       await db.close();
       return { ok: true };
     } catch (error) {
@@ -62,7 +64,7 @@ const api: TriageDbHarnessApi = {
   },
   async inspectFile(marker) {
     await helper().database();
-    const bytes = await browserSqliteDriver().readFile(TRIAGE_DATABASE_NAME);
+    const bytes = await (await sqliteDriver()).readFile(TRIAGE_DATABASE_NAME);
     return {
       header: String.fromCharCode(...bytes.slice(0, 16)),
       size: bytes.length,

@@ -19,7 +19,6 @@ import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuit
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { sessionServiceProvider } from '@/core/services/session_service';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { TriagePage } from '@/features/common_features/triage/presentation/pages/triage_page';
 import { triageMemberProvider } from '@/features/common_features/triage/presentation/providers/triage_member_provider';
 import { TriageMode, triageProvider } from '@/features/common_features/triage/presentation/providers/triage_provider';
 import { resetProvider } from '@/features/common_features/triage/presentation/providers/triage_reset';
@@ -28,16 +27,32 @@ import {
   getTriageCurrentStepUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
-import PatientEyeScanEntry from '@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry';
-import { UpdateTriageEyeScanPage } from '@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page';
-import { UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
+import { lazy } from '@/shared/router/lazy';
 import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from './triage_ui_harness_api';
+
+// The screens load as the app loads them, so that the page's chunks are split as the app's are.
+const TriagePage = lazy(() =>
+  import('@/features/common_features/triage/presentation/pages/triage_page').then((module) => ({ default: module.TriagePage })),
+);
+const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
+const UpdateTriageEyeScanPage = lazy(() =>
+  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page').then(
+    (module) => ({
+      default: module.UpdateTriageEyeScanPage,
+    }),
+  ),
+);
+const UpdateTriageQuestionnairePage = lazy(() =>
+  import('@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page').then(
+    (module) => ({ default: module.UpdateTriageQuestionnairePage }),
+  ),
+);
 
 function Dashboard() {
   return <h1 style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>Test dashboard</h1>;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/core/providers/loadable';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';

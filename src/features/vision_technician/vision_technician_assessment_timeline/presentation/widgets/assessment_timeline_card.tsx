@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { loadable } from '@/core/providers/loadable';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';

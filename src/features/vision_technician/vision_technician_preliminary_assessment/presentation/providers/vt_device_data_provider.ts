@@ -1,5 +1,6 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
+import { loadable } from '@/core/providers/loadable';
 import { useLayoutEffect } from 'react';
 import { Role } from '@/core/models/keycloak_response';
 import { globalTenantProvider, type GlobalTenantProvider } from '@/core/providers/global_tenant_provider';

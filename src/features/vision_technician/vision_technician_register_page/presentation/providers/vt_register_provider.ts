@@ -1,6 +1,6 @@
 import { atom, type Atom } from 'jotai';
-import { atomWithRefresh, loadable } from 'jotai/utils';
-import type { Loadable } from 'jotai/vanilla/utils/loadable';
+import { atomWithRefresh } from 'jotai/utils';
+import { loadable, type Loadable } from '@/core/providers/loadable';
 import type { ProviderStore } from '@/core/providers/app_root';
 import type { FailureOr } from '@/core/services/failure';
 import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/model/vg_event_patient_model';

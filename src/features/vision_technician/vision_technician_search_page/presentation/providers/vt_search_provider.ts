@@ -1,5 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
-import { atomFamily, loadable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { loadable } from '@/core/providers/loadable';
 import { useEffect } from 'react';
 import type { FailureOr } from '@/core/services/failure';
 import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
