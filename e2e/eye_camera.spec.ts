@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { EYE_CAMERA_HARNESS_GLOBAL, type EyeCameraHarnessApi } from '../src/testing/harness/eye_camera/eye_camera_harness_api.ts';
 import { faceLandmarks, injectCameraInfo, injectedFacesScript, injectFaceMesh, type MeshPoint } from './face_mesh_injection.ts';
 import { expect, fakeCameraVideo, saveScreenshot } from './fixtures.ts';
-import { focusAsked, focusOn, keepFocusConstraints } from './eye_scan_road.ts';
+import { EYE_IN_THE_GUIDE, focusAsked, focusOn, keepFocusConstraints } from './eye_scan_road.ts';
 import { openHarness, setPageVisibility, withHarness, type HarnessCall } from './harness_page.ts';
 
 /**
@@ -40,11 +40,8 @@ const eyesApart = (dx: number) => [
   faceLandmarks({ left: { x: 320 + dx / 2, y: 240 }, right: { x: 320 - dx / 2, y: 240 }, eyeWidth: 24 }, FRAME),
 ];
 
-/**
- * A face whose eye asked for first (RIGHT, which the framing reads from the detector's left-eye
- * contour) fills the middle of the guide; the other eye lies outside it.
- */
-const rightEyeInTheGuide = () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)];
+/** A face whose right eye (asked for first) fills the middle of the guide; the other eye lies outside it. */
+const rightEyeInTheGuide = EYE_IN_THE_GUIDE.RIGHT;
 
 describe('the distance check before the near test', () => {
   test('accepts 35 to 45 cm and refuses the rest, with their texts and colours', { timeout: 60_000 }, async ({ harnessPage: page }) => {

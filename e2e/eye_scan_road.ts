@@ -6,10 +6,13 @@ import { button, expect } from './fixtures.ts';
 // The eye scan's photos as a user takes them, with the face mesh answering with given landmarks.
 
 export const FRAME = { width: 640, height: 480 };
-/** The eye asked for in the middle of the guide (the framing reads the right eye from the detector's left-eye contour). */
+/**
+ * The eye asked for in the middle of the guide, the other beside it on its own side of the
+ * unmirrored frame (the person's right eye on the left).
+ */
 export const EYE_IN_THE_GUIDE = {
-  RIGHT: () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)],
-  LEFT: () => [faceLandmarks({ left: { x: 470, y: 240 }, right: { x: 320, y: 240 }, eyeWidth: 200 }, FRAME)],
+  RIGHT: () => [faceLandmarks({ left: { x: 470, y: 240 }, right: { x: 320, y: 240 }, eyeWidth: 200 }, FRAME)],
+  LEFT: () => [faceLandmarks({ left: { x: 320, y: 240 }, right: { x: 170, y: 240 }, eyeWidth: 200 }, FRAME)],
 };
 
 /** A face whose eyes stand 40 cm from the screen, for the near test. */

@@ -17,8 +17,8 @@ const farEye: FacePoint[] = [
   { x: 0, y: 0 },
   { x: 40, y: 10 },
 ];
-/** The person's right eye is the detector's left-eye contour (and the other way round). */
-const face = (leftEye: FacePoint[], rightEye: FacePoint[]): DetectedFace => ({
+/** The detector names the eyes from the person's side: their right eye is its right-eye contour. */
+const face = (rightEye: FacePoint[], leftEye: FacePoint[]): DetectedFace => ({
   boundingBox: { left: 0, top: 0, right: 640, bottom: 480 },
   contours: { leftEye, rightEye },
 });
@@ -104,7 +104,7 @@ describe('the eye camera page', () => {
     },
   );
 
-  it('frames the eye only once the canvas has told its size, and takes the opposite-named contour', async () => {
+  it('frames the eye only once the canvas has told its size, and takes the same-named contour', async () => {
     const state = await openPage({ eye: 'RIGHT' });
     await analyseFrame([face(centredEye, farEye)]);
     expect(state.framed).toBe(false);

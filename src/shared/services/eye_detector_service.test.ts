@@ -136,22 +136,23 @@ describe('framing one eye', () => {
   const outside = eyeRow(50, 250, 240);
 
   it.each([
-    ["the right eye from the detector's left-eye contour", 'RIGHT', { leftEye: wide, rightEye: outside }, true],
-    ["the left eye from the detector's right-eye contour", 'LEFT', { leftEye: wide, rightEye: outside }, false],
-    ['an eye that covers less than 0.4 of the box', 'RIGHT', { leftEye: narrow, rightEye: wide }, false],
-    ['an eye of exactly 0.4 of the box', 'RIGHT', { leftEye: eyeRow(130, 250, 240), rightEye: wide }, false],
-    ['an eye just over 0.4 of the box', 'RIGHT', { leftEye: eyeRow(130, 251, 240), rightEye: wide }, true],
-    ['an eye of the whole box width', 'LEFT', { leftEye: wide, rightEye: eyeRow(100, 400, 240) }, false],
+    // The person's own side: the right eye is the detector's right-eye contour.
+    ["the right eye from the detector's right-eye contour", 'RIGHT', { rightEye: wide, leftEye: outside }, true],
+    ["the left eye from the detector's left-eye contour", 'LEFT', { rightEye: wide, leftEye: outside }, false],
+    ['an eye that covers less than 0.4 of the box', 'RIGHT', { rightEye: narrow, leftEye: wide }, false],
+    ['an eye of exactly 0.4 of the box', 'RIGHT', { rightEye: eyeRow(130, 250, 240), leftEye: wide }, false],
+    ['an eye just over 0.4 of the box', 'RIGHT', { rightEye: eyeRow(130, 251, 240), leftEye: wide }, true],
+    ['an eye of the whole box width', 'LEFT', { rightEye: wide, leftEye: eyeRow(100, 400, 240) }, false],
   ] as const)('%s: framed %s', (_, eye, contours, framed) => {
     const result = frameOf([face(10, contours)], eye);
     expect(result.framed).toBe(framed);
-    expect(result.eyePoints).toEqual(eye === 'LEFT' ? contours.rightEye : contours.leftEye);
+    expect(result.eyePoints).toEqual(eye === 'LEFT' ? contours.leftEye : contours.rightEye);
     expect(result.box).toEqual({ centre: { x: 250, y: 250 }, width: 300, height: 100 });
   });
 
   it('uses the largest face', () => {
     const small = face(5, { leftEye: outside, rightEye: outside });
-    const large = face(50, { leftEye: wide, rightEye: outside });
+    const large = face(50, { rightEye: wide, leftEye: outside });
     expect(frameOf([small, large], 'RIGHT').framed).toBe(true);
   });
 
@@ -171,7 +172,7 @@ describe('framing one eye', () => {
 
   it('mirrors the points of a front camera onto its mirrored preview', () => {
     const result = frameEye({
-      faces: [face(10, { leftEye: wide, rightEye: outside })],
+      faces: [face(10, { rightEye: wide, leftEye: outside })],
       eye: 'RIGHT',
       input,
       canvasSize: square,

@@ -123,8 +123,9 @@ export interface FramingResult {
 }
 
 /**
- * Decides from one analysed frame whether the requested eye sits in the guide box. The person's
- * left eye is taken from the detector's right-eye contour and the other way round.
+ * Decides from one analysed frame whether the requested eye sits in the guide box. The face mesh
+ * names its contours from the person's own side, and reads the camera's unmirrored frames of
+ * either lens, so the person's right eye is its right-eye contour whatever the preview mirrors.
  */
 export function frameEye(args: {
   readonly faces: readonly DetectedFace[];
@@ -140,7 +141,7 @@ export function frameEye(args: {
   const left = face?.contours.leftEye;
   const right = face?.contours.rightEye;
   if (!left || !right) return { eyePoints: [], framed: args.framedBefore, box };
-  const contour = args.eye === 'LEFT' ? right : left;
+  const contour = args.eye === 'LEFT' ? left : right;
   const eyePoints = contour.map((point) => EyeDetectorService.translator(point, args.input, args.canvasSize, args.lensDirection));
   const ratio = EyeDetectorService.getEyeWidthRatio(EyeDetectorService.getEyeCorners(eyePoints), box.width);
   const framed =
