@@ -64,6 +64,48 @@ if [[ ! -s "$target" ]]; then
   echo "made $target"
 fi
 
+# The same face coming close, one eye at a time, as a person brings the phone up to photograph an
+# eye: the eye grows to about 0.3 of the picture's width (the framing wants more than 0.24) and
+# holds there, then the face goes back. The person's right eye (on the viewer's left: the picture
+# is unmirrored, as a camera gives it) wears a translucent blue patch, so a test can tell which eye
+# a photo shows. Portrait 360 x 480, as a phone held upright gives (in a landscape picture this
+# close, chin and brow leave it and the face mesh loses the face), at 12 frames a second: 5 s in,
+# 4 s held, 2 s out, right eye first, 23 s in all (the camera loops it).
+target="$out_dir/face_close.y4m"
+if [[ ! -s "$target" ]]; then
+  image="$(face_image)"
+  partial="$out_dir/.face_close.partial.y4m"
+  fps=12 zoom=4.5
+  lead=$((fps / 2)) grow=$((fps * 5)) hold=$((fps * 4)) back=$((fps * 2))
+  eye_frames=$((lead + grow + hold + back))
+  # The face's part of the portrait at the start (x, y, width, height), and the two eyes' centres
+  # in the portrait's pixels (where the face mesh finds them).
+  view_x=81 view_y=0 view_w=288 view_h=384
+  right_eye="204 101.2" left_eye="246.8 103.6"
+  patch="drawbox=x=187:y=92:w=34:h=18:color=blue@0.45:t=fill"
+  # The point the zoom keeps in place, so that the eye ends at (dx, dy) output pixels from the middle.
+  fixed_point() {
+    awk -v ex="$1" -v ey="$2" -v dx="$3" -v dy="$4" -v vx=$view_x -v vy=$view_y -v vw=$view_w -v vh=$view_h \
+      -v z=$zoom -v ow=360 'BEGIN {
+        scale = ow / vw; tx = ex - vx - dx / (z * scale); ty = ey - vy - dy / (z * scale)
+        printf "%.2f %.2f", (z * tx - vw / 2) / (z - 1), (z * ty - vh / 2) / (z - 1) }'
+  }
+  # Each eye ends a little towards its own side (more of the face stays in the picture) and a
+  # little above the middle.
+  read -r right_x right_y <<<"$(fixed_point $right_eye -30 -8)"
+  read -r left_x left_y <<<"$(fixed_point $left_eye 30 -8)"
+  k="mod(on,$eye_frames)"
+  z="pow($zoom,clip(min(($k-$lead)/$grow,($eye_frames-$k)/$back),0,1))"
+  fx="if(lt(on,$eye_frames),$right_x,$left_x)"
+  fy="if(lt(on,$eye_frames),$right_y,$left_y)"
+  # Scaled up 4 times first: zoompan moves in whole input pixels, which would make the eye jump.
+  ffmpeg -hide_banner -loglevel error -y -loop 1 -framerate $fps -i "$image" -filter_complex \
+    "$patch,crop=$view_w:$view_h:$view_x:$view_y,scale=$((view_w * 4)):$((view_h * 4)):flags=lanczos,zoompan=z='$z':x='4*($fx+($view_w/2-($fx))/zoom)-iw/zoom/2':y='4*($fy+($view_h/2-($fy))/zoom)-ih/zoom/2':d=1:s=360x480:fps=$fps,format=yuv420p" \
+    -frames:v $((2 * eye_frames)) -f yuv4mpegpipe "$partial"
+  mv "$partial" "$target"
+  echo "made $target"
+fi
+
 for video in "${videos[@]}"; do
   read -r name filter size <<<"$video"
   target="$out_dir/$name.y4m"
