@@ -1,9 +1,30 @@
 import type { Page } from 'playwright-core';
 import { appLocalizationsEn as texts } from '../src/l10n/app_localizations_en.ts';
+import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testing/harness/triage_ui/triage_ui_harness_api.ts';
 import { faceLandmarks, injectedFacesScript } from './face_mesh_injection.ts';
-import { button, expect } from './fixtures.ts';
+import { type Backend, button, expect } from './fixtures.ts';
+import { openHarness } from './harness_page.ts';
+import { dashboard, DEMO_USERS, patientProceeds, stepTitle, type TriageRoad } from './triage_road.ts';
 
 // The eye scan's photos as a user takes them, with the face mesh answering with given landmarks.
+
+export const UPLOAD_PATH = '/services/filems/api/file/sync-upload';
+
+/** The photo uploads the back end received, oldest first. */
+export const photoUploads = async (backend: Backend) =>
+  (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD_PATH);
+
+/** A signed-in patient's self-triage at its eye-scan step, the questionnaire and the near test stored as their pages store them. */
+export async function openEyeScan(page: Page): Promise<TriageRoad> {
+  const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
+  await dashboard(page).waitFor();
+  const { mobile, otp, role, profileId } = DEMO_USERS.patient;
+  await road('signIn', mobile, otp, role, profileId);
+  await road('storeSteps', ['questionnaire', 'nearAcuity']);
+  await patientProceeds(page, road);
+  await stepTitle(page, texts.eyeScanTitle).waitFor();
+  return road;
+}
 
 export const FRAME = { width: 640, height: 480 };
 /**

@@ -5,7 +5,16 @@ import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from '../src/testin
 import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { type Backend, button, expect, fakeCameraVideo } from './fixtures.ts';
 import { takeNearTestAt40Cm } from './acuity_road.ts';
-import { EYE_IN_THE_GUIDE, FACE_AT_40_CM, focusAsked, focusOn, keepFocusConstraints, photograph } from './eye_scan_road.ts';
+import {
+  EYE_IN_THE_GUIDE,
+  FACE_AT_40_CM,
+  focusAsked,
+  focusOn,
+  keepFocusConstraints,
+  openEyeScan,
+  photograph,
+  photoUploads,
+} from './eye_scan_road.ts';
 import { openHarness, withHarness } from './harness_page.ts';
 import {
   answerQuestionnaire,
@@ -16,7 +25,6 @@ import {
   REPORT_PATH,
   saveScreenshot,
   stepTitle,
-  type TriageRoad,
 } from './triage_road.ts';
 
 /**
@@ -33,21 +41,7 @@ const test = withHarness('triage-ui-camera', 'triage_ui', {
 });
 test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
 
-const UPLOAD_PATH = '/services/filems/api/file/sync-upload';
-
-async function openEyeScan(page: Page): Promise<TriageRoad> {
-  const road = await openHarness<TriageUiHarnessApi>(page, TRIAGE_UI_HARNESS_GLOBAL);
-  await dashboard(page).waitFor();
-  const { mobile, otp, role, profileId } = DEMO_USERS.patient;
-  await road('signIn', mobile, otp, role, profileId);
-  await road('storeSteps', ['questionnaire', 'nearAcuity']);
-  await patientProceeds(page, road);
-  await stepTitle(page, texts.eyeScanTitle).waitFor();
-  return road;
-}
-
-const uploads = async (backend: Backend) =>
-  (await backend.requests()).filter((r) => r.method === 'POST' && r.path === UPLOAD_PATH).map((r) => r.status);
+const uploads = async (backend: Backend) => (await photoUploads(backend)).map((r) => r.status);
 
 describe("the eye scan of a patient's self-triage", () => {
   test(
