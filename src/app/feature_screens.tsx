@@ -2,21 +2,30 @@ import { Suspense } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
 import { whenIdle } from '@/platform/scheduling/when_idle';
-import { noFeatureScreens, type FeatureScreens } from '@/shared/router/feature_screens';
+import type { FeatureScreens } from '@/shared/router/feature_screens';
 
 const SuperAppScannerPage = lazy(() => import('@/qr_scanner/super_app_scanner_page'));
 const TriageEntryPage = lazy(() => import('@/features/common_features/triage/presentation/pages/triage_entry_page'));
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
+const VisualAcuityInstructionalVideoPage = lazy(() =>
+  import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_instructional_video_page').then(
+    (module) => ({ default: module.VisualAcuityInstructionalVideoPage }),
+  ),
+);
+const AssessmentsAndTestsPage = lazy(
+  () => import('@/features/patient/patient_assessments_and_tests/presentation/pages/assessments_and_tests_page'),
+);
 const OptometritianDashboardPage = lazy(
   () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometritian_dashboard_page'),
 );
 
-/** The features' answers to what shared screens ask of them; each feature adds its own as it lands. */
+/** The features' answers to what shared screens ask of them, every one the app's own. */
 export const appFeatureScreens: FeatureScreens = {
-  ...noFeatureScreens,
   qrScannerPage: () => <SuperAppScannerPage />,
+  visualAcuityInstructionalVideoPage: () => <VisualAcuityInstructionalVideoPage />,
   patientEyeCapturePage: () => <PatientEyeScanEntry />,
+  assessmentsAndTestsPage: () => <AssessmentsAndTestsPage />,
   // Not in the tap that asks for it: the picker's Confirm on the login page would load the
   // dashboard's code while it draws its answer.
   showDashboardBottomBar: () =>

@@ -16,23 +16,20 @@ export interface ChatBotPageArguments {
  * What shared screens need of the features: shared code never imports a feature, so the app
  * registers these at start-up (`src/app/feature_screens.tsx`, set by the composition root) and
  * shared code reaches them through `featureScreensProvider`. A page the drawer opens, say, is
- * added here as a `RouteBuilder`, which the app fills with the feature's page.
+ * added here as a `RouteBuilder`, which the app fills with the feature's page. Every member is
+ * required: an entry whose page the app forgot is a type error, not a dead tap.
  */
 export interface FeatureScreens {
   /** The patient dashboard shows its bottom bar again (the language picker's Confirm). */
   showDashboardBottomBar(): void;
   /** The QR code scanner page (the drawer's scanner entry pushes it as a page, with no arguments). */
   readonly qrScannerPage: RouteBuilder<void>;
-  /**
-   * Pages that the patient's screens open, of features that may not be built yet; absent, the
-   * entry says "This feature is coming soon". Being here, they cost the patient's pages no code.
-   * The near acuity test's instruction page (the services' Visual Acuity Test).
-   */
-  readonly visualAcuityInstructionalVideoPage?: RouteBuilder<void>;
+  /** The near acuity test's instruction page (the services' Visual Acuity Test); it runs the test of `globalProvider`'s mode. */
+  readonly visualAcuityInstructionalVideoPage: RouteBuilder<void>;
   /** The cataract and red-eye scans' eye-photo page; it runs the scan of `globalProvider`'s mode. */
-  readonly patientEyeCapturePage?: RouteBuilder<void>;
-  /** The patient's reports (the profile page's "Check your reports"). */
-  readonly assessmentsAndTestsPage?: RouteBuilder<void>;
+  readonly patientEyeCapturePage: RouteBuilder<void>;
+  /** The patient's reports (the drawer's "Assessments and Tests"). */
+  readonly assessmentsAndTestsPage: RouteBuilder<void>;
   /** What the triage sheet shows: the choice of the person to test; it closes its sheet without a value. */
   readonly triageMemberSelectionPage: RouteBuilder<void>;
   /**
@@ -68,10 +65,17 @@ export interface DrawerScreens {
   afterSignOut(): void;
 }
 
-/** What a root has before the app registers its features (and what tests get unless they bring their own). */
+/**
+ * Stand-ins that draw and do nothing: what a store holds before the composition root registers the
+ * app's screens, and what tests get for the members they leave out. The app's own registry never
+ * borrows from them.
+ */
 export const noFeatureScreens: FeatureScreens = {
   showDashboardBottomBar: () => undefined,
-  qrScannerPage: () => 'QR code scanner',
+  qrScannerPage: () => null,
+  visualAcuityInstructionalVideoPage: () => null,
+  patientEyeCapturePage: () => null,
+  assessmentsAndTestsPage: () => null,
   triageMemberSelectionPage: () => null,
   showTriageExitAlertBox: () => Promise.resolve(),
   triageStepsDrawer: () => null,

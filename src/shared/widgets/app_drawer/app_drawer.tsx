@@ -38,7 +38,6 @@ import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
 import type { GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { showFeedbackBottomSheet } from '@/shared/widgets/helpers/show_feedback_bottom_sheet';
-import { namedPlaceholderPage } from './named_placeholder_page';
 
 const AboutUsPage = lazy(() => import('@/shared/pages/about_us_page'));
 const HelpAndSupportPage = lazy(() => import('@/shared/pages/help_and_support_page'));
@@ -69,8 +68,8 @@ export interface AppDrawerCallbacks {
   readonly onAccessibility?: () => void;
   /** A tap on the header: the patient home shows its bottom bar again. */
   readonly onHeader?: () => void;
-  /** The feature pages its entries open, loaded on the first tap; without them those entries open nothing. */
-  readonly pages?: () => Promise<DrawerScreens>;
+  /** The feature pages its entries open, loaded on the first tap. */
+  readonly pages: () => Promise<DrawerScreens>;
 }
 
 /** What the dispatch needs besides the id. */
@@ -81,11 +80,6 @@ export interface DrawerDispatch extends AppDrawerCallbacks {
   readonly language: GlobalLanguageProvider;
   /** Closes the drawer (pops it). */
   readonly close: () => void;
-}
-
-/** Opens `page`, or, for a feature not built yet, a page that names it. */
-function pushOr(navigator: AppNavigator, page: FeatureScreens['qrScannerPage'] | undefined, title: string): void {
-  void navigator.push(page ?? namedPlaceholderPage(title));
 }
 
 /** One tap on an entry, by its id. */
@@ -109,7 +103,7 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       d.onAccessibility?.();
       return;
     case DrawerMenuItemId.assessments:
-      pushOr(navigator, screens.assessmentsAndTestsPage, texts.appDrawerAssessmentsAndTests);
+      void navigator.push(screens.assessmentsAndTestsPage);
       return;
     case DrawerMenuItemId.scanner:
       void navigator.push(screens.qrScannerPage);
@@ -118,7 +112,7 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       void navigator.push(() => <AboutUsPage />);
       return;
     case DrawerMenuItemId.privacyPolicy:
-      void d.pages?.().then((pages) => navigator.push(pages.privacyPolicyPage));
+      void d.pages().then((pages) => navigator.push(pages.privacyPolicyPage));
       return;
     case DrawerMenuItemId.helpAndSupport:
       void navigator.push(() => <HelpAndSupportPage tollFreeNumber={AppInfoService.tollFreeNumber} />);
@@ -127,15 +121,14 @@ export function dispatchDrawerItem(id: DrawerMenuItemId, d: DrawerDispatch): voi
       void openChatBot(navigator, d.pages, texts, d.language);
       return;
     case DrawerMenuItemId.tenant:
-      void d.pages?.().then((pages) => navigator.push(pages.patientTenantsPage));
+      void d.pages().then((pages) => navigator.push(pages.patientTenantsPage));
       return;
     case DrawerMenuItemId.feedback:
       d.close();
       void showFeedbackBottomSheet(navigator);
       return;
     case DrawerMenuItemId.referral:
-      if (d.pages) void d.pages().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }));
-      else pushOr(navigator, undefined, 'Referral');
+      void d.pages().then((pages) => showAppBottomSheet(navigator, pages.referralCodeSheet, { isScrollControlled: true }));
       return;
   }
 }
@@ -188,6 +181,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
   const titleId = useRouteTitleId();
   const [loggingOut, setLoggingOut] = useState(false);
   const dispatch: DrawerDispatch = { navigator, screens, texts, language, close, ...callbacks };
+  const session = PersistentAuthStateService.authState;
 
   const signOut = () => {
     setLoggingOut(true);
@@ -196,7 +190,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
       result?.match(
         () => {
           void navigator.replaceAllNamed(loginRoute);
-          void callbacks.pages?.().then((pages) => pages.afterSignOut());
+          void callbacks.pages().then((pages) => pages.afterSignOut());
         },
         () => showPlainToast(texts.appDrawerToastMessageText),
       );
@@ -235,7 +229,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
             </IconButton>
           </Box>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {visibleDrawerItems(texts, PersistentAuthStateService.authState.roles).map((item) => (
+            {visibleDrawerItems(texts, session.roles).map((item) => (
               <li key={item.id}>
                 <DrawerTile icon={ICONS[item.id]} label={item.label} onClick={unlessBusy(() => dispatchDrawerItem(item.id, dispatch))} />
               </li>
@@ -255,6 +249,6 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
 }
 
 /** Opens the side drawer over the page; it closes by a tap beside it, its header, or its entries. */
-export function openAppDrawer(navigator: AppNavigator, callbacks: AppDrawerCallbacks = {}): Promise<unknown> {
+export function openAppDrawer(navigator: AppNavigator, callbacks: AppDrawerCallbacks): Promise<unknown> {
   return showAppDialog(navigator, (route) => <AppDrawer close={() => route.close()} {...callbacks} />);
 }

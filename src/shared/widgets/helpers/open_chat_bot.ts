@@ -15,13 +15,13 @@ export function chatBotPageArguments(texts: AppLocalizations, language: GlobalLa
   };
 }
 
-/** Pushes the chat assistant as a full page (nothing without the drawer's pages). */
+/** Pushes the chat assistant as a full page, its code loaded with the drawer's pages. */
 export function openChatBot(
   navigator: AppNavigator,
-  pages: (() => Promise<DrawerScreens>) | undefined,
+  pages: () => Promise<DrawerScreens>,
   texts: AppLocalizations,
   language: GlobalLanguageProvider,
 ): Promise<unknown> {
   const args = chatBotPageArguments(texts, language);
-  return pages?.().then((loaded) => navigator.push(loaded.chatBotPage(args))) ?? Promise.resolve();
+  return pages().then((loaded) => navigator.push(loaded.chatBotPage(args)));
 }

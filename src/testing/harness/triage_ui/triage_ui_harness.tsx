@@ -103,11 +103,9 @@ async function start() {
       if (steps.includes('nearAcuity')) await local.saveTriageVisualAcuityLocally(NEAR_ACUITY);
       if (steps.includes('eyeScan')) await local.saveTriageEyeScanLocally(EYE_PHOTOS);
     },
-    async openStandaloneNearTest() {
-      const { VisualAcuityInstructionalVideoPage } =
-        await import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_instructional_video_page');
+    openStandaloneNearTest() {
       store.get(globalProvider).visionAcuityMode = VisionAcuityMode.STANDALONE;
-      void navigator.push(() => <VisualAcuityInstructionalVideoPage />);
+      void navigator.push(store.get(featureScreensProvider).visualAcuityInstructionalVideoPage);
     },
     async distanceAcuityRow() {
       const row = await store.get(triageLocalSourceProvider).getTriageDistanceVisualAcuityResponse();

@@ -12,7 +12,7 @@ export interface TriageUiHarnessApi {
   storeSteps(steps: ('questionnaire' | 'nearAcuity' | 'eyeScan')[]): Promise<void>;
   currentStep(): Promise<number>;
   /** A patient's stand-alone near test, as the patient's services open it: its introduction. */
-  openStandaloneNearTest(): Promise<void>;
+  openStandaloneNearTest(): void;
   /** The newest stored 2 m acuity row. */
   distanceAcuityRow(): Promise<{ identifier: number | null; value: string | null; score: number | null }[]>;
   /** Whether the acuity cards are the near test's. */

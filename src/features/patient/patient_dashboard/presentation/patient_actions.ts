@@ -1,5 +1,4 @@
-import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
-import { cancelPlainToast, showPlainToast } from '@/shared/widgets/app_toast';
+import type { AppNavigator } from '@/shared/router/app_navigator';
 import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
 
 /** The registration mini-app, adding a family member under the signed-in patient; true when it was added. */
@@ -10,16 +9,4 @@ export function pushAddFamilyMember(navigator: AppNavigator, title: string): Pro
 /** The registration mini-app, updating the profile of `patientId`; true when it was updated. */
 export function pushUpdateProfile(navigator: AppNavigator, title: string, patientId: number): Promise<boolean> {
   return openPatientRegistrationMiniapp(navigator, { actionType: 'UPDATE', title, parentPatientId: String(patientId) });
-}
-
-export const COMING_SOON = 'This feature is coming soon';
-
-/** A page of a feature that may not be built yet; until it is, the entry says so. */
-export function pushIfBuilt(navigator: AppNavigator, page: RouteBuilder<void> | undefined): void {
-  if (page === undefined) {
-    cancelPlainToast();
-    showPlainToast(COMING_SOON);
-    return;
-  }
-  void navigator.push(page);
 }

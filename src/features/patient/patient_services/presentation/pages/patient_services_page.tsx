@@ -13,13 +13,15 @@ import { AppColor, argb } from '@/shared/theme/app_color';
 import { cancelPlainToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
 import { BottomNavIndex, BottomNavItems } from '@/features/patient/patient_dashboard/presentation/widgets/bottom_nav_items';
-import { COMING_SOON, pushIfBuilt } from '@/features/patient/patient_dashboard/presentation/patient_actions';
 import {
   replaceWithPatientNotifications,
   replaceWithPatientProfile,
 } from '@/features/patient/patient_dashboard/presentation/patient_routes';
 import { PatientServiceType } from '../../domain/patient_service_type';
 import { PatientServiceCategory } from '../widgets/patient_service_category';
+
+/** Appointments has no page yet. */
+const COMING_SOON = 'This feature is coming soon';
 
 /** The services sheet: the bar's icons as tabs, and the patient's services under "Patient Care". */
 export default function PatientServicesPage() {
@@ -49,13 +51,13 @@ export default function PatientServicesPage() {
     switch (service) {
       case PatientServiceType.VISUAL_ACUITY_TEST:
         setMode(VisionAcuityMode.STANDALONE);
-        pushIfBuilt(navigator, screens.visualAcuityInstructionalVideoPage);
+        void navigator.push(screens.visualAcuityInstructionalVideoPage);
         return;
       case PatientServiceType.CATARACT_EYE_TEST:
       case PatientServiceType.RED_EYE_TEST:
         if (!isBetaUser) return;
         setMode(service === PatientServiceType.CATARACT_EYE_TEST ? VisionAcuityMode.CATARACT : VisionAcuityMode.RED_EYE);
-        pushIfBuilt(navigator, screens.patientEyeCapturePage);
+        void navigator.push(screens.patientEyeCapturePage);
         return;
       case PatientServiceType.APPOINTMENT:
         cancelPlainToast();
