@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
-import { VisionGuardianBottomNavItemId } from '../data/models/vg_bottom_nav_items';
 import { VGServiceId } from '../data/models/vg_service_items';
 
 const VisionGuardianEyeAssessmentPage = lazy(
@@ -11,11 +10,11 @@ const VisionGuardianEyeAssessmentPage = lazy(
 /** The pages the guardian's home and bar lead to that live in other parts of the guardian's feature. */
 export interface VgHomeDestinations {
   /** The events page (the create-event card, "View All"). */
-  readonly eventsPage?: RouteBuilder<void>;
+  readonly eventsPage: RouteBuilder<void>;
   /** The guardian's report list (the eye-assessment card and bar entry). */
-  readonly eyeAssessmentPage?: RouteBuilder<void>;
+  readonly eyeAssessmentPage: RouteBuilder<void>;
   /** The add-patient screen, outside any event (the register-patient card). */
-  readonly addPatientStandalonePage?: RouteBuilder<void>;
+  readonly addPatientStandalonePage: RouteBuilder<void>;
 }
 
 const VisionGuardianEventPage = lazy(
@@ -26,28 +25,21 @@ const VisionGuardianAddPatient = lazy(
   () => import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_add_patient_page'),
 );
 
-/**
- * Filled by the issues that build these pages, each with its lazy page. A card, bar entry or link
- * whose page is not here yet is not shown: the home offers nothing that does nothing.
- */
+/** Each with its lazy page, so the home carries none of their code. */
 export const vgHomeDestinations: VgHomeDestinations = {
   eventsPage: () => createElement(VisionGuardianEventPage),
   addPatientStandalonePage: () => createElement(VisionGuardianAddPatient, { mode: 'STANDALONE' }),
   eyeAssessmentPage: () => createElement(VisionGuardianEyeAssessmentPage, { addPatientPage: vgHomeDestinations.addPatientStandalonePage }),
 };
 
-export function serviceDestination(id: VGServiceId, destinations: VgHomeDestinations = vgHomeDestinations): RouteBuilder<void> | undefined {
+/** The page a service card opens. */
+export function serviceDestination(id: VGServiceId): RouteBuilder<void> {
   switch (id) {
     case VGServiceId.create_event:
-      return destinations.eventsPage;
+      return vgHomeDestinations.eventsPage;
     case VGServiceId.register_patient:
-      return destinations.addPatientStandalonePage;
+      return vgHomeDestinations.addPatientStandalonePage;
     case VGServiceId.eye_assessment:
-      return destinations.eyeAssessmentPage;
+      return vgHomeDestinations.eyeAssessmentPage;
   }
-}
-
-/** The bar's entries that lead somewhere of the feature's own; home, notifications and profile always do. */
-export function barEntryShown(id: VisionGuardianBottomNavItemId, destinations: VgHomeDestinations = vgHomeDestinations): boolean {
-  return id !== VisionGuardianBottomNavItemId.eye_assessment || destinations.eyeAssessmentPage !== undefined;
 }

@@ -60,7 +60,7 @@ function Dashboard() {
       case VisionGuardianBottomNavItemId.home:
         return;
       case VisionGuardianBottomNavItemId.eye_assessment:
-        if (vgHomeDestinations.eyeAssessmentPage) void navigator.push(vgHomeDestinations.eyeAssessmentPage);
+        void navigator.push(vgHomeDestinations.eyeAssessmentPage);
         return;
       case VisionGuardianBottomNavItemId.notifications:
         void navigator.push(() => <PatientNotificationPage />);

@@ -9,7 +9,6 @@ import {
   VisionGuardianBottomNavItems,
   type VisionGuardianBottomNavItemId,
 } from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
-import { barEntryShown } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_destinations';
 
 const GREY = argb(0xff888888);
 // The grey of the icons is too light for text on white; the labels take a darker one.
@@ -28,7 +27,6 @@ export function VisionGuardianBottomNavBar({ onTap }: VisionGuardianBottomNavBar
   return (
     <Paper component="nav" elevation={6} square sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
       {items.map((item, position) => {
-        if (!barEntryShown(item.id)) return null;
         const highlighted = position === HOME_POSITION;
         const Icon = item.icon;
         return (

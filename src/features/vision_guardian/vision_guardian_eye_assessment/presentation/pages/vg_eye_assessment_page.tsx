@@ -16,8 +16,8 @@ import { vgEyeAssessmentHeaderChips } from '../widgets/vg_eye_assessment_search_
 import { VisionGuardianAssessmentSearch } from '../widgets/vg_eye_assessment_search_patient';
 
 export interface VisionGuardianEyeAssessmentPageProps {
-  /** The add-patient screen outside any event; without it the page offers no add button. */
-  readonly addPatientPage?: RouteBuilder<void>;
+  /** The add-patient screen outside any event. */
+  readonly addPatientPage: RouteBuilder<void>;
 }
 
 /** Every patient the guardian assessed, by category, with a search and the way to add a patient. */
@@ -52,7 +52,7 @@ export function VisionGuardianEyeAssessmentPage({ addPatientPage }: VisionGuardi
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <VisionGuardianEyeAssessmentPatientsCard mode="default" />
       </Box>
-      {addPatientPage && <VisionGuardianFloatingAddPatientAction onTap={() => void navigator.push(addPatientPage)} />}
+      <VisionGuardianFloatingAddPatientAction onTap={() => void navigator.push(addPatientPage)} />
     </Box>
   );
 }

@@ -13,8 +13,7 @@ import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
-import { VGServiceItems } from '../../data/models/vg_service_items';
-import { serviceDestination, vgHomeDestinations } from '../vg_home_destinations';
+import { vgHomeDestinations } from '../vg_home_destinations';
 import { VisionGuardianServicesCardList } from '../widgets/vg_services_cards_list';
 import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from '../widgets/vg_home_analytics';
 
@@ -52,8 +51,6 @@ export function VisionGuardianHomePage() {
   const analyticsTop = AppSize.height(size) * ANALYTICS_OFFSET;
   // The figures reach over the header's lower edge; what follows starts below them.
   const overlap = Math.max(0, analyticsTop + ANALYTICS_AREA_HEIGHT - headerHeight);
-  const anyService = VGServiceItems.getAll(texts).some((item) => serviceDestination(item.id) !== undefined);
-  const eventsPage = vgHomeDestinations.eventsPage;
   return (
     <AppUpgrader>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
@@ -82,32 +79,28 @@ export function VisionGuardianHomePage() {
           <Box
             sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
           >
-            {anyService && (
-              <Box component="section" sx={{ display: 'grid', gap: 1 }}>
+            <Box component="section" sx={{ display: 'grid', gap: 1 }}>
+              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                {servicesHeading(texts, locale)}
+              </Box>
+              <VisionGuardianServicesCardList />
+            </Box>
+            <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
-                  {servicesHeading(texts, locale)}
+                  {texts.vgEvents}
                 </Box>
-                <VisionGuardianServicesCardList />
+                <Button
+                  onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}
+                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                >
+                  {texts.vgViewAll}
+                </Button>
               </Box>
-            )}
-            {eventsPage && (
-              <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
-                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                  <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
-                    {texts.vgEvents}
-                  </Box>
-                  <Button
-                    onClick={() => void navigator.push(eventsPage)}
-                    sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
-                  >
-                    {texts.vgViewAll}
-                  </Button>
-                </Box>
-                <Suspense fallback={null}>
-                  <HomeEvents />
-                </Suspense>
-              </Box>
-            )}
+              <Suspense fallback={null}>
+                <HomeEvents />
+              </Suspense>
+            </Box>
           </Box>
         </Box>
       </Box>
