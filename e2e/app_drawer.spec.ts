@@ -16,6 +16,8 @@ const ENTRIES = [
   'About Us',
   'Privacy & Data Policy',
   'Referral',
+  // Offered to patients only, after the ten.
+  'Chat Assistant',
 ];
 
 const entries = async (page: Page) => (await (await openDrawer(page)).getByRole('listitem').allTextContents()).map((text) => text.trim());

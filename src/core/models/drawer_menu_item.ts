@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { Role } from './role';
 
 /** What a tap on a drawer entry does is decided by its id alone. */
 export const DrawerMenuItemId = {
@@ -11,7 +12,7 @@ export const DrawerMenuItemId = {
   privacyPolicy: 'privacyPolicy',
   /** No entry carries it. */
   helpAndSupport: 'helpAndSupport',
-  /** No entry carries it. */
+  /** Not among the ten; `visibleDrawerItems` adds its entry for patients. */
   chatBot: 'chatBot',
   tenant: 'tenant',
   feedback: 'feedback',
@@ -42,8 +43,22 @@ export const DrawerMenuItems = {
   },
 };
 
-/** The entries a user sees: "Switch Role" only when the session's role list is absent or holds more than one. */
-export function visibleDrawerItems(texts: AppLocalizations, roles: readonly string[] | undefined): readonly DrawerMenuItem[] {
+/**
+ * The chat assistant's entry. It answers a patient's questions about their eyes and offers the
+ * patient's own triage, so only a patient is shown it; the label stays English, as "Referral" does.
+ */
+const CHAT_ENTRY: DrawerMenuItem = { id: DrawerMenuItemId.chatBot, label: 'Chat Assistant' };
+
+/**
+ * The entries a user sees: "Switch Role" only when the session's role list is absent or holds more
+ * than one, and, for the active role patient, the chat assistant last.
+ */
+export function visibleDrawerItems(
+  texts: AppLocalizations,
+  roles: readonly string[] | undefined,
+  activeRole: Role | undefined,
+): readonly DrawerMenuItem[] {
   const oneRole = roles !== undefined && roles.length === 1;
-  return DrawerMenuItems.getAll(texts).filter((item) => !(oneRole && item.id === DrawerMenuItemId.switchProfile));
+  const listed = DrawerMenuItems.getAll(texts).filter((item) => !(oneRole && item.id === DrawerMenuItemId.switchProfile));
+  return activeRole === Role.ROLE_PATIENT ? [...listed, CHAT_ENTRY] : listed;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DrawerMenuItemId, visibleDrawerItems } from '@/core/models/drawer_menu_item';
+import { Role } from '@/core/models/role';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import { appLocalizationsHi } from '@/l10n/app_localizations_hi';
 import { aboutUsFeatures } from './about_us_page';
@@ -12,14 +13,23 @@ describe('the drawer entries', () => {
     ['no role list', undefined, true],
     ['an empty role list', [], true],
   ])('with %s, "Switch Role" is shown: %s', (_, roles, shown) => {
-    const ids = visibleDrawerItems(appLocalizationsEn, roles).map((item) => item.id);
+    const ids = visibleDrawerItems(appLocalizationsEn, roles, Role.ROLE_VISION_GUARDIAN).map((item) => item.id);
     expect(ids.includes(DrawerMenuItemId.switchProfile)).toBe(shown);
     expect(ids[0]).toBe(DrawerMenuItemId.tenant);
-    expect(ids).not.toContain(DrawerMenuItemId.chatBot);
+  });
+
+  it.each<[Role | undefined, boolean]>([
+    [Role.ROLE_PATIENT, true],
+    [Role.ROLE_VISION_GUARDIAN, false],
+    [undefined, false],
+  ])('with the active role %s, the chat assistant is offered, last: %s', (activeRole, offered) => {
+    const items = visibleDrawerItems(appLocalizationsHi, ['ROLE_PATIENT', 'ROLE_VISION_GUARDIAN'], activeRole);
+    expect(items.filter((item) => item.id === DrawerMenuItemId.chatBot)).toHaveLength(offered ? 1 : 0);
+    if (offered) expect(items.at(-1)).toEqual({ id: DrawerMenuItemId.chatBot, label: 'Chat Assistant' });
   });
 
   it('labels in the language shown, but "Add Review" and "Referral" stay English', () => {
-    const labels = visibleDrawerItems(appLocalizationsHi, undefined).map((item) => item.label);
+    const labels = visibleDrawerItems(appLocalizationsHi, undefined, undefined).map((item) => item.label);
     expect(labels).toContain(appLocalizationsHi.switchTenant);
     expect(labels.slice(-4)).toEqual([
       'Add Review',

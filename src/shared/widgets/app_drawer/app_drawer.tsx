@@ -18,6 +18,7 @@ import RateReview from '@mui/icons-material/RateReviewOutlined';
 import Info from '@mui/icons-material/InfoOutlined';
 import Policy from '@mui/icons-material/PolicyOutlined';
 import CardGiftcard from '@mui/icons-material/CardGiftcardOutlined';
+import ChatBubble from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Logout from '@mui/icons-material/Logout';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import { DrawerMenuItemId, visibleDrawerItems } from '@/core/models/drawer_menu_item';
@@ -58,7 +59,7 @@ const ICONS: Readonly<Record<DrawerMenuItemId, ReactNode>> = {
   [DrawerMenuItemId.privacyPolicy]: <Policy />,
   [DrawerMenuItemId.referral]: <CardGiftcard />,
   [DrawerMenuItemId.helpAndSupport]: <Info />,
-  [DrawerMenuItemId.chatBot]: <Info />,
+  [DrawerMenuItemId.chatBot]: <ChatBubble />,
 };
 
 export interface AppDrawerCallbacks {
@@ -229,7 +230,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
             </IconButton>
           </Box>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {visibleDrawerItems(texts, session.roles).map((item) => (
+            {visibleDrawerItems(texts, session.roles, session.activeRole).map((item) => (
               <li key={item.id}>
                 <DrawerTile icon={ICONS[item.id]} label={item.label} onClick={unlessBusy(() => dispatchDrawerItem(item.id, dispatch))} />
               </li>

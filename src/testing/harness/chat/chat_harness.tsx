@@ -1,6 +1,6 @@
-// The whole app as it starts, plus a handle that opens the chat assistant as the patient home's
-// drawer would (its id 8, which no entry offers), with a stand-in for the choice of person. Built only for the browser tests,
-// never into the shipped app.
+// The whole app as it starts, plus a handle that opens the chat assistant as the patient drawer's
+// "Chat Assistant" does, with a stand-in for the choice of person. Built only for the browser
+// tests, never into the shipped app.
 import { appStore } from '@/core/providers/app_root';
 import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
