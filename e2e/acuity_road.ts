@@ -1,7 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { FACE_AT_40_CM } from './eye_scan_road.ts';
+import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
 import { button, expect } from './fixtures.ts';
 
 // The near and 2 m tests as a user takes them: taps follow the E the page draws.
+
+/** Every page of `context` sees, through the fake camera, a face held 40 cm from the phone. */
+export async function faceAt40Cm(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['camera']);
+  await injectFaceMesh(context);
+  await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
+  await context.addInitScript(injectedFacesScript(FACE_AT_40_CM()));
+}
 
 /** The E's turn on screen (quarter turns) and the direction it points. */
 export const POINTING: Record<string, string> = { '1': 'down', '2': 'left', '3': 'up', '4': 'right' };

@@ -1,8 +1,6 @@
 import { describe } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { takeNearTestAt40Cm } from './acuity_road.ts';
-import { FACE_AT_40_CM } from './eye_scan_road.ts';
-import { injectCameraInfo, injectedFacesScript, injectFaceMesh } from './face_mesh_injection.ts';
+import type { Page } from 'playwright-core';
+import { faceAt40Cm, takeNearTestAt40Cm } from './acuity_road.ts';
 import type { Backend } from './fixtures.ts';
 import { expect, fakeCameraVideo, saveScreenshot, test } from './fixtures.ts';
 import { acknowledgeConsents } from './patient_home.ts';
@@ -15,13 +13,6 @@ const MALLESHWARAM = { latitude: 12.9969, longitude: 77.5697 };
 
 // The acuity update takes the near test: a face 40 cm from the fake camera.
 test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
-
-async function faceAt40Cm(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['camera']);
-  await injectFaceMesh(context);
-  await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
-  await context.addInitScript(injectedFacesScript(FACE_AT_40_CM()));
-}
 
 /** The returning patient on the dashboard, then the profile's "Check your reports". */
 async function openAssessments(page: Page, backend: Backend, member?: string): Promise<void> {
