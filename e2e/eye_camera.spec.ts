@@ -7,9 +7,9 @@ import { EYE_IN_THE_GUIDE, focusAsked, focusOn, keepFocusConstraints } from './e
 import { openHarness, setPageVisibility, withHarness, type HarnessCall } from './harness_page.ts';
 
 /**
- * The app with handles that open the eye camera page and the distance check (no screen of the
- * app opens them yet), on the fake camera, with the face mesh answering with given landmarks and
- * the camera info of a phone whose lens is 3.0 mm over a sensor 4.8 mm wide.
+ * The app with handles that open the eye camera page and the distance check on their own, on the
+ * fake camera, with the face mesh answering with given landmarks and the camera info of a phone
+ * whose lens is 3.0 mm over a sensor 4.8 mm wide.
  */
 const test = withHarness('eye_camera', 'eye_camera', {
   options: { permissions: ['camera'] },

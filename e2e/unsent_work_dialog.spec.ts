@@ -7,7 +7,7 @@ import { startBackend } from './backend.ts';
 import { expect, newPhoneContext, saveScreenshot, test as base, type Backend } from './fixtures.ts';
 import { buildHarness } from './harness_build.ts';
 
-/** The shared-widgets harness: no screen offers a logout yet (the drawer and dashboards come later). */
+/** The shared-widgets harness: it asks for a logout with no screen around it. */
 // eslint-disable-next-line no-empty-pattern -- vitest reads a fixture's dependencies from this pattern; it has none
 const test = base.extend('harness', { scope: 'file' }, async ({}, { onCleanup }): Promise<Backend> => {
   const backend = await startBackend(await buildHarness('ui', new URL('../src/testing/harness/ui/', import.meta.url)));

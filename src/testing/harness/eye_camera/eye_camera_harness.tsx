@@ -1,5 +1,5 @@
-// The whole app as it starts, plus handles that open the eye camera page and the distance check,
-// which no screen of the app opens yet. Built only for the browser tests, never into the app.
+// The whole app as it starts, plus handles that open the eye camera page and the distance check on
+// their own, outside a triage. Built only for the browser tests, never into the app.
 import { useEffect, useState } from 'react';
 import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { distanceNotifierProvider } from '@/features/common_features/visual_acuity/providers/distance_notifier_provider';

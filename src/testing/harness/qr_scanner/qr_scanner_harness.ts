@@ -1,5 +1,5 @@
-// The whole app as it starts, plus a handle that opens the QR scanner page (no screen of the app
-// offers it yet) and the figures the bench takes. Built only for the browser tests and the bench.
+// The whole app as it starts, plus a handle that opens the QR scanner page as the drawer's entry
+// does, and the figures the bench takes. Built only for the browser tests and the bench.
 import { appStarted } from '@/main';
 import { workerQrDecoder } from '@/platform/qr_scanner/qr_frame_decoder';
 import type { ScannerController } from '@/platform/qr_scanner/qr_scanner';

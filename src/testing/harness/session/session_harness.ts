@@ -1,5 +1,5 @@
-// The whole app as it starts, plus handles on its session that no screen offers yet (the login
-// page's sign-in comes with its own issue). Built only for the browser tests, never into the app.
+// The whole app as it starts, plus handles on its session, for tests that drive it without the
+// login page. Built only for the browser tests, never into the app.
 import { isAxiosError } from 'axios';
 import { z } from 'zod';
 import { appStarted } from '@/main';

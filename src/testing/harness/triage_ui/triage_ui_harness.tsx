@@ -1,5 +1,5 @@
 // The app's root and screens, with a plain first page for a dashboard and handles that take the
-// roads into a triage the app does not offer yet. Built only for the browser tests.
+// roads into a triage straight to the page a test needs. Built only for the browser tests.
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';

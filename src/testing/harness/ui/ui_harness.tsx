@@ -1,5 +1,5 @@
-// The whole app as it starts, plus handles that open shared widgets no screen offers yet. Built
-// only for the browser tests, never into the shipped app.
+// The whole app as it starts, plus handles that open shared widgets on their own, with the inputs
+// a test needs. Built only for the browser tests, never into the shipped app.
 import { appStarted } from '@/main';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
