@@ -67,8 +67,6 @@ export interface AppDrawerCallbacks {
   readonly onLanguage?: () => void;
   /** The patient home's text-size menu. */
   readonly onAccessibility?: () => void;
-  /** A tap on the header: the patient home shows its bottom bar again. */
-  readonly onHeader?: () => void;
   /** The feature pages its entries open, loaded on the first tap. */
   readonly pages: () => Promise<DrawerScreens>;
 }
@@ -208,24 +206,12 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
       <LoadingOverlay isLoading={loggingOut} message={texts.optoLoggingOut}>
         <Box component="nav" aria-labelledby={titleId} sx={{ height: '100%', overflowY: 'auto', bgcolor: 'common.white' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.5 }}>
-            <ButtonBase
-              onClick={unlessBusy(() => {
-                callbacks.onHeader?.();
-                close();
-              })}
-              sx={{ flex: 1, justifyContent: 'flex-start' }}
-            >
+            <ButtonBase onClick={unlessBusy(close)} sx={{ flex: 1, justifyContent: 'flex-start' }}>
               <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
                 {texts.appDrawerTitle}
               </Box>
             </ButtonBase>
-            <IconButton
-              aria-label={texts.vtClose}
-              onClick={unlessBusy(() => {
-                callbacks.onHeader?.();
-                close();
-              })}
-            >
+            <IconButton aria-label={texts.vtClose} onClick={unlessBusy(close)}>
               <Close />
             </IconButton>
           </Box>

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BOTTOM_BAR_SCROLL_DEBOUNCE_MS, PatientDashboardProvider } from './patient_dashboard_provider';
+import { forgetSignedInUser } from '@/core/providers/user_scope';
+import { testDevice } from '@/testing/test_device';
+import { BOTTOM_BAR_SCROLL_DEBOUNCE_MS, PatientDashboardProvider, patientDashboardProvider } from './patient_dashboard_provider';
 
 describe('the bottom bar follows the home page scroll', () => {
   let holder: PatientDashboardProvider;
@@ -43,5 +45,23 @@ describe('the bottom bar follows the home page scroll', () => {
     expect(holder.isBottomBarVisible).toBe(visible);
     // Listeners hear of every settled burst, a change or not.
     expect(notified).toBe(1);
+  });
+});
+
+describe('the bottom bar of a new session', () => {
+  it('shows for the next user, whatever the last one left hidden or pending', async () => {
+    const device = await testDevice();
+    const holder = device.root.store.get(patientDashboardProvider);
+    vi.useFakeTimers();
+    try {
+      holder.setBottomBarVisible(false);
+      holder.scrollController.scrolledTo(0);
+      holder.scrollController.scrolledTo(400);
+      forgetSignedInUser(device.root.store);
+      vi.advanceTimersByTime(BOTTOM_BAR_SCROLL_DEBOUNCE_MS);
+      expect(holder.isBottomBarVisible).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { userScopeProvider } from '@/core/providers/user_scope';
 import { ScrollController } from '@/shared/widgets/scroll_controller';
 
 /** The bar follows a scroll only once the user has stopped for this long; the last direction counts. */
@@ -22,6 +23,13 @@ export class PatientDashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A new session starts with the bar shown, whatever the last one left hidden or pending. */
+  clear(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.setBottomBarVisible(true);
+  }
+
   private scrolled(): void {
     const direction = this.scrollController.userScrollDirection;
     clearTimeout(this.timer);
@@ -41,4 +49,4 @@ export class PatientDashboardProvider extends ChangeNotifier {
   }
 }
 
-export const patientDashboardProvider = atom(() => new PatientDashboardProvider());
+export const patientDashboardProvider = atom((get) => get(userScopeProvider).scoped(new PatientDashboardProvider()));

@@ -44,12 +44,13 @@ export function PatientHomePage() {
         isFrosted={!dashboard.isBottomBarVisible}
         onMenu={() => {
           dashboard.setBottomBarVisible(false);
+          // However the drawer is left (its header, beside it, back, an entry that closes it, a
+          // sign-out), the home has its bar again.
           void openAppDrawer(navigator, {
-            onHeader: () => dashboard.setBottomBarVisible(true),
             onLanguage: () => void showTranslationPopUp(navigator, language.currentLocale),
             onAccessibility: () => TextScalePopupMenu.show(navigator),
             pages: patientDrawerPages,
-          });
+          }).then(() => dashboard.setBottomBarVisible(true));
         }}
       />
       <Box ref={scrollRef} component="main" data-testid="patient-home-scroll" sx={{ height: '100%', overflowY: 'auto' }}>
