@@ -36,6 +36,26 @@ describe("the patient's family", () => {
     await saveScreenshot(page, 'patient_family_added');
   });
 
+  test('Add Member saves when the sign-in and then the open form outlive the access token', async ({ page, backend }) => {
+    await backend.tokens({ accessTtlS: 2 });
+    await openSignedIn(page, backend, '9000000001', ['ROLE_PATIENT']);
+    await welcome(page).waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    await members(page).getByRole('button', { name: 'Add Member' }).click();
+    const form = page.frameLocator('iframe[title="Add Member"]');
+    await form.getByText('Ready').waitFor();
+    await backend.tokens({ accessTtlS: 300 });
+    await form.getByLabel('First name').fill('Ravi');
+    await form.getByLabel('Pin code').fill('560003');
+    // The token the mini-app was handed runs out while the form is open.
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    await form.getByRole('button', { name: 'Register' }).click();
+
+    await page.getByText('Family member added').waitFor();
+    const added = (await backend.requests()).filter((entry) => entry.path === '/patient-registration/api/patients');
+    expect(added.map((entry) => entry.status)).toEqual([201]);
+  });
+
   test('leaving the mini-app adds nobody and says nothing', async ({ page, backend }) => {
     await openSignedIn(page, backend, '9000000001', ['ROLE_PATIENT']);
     await welcome(page).waitFor();

@@ -6,8 +6,8 @@ import type { PatientEntry } from './patients.ts';
 
 /**
  * The registration web mini-app of our own, under "/patient-registration/": a form that reads
- * the injection data as a mini-app page does (`fetchInjectionData()`, once the host has answered),
- * registers, updates or adds a family member in the patient registry, and ends at "/success"; its
+ * the injection data as a mini-app page does (`fetchInjectionData()`, once the host has answered,
+ * and again for the current token when it posts), registers, updates or adds a family member in the patient registry, and ends at "/success"; its
  * "Cancel registration" button ends at "/failure".
  */
 
@@ -147,9 +147,12 @@ const REGISTRATION_SCRIPT = `'use strict';
     event.preventDefault();
     if (!model) return;
     status.textContent = 'Saving…';
+    // The host keeps the model current: its token may have been renewed since the form opened.
+    var current = window.fetchInjectionData();
+    var token = typeof current === 'string' ? JSON.parse(current).token : model.token;
     fetch('${BASE}/api/patients', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + model.token },
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
       body: JSON.stringify({
         action: model.action,
         firstName: field('firstName').value,

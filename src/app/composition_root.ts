@@ -83,7 +83,13 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
   const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
   const imageCache = lazyImageCache(async () => {
     const { AuthorisedImageCache } = await import('@/core/services/authorised_image_cache');
-    return new AuthorisedImageCache({ store: platform.images, download: platform.downloadImage, accessToken: () => session.accessToken });
+    return new AuthorisedImageCache({
+      store: platform.images,
+      download: platform.downloadImage,
+      accessToken: () => session.accessToken,
+      // The renewal's code comes with the first photo refused.
+      afterUnauthorized: async (sent) => (await import('@/core/services/authorised_access')).renewAfterUnauthorized(store, sent),
+    });
   });
   const sessionTabs = new SessionTabs({
     channel: platform.tabs,

@@ -71,8 +71,12 @@ export function recordingSqliteDriver(events: string[]): SqliteDriver {
 export class FakeImageServer {
   readonly images = new Map<string, Blob>();
   readonly calls: { readonly url: string; readonly headers: Readonly<Record<string, string>> }[] = [];
+  /** The only Authorization header answered; another gets a 401. Any, when unset. */
+  acceptedAuthorization: string | undefined;
   readonly download: ImageDownload = (url, headers) => {
     this.calls.push({ url, headers });
+    if (this.acceptedAuthorization !== undefined && headers.Authorization !== this.acceptedAuthorization)
+      return Promise.reject(new ImageDownloadError(401));
     const image = this.images.get(url);
     return image ? Promise.resolve(image) : Promise.reject(new ImageDownloadError(404));
   };

@@ -11,6 +11,9 @@ import { sessionServiceProvider } from './session_service';
 const PHOTO = 'http://127.0.0.1:8080/services/filems/api/file/download/left-eye';
 const ELSEWHERE = 'https://maps.example/tile.png';
 const token = fakeJwt({ exp: inOneHour() });
+const past = () => Math.floor(Date.now() / 1000) - 60;
+const expired = fakeJwt({ exp: past(), name: 'expired' });
+const renewed = fakeJwt({ exp: inOneHour(), name: 'renewed' });
 const server = new FakeHttpServer().install();
 let device: TestDevice;
 
@@ -37,9 +40,33 @@ describe('the image cache', () => {
       store: device.platform.images,
       download: device.platform.downloadImage,
       accessToken: () => token,
+      afterUnauthorized: () => Promise.resolve(false),
     });
     expect(await (await restarted.load(PHOTO)).text()).toBe('jpeg');
     expect(downloads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['renews an expired token and downloads again', inOneHour(), [`Bearer ${expired}`, `Bearer ${renewed}`], true],
+    ['ends the session when the refresh token has run out too', past(), [`Bearer ${expired}`], false],
+  ])('on a 401, %s', async (_, refreshExp, sent, loaded) => {
+    await PersistentAuthStateService.authState.updateAccessToken(expired);
+    await PersistentAuthStateService.authState.updateRefreshToken(fakeJwt({ exp: refreshExp }));
+    server.on('POST', '/auth/realms/care/protocol/openid-connect/token', () => ({
+      body: {
+        access_token: renewed,
+        id_token: 'id',
+        refresh_token: fakeJwt({ exp: inOneHour() }),
+        expires_in: 300,
+        refresh_expires_in: 1800,
+      },
+    }));
+    device.platform.imageServer.acceptedAuthorization = `Bearer ${renewed}`;
+    const load = AppImageCache.load(PHOTO);
+    if (loaded) expect(await (await load).text()).toBe('jpeg');
+    else await expect(load).rejects.toThrow('401');
+    expect(downloads()).toEqual(sent.map((authorization) => [PHOTO, authorization]));
+    expect(PersistentAuthStateService.authState.refreshToken !== undefined).toBe(loaded);
   });
 
   it('never sends the token to another host', async () => {
@@ -63,6 +90,7 @@ describe('the image cache', () => {
       store: device.platform.images,
       download: () => new Promise((resolve) => (answer = () => resolve(new Blob(['late'])))),
       accessToken: () => token,
+      afterUnauthorized: () => Promise.resolve(false),
     });
     const loading = slow.load(PHOTO);
     await new Promise((resolve) => setTimeout(resolve, 0));

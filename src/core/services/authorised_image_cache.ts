@@ -1,5 +1,5 @@
 import { coreRoot } from '@/core/providers/app_root';
-import type { ImageDownload, ImageStore } from '@/platform/image_store/image_store';
+import { ImageDownloadError, type ImageDownload, type ImageStore } from '@/platform/image_store/image_store';
 import { isBaseOrigin } from './base_origin';
 import type { ImageCache } from './image_cache';
 import { errorText } from './error_text';
@@ -13,6 +13,11 @@ export interface AuthorisedImageCacheDependencies {
   readonly download: ImageDownload;
   /** The session's access token now. */
   readonly accessToken: () => string | undefined;
+  /**
+   * After the back end refused the token `sent` (a 401): renews as the HTTP clients do; true when
+   * the download may be repeated with the stored token.
+   */
+  readonly afterUnauthorized: (sent: string | undefined) => Promise<boolean>;
 }
 
 /**
@@ -77,10 +82,7 @@ export class AuthorisedImageCache implements ImageCache {
       if (generation === this.generation) this.remember(url, stored);
       return stored;
     }
-    const token = this.deps.accessToken();
-    // The token goes to the back end only, like every other request's.
-    const headers: Record<string, string> = token !== undefined && isBaseOrigin(url) ? { Authorization: `Bearer ${token}` } : {};
-    const image = await this.deps.download(url, headers);
+    const image = await this.download(url);
     if (generation === this.generation) {
       this.remember(url, image);
       await this.write(() => this.deps.store.put(url, image)).catch((error: unknown) =>
@@ -88,6 +90,23 @@ export class AuthorisedImageCache implements ImageCache {
       );
     }
     return image;
+  }
+
+  /** Downloads with the stored token; a 401 of the back end renews it and downloads once more. */
+  private async download(url: string): Promise<Blob> {
+    const sent = this.deps.accessToken();
+    try {
+      return await this.deps.download(url, this.headers(url, sent));
+    } catch (error) {
+      const refused = error instanceof ImageDownloadError && error.status === 401 && isBaseOrigin(url);
+      if (!refused || !(await this.deps.afterUnauthorized(sent))) throw error;
+      return this.deps.download(url, this.headers(url, this.deps.accessToken()));
+    }
+  }
+
+  private headers(url: string, token: string | undefined): Record<string, string> {
+    // The token goes to the back end only, like every other request's.
+    return token !== undefined && isBaseOrigin(url) ? { Authorization: `Bearer ${token}` } : {};
   }
 
   private remember(url: string, image: Blob): void {

@@ -1,8 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { loginRoute } from '@/core/constants/route_names';
-import { coreRoot, type ProviderStore } from '@/core/providers/app_root';
+import type { ProviderStore } from '@/core/providers/app_root';
+import { endRefusedSession } from './authorised_access';
 import { isBaseOrigin } from './base_origin';
-import { logger } from './logger';
 import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
 import { sessionServiceProvider } from './session_service';
 
@@ -85,7 +84,7 @@ export class DioTokenInterceptor {
       case 'pass':
         throw error;
       case 'end':
-        await this.endSession();
+        await endRefusedSession(this.ref);
         throw error;
       case 'failed':
         // The refresh call's own transport error goes to the caller; any other failure leaves the 401.
@@ -124,19 +123,5 @@ export class DioTokenInterceptor {
     // The request step sets the stored token again on the way out.
     const repeated: RequestConfig = { ...config, [REPEATED]: true };
     return this.client.request(repeated);
-  }
-
-  /**
-   * Logs out (keeping any unsent work, bound to its user) and shows the login page, once for all
-   * the requests that learn of it together. The session is gone from this tab either way, so
-   * the login page follows even when a step of the logout failed.
-   */
-  private endSession(): Promise<void> {
-    return coreRoot().renewal.leave(async () => {
-      const loggedOut = await this.ref.get(sessionServiceProvider).logout();
-      if (loggedOut.isErr()) logger.e(`Logout after the token check failed: ${loggedOut.error.message}`);
-      // Not awaited: the promise settles only when the login route itself is popped.
-      void coreRoot().navigation.replaceAllNamed(loginRoute);
-    });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, hasTokenExpired, readJwtClaims } from './jwt_claims';
+import { FormatException, handedTokenRenewalAt, hasTokenExpired, readJwtClaims } from './jwt_claims';
 
 const base64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const token = (payload: string) => `${base64url('{"alg":"RS256"}')}.${base64url(payload)}.c2ln`;
@@ -42,5 +42,20 @@ describe('hasTokenExpired', () => {
 
   it('counts an unreadable token as expired', () => {
     expect(hasTokenExpired('not a token', 0)).toBe(true);
+  });
+});
+
+describe('handedTokenRenewalAt', () => {
+  it.each([
+    ['a five-minute token: 30 s before its end', { iat: 1_000, exp: 1_300 }, 1_270_000],
+    ['a two-second token: half-way', { iat: 1_000, exp: 1_002 }, 1_001_000],
+    ['no issue time: 30 s before its end', { exp: 1_300 }, 1_270_000],
+    ['no end: due now', { iat: 1_000 }, 0],
+  ])('%s', (_, claims, at) => {
+    expect(handedTokenRenewalAt(token(JSON.stringify(claims)))).toBe(at);
+  });
+
+  it('is due now for an unreadable token', () => {
+    expect(handedTokenRenewalAt('not.a-jwt')).toBe(0);
   });
 });

@@ -37,3 +37,23 @@ export function hasTokenExpired(token: string, nowMs: number = Date.now()): bool
     return true;
   }
 }
+
+/** How long before its end a token handed to a page for its own calls is renewed. */
+export const HANDED_TOKEN_LEAD_MS = 30_000;
+
+/**
+ * When a token that a page uses for its own calls (a mini-app) is due for renewal, in epoch
+ * milliseconds: `HANDED_TOKEN_LEAD_MS` before its end, or half-way through a shorter life (so a
+ * short-lived token is not renewed at once, again and again); 0, due now, for an unreadable one.
+ */
+export function handedTokenRenewalAt(token: string): number {
+  try {
+    const { exp, iat } = readJwtClaims(token);
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return 0;
+    const endMs = Math.trunc(exp) * 1000;
+    const lifeMs = typeof iat === 'number' && Number.isFinite(iat) ? endMs - Math.trunc(iat) * 1000 : Infinity;
+    return endMs - Math.min(HANDED_TOKEN_LEAD_MS, Math.max(0, lifeMs) / 2);
+  } catch {
+    return 0;
+  }
+}

@@ -138,6 +138,51 @@ describe('logout', () => {
   });
 });
 
+describe('the access token handed to a page that makes its own calls', () => {
+  const nowS = () => Math.floor(Date.now() / 1000);
+  const stored = (iat: number, exp: number) => fakeJwt({ iat, exp, name: 'stored' });
+  const renewedAccess = fakeJwt({ iat: nowS(), exp: inOneHour(), name: 'renewed' });
+  const renewal = (answer: FakeAnswer) => server.on('POST', TOKEN, () => answer);
+  const renewedAnswer: FakeAnswer = {
+    body: {
+      access_token: renewedAccess,
+      id_token: 'id',
+      refresh_token: fakeJwt({ exp: inOneHour() }),
+      expires_in: 300,
+      refresh_expires_in: 1800,
+    },
+  };
+
+  it.each([
+    ['a token with time to run: handed as it is', () => stored(nowS(), nowS() + 300), inOneHour(), renewedAnswer, 'stored', 0],
+    ['an expired token: renewed first', () => stored(past() - 300, past()), inOneHour(), renewedAnswer, 'renewed', 1],
+    ['a token about to run out: renewed first', () => stored(nowS() - 290, nowS() + 10), inOneHour(), renewedAnswer, 'renewed', 1],
+    [
+      'a renewal without network: the stored token',
+      () => stored(past() - 300, past()),
+      inOneHour(),
+      { networkError: true } as const,
+      'stored',
+      1,
+    ],
+    ['a refused renewal: the session ends', () => stored(past() - 300, past()), inOneHour(), { status: 400, body: {} }, 'end', 1],
+    ['an expired refresh token: the session ends', () => stored(past() - 300, past()), past(), renewedAnswer, 'end', 0],
+  ])('%s', async (_, access, refreshExp, answer, handed, renewals) => {
+    const token = access();
+    await session().updateAccessToken(token);
+    await session().updateRefreshToken(fakeJwt({ exp: refreshExp }));
+    renewal(answer);
+    const outcome = await service().handedAccessToken();
+    const expected = { stored: { kind: 'token', token }, renewed: { kind: 'token', token: renewedAccess }, end: { kind: 'end' } }[handed];
+    expect(outcome).toEqual(expected);
+    expect(server.count('POST', TOKEN)).toBe(renewals);
+  });
+
+  it('none without a session', async () => {
+    expect(await service().handedAccessToken()).toEqual({ kind: 'none' });
+  });
+});
+
 describe('a database another tab holds', () => {
   /** A driver whose deletions fail while another tab holds the files; that tab lets go when asked. */
   function heldByAnotherTab(answers: boolean) {

@@ -5,6 +5,7 @@ import { appStore, coreRoot } from '@/core/providers/app_root';
 import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { keycloakRepositoryProvider, type KeycloakRepository } from '@/core/repositories/keycloak_repository';
 import { errorText } from './dio_error_handler';
+import { handedTokenRenewalAt } from './jwt_claims';
 import { failureFromException, UnknownFailure, type Failure, type FailureOrAsync } from './failure';
 import { logger } from './logger';
 import { PersistentAuthStateService, type PersistentAuthData } from './persistent_auth_service';
@@ -55,6 +56,12 @@ export type AfterUnauthorized =
   | { readonly kind: 'end' }
   /** The renewal itself failed (the identity server unreachable, say): the caller receives `error`. */
   | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * The access token for a page that calls the back end with it itself (a mini-app): a token to
+ * hand on; none, with no session; or "end", the session cannot go on.
+ */
+export type HandedAccessToken = { readonly kind: 'token'; readonly token: string } | { readonly kind: 'none' } | { readonly kind: 'end' };
 
 /** A local step that failed (a store that cannot delete, say), in its own words. */
 const localFailure = (error: unknown) => failureFromException(error, (cause) => new UnknownFailure(errorText(cause), { cause }));
@@ -149,6 +156,25 @@ export class SessionService {
       case 'failed':
         return { kind: 'failed', error: outcome.error };
     }
+  }
+
+  /**
+   * The stored access token for a page that makes its own calls with it, renewed first when it
+   * is due (`handedTokenRenewalAt`): the page cannot renew it on a 401 as the clients do. The
+   * renewal is the one a 401 starts. A renewal that fails (no network) gives the stored token:
+   * the page's call then fails as any other would.
+   */
+  async handedAccessToken(nowMs: number = Date.now()): Promise<HandedAccessToken> {
+    const session = this.session;
+    await this.reloadSession();
+    const stored = session.accessToken;
+    if (stored !== undefined && handedTokenRenewalAt(stored) > nowMs) return { kind: 'token', token: stored };
+    if (stored === undefined && session.refreshToken === undefined) return { kind: 'none' };
+    if (session.hasRefreshTokenExpired) return { kind: 'end' };
+    const outcome = await this.deps.flights().renew(() => this.deps.tabs().withSessionLock(() => this.renewLocked(stored)));
+    if (outcome.kind === 'refused') return { kind: 'end' };
+    const token = session.accessToken;
+    return token === undefined ? { kind: 'none' } : { kind: 'token', token };
   }
 
   /** Runs while no other tab renews: reads what they stored first, so a spent refresh token is never sent. */

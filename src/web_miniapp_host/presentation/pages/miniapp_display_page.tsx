@@ -59,6 +59,8 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
   const sourceOrigin = originOf(sourceUrl);
   const lastAllowed = useRef(sourceUrl);
   const latest = useRef({ injectionModel, onBack });
+  /** The same-origin page that has had its answer, while it is shown. */
+  const answered = useRef<Window>(undefined);
   useEffect(() => {
     latest.current = { injectionModel, onBack };
   });
@@ -70,6 +72,26 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
     const shownOrigin = address === undefined ? undefined : originOf(address);
     return shownOrigin !== undefined && shownOrigin === sourceOrigin ? MiniAppInjectionModel.toJson(latest.current.injectionModel) : null;
   }, [sourceOrigin]);
+
+  /** The model into the page while it shows the expected origin; a page elsewhere gets nothing. */
+  const writeAnswer = useCallback(
+    (page: Window) => {
+      const json = answer();
+      if (json === null) {
+        answered.current = undefined;
+        return;
+      }
+      (page as unknown as MiniAppPageGlobals).miniappModel = JSON.stringify(json);
+    },
+    [answer],
+  );
+
+  // A page that has had its answer reads the model anew on each `fetchInjectionData()`: a new
+  // model (a renewed token) reaches it at once.
+  useEffect(() => {
+    const page = answered.current;
+    if (page) writeAnswer(page);
+  }, [injectionModel, writeAnswer]);
 
   // A mini-app of another origin asks by message; the answer is addressed to that origin alone.
   useEffect(() => {
@@ -108,14 +130,15 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
 
   const injectInto = (page: Window) => {
     const globals = page as unknown as MiniAppPageGlobals;
+    answered.current = undefined;
     globals.miniappModel = undefined;
     globals.Communication = { ready: false };
     globals.fetchInjectionData = () => globals.miniappModel;
     // Answered a turn later, as a native bridge answers; the page hears it by the ready event.
     setTimeout(() => {
       globals.Communication = { ready: true };
-      const json = answer();
-      globals.miniappModel = json === null ? undefined : JSON.stringify(json);
+      writeAnswer(page);
+      if (globals.miniappModel !== undefined) answered.current = page;
       page.dispatchEvent(new (page as unknown as typeof window).Event(INJECTION_READY_EVENT));
     }, 0);
   };

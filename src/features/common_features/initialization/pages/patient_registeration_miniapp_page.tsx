@@ -1,8 +1,11 @@
+import LinearProgress from '@mui/material/LinearProgress';
 import { AppEnvironment, ApiConstant } from '@/core/constants/api_constant';
 import { Role } from '@/core/models/keycloak_response';
+import { useHandedAccessToken } from '@/core/providers/use_handed_access_token';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { useRoute } from '@/shared/router/route_context';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { MiniApp } from '@/web_miniapp_host/data/model/miniapp';
 import {
@@ -94,14 +97,27 @@ export function registrationMiniApp(title: string, sourceUrl: string): MiniApp {
  */
 export default function PatientRegistrationMiniappPage(props: PatientRegistrationMiniappPageProps) {
   const route = useRoute();
-  const model = registrationInjectionModel(props, PersistentAuthStateService.authState, ApiConstant.appEnvironment);
+  // The mini-app posts with the token itself and cannot renew it: it gets one renewed when due.
+  const handed = useHandedAccessToken();
+  const { activeRole, username, userId } = PersistentAuthStateService.authState;
   return (
     <MatomoPageView actionName={PageViews.patientRegistrationMiniapp}>
-      <MiniAppDisplayPage
-        miniApp={registrationMiniApp(props.title, ApiConstant.patientRegistrationMiniappUrl)}
-        injectionModel={model}
-        onBack={() => route.close()}
-      />
+      {handed === undefined ? (
+        <>
+          <CustomAppbar title={props.title} />
+          <LinearProgress />
+        </>
+      ) : (
+        <MiniAppDisplayPage
+          miniApp={registrationMiniApp(props.title, ApiConstant.patientRegistrationMiniappUrl)}
+          injectionModel={registrationInjectionModel(
+            props,
+            { activeRole, username, userId, accessToken: handed.token },
+            ApiConstant.appEnvironment,
+          )}
+          onBack={() => route.close()}
+        />
+      )}
     </MatomoPageView>
   );
 }

@@ -24,6 +24,8 @@ afterEach(cleanup);
 
 async function openPage() {
   const app = await renderWithNavigator(<PincodeDialogPage profile={profile} />);
+  // Stored too, as a sign-in stores it: the mini-app page reads the session again for its token.
+  app.device.secure.values.set('username', '+919000000001');
   PersistentAuthStateService.authState.username = '+919000000001';
   const store = app.device.root.store;
   // Both look-ups read once, as the dashboard reads them.
