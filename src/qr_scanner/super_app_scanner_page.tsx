@@ -5,7 +5,7 @@ import type { ScannerController } from '@/platform/qr_scanner/qr_scanner';
 import { AppRoute, type AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showSnackBar } from '@/shared/widgets/app_toast';
-import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
+import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import { launchInWebViewWithoutJavaScript } from './launch_in_web_view';
 import { PermissionRequestAlertDialog } from './permission_request_alert_dialog';
 import { QrScannerView } from './qr_scanner_view';

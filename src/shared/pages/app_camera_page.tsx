@@ -15,7 +15,7 @@ import { useNavigator, useRoute } from '../router/route_context';
 import { AppCameraPreviewWidget } from '../widgets/app_camera_preview_widget';
 import { AppToast } from '../widgets/app_toast';
 import { CameraPreview } from '../widgets/camera_preview';
-import { showCameraSettingsDialog } from '../widgets/camera_settings_dialog';
+import { showCameraSettingsDialog } from '../widgets/site_settings_dialog';
 import { MatomoPageView } from '../widgets/matomo_page_view';
 import { openAppCameraImagePreview } from './app_camera_image_preview';
 import { AppCameraPageState } from './app_camera_page_state';

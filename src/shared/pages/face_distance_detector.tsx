@@ -7,7 +7,7 @@ import { CameraPermissionService } from '@/core/services/permission_service';
 import type { CameraController } from '@/platform/camera/camera';
 import { useNavigator, useRoute } from '../router/route_context';
 import { AppToast } from '../widgets/app_toast';
-import { showCameraSettingsDialog } from '../widgets/camera_settings_dialog';
+import { showCameraSettingsDialog } from '../widgets/site_settings_dialog';
 import type { FaceDistanceDectectorPainter } from '../widgets/face_distance_painter';
 import { FaceDistanceDetectorState, type DistancePublisher } from './face_distance_detector_state';
 

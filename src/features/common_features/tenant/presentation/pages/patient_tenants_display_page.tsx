@@ -12,7 +12,7 @@ import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
+import { showLocationSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import {
   centreIds,
   nearByVisionCenterProvider,
@@ -50,7 +50,7 @@ export default function PatientTenantsDisplayPage() {
 
   const requestAgain = () => {
     // A page cannot open the site settings: it says where they are, then asks again.
-    if (state.permissionStatus === 'deniedForever') void showCameraSettingsDialog(navigator).then(() => nearby.init());
+    if (state.permissionStatus === 'deniedForever') void showLocationSettingsDialog(navigator).then(() => nearby.init());
     else void nearby.init();
   };
 

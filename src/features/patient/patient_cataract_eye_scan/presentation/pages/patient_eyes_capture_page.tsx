@@ -16,7 +16,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { CameraPreview, framePointOfTap } from '@/shared/widgets/camera_preview';
-import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
+import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { cameraCaptureAlert } from '../modals/camera_capture_alert';
 import { showCameraNotFound } from '../modals/camera_not_found';

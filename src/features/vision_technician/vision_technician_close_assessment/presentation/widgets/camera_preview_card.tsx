@@ -15,7 +15,7 @@ import { useRoute, useNavigator } from '@/shared/router/route_context';
 import { argb } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CameraPreview } from '@/shared/widgets/camera_preview';
-import { showCameraSettingsDialog } from '@/shared/widgets/camera_settings_dialog';
+import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { CameraPreviewCardState } from '../providers/camera_preview_card_state';
 
