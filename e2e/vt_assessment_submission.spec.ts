@@ -172,8 +172,11 @@ describe('the VT assessment submission', () => {
       await liveCall(backend, true);
       await backend.faults({ path: REPORT, method: 'POST', status: 500 });
       await submit.click();
+      // The triage's own words for a refused post.
       await page
-        .getByText(/^An error occurred while saving triage/)
+        .getByText(
+          'An error occurred while saving triage: We apologize for the inconvenience. Our server is currently experiencing issues. Please try again later.',
+        )
         .first()
         .waitFor();
       await checkboxes.nth(0).uncheck();

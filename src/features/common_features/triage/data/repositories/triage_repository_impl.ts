@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { err, ok, ResultAsync } from 'neverthrow';
+import { err, errAsync, ok, ResultAsync } from 'neverthrow';
 import { errorText } from '@/core/services/dio_error_handler';
 import { ServerException } from '@/core/services/exceptions';
 import {
@@ -60,6 +60,22 @@ const REPORT_PATH: Destination = {
       ? new ServerFailure(SERVER_ISSUE_MESSAGE, { cause })
       : new TriageFailure(UNKNOWN_EXCEPTION_MESSAGE, { cause }),
 };
+
+/**
+ * Posts a report to the report path with the triage's own wording of each way of failing, and
+ * keeps nothing: for a caller that keeps its reports itself (the VT's submission).
+ */
+export function postTriageReport(
+  remote: TriageRemoteSource,
+  network: NetworkInfo,
+  report: TriagePostModel,
+): FailureOrAsync<TriagePostModel> {
+  return ResultAsync.fromSafePromise(network.isConnected).andThen((connected) =>
+    connected
+      ? ResultAsync.fromPromise(REPORT_PATH.send(remote, report), (cause) => REPORT_PATH.failed(cause))
+      : errAsync(REPORT_PATH.offline()),
+  );
+}
 
 function eventPath(eventId: string): Destination {
   return {

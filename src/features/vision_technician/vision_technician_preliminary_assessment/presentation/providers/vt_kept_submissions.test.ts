@@ -1,25 +1,33 @@
 // @vitest-environment node
 import { errAsync, okAsync } from 'neverthrow';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '@/core/services/failure';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { appStore } from '@/core/providers/app_root';
+import { ServerFailure, UNKNOWN_EXCEPTION_MESSAGE } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
+import { OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
+import { REPORT_PATH } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
 import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
-import { testDevice } from '@/testing/test_device';
+import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
+import { testDevice, type TestDevice } from '@/testing/test_device';
 import { VtKeptCarePlan, VtKeptReadings, VtKeptSubmission } from '../../data/models/vt_kept_submission';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
 import { DEFAULT_DEVICE } from './preliminary_assessment_helper_notifier';
-import { VtKeptSubmissions, type VtSubmissionStep } from './vt_kept_submissions';
+import { VtKeptSubmissions, vtKeptSubmissionsProvider, type VtSubmissionStep } from './vt_kept_submissions';
 
 const sqlite = createNodeSqliteDriver();
+const server = new FakeHttpServer().install();
+let phone: TestDevice;
+afterAll(() => server.uninstall());
 beforeEach(async () => {
   logger.setEnabled(false);
+  server.reset();
   await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
-  await testDevice({ sqlite });
+  phone = await testDevice({ sqlite });
 });
 
 const SUBMISSION = VtKeptSubmission.create({
@@ -97,5 +105,19 @@ describe('VtKeptSubmissions', () => {
     await Promise.all([kept.send(id, SUBMISSION), kept.send(id, SUBMISSION), kept.sendAll()]);
     expect(d.counts()).toEqual([1, 1, 1]);
     expect((await kept.count())._unsafeUnwrap()).toBe(0);
+  });
+});
+
+describe("the app's VT report post", () => {
+  it.each<[string, FakeAnswer | 'offline', string]>([
+    ['refused by the back end: the server-issue message', { status: 500, body: { message: 'boom' } }, SERVER_ISSUE_MESSAGE],
+    ['an answer that is no report: the unexplained error', { body: { id: 'not a number' } }, UNKNOWN_EXCEPTION_MESSAGE],
+    ['offline: the offline message', 'offline', OFFLINE_MESSAGE],
+  ])('fails in the triage’s own words when %s', async (_, answer, message) => {
+    if (answer === 'offline') phone.platform.connectivity.set(false);
+    else server.on('POST', REPORT_PATH, () => answer);
+    const result = await appStore().get(vtKeptSubmissionsProvider).send(undefined, SUBMISSION);
+    expect([result.failed?.step, result.failed?.failure.message]).toEqual(['report', message]);
+    expect(server.count('POST', REPORT_PATH)).toBe(answer === 'offline' ? 0 : 1);
   });
 });

@@ -12,9 +12,11 @@ import {
   type FailureOrAsync,
 } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
+import { connectivityProvider } from '@/core/services/network_info';
 import type { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
+import { postTriageReport } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { KeptEyePhoto, keptPhotoFile } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
@@ -249,18 +251,13 @@ export class VtKeptSubmissions {
   }
 }
 
-/** The report's post, its failure worded as the triage's own. */
-function postReportWith(remote: { saveTriage(report: TriagePostModel): Promise<TriagePostModel> }) {
-  return (report: TriagePostModel): FailureOrAsync<TriagePostModel> =>
-    ResultAsync.fromPromise(remote.saveTriage(report), (error) => failureFromException(error));
-}
-
 /** One for the app, so that a Submit and a send from the home never post the same row at once. */
 export const vtKeptSubmissionsProvider = atom(
   (get) =>
     new VtKeptSubmissions(get(triageDBHelperProvider), {
       uploadPhoto: (photo) => get(fileMsServiceProvider).uploadImage(photo),
-      postReport: postReportWith(get(triageRemoteSource)),
+      // Its failures worded as the triage's own.
+      postReport: (report) => postTriageReport(get(triageRemoteSource), get(connectivityProvider), report),
       postCarePlan: (plan) => get(vtCarePlanRemoteSourceProvider).saveCarePlan(plan),
       postReadings: (readings) => get(postEquipmentDetailsProvider).postEquipmentDetails(readings),
     }),
