@@ -6,7 +6,8 @@ import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_pro
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import { getAnalyticsProvider } from '../../presentation/providers/vg_analytics_provider';
-import { figuresOf, textForm } from '../../presentation/widgets/vg_analytics_figures';
+import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { ageFigures, figuresOf, textForm } from '../../presentation/widgets/vg_analytics_figures';
 
 const PATH = '/services/orchestration/api/v2/practitioners/57/analytics';
 const server = new FakeHttpServer().install();
@@ -35,13 +36,16 @@ describe('the guardian analytics', () => {
     server.on('GET', PATH, () => ({ body: FIGURES, contentType }));
     const map = (await analytics())._unsafeUnwrap();
     const shown = figuresOf(map, 'eyeAssessment');
-    expect([textForm(shown.total), textForm(shown.camps), textForm(shown.doorToDoor), textForm(shown.missing)]).toEqual([
-      '12.0',
-      '5',
-      '7',
-      'null',
-    ]);
+    expect(['total', 'camps', 'doorToDoor', 'missing'].map((key) => textForm(shown.get(key)))).toEqual(['12.0', '5', '7', 'null']);
     expect(server.requests.map((request) => `${request.url.pathname}${request.url.search}`)).toEqual([PATH]);
+  });
+
+  it('keeps the answer’s order of the age bands when their keys are numbers', async () => {
+    // Escaped quotes and a space before a colon too: only a string followed by ":" is a key.
+    const byAge = '{"3":"x\\":3","1" : 10,"2\\"":20,"10":100," 4":40,"0":0}';
+    server.on('GET', PATH, () => ({ body: FIGURES.replace('{"a":1,"b":2,"c":3,"d":4,"e":5}', byAge), contentType: 'application/json' }));
+    const map = (await analytics())._unsafeUnwrap();
+    expect(ageFigures(figuresOf(map, 'byAge'), appLocalizationsEn).map((age) => age.value)).toEqual(['x":3', '10', '20', '100', '40']);
   });
 
   it.each<[string, FakeAnswer]>([

@@ -1,10 +1,10 @@
-import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { readAnalytics } from '../../data/remote_source/vg_dashboard_analytics_remote_source';
 import { ageFigures, genderFigures, ringSegments, symptomFigures, textForm, wholeText, type Figures } from './vg_analytics_figures';
 
 const texts = appLocalizationsEn;
-const figures = (json: string) => parse(json) as Figures;
+const figures = (json: string): Figures => readAnalytics(json);
 
 describe('the slides’ figures', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('the slides’ figures', () => {
     ['null', 'null'],
     ['1e3', '1e3'],
   ])('shows %s as %s', (json, shown) => {
-    expect(textForm(figures(`{"v":${json}}`).v)).toBe(shown);
+    expect(textForm(figures(`{"v":${json}}`).get('v'))).toBe(shown);
   });
 
   it('reads the age bands by position, whatever the keys', () => {

@@ -3,12 +3,20 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { argb } from '@/shared/theme/app_color';
 import type { VgAnalytics } from '../../data/remote_source/vg_dashboard_analytics_remote_source';
 
-/** What the slides read of the figures: each a JSON object of the answer (empty when it is missing). */
-export type Figures = Readonly<Record<string, unknown>>;
+/** What the slides read of the figures: each a JSON object of the answer, in its order (empty when it is missing). */
+export type Figures = VgAnalytics;
+
+const NO_FIGURES: Figures = new Map();
 
 export function figuresOf(analytics: VgAnalytics, key: 'eyeAssessment' | 'byGender' | 'byAge' | 'symptoms'): Figures {
-  const value = analytics[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value) ? (value as Figures) : {};
+  const value = analytics.get(key);
+  return value instanceof Map ? (value as Figures) : NO_FIGURES;
+}
+
+/** A value of the answer with its objects made plain again, for writing it out. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...(value as Figures)].map(([key, entry]) => [key, plain(entry)]));
+  return Array.isArray(value) ? value.map(plain) : value;
 }
 
 /** A value as the back end wrote it: a number keeps its digits ("12.0"), text is itself, a missing value "null". */
@@ -16,7 +24,7 @@ export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return stringify(value) ?? 'null';
+  return stringify(plain(value)) ?? 'null';
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -45,9 +53,9 @@ export interface GenderFigures {
 
 export function genderFigures(byGender: Figures, texts: AppLocalizations): GenderFigures {
   const genders = [
-    { label: texts.vgMale, colour: argb(0xff296df6), count: decimalOf(byGender.male) },
-    { label: texts.vgFemale, colour: argb(0xffffa1a1), count: decimalOf(byGender.female) },
-    { label: texts.vgOthers, colour: argb(0xffd57019), count: decimalOf(byGender.others) },
+    { label: texts.vgMale, colour: argb(0xff296df6), count: decimalOf(byGender.get('male')) },
+    { label: texts.vgFemale, colour: argb(0xffffa1a1), count: decimalOf(byGender.get('female')) },
+    { label: texts.vgOthers, colour: argb(0xffd57019), count: decimalOf(byGender.get('others')) },
   ];
   return { genders, total: genders.reduce((sum, gender) => sum + gender.count, 0) };
 }
@@ -64,7 +72,7 @@ export interface AgeFigure {
 
 /** The first five values in the answer's order, whatever their keys, over the five bands. */
 export function ageFigures(byAge: Figures, texts: AppLocalizations): readonly AgeFigure[] {
-  const values = Object.values(byAge);
+  const values = [...byAge.values()];
   return AGE_BANDS.map((band, n) => ({ value: textForm(values[n]), label: `${band}${texts.vgSlideAge}`, colour: AGE_COLOURS[n] ?? '' }));
 }
 
@@ -84,12 +92,12 @@ export const SYMPTOM_TOTAL_COLOUR = argb(0xff072541);
 
 export function symptomFigures(symptoms: Figures, texts: AppLocalizations): SymptomFigures {
   const all: readonly [unknown, string, number][] = [
-    [symptoms.refractive, texts.vgRefractive, 0xff072541],
-    [symptoms.cataract, texts.vgCataract, 0xffd57019],
-    [symptoms.glaucoma, texts.vgGlaucoma, 0xff5f92f9],
-    [symptoms.keratitis, texts.vgKeratitis, 0xffffcd44],
-    [symptoms.blepharitis, texts.vgBlepharitis, 0xff9d44c0],
-    [symptoms.conjunctivitis, texts.vgConjunctivitis, 0xff22bf85],
+    [symptoms.get('refractive'), texts.vgRefractive, 0xff072541],
+    [symptoms.get('cataract'), texts.vgCataract, 0xffd57019],
+    [symptoms.get('glaucoma'), texts.vgGlaucoma, 0xff5f92f9],
+    [symptoms.get('keratitis'), texts.vgKeratitis, 0xffffcd44],
+    [symptoms.get('blepharitis'), texts.vgBlepharitis, 0xff9d44c0],
+    [symptoms.get('conjunctivitis'), texts.vgConjunctivitis, 0xff22bf85],
   ];
   const shown = all.map(([value, label, colour]) => ({ label, colour: argb(colour), count: decimalOf(value) }));
   return { symptoms: shown, total: shown.reduce((sum, symptom) => sum + symptom.count, 0) };

@@ -29,9 +29,9 @@ export function VGSlide1({ eyeAssessment, byGender }: { readonly eyeAssessment: 
     <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
       <VGSlideCard title={texts.vgEyeAssessments} width="45%">
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 0.5 }}>
-          <Figure value={textForm(eyeAssessment.total)} caption={texts.vgTotal} />
-          <Figure value={textForm(eyeAssessment.camps)} caption={texts.vgCamps} />
-          <Figure value={textForm(eyeAssessment.doorToDoor)} caption={texts.vgDoorToDoor} />
+          <Figure value={textForm(eyeAssessment.get('total'))} caption={texts.vgTotal} />
+          <Figure value={textForm(eyeAssessment.get('camps'))} caption={texts.vgCamps} />
+          <Figure value={textForm(eyeAssessment.get('doorToDoor'))} caption={texts.vgDoorToDoor} />
         </Box>
       </VGSlideCard>
       <VGSlideCard title={texts.vtByGender} width="45%">
