@@ -111,6 +111,8 @@ describe('the template cache', () => {
   it.each([
     ['is not JSON', '{"id":', 'No Triage Assessment Found'],
     ['is not an object', '[1]', 'No Triage Assessment Found'],
+    ['is an empty object', '{}', 'No Triage Assessment Found'],
+    ['is an empty object with spaces', ' { } ', 'No Triage Assessment Found'],
     ['does not read as a template', '{"id":"one"}', 'DiagnosticReportTemplateFHIRModel.id: expected a number, got "one"'],
   ])('fails when the cached row %s', async (_, row, message) => {
     await db.insertTriageAssessment(row);

@@ -216,10 +216,11 @@ export class TriageLocalSourceImpl implements TriageLocalSource {
   }
 }
 
+/** The row as a JSON object with at least one key; anything else (`{}` included) is no template. */
 function parseObject(text: string): object | undefined {
   try {
     const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json) ? json : undefined;
+    return typeof json === 'object' && json !== null && !Array.isArray(json) && Object.keys(json).length > 0 ? json : undefined;
   } catch (error) {
     logger.e('Error getting triage assessment: ', { error });
     return undefined;
