@@ -81,6 +81,15 @@ export function fnv1a(text: string): number {
 }
 
 /**
+ * A list as the reader makes one, frozen to its depth; a caller's array is copied first, so that
+ * neither the caller nor a holder of the record can change the other's. Anything else as it is.
+ */
+function frozenList(value: unknown): unknown {
+  if (!Array.isArray(value) || Object.isFrozen(value)) return value;
+  return Object.freeze(value.map(frozenList));
+}
+
+/**
  * Defines a record from its fields in wire order. Reading: a missing key and JSON null are both an
  * absent field, keys not listed are ignored, and a value of the wrong kind anywhere fails the whole
  * read. Writing: every key, in order, absent as null.
@@ -95,7 +104,7 @@ export function record<const S extends RecordSpec>(recordName: string, spec: S):
   // Keys in wire order, absent fields present as undefined, so every value has one shape.
   const build = (source: Record<string, unknown>): V => {
     const out: Record<string, unknown> = {};
-    for (const { key } of fields) out[key] = source[key] ?? undefined;
+    for (const { key } of fields) out[key] = frozenList(source[key] ?? undefined);
     return Object.freeze(out) as V;
   };
 
