@@ -28,6 +28,9 @@ export interface CustomAppbarProps {
   readonly centerTitle?: boolean;
 }
 
+/** Where a bar's leading control and title sit, for a page whose bar departs from the usual. */
+export type AppbarLayout = Pick<CustomAppbarProps, 'leadingWidth' | 'titleSpacing'>;
+
 /**
  * The top bar of a page: transparent, black icons, a back chevron that runs `onBack` and then
  * closes the page. Usage: `<CustomAppbar title={texts.privacyPolicyTitle} centerTitle />`.

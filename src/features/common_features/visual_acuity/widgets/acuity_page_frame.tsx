@@ -6,12 +6,14 @@ import { globalProvider } from '@/core/providers/global_provider';
 import { TriageStepScaffold } from '@/features/common_features/triage/presentation/widgets/triage_step_scaffold';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
-import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { CustomAppbar, type AppbarLayout } from '@/shared/widgets/custom_appbar';
 
 export interface AcuityPageFrameProps {
   readonly title: string;
   /** In a triage, what the system back asks first; then this runs if the triage goes on. */
   readonly onExitQuestionClosed?: () => void;
+  /** The bar's layout inside a triage and in the other modes, where the page gives its own. */
+  readonly barLayout?: { readonly triage: AppbarLayout; readonly other: AppbarLayout };
   readonly children: ReactNode;
 }
 
@@ -19,19 +21,24 @@ export interface AcuityPageFrameProps {
  * The frame of the acuity pages: inside a triage the steps drawer, the text size menu and the
  * exit question on the system back; otherwise a back button, and the system back leaves at once.
  */
-export function AcuityPageFrame({ title, onExitQuestionClosed, children }: AcuityPageFrameProps) {
+export function AcuityPageFrame({ title, onExitQuestionClosed, barLayout, children }: AcuityPageFrameProps) {
   const texts = useAppLocalizations();
   const mode = useAtomValue(globalProvider).visionAcuityMode;
   if (mode === VisionAcuityMode.TRIAGE) {
     return (
-      <TriageStepScaffold title={title} exitMessage={texts.visualAcuityExitDialog} onExitQuestionClosed={onExitQuestionClosed}>
+      <TriageStepScaffold
+        title={title}
+        exitMessage={texts.visualAcuityExitDialog}
+        onExitQuestionClosed={onExitQuestionClosed}
+        barLayout={barLayout?.triage}
+      >
         {children}
       </TriageStepScaffold>
     );
   }
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
-      <CustomAppbar title={title} />
+      <CustomAppbar {...barLayout?.other} title={title} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {children}
       </Box>

@@ -56,6 +56,21 @@ describe('the test page', () => {
     expect(app.navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    [VisionAcuityMode.TRIAGE, 'Steps', '60px'],
+    [VisionAcuityMode.STANDALONE, 'Back', '56px'],
+  ])('in the %s mode has its bar: the leading %s in a slot %s wide, the title right after it', async (mode, leading, width) => {
+    await open(mode, () => <VisualAcuityInitiatePage />);
+    await click('Proceed');
+    const title = screen.getByRole('heading', { name: 'Near Vision Test', level: 1 });
+    const slot = screen.getByRole('button', { name: leading }).parentElement;
+    expect([getComputedStyle(slot!).width, getComputedStyle(title).paddingLeft, getComputedStyle(title).paddingRight]).toEqual([
+      width,
+      '0px',
+      '0px',
+    ]);
+  });
+
   it('turns the cards to the 2 m test from Continue, and back to the near test when the 2 m test is left', async () => {
     const app = await open(VisionAcuityMode.STANDALONE, () => <DistanceVisualAcuityTumblingRightEyeInstruction />);
     const visualAcuity = app.device.root.store.get(globalVisualAcuityProvider);

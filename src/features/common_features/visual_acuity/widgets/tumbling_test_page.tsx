@@ -28,6 +28,9 @@ const PAGES: Readonly<Record<AcuityTest, { title: string; pageView: PageViewName
   distance: { title: DISTANCE_TEST_TITLE, pageView: PageViews.distanceVisualAcuityTest },
 };
 
+/** The test page's bar: in a triage the steps menu in a wider slot; in every mode the title right after the leading control. */
+const TEST_BAR_LAYOUT = { triage: { leadingWidth: 60, titleSpacing: 0 }, other: { titleSpacing: 0 } } as const;
+
 export interface TumblingTestPageProps {
   readonly test: AcuityTest;
   /** The test's result page, after a stand-alone run. */
@@ -94,6 +97,7 @@ export function TumblingTestPage({ test, resultPage }: TumblingTestPageProps) {
     <MatomoPageView actionName={PAGES[test].pageView}>
       <AcuityPageFrame
         title={PAGES[test].title}
+        barLayout={TEST_BAR_LAYOUT}
         onExitQuestionClosed={() => {
           if (navigator.routes.includes(route)) showSheet({});
         }}

@@ -11,7 +11,7 @@ import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { AppPopUpMenu } from '@/shared/widgets/app_pop_up_menu';
-import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { CustomAppbar, type AppbarLayout } from '@/shared/widgets/custom_appbar';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { triageStepperProvider } from '../providers/triage_stepper_provider';
 import { showTriageExitAlertBox } from './triage_exit_alert_box';
@@ -23,6 +23,8 @@ export interface TriageStepScaffoldProps {
   readonly exitMessage: string;
   /** After the system back's exit question closed with the triage still on (the acuity tests show their sheet again). */
   readonly onExitQuestionClosed?: () => void;
+  /** The bar's own layout, where a step's page gives one. */
+  readonly barLayout?: AppbarLayout;
   readonly children?: ReactNode;
 }
 
@@ -30,7 +32,7 @@ export interface TriageStepScaffoldProps {
  * The frame of a triage step page: the steps drawer behind the menu button, the accessibility
  * menu, and a system back that asks before leaving the triage.
  */
-export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, children }: TriageStepScaffoldProps) {
+export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, barLayout, children }: TriageStepScaffoldProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const stepper = useListenable(useAtomValue(triageStepperProvider));
@@ -56,6 +58,7 @@ export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, c
     >
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
         <CustomAppbar
+          {...barLayout}
           title={title}
           leading={
             <IconButton aria-label={texts.eyeAssessmentSteps} aria-haspopup="dialog" onClick={() => setDrawerOpen(true)}>
