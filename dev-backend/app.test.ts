@@ -62,6 +62,25 @@ describe('static app and fallback', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    ['/', "frame-ancestors 'none'", 'DENY'],
+    ['/some/deep/link', "frame-ancestors 'none'", 'DENY'],
+    ['/assets/index-abc123.js', "frame-ancestors 'none'", 'DENY'],
+    // The registration mini-app and the pages it ends on are framed by the app itself.
+    ['/patient-registration/', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/success', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/failure', "frame-ancestors 'self'", 'SAMEORIGIN'],
+  ])('%s may be framed by %s', async (path, policy, frameOptions) => {
+    const response = await call(path);
+    expect([response.status, response.headers.get('content-security-policy'), response.headers.get('x-frame-options')]).toEqual([
+      200,
+      policy,
+      frameOptions,
+    ]);
+  });
+});
+
 describe('compressed build output', () => {
   const decode: Record<string, (body: Buffer) => string> = {
     br: (body) => brotliDecompressSync(body).toString(),

@@ -3,6 +3,7 @@ import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { getMimeType } from 'hono/utils/mime';
 import type { DevContext } from './context.ts';
+import { APP_PAGE_FRAMING } from './framing.ts';
 import { isApiPath } from './request_log.ts';
 
 // Hashed build output never changes under its name; everything else (index.html, the service
@@ -58,7 +59,7 @@ function send(c: DevContext, path: string, stats: Stats, cacheControl: string): 
   const twins = ENCODINGS.map((encoding) => ({ ...encoding, stats: fileStats(path + encoding.suffix) })).filter((twin) => twin.stats);
   const accepted = acceptedEncodings(c.req.header('Accept-Encoding'));
   const chosen = twins.find((twin) => accepted.has(twin.name));
-  const headers = new Headers({ 'Content-Type': type, 'Cache-Control': cacheControl });
+  const headers = new Headers({ 'Content-Type': type, 'Cache-Control': cacheControl, ...APP_PAGE_FRAMING });
   // Caches must keep one copy per encoding wherever the answer could have been another one.
   if (twins.length > 0) headers.set('Vary', 'Accept-Encoding');
   if (chosen) headers.set('Content-Encoding', chosen.name);
@@ -72,7 +73,8 @@ function send(c: DevContext, path: string, stats: Stats, cacheControl: string): 
 /**
  * Serves the built app as any static host that honours the build's compressed twins would: the
  * brotli or gzip twin when the client takes it, long-lived caching for the hashed assets, and
- * index.html for a deep link into the app. API paths and missing files fall through.
+ * index.html for a deep link into the app; none of it may be framed. API paths and missing files
+ * fall through.
  */
 export function builtApp(distDir: string) {
   const root = resolve(distDir);

@@ -15,6 +15,7 @@ import { ApiConstant, appEnvironmentText } from '@/core/constants/api_constant';
 import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
+import { isFramedByAnotherOrigin } from '@/platform/framing/foreign_frame';
 import { browserPlatform } from '@/platform/platform';
 import { whenIdle } from '@/platform/scheduling/when_idle';
 import { loadOverlayLayer } from '@/shared/router/navigator_view';
@@ -31,7 +32,19 @@ function releaseSplash(): void {
   document.getElementById('splash')?.remove();
 }
 
+/**
+ * Inside a frame of another site the app starts nothing and draws nothing, not even the splash:
+ * none of its screens may sit under that site's own, where a tap could be tricked.
+ */
+function refuseForeignFrame(): Promise<never> {
+  document.getElementById('splash')?.remove();
+  document.getElementById('root')?.remove();
+  logger.e('Shown in a frame of another origin: the app does not start');
+  return new Promise<never>(() => undefined);
+}
+
 async function main(): Promise<AppRoot> {
+  if (isFramedByAnotherOrigin()) return refuseForeignFrame();
   // The splash in index.html stays up until the session, preferences and app info are in place.
   ApiConstant.setupEnv();
   logger.i(`App Environment: ${appEnvironmentText(ApiConstant.appEnvironment)}`);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { DevApp, RouteContext } from '../context.ts';
+import { OWN_FRAME_FRAMING } from '../framing.ts';
 import { requireUser } from './identity.ts';
 import type { Slice } from '../state.ts';
 import type { PatientEntry } from './patients.ts';
@@ -47,7 +48,7 @@ function patientRecord(patientId: number, form: z.infer<typeof Submission>, pare
 /** Registered by routes/patients.ts, over its registry. */
 export function registerRegistrationMiniApp(app: DevApp, { state, readJson }: RouteContext, registry: Slice<PatientEntry[]>): void {
   app.get(BASE, (c) => c.redirect(`${BASE}/`));
-  app.get(`${BASE}/`, (c) => c.html(REGISTRATION_PAGE));
+  app.get(`${BASE}/`, (c) => c.html(REGISTRATION_PAGE, 200, OWN_FRAME_FRAMING));
   app.get(`${BASE}/registration.js`, (c) => c.body(REGISTRATION_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
 
   app.post(`${BASE}/api/patients`, async (c) => {
@@ -87,8 +88,8 @@ export function registerRegistrationMiniApp(app: DevApp, { state, readJson }: Ro
   });
 
   // Where the mini-app ends; the host closes its screen on reaching them, so the page is a stub.
-  app.get('/success', (c) => c.html(endPage('Done')));
-  app.get('/failure', (c) => c.html(endPage('Not registered')));
+  app.get('/success', (c) => c.html(endPage('Done'), 200, OWN_FRAME_FRAMING));
+  app.get('/failure', (c) => c.html(endPage('Not registered'), 200, OWN_FRAME_FRAMING));
 }
 
 const endPage = (text: string) =>
