@@ -1,26 +1,17 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { expect, test, type Backend } from './fixtures.ts';
+import { startOtherSite, type OtherSite } from './other_site.ts';
 
-/** A site of another origin (another port) whose one page frames the app at `?app=`. */
-let framer: Server;
-let framerUrl = '';
+let site: OtherSite;
 beforeAll(async () => {
-  framer = createServer((request, response) => {
-    const app = new URL(request.url ?? '/', 'http://framer').searchParams.get('app') ?? '';
-    response.writeHead(200, { 'Content-Type': 'text/html' });
-    response.end(`<!doctype html><iframe src="${encodeURI(app)}" width="390" height="700"></iframe>`);
-  });
-  await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve));
-  framerUrl = `http://127.0.0.1:${(framer.address() as AddressInfo).port}/`;
+  site = await startOtherSite();
 });
-afterAll(() => new Promise<void>((resolve) => framer.close(() => resolve())));
+afterAll(() => site.close());
 
 /** Opens the other site's page with the app in a frame; gives that frame once it has loaded. */
 async function frameTheApp(page: Page, backend: Backend): Promise<Frame> {
-  await page.goto(`${framerUrl}?app=${encodeURIComponent(`${backend.url}/`)}`);
+  await page.goto(site.page(`<!doctype html><iframe src="${backend.url}/" width="390" height="700"></iframe>`));
   const element = await page.waitForSelector('iframe');
   const frame = await element.contentFrame();
   if (!frame) throw new Error('no frame');
