@@ -12,7 +12,7 @@ import { useRoute } from '@/shared/router/route_context';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';
 import type { MiniApp } from '../../data/model/miniapp';
 import { MiniAppInjectionModel } from '../../data/model/miniapp_injection_model';
-import { decideMiniAppNavigation, originOf } from './miniapp_navigation';
+import { asksForSuccess, decideMiniAppNavigation, originOf } from './miniapp_navigation';
 
 /** The one handler of the bridge: it answers the injection model. */
 export const INJECTION_HANDLER = 'getPatientRegisterMiniAppModel';
@@ -33,6 +33,16 @@ export interface MiniAppDisplayPageProps {
   readonly injectionModel: MiniAppInjectionModel;
 }
 
+/** What a page's Navigation API offers the host; absent in a browser without it. */
+interface PageNavigation {
+  addEventListener(
+    type: 'navigate',
+    listener: (event: { readonly destination: { readonly url: string }; readonly cancelable: boolean; preventDefault(): void }) => void,
+  ): void;
+}
+
+const navigationOf = (page: Window): PageNavigation | undefined => (page as unknown as { navigation?: PageNavigation }).navigation;
+
 /** The address a same-origin frame shows, or undefined for a page of another origin. */
 function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
   try {
@@ -46,9 +56,10 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
  * A web mini-app in a frame. Its page gets the injection model (with the access token) only while
  * the frame shows a page of the start address's origin: through `fetchInjectionData()` defined in
  * a same-origin page, or by `postMessage` to that exact origin for one that runs cross-origin. A
- * frame's navigation cannot be cancelled, so the host looks at each page once it has loaded:
- * "/success" from that origin closes the screen with true, and a refused page is replaced by the
- * one before it.
+ * frame's navigation cannot be cancelled from outside, so the host looks at each page once it has
+ * loaded, and a refused page is replaced by the one before it. "/success" closes the screen with
+ * true only when a page of that origin asked for it, which the host sees in that page (its
+ * Navigation API); a page of another site that the frame reached can send the frame there too.
  */
 export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppDisplayPageProps) {
   const texts = useAppLocalizations();
@@ -58,6 +69,14 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
   const sourceUrl = typeof miniApp.sourceurl === 'string' ? miniApp.sourceurl : '';
   const sourceOrigin = originOf(sourceUrl);
   const lastAllowed = useRef(sourceUrl);
+  /** A page of the mini-app's origin has started the navigation to "/success". */
+  const successAsked = useRef(false);
+  /**
+   * Without the Navigation API the host cannot see who started a navigation: "/success" then
+   * counts when the page loaded before it was the mini-app's own (a foreign page that moves on
+   * before it has loaded is missed).
+   */
+  const lastLoadWasOwn = useRef(false);
   const latest = useRef({ injectionModel, onBack });
   /** The same-origin page that has had its answer, while it is shown. */
   const answered = useRef<Window>(undefined);
@@ -112,8 +131,12 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
     const element = frame.current;
     const address = readableAddress(element);
     const page = element?.contentWindow;
+    const asked = successAsked.current;
+    successAsked.current = false;
+    const afterOwnPage = lastLoadWasOwn.current;
+    lastLoadWasOwn.current = false;
     if (address === undefined || !page) return;
-    switch (decideMiniAppNavigation(address, sourceUrl)) {
+    switch (decideMiniAppNavigation(address, sourceUrl, asked || (afterOwnPage && !navigationOf(page)))) {
       case 'success':
         route.close(true);
         return;
@@ -124,8 +147,22 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
         return;
       case 'allow':
         lastAllowed.current = address;
-        if (originOf(address) === sourceOrigin) injectInto(page);
+        if (originOf(address) === sourceOrigin) {
+          lastLoadWasOwn.current = true;
+          watchNavigations(page);
+          injectInto(page);
+        }
     }
+  };
+
+  /** Sees each navigation the mini-app's page starts: "/success" ends the screen without loading it. */
+  const watchNavigations = (page: Window) => {
+    navigationOf(page)?.addEventListener('navigate', (event) => {
+      successAsked.current = asksForSuccess(event.destination.url, sourceUrl);
+      if (!successAsked.current || !event.cancelable) return;
+      event.preventDefault();
+      route.close(true);
+    });
   };
 
   const injectInto = (page: Window) => {

@@ -22,12 +22,17 @@ describe('decideMiniAppNavigation', () => {
     ['a file', 'file:///etc/passwd', 'refuse'],
     ['an address that does not parse', 'not an address', 'refuse'],
   ])('%s: %s', (_, address, decision) => {
-    expect(decideMiniAppNavigation(address, SOURCE)).toBe(decision);
+    expect(decideMiniAppNavigation(address, SOURCE, true)).toBe(decision);
   });
 
   it('follows the start address scheme: http against a loopback test back end', () => {
     const local = 'http://127.0.0.1:8080/patient-registration/';
-    expect(decideMiniAppNavigation('http://127.0.0.1:8080/success', local)).toBe('success');
-    expect(decideMiniAppNavigation('https://127.0.0.1:8080/success', local)).toBe('refuse');
+    expect(decideMiniAppNavigation('http://127.0.0.1:8080/success', local, true)).toBe('success');
+    expect(decideMiniAppNavigation('https://127.0.0.1:8080/success', local, true)).toBe('refuse');
+  });
+
+  it('refuses "/success" that no page of the mini-app asked for (another site sent the frame there)', () => {
+    expect(decideMiniAppNavigation('https://api.ocuvia.example/success', SOURCE, false)).toBe('refuse');
+    expect(decideMiniAppNavigation('https://api.ocuvia.example/patient-registration/step-2', SOURCE, false)).toBe('allow');
   });
 });
