@@ -82,6 +82,9 @@ describe('ask', () => {
   });
 
   it.each<[string, FakeAnswer]>([
+    // A proxy's or a server's error page, sent with 200: the service did not answer.
+    ['an HTML page', { body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }],
+    ['an HTML page declared as text', { body: '\n  <!DOCTYPE html><title>Error</title>', contentType: 'text/plain' }],
     ['a 500', { status: 500, body: 'down' }],
     ['a 404', { status: 404 }],
     ['a transport failure', { networkError: true }],
@@ -140,8 +143,11 @@ describe('getQuerySuggestions', () => {
     expect(server.requests.at(-1)?.body).toBe('{"conversation":["USER: q1","ASSISTANT: answer 1"],"language":"Tamil"}');
   });
 
-  it('lets a refused status reach the caller', async () => {
-    server.on('POST', SUGGESTIONS, () => ({ status: 503 }));
+  it.each<[string, FakeAnswer]>([
+    ['a refused status', { status: 503 }],
+    ['an HTML page', { body: '<!doctype html><p>Service unavailable | try later</p>', contentType: 'text/html; charset=utf-8' }],
+  ])('lets %s reach the caller', async (_, answer) => {
+    server.on('POST', SUGGESTIONS, () => answer);
     await expect(service.getQuerySuggestions('English')).rejects.toSatisfy(isAxiosError);
   });
 });

@@ -9,12 +9,15 @@ export const SUGGESTIONS_TIMEOUT_MS = 20_000;
 export const SUGGESTION_MAX_LENGTH = 75;
 
 const USER = 'USER: ';
+/** A web page, not the service's words: a proxy's or a server's error page, even one sent with 200. */
+const HTML_TYPE = /^(text\/html|application\/xhtml\+xml)\b/i;
+const HTML_START = /^\s*<(!doctype\s+html|html)[\s>]/i;
 const ASSISTANT = 'ASSISTANT: ';
 
 /**
  * The client of the chat-bot service. It keeps the recent conversation as context and sends it
  * with every call; nothing of it is stored. Errors (a refused status, a transport failure, a
- * time-out) reach the caller.
+ * time-out, a web page in place of the answer) reach the caller.
  */
 export class ChatService {
   private readonly context: string[] = [];
@@ -68,6 +71,10 @@ export class ChatService {
       });
       const { data } = response;
       if (typeof data !== 'string') throw new AxiosError('The chat-bot answer is not text', AxiosError.ERR_BAD_RESPONSE, response.config);
+      const type = String(response.headers['content-type'] ?? '');
+      if (HTML_TYPE.test(type) || HTML_START.test(data)) {
+        throw new AxiosError('The chat-bot answered with a web page', AxiosError.ERR_BAD_RESPONSE, response.config);
+      }
       return { ...response, data };
     } catch (error) {
       if (timedOut.signal.aborted) throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT);
