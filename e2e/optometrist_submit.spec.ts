@@ -22,16 +22,24 @@ const harnessOf =
       [OPTOMETRIST_HARNESS_GLOBAL, name, args] as const,
     );
 
-/** Signs in, fills in the patient and stores a finished triage, then opens the feedback form. */
-async function finishTriage(page: Page, backend: Backend): Promise<Page> {
-  // One back end for the file: each test starts from its fixtures.
-  await backend.reset();
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
+async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Mobile Number').fill('9000000006');
   await page.getByRole('button', { name: 'Get OTP' }).click();
   await page.getByLabel(/^Please enter the OTP sent to/).fill('666666');
   await greeting(page).waitFor();
+}
+
+/**
+ * Signs in (with access tokens that last `accessTtlS`, when given), fills in the patient and
+ * stores a finished triage, then opens the feedback form.
+ */
+async function finishTriage(page: Page, backend: Backend, accessTtlS?: number): Promise<Page> {
+  // One back end for the file: each test starts from its fixtures.
+  await backend.reset();
+  if (accessTtlS !== undefined) await backend.tokens({ accessTtlS });
+  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+  await page.goto('/');
+  await signIn(page);
   await page.getByRole('region', { name: 'Eye Assessments' }).getByText('0/2').first().waitFor();
   await page.waitForFunction((global) => global in window, OPTOMETRIST_HARNESS_GLOBAL);
   const harness = harnessOf(page);
@@ -43,6 +51,21 @@ async function finishTriage(page: Page, backend: Backend): Promise<Page> {
 }
 
 const posts = (entries: RequestLogEntry[]) => entries.filter((e) => e.method === 'POST' && e.path === RECORDS_PATH);
+const TOKEN = '/auth/realms/care/protocol/openid-connect/token';
+const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';
+
+/**
+ * Her tokens have run out and the identity server refuses to renew them: the app ends the session
+ * itself (at the dashboard's next request), keeping the record for her.
+ */
+async function forcedLogout(page: Page, backend: Backend): Promise<void> {
+  await backend.tokens({ accessTtlS: 300 });
+  await new Promise((resolve) => setTimeout(resolve, 3_500));
+  await backend.faults({ path: TOKEN, method: 'POST', status: 400, body: { error: 'invalid_grant' }, times: 5 });
+  await page.reload();
+  await page.getByLabel('Mobile Number').waitFor();
+  await backend.clearFaults();
+}
 const keptList = (page: Page) => page.getByRole('region', { name: 'Reports not sent yet' });
 
 describe("the optometrist's feedback form", () => {
@@ -116,5 +139,51 @@ describe("the optometrist's feedback form", () => {
     await page.getByText('Unable to save the Triage! Please try again.').waitFor();
     await keptList(page).getByText('PID: AB-12').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  test('a record kept through a forced logout is sent at her next sign-in, and she stays signed in', async ({
+    harnessPage: page,
+    harness,
+  }) => {
+    await finishTriage(page, harness, 3);
+    await page.context().setOffline(true);
+    await page.getByRole('dialog', { name: 'FeedBack' }).getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('alertdialog', { name: 'No Internet Connection' }).getByRole('button', { name: 'Okay' }).click();
+    await keptList(page).getByText('PID: AB-12').waitFor();
+    await page.context().setOffline(false);
+    await forcedLogout(page, harness);
+
+    await harness.clearRequests();
+    await signIn(page);
+    await expect.poll(async () => posts(await harness.requests()).map((post) => post.status)).toEqual([201]);
+    // Time for anything the send could set off.
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    expect((await harness.requests()).filter((e) => e.path === LOGOUT)).toEqual([]);
+    expect(new URL(page.url()).pathname).not.toBe('/login');
+    expect(await greeting(page).isVisible()).toBe(true);
+    expect(await keptList(page).count()).toBe(0);
+  });
+
+  test('with a record still kept after her next sign-in, her Sign Out asks, and can send it first', async ({
+    harnessPage: page,
+    harness,
+  }) => {
+    await finishTriage(page, harness, 3);
+    await harness.faults({ path: RECORDS_PATH, method: 'POST', status: 500, times: 2 });
+    await page.getByRole('dialog', { name: 'FeedBack' }).getByRole('button', { name: 'Submit' }).click();
+    await keptList(page).getByText('PID: AB-12').waitFor();
+    await forcedLogout(page, harness);
+
+    // The validation service still refuses the record when she is back.
+    await harness.faults({ path: RECORDS_PATH, method: 'POST', status: 500 });
+    await signIn(page);
+    await keptList(page).getByText('PID: AB-12').waitFor();
+    await expect.poll(async () => posts(await harness.requests()).map((post) => post.status)).toEqual([500, 500]);
+
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByText('Unsent reports on this phone: 1').waitFor();
+    await page.getByRole('button', { name: 'Send now' }).click();
+    await page.getByLabel('Mobile Number').waitFor();
+    expect(posts(await harness.requests()).map((post) => post.status)).toEqual([500, 500, 201]);
   });
 });

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import { appStore } from '@/core/providers/app_root';
+import { userEpochProvider } from '@/core/providers/user_scope';
 import type { SqliteDriver } from '@/platform/sqlite/sqlite_database';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
@@ -19,6 +20,7 @@ const LOGOUT = '/auth/realms/care/protocol/openid-connect/logout';
 const API = '/services/orchestration/api/v2/things';
 const PATIENT = '+919000000001';
 const OPTOMETRIST = '+919000000006';
+const VT_WITHOUT_GRANT = '+919000000004';
 const SESSION_KEYS = ['accessToken', 'refreshToken', 'role', 'activeRole', 'username', 'userId', 'id_token', 'userType'];
 
 const server = new FakeHttpServer().install();
@@ -98,6 +100,14 @@ beforeEach(async () => {
   await newDevice();
 });
 afterEach(() => vi.useRealTimers());
+
+describe('sign-in', () => {
+  it('forgets what was looked up before it: an answer for nobody, or for the last user, is asked again', async () => {
+    const epoch = appStore().get(userEpochProvider);
+    await signInAs(PATIENT);
+    expect(appStore().get(userEpochProvider)).toBe(epoch + 1);
+  });
+});
 
 describe('logout', () => {
   it('clears the device within the time-out when the identity server stalls', async () => {
@@ -254,11 +264,13 @@ describe('another tab', () => {
     const signedIn = tokenAnswer(PATIENT, inOneHour()) as { body: { access_token: string; refresh_token: string } };
     device.secure.values.set('accessToken', signedIn.body.access_token);
     device.secure.values.set('refreshToken', signedIn.body.refresh_token);
+    const epoch = appStore().get(userEpochProvider);
     device.platform.tabHub.tab().post({ type: 'session-changed' });
     await flush();
     await flush();
     expect(device.routeNames()).toEqual(['/initialization']);
     expect(session().accessToken).toBe(signedIn.body.access_token);
+    expect(appStore().get(userEpochProvider)).toBe(epoch + 1);
   });
 });
 
@@ -282,27 +294,49 @@ describe('unsent work', () => {
     expect(session().accessToken).toBeUndefined();
   }
 
-  it("a forced logout keeps a kept report for the same user's next sign-in, which sends it", async () => {
+  it("a forced logout keeps a kept report for the same user's next accepted sign-in, which sends it once", async () => {
     await signInAs(PATIENT, past());
     await reports.keep('report of patient');
     await forcedLogout();
     expect(device.secure.values.get('keptWorkOwner')).toBe(PATIENT);
 
     await signInAs(PATIENT);
+    // Nothing is settled before the app has accepted the session.
+    expect(device.secure.values.get('keptWorkOwner')).toBe(PATIENT);
+    await Promise.all([service().sessionAccepted(), service().sessionAccepted()]);
     await vi.waitFor(() => expect(reports.sent).toEqual(['report of patient']));
     expect(device.secure.values.has('keptWorkOwner')).toBe(false);
     expect(device.events).not.toContain('database triage_db');
   });
 
-  it('a forced logout keeps a kept report that another user signing in deletes, unseen', async () => {
+  it('a forced logout keeps a kept report that another user, once accepted, deletes unseen', async () => {
     await signInAs(PATIENT, past());
     await reports.keep('report of patient');
     await forcedLogout();
 
     await signInAs(OPTOMETRIST);
+    await service().sessionAccepted();
     expect(await reports.rows()).toEqual([]);
     expect(reports.sent).toEqual([]);
     expect(device.secure.values.has('keptWorkOwner')).toBe(false);
+  });
+
+  it("another user's sign-in that the app refuses leaves the kept report, and its owner, as they were", async () => {
+    await signInAs(PATIENT, past());
+    await reports.keep('report of patient');
+    await forcedLogout();
+    const key = await session().getSQFlitePassword();
+
+    // Signed in at the identity server, then refused by the app's own checks: it logs out.
+    await signInAs(VT_WITHOUT_GRANT);
+    (await service().logout())._unsafeUnwrap();
+    expect(await reports.rows()).toEqual(['report of patient']);
+    expect(device.secure.values.get('keptWorkOwner')).toBe(PATIENT);
+    expect(await session().getSQFlitePassword()).toBe(key);
+
+    await signInAs(PATIENT);
+    await service().sessionAccepted();
+    await vi.waitFor(() => expect(reports.sent).toEqual(['report of patient']));
   });
 
   it.each<[string, () => ReturnType<ReturnType<typeof service>['logout']>, 'stays' | 'is deleted']>([

@@ -96,14 +96,33 @@ export class SessionService {
   }
 
   /**
-   * Signs in; then settles what an earlier, forced logout kept: the same user's unsent work is
-   * sent, anyone else's is deleted before this user sees anything. The other tabs follow.
+   * Signs in at the identity server; the other tabs follow. Nothing of what an earlier logout kept
+   * is touched yet: the app may still refuse this user (no role, no grant, no profile), and only a
+   * session it accepts settles that work (`sessionAccepted`).
    */
   signIn(mobile: string, otp: string): FailureOrAsync<void> {
     return this.deps
       .keycloak()
       .signIn(mobile, otp)
-      .andThen(() => ResultAsync.fromSafePromise(this.afterSignIn()));
+      .map(() => {
+        // A new user: no look-up kept from the last one (an answer for "nobody signed in", say) may be used.
+        this.deps.forgetUser();
+        this.deps.tabs().announceSessionChanged();
+      });
+  }
+
+  /**
+   * The app has accepted this session (its role, grant and profile checks passed): what a forced
+   * logout kept is settled now. The same user's unsent work is sent (not awaited: what cannot go
+   * stays kept); anyone else's is deleted before this user sees a screen. Once per device: the
+   * tabs take turns, so kept work is sent by one of them only. Never fails, never ends the session.
+   */
+  async sessionAccepted(): Promise<void> {
+    try {
+      await this.deps.tabs().withSessionLock(() => this.settleKeptWork());
+    } catch (error) {
+      logger.e(`Could not settle the work kept by an earlier logout: ${errorText(error)}`);
+    }
   }
 
   /** Stores nothing: the caller keeps the new tokens. */
@@ -267,13 +286,15 @@ export class SessionService {
   /**
    * Deletes the database and its key, unless unsent work is to be kept and there is some (or it
    * cannot be counted); kept work is bound to `owner`, the user who made it, when one is given.
+   * Work that an earlier logout bound to its maker stays theirs: a user signed in since, and
+   * never accepted, made none.
    */
   private async keepOrDeleteDatabase(unsentWork: UnsentWork, owner: string | undefined): Promise<void> {
     if (unsentWork === 'keep') {
       const unsent = await countUnsentWork(this.deps.unsentWork());
       if (unsent !== 0) {
         logger.i(`Keeping the unsent work on the device (${unsent ?? 'an unknown number of'} items)`);
-        if (owner !== undefined) await this.session.setKeptWorkOwner(owner);
+        if (owner !== undefined && (await this.session.keptWorkOwner()) === undefined) await this.session.setKeptWorkOwner(owner);
         return;
       }
     }
@@ -301,15 +322,6 @@ export class SessionService {
       await db.release();
       await this.session.deleteSQFlitePassword();
     }
-  }
-
-  private async afterSignIn(): Promise<void> {
-    try {
-      await this.settleKeptWork();
-    } catch (error) {
-      logger.e(`Could not settle the work kept by an earlier logout: ${errorText(error)}`);
-    }
-    this.deps.tabs().announceSessionChanged();
   }
 
   private async settleKeptWork(): Promise<void> {

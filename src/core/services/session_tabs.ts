@@ -84,8 +84,12 @@ export class SessionTabs {
       case 'session-changed': {
         const wasSignedOut = session.refreshToken === undefined;
         await session.reload();
-        // Signed in in another tab while this one showed the login page: go on with that session.
-        if (wasSignedOut && session.refreshToken !== undefined) void navigation.replaceAllNamed(initializationRoute);
+        // Signed in in another tab while this one showed the login page: go on with that session,
+        // with nothing looked up for the last one.
+        if (wasSignedOut && session.refreshToken !== undefined) {
+          this.deps.forgetUser();
+          void navigation.replaceAllNamed(initializationRoute);
+        }
         return;
       }
       case 'logged-out': {

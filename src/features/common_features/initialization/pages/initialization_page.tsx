@@ -61,6 +61,7 @@ export default function InitializationPage() {
         session: PersistentAuthStateService.authState,
         checks: store.get(initializationProvider),
         updateHeaders: (role) => store.get(dioServiceProvider).updateHeaders(role),
+        acceptSession: () => store.get(initializationProvider).sessionAccepted(),
         screens: {
           chooseRole: (roles) => showChooseRoleDialog(navigator, roles),
           showEighteenPlusDeclaration: () => showEighteenPlusDeclaration(navigator),

@@ -28,7 +28,9 @@ interface Setup {
   readonly goneAfter?: string;
 }
 
-async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; events: string[]; stored: Role | undefined }> {
+async function run(
+  setup: Setup,
+): Promise<{ outcome: InitializationOutcome; events: string[]; stored: Role | undefined; accepted: boolean }> {
   const events: string[] = [];
   const session = new PersistentAuthData(new MemorySecureStore());
   session.activeRole = setup.activeRole;
@@ -42,9 +44,14 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
     seen(event);
     return value === 'fails' ? down() : okAsync(value ?? true);
   };
+  let accepted = false;
   const flow = new InitializationFlow({
     session,
     updateHeaders: (role) => events.push(`headers ${role}`),
+    acceptSession: () => {
+      accepted = true;
+      return Promise.resolve();
+    },
     checks: {
       checkUserAlreadyExist: (role) => answer(setup.exists, `check ${role}`),
       getEighteenPlusDeclarationStatus: () => answer(setup.ageDeclared, 'age status'),
@@ -63,7 +70,8 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
         seen('privacy page');
         return Promise.resolve(setup.privacyAnswer ?? true);
       },
-      openDashboard: (role) => events.push(`dashboard ${role}`),
+      // Kept work is settled before any dashboard shows.
+      openDashboard: (role) => events.push(accepted ? `dashboard ${role}` : `dashboard ${role}, the session not accepted`),
       onboardNewPatient: () => {
         events.push('onboarding');
         return Promise.resolve();
@@ -76,7 +84,7 @@ async function run(setup: Setup): Promise<{ outcome: InitializationOutcome; even
     },
   });
   const outcome = await flow.run();
-  return { outcome, events, stored: session.activeRole };
+  return { outcome, events, stored: session.activeRole, accepted };
 }
 
 describe('the active role', () => {
@@ -169,6 +177,8 @@ describe('the outcome of the profile check', () => {
   ])('%s', async (_, setup, outcome, last) => {
     const result = await run(setup);
     expect([result.outcome, result.events.at(-1)]).toEqual([outcome, last]);
+    // Only a session that reaches its dashboard is accepted: a refused user settles no kept work.
+    expect(result.accepted).toBe(outcome === 'dashboard');
   });
 });
 

@@ -41,6 +41,11 @@ export interface InitializationFlowDependencies {
   readonly screens: InitializationScreens;
   /** Sets the role's headers on the main client. */
   readonly updateHeaders: (role: Role) => void;
+  /**
+   * Every check has passed: the session is accepted, and what an earlier logout kept is settled
+   * (sent, or deleted when it is another user's) before the dashboard opens.
+   */
+  readonly acceptSession: () => Promise<void>;
 }
 
 /**
@@ -130,6 +135,7 @@ export class InitializationFlow {
 
   private async handleExistingUser(role: Role): Promise<InitializationOutcome> {
     if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
+    await this.step(this.deps.acceptSession());
     this.deps.screens.openDashboard(role);
     return 'dashboard';
   }

@@ -71,6 +71,11 @@ export class InitializationProvider extends ChangeNotifier {
     return this.session.refreshTokens(refreshToken);
   }
 
+  /** The initialisation has accepted this session: what an earlier logout kept is settled. */
+  sessionAccepted(): Promise<void> {
+    return this.session.sessionAccepted();
+  }
+
   /** Does not navigate: the caller then replaces the stack with "/login". */
   logout(): FailureOrAsync<void> {
     return this.session.logout();
