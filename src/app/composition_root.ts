@@ -14,6 +14,7 @@ import { forgetSignedInUser } from '@/core/providers/user_scope';
 import { openPreferences } from '@/core/services/shared_preference_service';
 import { lazyTriageDb } from '@/core/services/triage_db_access';
 import { lazyUnsentWorkSource, UnsentWorkRegistry } from '@/core/services/unsent_work';
+import { countUnsentWork } from '@/core/services/unsent_work_count';
 import type { Platform } from '@/platform/platform';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
 import { AppThemes } from '@/shared/theme/app_theme';
@@ -99,6 +100,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     navigation: navigator,
     forgetUser: () => forgetSignedInUser(store),
     requestId: () => Array.from(platform.randomBytes(8), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+    countUnsentWork: () => countUnsentWork(unsentWork.list()),
   });
   const root: AppRoot = {
     store,

@@ -259,6 +259,18 @@ describe('another tab', () => {
     expect(device.events).toContain('database released');
   });
 
+  it.each<[string, UnsentWorkSource['count'], number | null]>([
+    ['the number of items', () => Promise.resolve(3), 3],
+    ['null when it cannot tell either', () => Promise.reject(new Error('locked')), null],
+  ])('asking for the count of unsent work gets this one to answer %s', async (_, count, answered) => {
+    registerUnsentWorkSource({ kind: 'triage', count, sendAll: () => Promise.resolve(0) });
+    const other = device.platform.tabHub.tab();
+    const answers: unknown[] = [];
+    other.onMessage((message) => answers.push(message));
+    other.post({ type: 'count-unsent-work', request: 'r1' });
+    await vi.waitFor(() => expect(answers).toEqual([{ type: 'unsent-work-counted', request: 'r1', count: answered }]));
+  });
+
   it('signing in brings this one, on the login page, to the initialisation', async () => {
     device.navigator.replaceAllNamed('/login').catch(() => undefined);
     const signedIn = tokenAnswer(PATIENT, inOneHour()) as { body: { access_token: string; refresh_token: string } };

@@ -144,6 +144,25 @@ export class SessionService {
   }
 
   /**
+   * How many items of unsent work the device keeps; undefined when that cannot be told. This tab
+   * cannot open a database that another tab holds, so that tab is asked then.
+   */
+  async countUnsentWork(): Promise<number | undefined> {
+    return (await countUnsentWork(this.deps.unsentWork())) ?? (await this.deps.tabs().askOthersToCountUnsentWork());
+  }
+
+  /**
+   * Sends every kept item now; resolves with how many are still kept (undefined when unknown). A
+   * database that another tab holds is asked for first, once.
+   */
+  async sendUnsentWork(): Promise<number | undefined> {
+    const left = await sendAllUnsentWork(this.deps.unsentWork());
+    if (left !== undefined) return left;
+    if (!(await this.deps.tabs().askOthersToReleaseDatabase())) return undefined;
+    return sendAllUnsentWork(this.deps.unsentWork());
+  }
+
+  /**
    * Forgets the active role and its data; the user stays signed in. Unsent work is kept (the
    * database stays) unless `unsentWork` is "discard". A failing step stops the ones after it.
    */
@@ -291,7 +310,7 @@ export class SessionService {
    */
   private async keepOrDeleteDatabase(unsentWork: UnsentWork, owner: string | undefined): Promise<void> {
     if (unsentWork === 'keep') {
-      const unsent = await countUnsentWork(this.deps.unsentWork());
+      const unsent = await this.countUnsentWork();
       if (unsent !== 0) {
         logger.i(`Keeping the unsent work on the device (${unsent ?? 'an unknown number of'} items)`);
         if (owner !== undefined && (await this.session.keptWorkOwner()) === undefined) await this.session.setKeptWorkOwner(owner);

@@ -22,16 +22,20 @@ export interface SessionTabsDependencies {
   readonly forgetUser: () => void;
   /** A fresh id for one request to the other tabs. */
   readonly requestId: () => string;
+  /** How many items of unsent work this tab's sources count; undefined when they cannot tell. */
+  readonly countUnsentWork: () => Promise<number | undefined>;
 }
 
 /**
  * The session is one per device, not per tab: tabs renew the tokens one at a time, and tell each
  * other when the session changed (renewed, or a user signed in), when it ended (each tab then
  * follows to the login page), and when one of them is about to delete the triage database (the
- * others let go of it first; its files can have one owner only).
+ * others let go of it first; its files can have one owner only). The tab that holds those files
+ * counts the unsent work for a tab that cannot.
  */
 export class SessionTabs {
   private readonly released = new Map<string, () => void>();
+  private readonly counted = new Map<string, (count: number) => void>();
 
   constructor(private readonly deps: SessionTabsDependencies) {}
 
@@ -78,6 +82,24 @@ export class SessionTabs {
     });
   }
 
+  /**
+   * How many items of unsent work the other tabs count, for when this one cannot (the tab that
+   * holds the database can); undefined when none could tell within `RELEASE_WAIT_MS`.
+   */
+  askOthersToCountUnsentWork(): Promise<number | undefined> {
+    const request = this.deps.requestId();
+    return new Promise<number | undefined>((resolve) => {
+      const done = (count: number | undefined) => {
+        clearTimeout(timeout);
+        this.counted.delete(request);
+        resolve(count);
+      };
+      const timeout = setTimeout(() => done(undefined), RELEASE_WAIT_MS);
+      this.counted.set(request, done);
+      this.deps.channel.post({ type: 'count-unsent-work', request });
+    });
+  }
+
   private async onMessage(message: TabMessage): Promise<void> {
     const { session, navigation } = this.deps;
     switch (message.type) {
@@ -110,6 +132,15 @@ export class SessionTabs {
         return;
       case 'database-released':
         this.released.get(message.request)?.();
+        return;
+      case 'count-unsent-work': {
+        const count = await this.deps.countUnsentWork();
+        this.deps.channel.post({ type: 'unsent-work-counted', request: message.request, count: count ?? null });
+        return;
+      }
+      case 'unsent-work-counted':
+        // A tab that cannot tell either leaves the question to the others.
+        if (message.count !== null) this.counted.get(message.request)?.(message.count);
         return;
     }
   }

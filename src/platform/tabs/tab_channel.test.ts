@@ -12,6 +12,22 @@ it.each([
     { type: 'database-released', request: 'a1' },
     { type: 'database-released', request: 'a1' },
   ],
+  [
+    { type: 'count-unsent-work', request: 'c1' },
+    { type: 'count-unsent-work', request: 'c1' },
+  ],
+  [
+    { type: 'unsent-work-counted', request: 'c1', count: 2 },
+    { type: 'unsent-work-counted', request: 'c1', count: 2 },
+  ],
+  [
+    { type: 'unsent-work-counted', request: 'c1', count: null },
+    { type: 'unsent-work-counted', request: 'c1', count: null },
+  ],
+  [{ type: 'unsent-work-counted', request: 'c1' }, undefined],
+  [{ type: 'unsent-work-counted', request: 'c1', count: -1 }, undefined],
+  [{ type: 'unsent-work-counted', request: 'c1', count: 1.5 }, undefined],
+  [{ type: 'unsent-work-counted', request: 'c1', count: '2' }, undefined],
   [{ type: 'release-database' }, undefined],
   [{ type: 'database-released', request: 7 }, undefined],
   [{ type: 'something-else' }, undefined],

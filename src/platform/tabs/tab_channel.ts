@@ -6,23 +6,32 @@ export type TabMessage =
   | { readonly type: 'logged-out' }
   /** Another tab is about to delete the triage database: let go of it, and say so. */
   | { readonly type: 'release-database'; readonly request: string }
-  | { readonly type: 'database-released'; readonly request: string };
+  | { readonly type: 'database-released'; readonly request: string }
+  /** Another tab cannot count the unsent work (this one may hold the database): say how many are kept. */
+  | { readonly type: 'count-unsent-work'; readonly request: string }
+  /** The answer: how many are kept, or null when this tab cannot tell either. */
+  | { readonly type: 'unsent-work-counted'; readonly request: string; readonly count: number | null };
 
 /**
  * A message another page posted, if it is one of ours, with its known fields only. Checked by
- * hand: start-up listens from the first moment, and four shapes do not warrant loading the schema
+ * hand: start-up listens from the first moment, and six shapes do not warrant loading the schema
  * library with the first screen.
  */
 export function readTabMessage(data: unknown): TabMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
-  const { type, request } = data as Record<string, unknown>;
+  const { type, request, count } = data as Record<string, unknown>;
   switch (type) {
     case 'session-changed':
     case 'logged-out':
       return { type };
     case 'release-database':
     case 'database-released':
+    case 'count-unsent-work':
       return typeof request === 'string' ? { type, request } : undefined;
+    case 'unsent-work-counted':
+      if (typeof request !== 'string') return undefined;
+      if (count === null) return { type, request, count };
+      return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? { type, request, count } : undefined;
     default:
       return undefined;
   }

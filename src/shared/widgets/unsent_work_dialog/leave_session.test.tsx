@@ -93,4 +93,34 @@ describe('leaving the session with unsent reports', () => {
     expect(PersistentAuthStateService.authState.accessToken).toBeDefined();
     expect(databaseDeleted()).toBe(false);
   });
+
+  describe('while another tab holds the database', () => {
+    /** This tab cannot open the database to count; the other tab, which holds it, answers `count`. */
+    function heldByAnotherTab(count: number) {
+      registerUnsentWorkSource({
+        kind: 'triage',
+        count: () => Promise.reject(new Error('the database files are in use')),
+        sendAll: () => Promise.reject(new Error('the database files are in use')),
+      });
+      const other = app.device.platform.tabHub.tab();
+      other.onMessage((message) => {
+        if (message.type === 'count-unsent-work') other.post({ type: 'unsent-work-counted', request: message.request, count });
+      });
+    }
+
+    it('asks that tab: nothing unsent there, no question', async () => {
+      heldByAnotherTab(0);
+      (await logOutAskingAboutUnsentWork(app.navigator))?._unsafeUnwrap();
+      expect(screen.queryByText('Reports not sent yet')).toBeNull();
+      expect(PersistentAuthStateService.authState.accessToken).toBeUndefined();
+    });
+
+    it('asks that tab, and says how many it keeps', async () => {
+      heldByAnotherTab(2);
+      const left = logOutAskingAboutUnsentWork(app.navigator);
+      expect(await screen.findByText('Unsent reports on this phone: 2')).toBeTruthy();
+      await tap('Cancel');
+      expect(await left).toBeUndefined();
+    });
+  });
 });

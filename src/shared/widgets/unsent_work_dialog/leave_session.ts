@@ -1,7 +1,6 @@
 import { appStore } from '@/core/providers/app_root';
 import type { FailureOr } from '@/core/services/failure';
 import { sessionServiceProvider, type UnsentWork } from '@/core/services/session_service';
-import { countUnsentWork } from '@/core/services/unsent_work_count';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showUnsentWorkDialog } from './unsent_work_dialog';
 import type { LeaveAction } from './unsent_work_dialog_view';
@@ -11,7 +10,7 @@ import type { LeaveAction } from './unsent_work_dialog_view';
  * now, goes on as usual; "log out anyway" discards it; Cancel stays (undefined).
  */
 async function confirmLeaving(navigator: AppNavigator, action: LeaveAction): Promise<UnsentWork | undefined> {
-  const unsent = await countUnsentWork();
+  const unsent = await appStore().get(sessionServiceProvider).countUnsentWork();
   if (unsent === 0) return 'keep';
   const choice = await showUnsentWorkDialog(navigator, action, unsent);
   if (choice === undefined) return undefined;

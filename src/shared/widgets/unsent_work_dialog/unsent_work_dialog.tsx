@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { sendAllUnsentWork } from '@/core/services/unsent_work_count';
+import { appStore } from '@/core/providers/app_root';
+import { sessionServiceProvider } from '@/core/services/session_service';
 import type { AppNavigator, AppRoute } from '@/shared/router/app_navigator';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { UnsentWorkDialogView, type LeaveAction } from './unsent_work_dialog_view';
@@ -19,16 +20,19 @@ function UnsentWorkDialog({ route, action, count: initialCount }: UnsentWorkDial
   const [sendFailed, setSendFailed] = useState(false);
   const sendNow = () => {
     setSending(true);
-    void sendAllUnsentWork().then((left) => {
-      if (left === 0) {
-        route.close('sent');
-        return;
-      }
-      // What could not be sent stays kept; the dialog stays, with the new count.
-      setCount(left);
-      setSendFailed(true);
-      setSending(false);
-    });
+    void appStore()
+      .get(sessionServiceProvider)
+      .sendUnsentWork()
+      .then((left) => {
+        if (left === 0) {
+          route.close('sent');
+          return;
+        }
+        // What could not be sent stays kept; the dialog stays, with the new count.
+        setCount(left);
+        setSendFailed(true);
+        setSending(false);
+      });
   };
   return (
     <UnsentWorkDialogView
