@@ -14,15 +14,20 @@ const VG = '9000000005';
 const EVENTS = '/services/triage/api/v2/campaign-events';
 const PHOTO = fileURLToPath(new URL('../dev-backend/fixtures/photos/camp_school.jpg', import.meta.url));
 
-/** Signs the guardian in and opens the events page from the home's create-event card or its "View All". */
-async function openEvents(page: Page, backend: Backend, from: 'card' | 'View All' = 'card'): Promise<void> {
-  await backend.reset();
+/** Signs the guardian in: her home. */
+async function openHome(page: Page, backend: Backend): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
   await page.goto('/');
   await page.waitForSelector('[data-first-screen]');
   await seedSession(page, await signedInSession(backend.url, VG, ['ROLE_VISION_GUARDIAN']));
   await page.reload();
   await page.getByRole('heading', { level: 1, name: 'Welcome  lakshmi' }).waitFor();
+}
+
+/** Signs the guardian in and opens the events page from the home's create-event card or its "View All". */
+async function openEvents(page: Page, backend: Backend, from: 'card' | 'View All' = 'card'): Promise<void> {
+  await backend.reset();
+  await openHome(page, backend);
   // The home lists the first page of events under its create-event card.
   await page.getByRole('button', { name: 'Malleshwaram Eye Camp' }).waitFor();
   if (from === 'card') await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
@@ -123,5 +128,31 @@ describe('the guardian’s events', () => {
     await page.getByText('Event Deleted Successfully').waitFor();
     await page.getByRole('button', { name: 'Malleshwaram Eye Camp' }).waitFor();
     expect(await page.getByRole('button', { name: 'Shivajinagar Camp' }).count()).toBe(0);
+  });
+
+  test('a failed list is told with Retry, never as no events, on the home and on the events page', async ({
+    harnessPage: page,
+    harness,
+  }) => {
+    await harness.reset();
+    await harness.faults({ path: EVENTS, method: 'GET', status: 500 });
+    await openHome(page, harness);
+    // The list's own place, apart from the toast of the same words.
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: 'Error fetching event details' })
+      .filter({ has: page.getByRole('button') });
+    await failed.waitFor();
+    expect(await page.getByText(/^There are no Events at present/).count()).toBe(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Malleshwaram Eye Camp' }).waitFor();
+
+    await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
+    // An answer that is not a list of events fails the same way.
+    await harness.faults({ path: EVENTS, method: 'GET', status: 200, body: { content: [] } });
+    await page.getByRole('button', { name: 'CURRENT', exact: true }).click();
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Hoskote Farmers Camp' }).waitFor();
   });
 });

@@ -142,6 +142,26 @@ describe('the VT home table', () => {
     }
   });
 
+  test.for([
+    ['a 500', { status: 500 }],
+    ['a row of a category the app does not know', { status: 200, body: [{ id: 1, name: 'Asha', category: 'LOW' }] }],
+  ] as const)('%s on the table is told with Retry, not as no assessments; Retry loads them', async ([, fault], { page, backend }) => {
+    await backend.faults({ path: LIST, method: 'GET', ...fault });
+    await openHome(page, backend);
+    const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+    await failed.waitFor();
+    expect(await page.getByText('No Assessments Found').count()).toBe(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => rows(page).count()).toBe(10);
+  });
+
+  test('an empty answer is no failure: "No Assessments Found"', async ({ page, backend }) => {
+    await backend.faults({ path: LIST, method: 'GET', status: 200, body: [] });
+    await openHome(page, backend);
+    await page.getByText('No Assessments Found').waitFor();
+    expect(await page.getByRole('alert').filter({ hasText: 'Something went wrong' }).count()).toBe(0);
+  });
+
   test('a failed statistics fetch stops the pulse and offers Retry', async ({ page, backend }) => {
     await backend.faults({ path: '/services/orchestration/api/analytics/v2/performers/statistics', status: 500 });
     await openHome(page, backend);

@@ -118,6 +118,27 @@ describe('the event lists', () => {
     expect([holder.isError, holder.eventList.length]).toEqual([false, 13]);
   });
 
+  it('tell a failed first page from an empty answer, and ask page 0 again on Retry', async () => {
+    await lastEvents().fail();
+    expect([holder.eventList, holder.loadFailed('default')]).toEqual([[], true]);
+    holder.retryEvents('default');
+    expect(holder.isEventListLoading).toBe(true);
+    await lastEvents().answer([]);
+    expect([holder.eventList, holder.loadFailed('default')]).toEqual([[], false]);
+    expect(pagesAsked()).toEqual([
+      [0, 'ALL', ''],
+      [0, 'ALL', ''],
+    ]);
+
+    holder.setSearchEventList('camp');
+    await lastEvents().fail();
+    expect([holder.loadFailed('search'), holder.loadFailed('default')]).toEqual([true, false]);
+    holder.retryEvents('search');
+    await lastEvents().answer(events(2));
+    expect([holder.searchEventList.length, holder.loadFailed('search')]).toEqual([2, false]);
+    expect(pagesAsked().at(-1)).toEqual([0, 'ALL', 'camp']);
+  });
+
   it('start again for another status chip, and drop the answer of the earlier one', async () => {
     const first = lastEvents();
     holder.filterListEvents('CURRENT');

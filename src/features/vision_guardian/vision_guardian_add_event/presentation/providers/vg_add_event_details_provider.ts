@@ -141,6 +141,17 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
   get patientPage() {
     return this.patients.paging.page;
   }
+  /** Whether the list's last load failed: a screen says so (with Retry), never "no events". */
+  loadFailed(kind: EventListKind | 'patients'): boolean {
+    return (kind === 'patients' ? this.patients : this.events[kind]).paging.phase === 'failed';
+  }
+
+  /** Retry after a failed load: the page that failed again, or page 0 when nothing was shown. */
+  retryEvents(kind: EventListKind): void {
+    if (this.events[kind].rows.length === 0) this.startEvents(kind);
+    else this.nextEvents(kind);
+  }
+
   /** Whether reaching the end of a list may still bring rows: the screens show their trailing spinner then. */
   hasMore(kind: EventListKind | 'patients'): boolean {
     const phase = (kind === 'patients' ? this.patients : this.events[kind]).paging.phase;

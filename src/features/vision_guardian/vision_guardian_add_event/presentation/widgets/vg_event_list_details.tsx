@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
 import { PAGE_SIZE } from '../providers/vg_paging';
@@ -37,7 +38,14 @@ export function VisionEventListDetails({
       </Box>
     );
   }
-  if (holder.eventList.length === 0) return <VisionGuardianEmptyResultCard noun={texts.vgEvent} />;
+  if (holder.eventList.length === 0) {
+    // A failed load is no "no events".
+    return holder.loadFailed('default') ? (
+      <LoadErrorView message={texts.vgErrorFetchingEventDetails} onRetry={() => holder.retryEvents('default')} />
+    ) : (
+      <VisionGuardianEmptyResultCard noun={texts.vgEvent} />
+    );
+  }
   const more = mode === 'viewAll' && holder.lastEventPage.length === PAGE_SIZE;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pb: 10 }}>

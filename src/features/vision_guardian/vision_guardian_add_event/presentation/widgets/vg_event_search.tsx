@@ -5,6 +5,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
@@ -26,7 +27,9 @@ export function VisionGuardianSearchEvent({ mode = 'event' }: { readonly mode?: 
         <CustomAppbar title={<VisionGuardianEventSearchBar mode={mode} />} />
       </Box>
       <LoadingOverlay isLoading={holder.isEventListLoading} message="Loading..." isTransparent>
-        {found.length === 0 ? (
+        {found.length === 0 && holder.loadFailed('search') ? (
+          <LoadErrorView message={texts.vgErrorFetchingEventDetails} onRetry={() => holder.retryEvents('search')} />
+        ) : found.length === 0 ? (
           <Box component="p" sx={{ textAlign: 'center', mt: 6, ...applyRobotoFont({ fontSize: 14 }) }}>
             {texts.vgNoEventFound}
           </Box>

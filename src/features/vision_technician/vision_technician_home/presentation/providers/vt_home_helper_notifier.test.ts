@@ -101,7 +101,10 @@ describe('VTHomeHelperNotifier', () => {
     ['a server error', { status: 500, body: { message: 'down' } }, VT_ID],
     ['no connection', { networkError: true }, VT_ID],
     ['no practitioner id', undefined, undefined],
-  ])('empties the rows on %s and keeps paging possible', async (_, answer, vtId) => {
+    ['an HTML page', { body: '<!doctype html><title>Bad gateway</title>', contentType: 'text/html' }, VT_ID],
+    ['JSON cut short', { body: '[{"id": 1, "name": "Pat', contentType: 'application/json' }, VT_ID],
+    ['an object where the list belongs', { body: { content: [row(1)] } }, VT_ID],
+  ])('empties the rows on %s, says the load failed (not "no patients") and keeps paging possible', async (_, answer, vtId) => {
     pages({ body: rows(10) }, ...(answer ? [answer] : []));
     const helper = helperFor(vtId);
     await settled(helper);
@@ -109,7 +112,21 @@ describe('VTHomeHelperNotifier', () => {
       helper.updatePageNumber();
       await settled(helper);
     }
-    expect([helper.tableData, helper.hasMore]).toEqual([[], true]);
+    expect([helper.tableData, helper.hasMore, helper.failure !== undefined]).toEqual([[], true, true]);
+  });
+
+  it('an empty answer is no failure; Retry after a failure starts over at page 0 and clears it', async () => {
+    pages({ body: [] }, { status: 500 }, { body: rows(3) });
+    const helper = helperFor(VT_ID);
+    await settled(helper);
+    expect([helper.tableData, helper.failure]).toEqual([[], undefined]);
+    helper.updateCategory('EARLY');
+    await settled(helper);
+    expect(helper.failure).toBeDefined();
+    helper.retry();
+    await settled(helper);
+    expect([helper.tableData.length, helper.failure, helper.category]).toEqual([3, undefined, 'EARLY']);
+    expect(queries().at(-1)).toBe('?category=EARLY&page=0&size=10');
   });
 });
 

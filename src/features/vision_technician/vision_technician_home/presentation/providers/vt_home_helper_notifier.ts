@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { TABLE_CATEGORIES, type TableCategory } from '../../data/models/table_params';
 import type { VTPatientDto } from '../../data/models/vt_patient_dto';
@@ -23,6 +24,8 @@ export class VTHomeHelperNotifier extends ChangeNotifier {
   pageSize = DEFAULT_PAGE_SIZE;
   /** The last page requested. */
   pageNumber = 0;
+  /** Why the last load failed; the table then says so (with Retry), never "no assessments". */
+  failure: Failure | undefined;
   private latestLoad = 0;
 
   constructor(private readonly repository: VTHomeRepository) {
@@ -47,6 +50,13 @@ export class VTHomeHelperNotifier extends ChangeNotifier {
     void this.getAssessmentTable();
   }
 
+  /** After a failed load: the list again from its first page, under the same category and size. */
+  retry(): void {
+    this.tableData = [];
+    this.pageNumber = 0;
+    void this.getAssessmentTable();
+  }
+
   /** The next page, when the table shows the last loaded row; never while a page loads. */
   updatePageNumber(): void {
     if (this.isLoading || !this.hasMore) return;
@@ -58,6 +68,7 @@ export class VTHomeHelperNotifier extends ChangeNotifier {
     const load = ++this.latestLoad;
     this.hasMore = true;
     this.isLoading = true;
+    this.failure = undefined;
     this.notifyListeners();
     const page = await this.repository.getListOfPatients({ category: this.category, page: this.pageNumber, size: this.pageSize });
     if (load !== this.latestLoad) return;
@@ -69,6 +80,7 @@ export class VTHomeHelperNotifier extends ChangeNotifier {
       (failure) => {
         logger.e(`VTHomeHelperNotifier ${failure.message}`);
         this.tableData = [];
+        this.failure = failure;
       },
     );
     this.isLoading = false;

@@ -17,7 +17,7 @@ export interface AssessmentTableProps {
 /** "Assessments": the urgency filters over the paged table of the VT's patients. */
 export function AssessmentTable({ helper, onPatientTap, onEncounterTap }: AssessmentTableProps) {
   const texts = useAppLocalizations();
-  const { tableData, isLoading, hasMore, pageSize, category, categoryList } = useListenable(helper);
+  const { tableData, isLoading, hasMore, pageSize, category, categoryList, failure } = useListenable(helper);
   const nextPage = useCallback(() => helper.updatePageNumber(), [helper]);
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -30,6 +30,8 @@ export function AssessmentTable({ helper, onPatientTap, onEncounterTap }: Assess
         isLoading={isLoading}
         hasMore={hasMore}
         pageSize={pageSize}
+        failed={failure !== undefined}
+        onRetry={() => helper.retry()}
         onChangePageSize={(size) => helper.changePageSize(size)}
         onLastRowShown={nextPage}
         onPatientTap={onPatientTap}

@@ -14,6 +14,7 @@ import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import type { VTPatientDto } from '../../data/models/vt_patient_dto';
 import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
 
@@ -26,9 +27,12 @@ export interface PatientAssessmentTableState {
   readonly isLoading: boolean;
   readonly hasMore: boolean;
   readonly pageSize: number;
+  /** The last load failed: that is said, with Retry, in place of the rows (or of "no assessments"). */
+  readonly failed: boolean;
 }
 
 export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentTableState {
+  readonly onRetry: () => void;
   readonly onChangePageSize: (size: number) => void;
   /** The table shows the last loaded row: the next request page. */
   readonly onLastRowShown: () => void;
@@ -104,6 +108,8 @@ export function PatientAssessmentPaginatedTable({
   isLoading,
   hasMore,
   pageSize,
+  failed,
+  onRetry,
   onChangePageSize,
   onLastRowShown,
   onPatientTap,
@@ -125,6 +131,13 @@ export function PatientAssessmentPaginatedTable({
     return () => cancelAnimationFrame(frame);
   }, [showsLastRow, hasMore, isLoading, rowCount, onLastRowShown]);
 
+  if (failed && !isLoading) {
+    return (
+      <AppCard>
+        <LoadErrorView message={texts.vtSomethingWentWrong} onRetry={onRetry} />
+      </AppCard>
+    );
+  }
   if (rowCount === 0 && !isLoading) {
     return (
       <AppCard>

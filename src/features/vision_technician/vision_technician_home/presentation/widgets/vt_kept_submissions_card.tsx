@@ -26,12 +26,11 @@ export default function VtKeptSubmissionsCard() {
   const navigator = useNavigator();
   const {
     rows: kept,
+    readFailed,
+    reload,
     sending,
     send,
-  } = useKeptRows<KeptVtSubmission>(
-    async () => (await appStore().get(vtKeptSubmissionsProvider).list()).unwrapOr([]),
-    texts.triageReportSent,
-  );
+  } = useKeptRows<KeptVtSubmission>(async () => appStore().get(vtKeptSubmissionsProvider).list(), texts.triageReportSent);
 
   const sendAll = async () => {
     let opened: KeptVtSubmission['submission'] | undefined;
@@ -73,6 +72,7 @@ export default function VtKeptSubmissionsCard() {
       sendLabel={texts.triageSendButton}
       sendingLabel={texts.triageSendButton}
       onSend={() => void sendAll()}
+      readFailed={readFailed ? { message: texts.somethingWentWrong, retryLabel: texts.retryButton, onRetry: reload } : undefined}
     />
   );
 }
