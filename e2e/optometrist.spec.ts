@@ -58,6 +58,17 @@ const searches = (entries: RequestLogEntry[]) =>
   entries.filter((e) => e.path.startsWith(`${RECORDS_PATH}/search/`)).map((e) => e.query.patientId);
 
 describe('the optometrist', () => {
+  test('counts that fail to come are told with Retry in their place, and Retry brings them', async ({ page, backend }) => {
+    await backend.faults({ path: `${RECORDS_PATH}/dashboard/*`, status: 500, times: 10 });
+    await signIn(page);
+    await greeting(page).waitFor();
+    const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong.' });
+    await failed.waitFor();
+    await backend.clearFaults();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page.getByRole('region', { name: 'Eye Assessments' }).textContent()).toContain('0/2Today');
+  });
+
   test('is greeted with the counts, and fills in the patient before the assessment', async ({ page, backend }) => {
     await signIn(page);
     await greeting(page).waitFor();

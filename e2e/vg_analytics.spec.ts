@@ -57,11 +57,13 @@ describe("the guardian's figures on the home", () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('a refused request shows "Failed to load data", and the rest of the home works', async ({ page, backend }) => {
+  test('a refused request shows "Failed to load data" with Retry, and the rest of the home works', async ({ page, backend }) => {
     await backend.faults({ path: ANALYTICS, status: 500 });
     await openSignedIn(page, backend, GUARDIAN, ['ROLE_VISION_GUARDIAN']);
     await page.getByText('Failed to load data', { exact: true }).waitFor();
     await expect.poll(() => greeting(page).textContent()).toBe('Welcome  lakshmi');
+    await page.getByRole('alert').filter({ hasText: 'Failed to load data' }).getByRole('button', { name: 'Retry' }).click();
+    await showsFigures(page);
     await page.getByRole('navigation').getByRole('button', { name: 'My Profile' }).click();
     await page.getByText('Organisation Details').waitFor();
   });

@@ -19,15 +19,17 @@ export interface UnsentListCardProps {
   /** What the spinner says while the work is sent. */
   readonly sendingLabel: string;
   readonly onSend: () => void;
+  /** The kept work could not be read: the card says so, with Retry, instead of drawing nothing. */
+  readonly readFailed?: { readonly message: string; readonly retryLabel: string; readonly onRetry: () => void };
 }
 
 /**
  * Work kept on this phone because the back end has not had it yet, one row per item, with a way
- * to send it now. Draws nothing when there is none.
+ * to send it now. Draws nothing when there is none; a read that failed is told.
  */
-export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, onSend }: UnsentListCardProps) {
+export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, onSend, readFailed }: UnsentListCardProps) {
   const headingId = useId();
-  if (rows.length === 0) return null;
+  if (rows.length === 0 && !readFailed) return null;
   return (
     <Box
       component="section"
@@ -45,6 +47,16 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
       <Box component="h2" id={headingId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
         {title}
       </Box>
+      {readFailed && (
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+          <Box component="span" sx={applyRobotoFont({ fontSize: 14 })}>
+            {readFailed.message}
+          </Box>
+          <Button variant="outlined" onClick={readFailed.onRetry}>
+            {readFailed.retryLabel}
+          </Button>
+        </Box>
+      )}
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {rows.map((row) => (
           <Box
@@ -58,9 +70,11 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
           </Box>
         ))}
       </Box>
-      <Button variant="contained" disabled={sending} onClick={onSend} sx={{ alignSelf: 'flex-end' }}>
-        {sending ? <CircularProgress size={20} sx={{ color: 'inherit' }} aria-label={sendingLabel} /> : sendLabel}
-      </Button>
+      {rows.length > 0 && (
+        <Button variant="contained" disabled={sending} onClick={onSend} sx={{ alignSelf: 'flex-end' }}>
+          {sending ? <CircularProgress size={20} sx={{ color: 'inherit' }} aria-label={sendingLabel} /> : sendLabel}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Failure } from '@/core/services/failure';
+import type { Failure, FailureOr } from '@/core/services/failure';
 import { AppToast } from '@/shared/widgets/app_toast';
 
 /**
  * The rows of work kept on this phone for a card that offers to send them: read when the card
- * shows, read again after a send, one send at a time, and a toast of how the send went.
+ * shows, read again after a send (or a retry of a read that failed: `readFailed`, which the card
+ * tells, since the work may well be there), one send at a time, and a toast of how the send went.
  */
-export function useKeptRows<T>(read: () => Promise<readonly T[]>, sentText: string) {
-  const [rows, setRows] = useState<readonly T[]>([]);
+export function useKeptRows<T>(read: () => Promise<FailureOr<readonly T[]>>, sentText: string) {
+  const [{ rows, readFailed }, setKept] = useState<{ rows: readonly T[]; readFailed: boolean }>({ rows: [], readFailed: false });
   const [sending, setSending] = useState(false);
   const live = useRef(true);
   const sendingNow = useRef(false);
@@ -16,7 +17,14 @@ export function useKeptRows<T>(read: () => Promise<readonly T[]>, sentText: stri
 
   const load = useCallback(async () => {
     const kept = await reader();
-    if (live.current) setRows(kept);
+    // A read that failed keeps the rows shown before it.
+    if (live.current)
+      setKept((before) =>
+        kept.match(
+          (read) => ({ rows: read, readFailed: false }),
+          () => ({ ...before, readFailed: true }),
+        ),
+      );
   }, [reader]);
 
   useEffect(() => {
@@ -42,5 +50,5 @@ export function useKeptRows<T>(read: () => Promise<readonly T[]>, sentText: stri
     return true;
   };
 
-  return { rows, sending, send };
+  return { rows, readFailed, reload: () => void load(), sending, send };
 }

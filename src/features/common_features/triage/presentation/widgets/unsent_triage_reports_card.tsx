@@ -15,12 +15,11 @@ export function UnsentTriageReportsCard() {
   const texts = useAppLocalizations();
   const {
     rows: reports,
+    readFailed,
+    reload,
     sending,
     send,
-  } = useKeptRows<KeptTriageReport>(
-    async () => (await appStore().get(getKeptTriageReportsUseCase).call({})).unwrapOr([]),
-    texts.triageReportSent,
-  );
+  } = useKeptRows<KeptTriageReport>(async () => appStore().get(getKeptTriageReportsUseCase).call({}), texts.triageReportSent);
 
   const sendAll = () =>
     send(async (rows) => {
@@ -46,6 +45,7 @@ export function UnsentTriageReportsCard() {
       sendLabel={texts.triageSendButton}
       sendingLabel={texts.triageSendButton}
       onSend={() => void sendAll()}
+      readFailed={readFailed ? { message: texts.somethingWentWrong, retryLabel: texts.retryButton, onRetry: reload } : undefined}
     />
   );
 }

@@ -94,7 +94,14 @@ function KeptRecords({ onSent }: { readonly onSent: () => void }) {
         onSent();
       });
   };
-  return <KeptValidationRecordsCard records={kept.unwrapOr([])} sending={sending} onSend={send} />;
+  return (
+    <KeptValidationRecordsCard
+      records={kept.unwrapOr([])}
+      sending={sending}
+      onSend={send}
+      onRetryRead={kept.isErr() ? () => refreshKept() : undefined}
+    />
+  );
 }
 
 function Dashboard() {
@@ -155,6 +162,8 @@ function Dashboard() {
       <OptometritianDashboardView
         name={name}
         counts={counts.dashboardModel}
+        countsFailed={counts.failure !== undefined}
+        onRetryCounts={() => void counts.getOptometricianDashboard()}
         keptRecords={<KeptRecords onSent={() => void counts.getOptometricianDashboard()} />}
         onSwitchProfile={switchProfile}
         onLogout={logout}

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
+import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import {
@@ -11,9 +12,13 @@ import {
   type OptometricianDashboardRepository,
 } from '../../contract/optometrician_dashboard_repository';
 
-/** The optometrist's counts as last fetched; a failed fetch keeps them as they were. */
+/**
+ * The optometrist's counts as last fetched; a failed fetch keeps them as they were, and says so
+ * (`failure`): the page tells it with Retry in place of the counts.
+ */
 export class OptometricianDashboardProvider extends ChangeNotifier {
   private _dashboardModel: OptometricianDashboardModel = EMPTY_DASHBOARD_MODEL;
+  private _failure: Failure | undefined;
   /** Fetches overlap (the holder's own and a new page's): only the latest one's answer is kept. */
   private latest = 0;
 
@@ -25,8 +30,14 @@ export class OptometricianDashboardProvider extends ChangeNotifier {
     return this._dashboardModel;
   }
 
+  /** Why the last fetch failed; none while one runs or after one that worked. */
+  get failure(): Failure | undefined {
+    return this._failure;
+  }
+
   async getOptometricianDashboard(username: string | undefined = PersistentAuthStateService.authState.username): Promise<void> {
     const fetch = ++this.latest;
+    this._failure = undefined;
     this.notifyListeners();
     if (username === undefined) {
       logger.e('Optometrician Dashboard: no signed-in user');
@@ -39,7 +50,10 @@ export class OptometricianDashboardProvider extends ChangeNotifier {
         logger.d(`Optometrician Dashboard: ${OptometricianDashboardModel.text(model)}`);
         this._dashboardModel = model;
       },
-      (failure) => logger.e(`Optometrician Dashboard: ${failure.kind} ${failure.message}`),
+      (failure) => {
+        logger.e(`Optometrician Dashboard: ${failure.kind} ${failure.message}`);
+        this._failure = failure;
+      },
     );
     this.notifyListeners();
   }

@@ -7,13 +7,15 @@ export interface KeptValidationRecordsCardProps {
   readonly records: readonly KeptValidationRecord[];
   readonly sending: boolean;
   readonly onSend: () => void;
+  /** The kept records could not be read: said, with Retry. */
+  readonly onRetryRead?: () => void;
 }
 
 /**
  * The assessments kept on this phone because the validation service has not had them yet, with
- * a way to send them now. Draws nothing when every record has gone.
+ * a way to send them now. Draws nothing when every record has gone; a read that failed is told.
  */
-export function KeptValidationRecordsCard({ records, sending, onSend }: KeptValidationRecordsCardProps) {
+export function KeptValidationRecordsCard({ records, sending, onSend, onRetryRead }: KeptValidationRecordsCardProps) {
   const texts = useAppLocalizations();
   return (
     <UnsentListCard
@@ -29,6 +31,7 @@ export function KeptValidationRecordsCard({ records, sending, onSend }: KeptVali
       sendLabel={texts.unsentWorkSendNow}
       sendingLabel={texts.unsentWorkSending}
       onSend={onSend}
+      readFailed={onRetryRead && { message: texts.somethingWentWrong, retryLabel: texts.retryButton, onRetry: onRetryRead }}
     />
   );
 }

@@ -8,6 +8,7 @@ import type { OptometricianDashboardModel } from '@/features/common_features/tri
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { hasAllCounts, InfoCardOptometric } from './info_card_optometric';
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
@@ -20,6 +21,9 @@ export interface OptometritianDashboardViewProps {
   /** The optometrist's name as greeted ("Anita Rao"). */
   readonly name: string;
   readonly counts: OptometricianDashboardModel;
+  /** The last fetch of the counts failed: that is said, with Retry, in their place. */
+  readonly countsFailed: boolean;
+  readonly onRetryCounts: () => void;
   /** The records kept on the phone, under the counts. */
   readonly keptRecords: ReactNode;
   readonly onSwitchProfile: () => void;
@@ -64,7 +68,7 @@ function ServiceTile({ icon, label, onTap }: { readonly icon: string; readonly l
 export function OptometritianDashboardView(props: OptometritianDashboardViewProps) {
   const texts = useAppLocalizations();
   const { counts } = props;
-  const overlap = hasAllCounts(counts) ? CARD_OVERLAP : 0;
+  const overlap = hasAllCounts(counts) || props.countsFailed ? CARD_OVERLAP : 0;
   return (
     <Box sx={{ minHeight: '100%', backgroundColor: AppColor.background }}>
       <Box component="header" sx={{ backgroundColor: AppColor.primary, color: AppColor.white, px: 2, pt: 1.5, pb: `${overlap + 16}px` }}>
@@ -88,14 +92,20 @@ export function OptometritianDashboardView(props: OptometritianDashboardViewProp
         </Box>
       </Box>
       <Box component="main" sx={{ px: 2, mt: `-${overlap}px`, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <InfoCardOptometric
-          thisMonthByOptometrist={counts.totalAssessmentsThisMonthByOptometrist}
-          thisMonthTotal={counts.totalAssessmentsThisMonth}
-          thisMonthLabel={texts.optoThisMonth}
-          todayByOptometrist={counts.totalAssessmentsTodayByOptometrist}
-          todayTotal={counts.totalAssessmentsToday}
-          todayLabel={texts.today}
-        />
+        {props.countsFailed ? (
+          <Box sx={{ borderRadius: '16px', backgroundColor: AppColor.white, boxShadow: applycustomShadow().join(', ') }}>
+            <LoadErrorView message={texts.somethingWentWrong} onRetry={props.onRetryCounts} />
+          </Box>
+        ) : (
+          <InfoCardOptometric
+            thisMonthByOptometrist={counts.totalAssessmentsThisMonthByOptometrist}
+            thisMonthTotal={counts.totalAssessmentsThisMonth}
+            thisMonthLabel={texts.optoThisMonth}
+            todayByOptometrist={counts.totalAssessmentsTodayByOptometrist}
+            todayTotal={counts.totalAssessmentsToday}
+            todayLabel={texts.today}
+          />
+        )}
         {props.keptRecords}
         <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
           {texts.services}

@@ -6,8 +6,8 @@ import { vgDashboardAnalyticsRepository } from '../../data/repository/vg_dashboa
 
 /**
  * The signed-in guardian's figures: asked when the home first shows them, kept while it stays
- * (pages pushed over it and popped ask nothing), dropped with it. No retry: a failure stays
- * until the home is made again.
+ * (pages pushed over it and popped ask nothing), dropped with it; written (the home's Retry after
+ * a failure), asked again.
  */
 export const getAnalyticsProvider = userLookUp(async (get) => {
   const repository = get(vgDashboardAnalyticsRepository);

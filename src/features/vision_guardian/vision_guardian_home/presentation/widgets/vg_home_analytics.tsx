@@ -1,6 +1,8 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { getAnalyticsProvider } from '../providers/vg_analytics_provider';
@@ -14,14 +16,21 @@ export const ANALYTICS_LOAD_FAILED = 'Failed to load data';
 /** How tall the area is with its dots: what the content below the header makes room for. */
 export const ANALYTICS_AREA_HEIGHT = 170;
 
-/** The home's figures by state: the carousel, "Failed to load data", or an empty box while they load. */
+/** The home's figures by state: the carousel, "Failed to load data" with Retry, or an empty box while they load. */
 export function VgHomeAnalytics() {
+  const texts = useAppLocalizations();
   const analytics = useAtomValue(analyticsNow);
+  const retry = useSetAtom(getAnalyticsProvider);
   if (analytics === undefined) return <Box data-testid="vg-analytics-loading" />;
   return analytics.match(
     (map) => <VGCarousel analytics={map} />,
     () => (
-      <Box sx={{ textAlign: 'center', py: 2, ...applyRobotoFont({ fontSize: 14, color: AppColor.white }) }}>{ANALYTICS_LOAD_FAILED}</Box>
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
+        <Box sx={applyRobotoFont({ fontSize: 14, color: AppColor.white })}>{ANALYTICS_LOAD_FAILED}</Box>
+        <Button size="small" variant="contained" color="inherit" onClick={() => retry()} sx={{ color: AppColor.primary }}>
+          {texts.retryButton}
+        </Button>
+      </Box>
     ),
   );
 }
