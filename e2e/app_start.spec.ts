@@ -2,8 +2,11 @@ import { describe } from 'vitest';
 import { expect, saveScreenshot, test } from './fixtures.ts';
 import { fakeJwt } from '../src/testing/test_tokens.ts';
 import { dumpSecureStore, seedSession, signedInSession } from './session_seed.ts';
+import { acknowledgeConsents } from './signed_in.ts';
 
 const firstScreen = '[data-first-screen]';
+/** The app's limit on a look-up the launch waits on (LAUNCH_LOOK_UP_TIMEOUT_MS). */
+const LAUNCH_LOOK_UP_TIMEOUT_MS = 15_000;
 
 describe('start-up', () => {
   test('a fresh device opens the login route, and the splash goes', async ({ page }) => {
@@ -35,6 +38,31 @@ describe('start-up', () => {
     expect(stored).not.toContain(session.accessToken?.slice(0, 20));
     expect(stored).not.toContain('ROLE_OPTOMETRIST');
   });
+
+  test(
+    'a stalled profile look-up gives way, within its time-out, to the error with Retry and Sign Out; Retry goes on',
+    { timeout: 60_000 },
+    async ({ page, backend }) => {
+      await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
+      await page.goto('/');
+      await page.waitForSelector(firstScreen);
+      const session = await signedInSession(backend.url, '9000000001', ['ROLE_PATIENT']);
+      await acknowledgeConsents(backend.url, session.accessToken ?? '');
+      await seedSession(page, session);
+      await backend.faults({ path: '/services/orchestration/api/v2/patients/extended/mobile/*', delayMs: 60_000 });
+
+      const started = Date.now();
+      await page.reload();
+      const failed = page.getByRole('alert').filter({ hasText: 'Something went wrong.' });
+      await failed.waitFor({ timeout: LAUNCH_LOOK_UP_TIMEOUT_MS + 10_000 });
+      expect(Date.now() - started).toBeLessThan(LAUNCH_LOOK_UP_TIMEOUT_MS + 10_000);
+      expect(await failed.getByRole('button', { name: 'Sign Out' }).isVisible()).toBe(true);
+      await saveScreenshot(page, 'launch-look-up-timed-out');
+
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('heading', { name: /^Welcome to Ocuvia!/ }).waitFor();
+    },
+  );
 
   test('an access token without a refresh token opens the login route', async ({ page }) => {
     await page.goto('/');

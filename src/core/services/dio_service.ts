@@ -14,6 +14,14 @@ import { PersistentAuthStateService } from './persistent_auth_service';
 /** Each phase of a request (connect, send, receive) may be silent this long. */
 export const MAIN_CLIENT_TIMEOUT_MS = 120_000;
 
+/**
+ * The longest wait, in all, for a look-up that the launch waits on (the user's profile, the
+ * consents; `withDeadline`): its answer is a few kilobytes, which a slow mobile link brings well
+ * within this, and past it the user is better served by Retry than by a launch screen that does
+ * not end. The client's own limit counts silence only, and a server that stalls can trickle.
+ */
+export const LAUNCH_LOOK_UP_TIMEOUT_MS = 15_000;
+
 export const HEADER_LANGUAGE = 'X-Accept-Language';
 export const HEADER_APP_VERSION = 'X-App-Version';
 export const HEADER_ACTIVE_ROLE = 'X-Active-Role';

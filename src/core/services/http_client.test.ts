@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { createHttpClient, encodeQuery } from './http_client';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { isAxiosError } from 'axios';
+import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
+import { createHttpClient, encodeQuery, withDeadline } from './http_client';
 
 describe('the query text of every client', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -30,5 +32,29 @@ describe('the query text of every client', () => {
     expect(client.getUri({ url: '/services/x', params: { offset: null, id: [1, 2] } })).toBe(
       'https://care.example/services/x?offset&id=1&id=2',
     );
+  });
+});
+
+describe('a request with a deadline', () => {
+  const server = new FakeHttpServer().install();
+  afterAll(() => server.uninstall());
+  afterEach(() => {
+    vi.useRealTimers();
+    server.reset();
+  });
+
+  it('gives up at the deadline as a time-out with no answer; a quick answer passes', async () => {
+    vi.useFakeTimers();
+    const client = createHttpClient({ baseURL: 'https://care.example', stallTimeoutMs: 120_000 });
+    server.on('GET', '/slow', () => new Promise<FakeAnswer>(() => undefined)).on('GET', '/quick', () => ({ body: { ok: true } }));
+
+    const slow = withDeadline(15_000, (signal) => client.get('/slow', { signal })).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(await Promise.race([slow, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await slow;
+    expect([isAxiosError(error) && error.response === undefined, (error as Error).message]).toEqual([true, 'timeout of 15000ms exceeded']);
+
+    expect((await withDeadline(15_000, (signal) => client.get('/quick', { signal }))).data).toEqual({ ok: true });
   });
 });

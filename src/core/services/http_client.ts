@@ -72,6 +72,24 @@ export function withStallTimeout(limitMs: number, base: AxiosAdapter | undefined
   };
 }
 
+/**
+ * Runs a request that must be over within `limitMs` in all, not only of silence as the clients'
+ * own limit counts: past it the request is given up, and fails as a time-out of the client does
+ * (an `AxiosError` with no answer). For a look-up that a screen waits on.
+ */
+export async function withDeadline<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const deadline = new AbortController();
+  const timer = setTimeout(() => deadline.abort(), limitMs);
+  try {
+    return await request(deadline.signal);
+  } catch (error) {
+    if (deadline.signal.aborted) throw new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A query value: a missing one (null) is sent as the bare key, a list once per element. */
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 

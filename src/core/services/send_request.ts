@@ -17,6 +17,11 @@ export function transportFailure(error: AxiosError): ServerFailure {
   });
 }
 
+/** A transport failure with no answer at all (no connection, a time-out): a later try may get through. */
+export function gotNoAnswer(failure: Failure): boolean {
+  return isAxiosError(failure.cause) && failure.cause.response === undefined;
+}
+
 /**
  * Sends one request: its answer, or the transport failure, or `otherwise`'s wording of any other
  * error (one thrown while the request was being built, say). The request is a thunk so that an

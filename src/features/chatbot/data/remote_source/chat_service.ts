@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { withDeadline } from '@/core/services/http_client';
 
 /** The conversation the service is shown: the last four questions with their answers. */
 export const CHAT_CONTEXT_LINES = 8;
@@ -59,28 +60,21 @@ export class ChatService {
   }
 
   private async post(path: string, body: string, timeoutMs: number): Promise<AxiosResponse<string>> {
-    const timedOut = new AbortController();
-    const timer = setTimeout(() => timedOut.abort(), timeoutMs);
-    try {
-      const response = await this.client.post<unknown>(path, body, {
+    const response = await withDeadline(timeoutMs, (signal) =>
+      this.client.post<unknown>(path, body, {
         headers: { 'Content-Type': 'application/json' },
         responseType: 'text',
         // The answer is plain text whatever type it declares.
         transformResponse: (data: unknown) => data,
-        signal: timedOut.signal,
-      });
-      const { data } = response;
-      if (typeof data !== 'string') throw new AxiosError('The chat-bot answer is not text', AxiosError.ERR_BAD_RESPONSE, response.config);
-      const type = String(response.headers['content-type'] ?? '');
-      if (HTML_TYPE.test(type) || HTML_START.test(data)) {
-        throw new AxiosError('The chat-bot answered with a web page', AxiosError.ERR_BAD_RESPONSE, response.config);
-      }
-      return { ...response, data };
-    } catch (error) {
-      if (timedOut.signal.aborted) throw new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT);
-      throw error;
-    } finally {
-      clearTimeout(timer);
+        signal,
+      }),
+    );
+    const { data } = response;
+    if (typeof data !== 'string') throw new AxiosError('The chat-bot answer is not text', AxiosError.ERR_BAD_RESPONSE, response.config);
+    const type = String(response.headers['content-type'] ?? '');
+    if (HTML_TYPE.test(type) || HTML_START.test(data)) {
+      throw new AxiosError('The chat-bot answered with a web page', AxiosError.ERR_BAD_RESPONSE, response.config);
     }
+    return { ...response, data };
   }
 }

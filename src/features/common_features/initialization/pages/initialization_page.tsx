@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
@@ -10,6 +10,7 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showChooseRoleDialog } from '@/shared/widgets/choose_role_dialog';
+import { lazy } from '@/shared/router/lazy';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
 import { InitializationFlow } from '../providers/initialization_flow';
@@ -18,6 +19,11 @@ import { showEighteenPlusDeclaration } from '../widgets/eighteen_plus_declaratio
 import { invalidateAndLogout } from './invalidate_and_logout';
 import { onboardNewPatient } from './new_patient_onboarding';
 import { openRoleDashboard } from './role_dashboards';
+
+// Loaded only when the launch fails: its texts stay out of every launch's code.
+const LaunchFailureView = lazy(() => import('../widgets/launch_failure_view'));
+
+type LaunchChoice = 'retry' | 'signOut';
 
 const BACKGROUND_SRC = '/assets/logo/splash_bg.svg';
 const ICON_SRC = '/assets/logo/splash_icon_transparant.svg';
@@ -52,6 +58,8 @@ export default function InitializationPage() {
   const isMobile = Responsive.isMobile(useScreenSize());
   const started = useRef(false);
   const shown = useRef(true);
+  /** While the launch waits on the user after a look-up that got no answer: how to go on. */
+  const [failed, setFailed] = useState<((choice: LaunchChoice) => void) | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -70,6 +78,13 @@ export default function InitializationPage() {
           openDashboard: (role) => openRoleDashboard(navigator, role),
           onboardNewPatient: (verifyAgain) => onboardNewPatient(navigator, verifyAgain),
           invalidateAndLogout: (message) => invalidateAndLogout(navigator, message),
+          showLoadFailure: () =>
+            new Promise<LaunchChoice>((resolve) =>
+              setFailed(() => (choice: LaunchChoice) => {
+                setFailed(undefined);
+                resolve(choice);
+              }),
+            ),
           // Still on the stack: a logout (here or in another tab) replaces it at once.
           isShown: () => shown.current && navigator.routes.includes(route),
         },
@@ -90,7 +105,13 @@ export default function InitializationPage() {
   return (
     <MatomoPageView actionName={PageViews.initialization} path="/initialization">
       <AppUpgrader>
-        <SplashView isMobile={isMobile} />
+        {failed ? (
+          <Suspense fallback={<SplashView isMobile={isMobile} />}>
+            <LaunchFailureView onRetry={() => failed('retry')} onSignOut={() => failed('signOut')} />
+          </Suspense>
+        ) : (
+          <SplashView isMobile={isMobile} />
+        )}
       </AppUpgrader>
     </MatomoPageView>
   );

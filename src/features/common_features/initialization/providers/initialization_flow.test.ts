@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Role } from '@/core/models/keycloak_response';
@@ -26,6 +27,10 @@ interface Setup {
   readonly privacyAnswer?: boolean;
   /** The screen after which the page is gone (its stack replaced meanwhile). */
   readonly goneAfter?: string;
+  /** The profile check's answers in turn, for a check asked more than once ('no answer': a time-out). */
+  readonly checks?: ('no answer' | boolean)[];
+  /** What the user picks, in turn, where a look-up got no answer. */
+  readonly choices?: ('retry' | 'signOut')[];
 }
 
 async function run(
@@ -53,7 +58,16 @@ async function run(
       return Promise.resolve();
     },
     checks: {
-      checkUserAlreadyExist: (role) => answer(setup.exists, `check ${role}`),
+      checkUserAlreadyExist: (role) => {
+        const next = setup.checks?.shift();
+        if (next !== 'no answer') return answer(next ?? setup.exists, `check ${role}`);
+        seen(`check ${role}`);
+        return errAsync(
+          new ServerFailure('timeout of 15000ms exceeded', {
+            cause: new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED),
+          }),
+        );
+      },
       getEighteenPlusDeclarationStatus: () => answer(setup.ageDeclared, 'age status'),
       getConsentStatus: () => answer(setup.privacyAccepted, 'privacy status'),
     },
@@ -79,6 +93,10 @@ async function run(
       invalidateAndLogout: (message) => {
         events.push(`logout: ${message}`);
         return Promise.resolve();
+      },
+      showLoadFailure: () => {
+        seen('Retry or Sign Out');
+        return Promise.resolve(setup.choices?.shift() ?? 'signOut');
       },
       isShown: () => shown,
     },
@@ -179,6 +197,32 @@ describe('the outcome of the profile check', () => {
     expect([result.outcome, result.events.at(-1)]).toEqual([outcome, last]);
     // Only a session that reaches its dashboard is accepted: a refused user settles no kept work.
     expect(result.accepted).toBe(outcome === 'dashboard');
+  });
+});
+
+describe('a look-up that gets no answer', () => {
+  it.each<[string, Setup, InitializationOutcome, string[]]>([
+    [
+      'gives way to Retry and Sign Out; Retry asks again and goes on',
+      { activeRole: PATIENT, checks: ['no answer', true], choices: ['retry'] },
+      'dashboard',
+      ['check ROLE_PATIENT', 'Retry or Sign Out', 'check ROLE_PATIENT', 'age status', 'privacy status', 'dashboard ROLE_PATIENT'],
+    ],
+    [
+      'signs out when the user chooses so',
+      { activeRole: VT, checks: ['no answer'], choices: ['signOut'] },
+      'logged out',
+      ['check ROLE_VISION_TECHNICIAN', 'Retry or Sign Out', 'logout: you have been logged out'],
+    ],
+    [
+      'stops when the page has gone meanwhile',
+      { activeRole: VT, checks: ['no answer'], goneAfter: 'Retry or Sign Out' },
+      'abandoned',
+      ['check ROLE_VISION_TECHNICIAN', 'Retry or Sign Out'],
+    ],
+  ])('%s', async (_, setup, outcome, events) => {
+    const result = await run(setup);
+    expect([result.outcome, result.events]).toEqual([outcome, events]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Role, roleListMapper } from '@/core/models/keycloak_response';
 import type { Failure, FailureOrAsync } from '@/core/services/failure';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
+import { gotNoAnswer } from '@/core/services/send_request';
 import type { PersistentAuthData } from '@/core/services/persistent_auth_service';
 
 /** The toasts of the initialisation, fixed English texts. */
@@ -31,6 +32,8 @@ export interface InitializationScreens {
   onboardNewPatient(verifyAgain: () => Promise<InitializationOutcome>): Promise<void>;
   /** Toast, logout, "/login" (see `invalidateAndLogout`). */
   invalidateAndLogout(message: string): Promise<void>;
+  /** The launch screen gives way to the error with Retry and Sign Out; resolves with the choice. */
+  showLoadFailure(): Promise<'retry' | 'signOut'>;
   /** Whether the splash is still on screen. */
   isShown(): boolean;
 }
@@ -127,10 +130,13 @@ export class InitializationFlow {
   }
 
   private async profileVerification(role: Role): Promise<InitializationOutcome> {
-    return this.orServerError(async () => {
-      const exists = await this.check(this.deps.checks.checkUserAlreadyExist(role));
-      return exists ? this.handleExistingUser(role) : this.handleNewUser(role);
-    });
+    return this.orServerError(
+      async () => {
+        const exists = await this.check(this.deps.checks.checkUserAlreadyExist(role));
+        return exists ? this.handleExistingUser(role) : this.handleNewUser(role);
+      },
+      () => this.profileVerification(role),
+    );
   }
 
   private async handleExistingUser(role: Role): Promise<InitializationOutcome> {
@@ -167,13 +173,25 @@ export class InitializationFlow {
     }
   }
 
-  private async orServerError(step: () => Promise<InitializationOutcome>): Promise<InitializationOutcome> {
+  /**
+   * Runs the step; its failure ends the pass with the server-error logout. A look-up that got no
+   * answer at all (the time-out of a stalled one, a lost connection) asks instead, with Retry
+   * (`again`) and Sign Out: logging out then would leave a field worker unable to sign in again
+   * before the SMS code gets through.
+   */
+  private async orServerError(
+    step: () => Promise<InitializationOutcome>,
+    again: () => Promise<InitializationOutcome>,
+  ): Promise<InitializationOutcome> {
     try {
       return await step();
     } catch (error) {
       if (error instanceof PageGone) throw error;
-      logger.e(`Initialisation failed: ${errorText(error instanceof StepFailed ? error.failure : error)}`);
-      return this.invalidateAndLogout(InitializationMessages.serverError);
+      const failure = error instanceof StepFailed ? error.failure : undefined;
+      logger.e(`Initialisation failed: ${errorText(failure ?? error)}`);
+      if (failure === undefined || !gotNoAnswer(failure)) return this.invalidateAndLogout(InitializationMessages.serverError);
+      const choice = await this.step(this.deps.screens.showLoadFailure());
+      return choice === 'retry' ? again() : this.invalidateAndLogout(InitializationMessages.loggedOut);
     }
   }
 

@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { errorText } from '@/core/services/dio_error_handler';
-import { mainClientSource } from '@/core/services/dio_service';
+import { LAUNCH_LOOK_UP_TIMEOUT_MS, mainClientSource } from '@/core/services/dio_service';
 import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
-import type { ClientSource } from '@/core/services/http_client';
+import { withDeadline, type ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { sendRequest } from '@/core/services/send_request';
 import { ConsentModel, type ConsentType } from '../models/consent_model';
@@ -26,9 +26,10 @@ export class ConsentRepositoryImpl implements ConsentRepository {
   constructor(private readonly client: ClientSource = mainClientSource) {}
 
   getConsent(type: ConsentType): FailureOrAsync<ConsentModel> {
-    return sendRequest(() => this.client().get<unknown>(CONSENT_PATH, { params: { type } }), unreadable).andThen((response) =>
-      ConsentModel.fromJson(response.data).mapErr(unreadable),
-    );
+    // The launch waits on it.
+    const request = () =>
+      withDeadline(LAUNCH_LOOK_UP_TIMEOUT_MS, (signal) => this.client().get<unknown>(CONSENT_PATH, { params: { type }, signal }));
+    return sendRequest(request, unreadable).andThen((response) => ConsentModel.fromJson(response.data).mapErr(unreadable));
   }
 
   setConsent(consent: ConsentModel): FailureOrAsync<void> {

@@ -4,8 +4,8 @@ import type { Result } from 'neverthrow';
 import { list, readJson, type RecordReadError } from '@/core/models/json_codec';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
 import { errorText } from '@/core/services/dio_error_handler';
-import { mainClientSource } from '@/core/services/dio_service';
-import type { ClientSource } from '@/core/services/http_client';
+import { LAUNCH_LOOK_UP_TIMEOUT_MS, mainClientSource } from '@/core/services/dio_service';
+import { withDeadline, type ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 
 const PATIENTS_PATH = '/services/orchestration/api/v2/patients/extended';
@@ -46,7 +46,10 @@ export class PatientAuthRemoteSourceImpl implements PatientAuthRemoteSource {
     return this.send(async () => {
       // A path segment: encoded, so no text of the number can change the request.
       const path = `${PATIENTS_PATH}/mobile/${encodeURIComponent(patientMobileOf(mobile))}`;
-      const response = await this.client().get<unknown>(path, { params: { patientType: 'PRIMARY' } });
+      // The launch waits on it (the profile check, the dashboard).
+      const response = await withDeadline(LAUNCH_LOOK_UP_TIMEOUT_MS, (signal) =>
+        this.client().get<unknown>(path, { params: { patientType: 'PRIMARY' }, signal }),
+      );
       return unwrap(readJson(list(PatientResponseModel), response.data, 'PatientResponseModel'));
     });
   }

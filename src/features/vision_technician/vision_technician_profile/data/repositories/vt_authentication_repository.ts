@@ -2,9 +2,9 @@ import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { list, readJson, type JsonCodec } from '@/core/models/json_codec';
 import { errorText } from '@/core/services/dio_error_handler';
-import { mainClientSource } from '@/core/services/dio_service';
+import { LAUNCH_LOOK_UP_TIMEOUT_MS, mainClientSource } from '@/core/services/dio_service';
 import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
-import type { ClientSource } from '@/core/services/http_client';
+import { withDeadline, type ClientSource } from '@/core/services/http_client';
 import { sendRequest } from '@/core/services/send_request';
 import { VtProfileModel } from '../models/vt_profile_model';
 
@@ -53,7 +53,11 @@ export function getPractitionerProfiles<T>(
   name: string,
 ): FailureOrAsync<readonly T[]> {
   return sendRequest(
-    () => client().get<unknown>(PRACTITIONER_FILTER_PATH, { params: { officialMobile: officialMobileOf(mobile) } }),
+    // The launch waits on it (the profile check, the dashboard).
+    () =>
+      withDeadline(LAUNCH_LOOK_UP_TIMEOUT_MS, (signal) =>
+        client().get<unknown>(PRACTITIONER_FILTER_PATH, { params: { officialMobile: officialMobileOf(mobile) }, signal }),
+      ),
     worded,
   )
     .mapErr(lookUpFailure)
