@@ -47,7 +47,7 @@ describe('a self-triage', () => {
     await question(page, 'Do you have any problem with your eyes?').waitFor();
     await saveScreenshot(page, 'triage_questionnaire_gate');
     await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
-    await question(page, 'Are your eyes red?').getByText('1/6').waitFor();
+    await question(page, 'Are your eyes red?').getByText('1/5').waitFor();
     await saveScreenshot(page, 'triage_questionnaire_choice');
     await answer(page, 'Are your eyes red?', 'Yes');
     // The explanation's dialog answers the card it came from.
@@ -61,7 +61,7 @@ describe('a self-triage', () => {
     await answer(page, 'Has your vision changed recently?', 'Yes, continue');
     expect(
       await question(page, /blurry/)
-        .getByText('3/6')
+        .getByText('3/5')
         .isVisible(),
     ).toBe(true);
     await answer(page, /blurry/, 'No');
@@ -69,7 +69,6 @@ describe('a self-triage', () => {
     const anythingElse = question(page, /anything else/);
     await anythingElse.getByRole('textbox', { name: 'Enter here' }).fill('Itchy in the mornings');
     await anythingElse.getByRole('button', { name: 'Submit' }).click();
-    await answer(page, /Thank you/, 'Skip');
 
     // The answers are stored: the triage is at the near test.
     await stepTitle(page, NEAR_TEST).waitFor();
@@ -112,7 +111,7 @@ describe('a self-triage', () => {
     expect(await road('currentStep')).toBe(0);
     await patientProceeds(page, road);
     await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
-    expect(await question(page, 'Are your eyes red?').getByText('1/6').isVisible()).toBe(true);
+    expect(await question(page, 'Are your eyes red?').getByText('1/5').isVisible()).toBe(true);
   });
 });
 

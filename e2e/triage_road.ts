@@ -81,7 +81,7 @@ export async function answer(page: Page, text: string | RegExp, choice: string) 
 export async function answerQuestionnaire(page: Page) {
   await stepTitle(page, texts.questionnaireTitle).waitFor();
   await answer(page, 'Do you have any problem with your eyes?', 'Yes, continue');
-  expect(await question(page, 'Are your eyes red?').getByText('1/6').isVisible()).toBe(true);
+  expect(await question(page, 'Are your eyes red?').getByText('1/5').isVisible()).toBe(true);
   await answer(page, 'Are your eyes red?', 'Yes');
   await answer(page, 'Do you feel pain in or around your eyes?', 'No');
   await answer(page, 'Has your vision changed recently?', 'No, skip');

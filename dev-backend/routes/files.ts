@@ -21,11 +21,15 @@ export interface StoredFile {
   owner: string;
 }
 
-/** The eye photos of the fixture reports, the fixture template's question picture, the photos of the fixture eye camps and a guardian's portrait, stored under these ids. */
+/** The eye photos of the fixture reports, the fixture template's question pictures, the photos of the fixture eye camps and a guardian's portrait, stored under these ids. */
 const FIXTURE_PHOTOS = [
   { id: 'fixture-left-eye', name: 'left_eye.jpg', contentType: 'image/jpeg' },
   { id: 'fixture-right-eye', name: 'right_eye.jpg', contentType: 'image/jpeg' },
-  { id: 'questionnaire-red-eye', name: 'questionnaire_red_eye.svg', contentType: 'image/svg+xml' },
+  ...['red_eye', 'eye_problem', 'eye_pain', 'vision_change', 'blurry', 'flashes', 'tell_us'].map((name) => ({
+    id: `questionnaire-${name.replaceAll('_', '-')}`,
+    name: `questionnaire_${name}.png`,
+    contentType: 'image/png',
+  })),
   ...['camp_malleshwaram', 'camp_school', 'camp_village', 'camp_market'].map((name) => ({
     id: `fixture-${name}`,
     name: `${name}.jpg`,

@@ -9,7 +9,7 @@ import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/t
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { testDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import { TriageLocalSourceImpl } from './triage_local_source';
 
 let source: TriageLocalSourceImpl;

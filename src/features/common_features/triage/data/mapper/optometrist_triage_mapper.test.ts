@@ -8,7 +8,7 @@ import {
   PostTriageQuestionModel,
 } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import {
   NOT_ENOUGH_PHOTOS_MESSAGE,
   OptometristTriageMapper,

@@ -18,6 +18,7 @@ import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_back
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+// What the stand-in serves.
 import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
 import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
 

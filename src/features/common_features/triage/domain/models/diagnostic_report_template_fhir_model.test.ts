@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import {
   AnswerItemWeightModel,
   DiagnosticReportTemplateFHIRModel,

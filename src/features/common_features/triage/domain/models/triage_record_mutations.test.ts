@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import { MUTATIONS, readMutations, type Json } from '@/testing/record_mutations';
 import { DiagnosticReportTemplateFHIRModel } from './diagnostic_report_template_fhir_model';
 import { TriagePostModel } from './triage_post_model';

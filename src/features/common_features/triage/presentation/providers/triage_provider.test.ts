@@ -16,7 +16,7 @@ import { TriageUseCase } from '@/features/common_features/triage/domain/usecases
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import eventReport from './fixtures/report_event.json';
 import patientReport from './fixtures/report_patient.json';
 import vgReport from './fixtures/report_vg.json';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import { appStore } from '@/core/providers/app_root';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
 import { dioProvider } from '@/core/services/dio_service';

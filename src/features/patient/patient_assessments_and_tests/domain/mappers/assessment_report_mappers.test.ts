@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
 import { DateTime } from '@/core/models/date_time';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';

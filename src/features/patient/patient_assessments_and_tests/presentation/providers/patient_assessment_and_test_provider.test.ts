@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { err, ok, ResultAsync } from 'neverthrow';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
 import { DateTime } from '@/core/models/date_time';
 import { PatientResponseModel } from '@/core/models/patient_response_model';

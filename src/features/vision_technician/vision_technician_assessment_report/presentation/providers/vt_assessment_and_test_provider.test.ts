@@ -1,6 +1,6 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
-import templateJson from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import templateJson from '@/testing/fixtures/assessment_template.json';
 import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
 import { DateTime } from '@/core/models/date_time';
 import { CacheFailure, ServerFailure } from '@/core/services/failure';

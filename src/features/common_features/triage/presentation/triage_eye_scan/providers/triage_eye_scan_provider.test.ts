@@ -7,7 +7,7 @@ import type { KeptEyePhoto } from '@/features/common_features/triage/domain/mode
 import type { PostTriageImagingSelectionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { TriageUseCase, type SaveTriageEyeScanLocallyParam } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
-import template from '../../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import { getTriageImageIdentifier, TriageEyeScanProvider } from './triage_eye_scan_provider';
 
 // The eye scan's holder over a fake file service and step store: what it stores for each way a

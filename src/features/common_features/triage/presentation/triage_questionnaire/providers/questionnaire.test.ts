@@ -12,7 +12,7 @@ import {
 } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { list } from '@/core/models/json_codec';
-import template from '../../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import { afterAnswer, countedQuestions, enterGroup, GATE_MOVE_MS, NEXT_QUESTION_MS, skipGroup } from './questionnaire_flow';
 import { getAnswerCode, getAnswerWeightage, getWeightageAnswerCode } from './questionnaire_weights';
 import { TriageQuestionnaireProvider } from './triage_questionnaire_provider';

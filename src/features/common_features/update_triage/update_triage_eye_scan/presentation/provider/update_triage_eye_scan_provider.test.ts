@@ -9,7 +9,7 @@ import type { TriageRepository } from '@/features/common_features/triage/domain/
 import type { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
-import template from '../../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageEyeScanProvider } from './update_triage_eye_scan_provider';
 
 // The update an eye-photo redo sends, over fake repositories and a file service that answers each

@@ -7,7 +7,7 @@ import type { TriageRepository } from '@/features/common_features/triage/domain/
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
-import template from '../../../../../../../dev-backend/fixtures/assessment_template.json';
+import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageQuestionnaireProvider } from './update_triage_questionnaire_provider';
 
 // The update a questionnaire sends for an earlier report, built over fake repositories.
