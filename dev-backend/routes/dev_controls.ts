@@ -4,6 +4,7 @@ import { FaultSchema } from '../faults.ts';
 import { DEFAULT_SUGGESTIONS, SuggestionsControl, chatbotSuggestions } from './chatbot.ts';
 import { LiveIvrCall, liveIvrCalls } from './telephony.ts';
 import { DetectionControl, detectionAnswer } from './ai_detection.ts';
+import { BenchRowsControl, fillBenchList } from '../bench_rows.ts';
 
 const TokensSchema = z.strictObject({
   // Zero or negative lifetimes are allowed: they issue tokens that are already expired.
@@ -67,6 +68,13 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
   app.delete('/__dev/ivr-calls', (c) => {
     ivrCalls.endAll();
     return c.body(null, 204);
+  });
+
+  // The bench's long lists: one demo user's list holds this many rows until the next reset.
+  app.post('/__dev/bench-rows', async (c) => {
+    const { list, count } = await readJson(c, BenchRowsControl);
+    fillBenchList(state, list, count);
+    return c.json({ list, count });
   });
 
   app.get('/__dev/tokens', (c) => c.json(state.settings.tokens));

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { DevApp, RouteContext } from '../context.ts';
-import type { DevState } from '../state.ts';
+import type { DevState, Slice } from '../state.ts';
 import { requireUser } from './identity.ts';
 
 /**
@@ -17,8 +17,18 @@ const HOUR_MS = 60 * 60 * 1000;
 const STATUSES = new Set(['COMPLETED', 'FAILED', 'NO_ANSWER']);
 const DIRECTIONS: Readonly<Record<string, string>> = { INCOMING: 'in', OUTGOING: 'out' };
 
+export interface IvrCall {
+  callerIdentifier: string;
+  callerName: string;
+  callerNumber: string | null;
+  duration: number | null;
+  logDate: string;
+  status: string;
+  direction: string;
+}
+
 /** The demo technician's calls, counted back from the reset: every status, both directions, today, yesterday, earlier. */
-function callHistory(now: number) {
+function callHistory(now: number): IvrCall[] {
   const call = (
     id: string,
     name: string,
@@ -82,9 +92,21 @@ export function liveIvrCalls(state: DevState): LiveIvrCalls {
   return calls;
 }
 
+const historyStores = new WeakMap<DevState, Slice<IvrCall[]>>();
+
+/** The calls of the demo technician's number, oldest first (seeded again on every reset). */
+export function ivrCallHistory(state: DevState): Slice<IvrCall[]> {
+  let slice = historyStores.get(state);
+  if (!slice) {
+    slice = state.slice('telephony.callHistory', () => callHistory(Date.now()));
+    historyStores.set(state, slice);
+  }
+  return slice;
+}
+
 export function register(app: DevApp, { state, readJson }: RouteContext): void {
   const calls = liveIvrCalls(state);
-  const history = state.slice('telephony.callHistory', () => callHistory(Date.now()));
+  const history = ivrCallHistory(state);
 
   // The calls of the signed-in user's own number, under any of the statuses and directions asked.
   app.get(CALL_HISTORY_PATH, async (c) => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { DevApp, DevContext, RouteContext } from '../context.ts';
-import type { DevState } from '../state.ts';
+import type { DevState, Slice } from '../state.ts';
 import { triageReportStore, type StoredReport } from '../triage/report_store.ts';
 import { requireUser } from './identity.ts';
 import { patientRecords } from './patients.ts';
@@ -23,9 +23,21 @@ const CATEGORY_OF_SEVERITY: Readonly<Record<string, string>> = { ABNORMAL: 'URGE
 const AnalyticsFixtureSchema = z.record(z.string().regex(/^\d+$/), z.looseObject({}));
 
 const ReportRowSchema = z.looseObject({ id: z.number().int().nullish(), category: z.string().nullish() });
-type ReportRow = z.infer<typeof ReportRowSchema>;
+export type ReportRow = z.infer<typeof ReportRowSchema>;
 /** Per practitioner id, the rows of the patients they assessed before the reset, newest first. */
 const ReportRowsFixtureSchema = z.record(z.string().regex(/^\d+$/), z.array(ReportRowSchema));
+
+const reportRowStores = new WeakMap<DevState, Slice<Record<string, ReportRow[]>>>();
+
+/** The guardians' report rows of before the reset, per practitioner id (seeded again on every reset). */
+export function vgReportRows(state: DevState): Slice<Record<string, ReportRow[]>> {
+  let slice = reportRowStores.get(state);
+  if (!slice) {
+    slice = state.slice('vg.report-rows', () => state.fixture('vg_report_rows.json', ReportRowsFixtureSchema));
+    reportRowStores.set(state, slice);
+  }
+  return slice;
+}
 
 async function ownPractitioner(c: DevContext, state: DevState, id: string): Promise<Practitioner | undefined> {
   const { user } = await requireUser(c, state);
@@ -46,7 +58,7 @@ function pageOf(c: DevContext): { page: number; size: number } | string {
 
 export function register(app: DevApp, { state }: RouteContext): void {
   const analytics = state.slice('vg.analytics', () => state.fixture('vg_analytics.json', AnalyticsFixtureSchema));
-  const fixtureRows = state.slice('vg.report-rows', () => state.fixture('vg_report_rows.json', ReportRowsFixtureSchema));
+  const fixtureRows = vgReportRows(state);
   const reports = triageReportStore(state);
   const patients = patientRecords(state);
 

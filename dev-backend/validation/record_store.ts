@@ -119,7 +119,7 @@ interface Records {
 }
 
 /** A full record of 46 keys, in order, from the keys a fixture gives. */
-function fullRecord(partial: Record<string, unknown>, endedAt: Date): Record<string, unknown> {
+export function fullRecord(partial: Record<string, unknown>, endedAt: Date): Record<string, unknown> {
   const time = endedAt.toISOString();
   const filled: Record<string, unknown> = {
     ...partial,
@@ -141,6 +141,12 @@ export class ValidationRecordStore {
     return stored;
   }
 
+  /** Every record of `owner` gives way to these (a bench's many rows), given as the service would hold them. */
+  replaceOwn(owner: string, records: readonly { text: string; patientId: string; endedAt: number }[]): void {
+    const all = this.records();
+    all.all = [...all.all.filter((record) => record.owner !== owner), ...records.map((record) => ({ ...record, id: all.nextId++, owner }))];
+  }
+
   /** Newest first. */
   list(filter: (record: StoredRecord) => boolean): StoredRecord[] {
     return this.records()
@@ -156,7 +162,19 @@ export function answerText(record: StoredRecord): string {
   return stringify(json) ?? 'null';
 }
 
+const stores = new WeakMap<DevState, ValidationRecordStore>();
+
+/** The records of a dev-backend, one store however often it is asked for (seeded again on every reset). */
 export function validationRecordStore(state: DevState): ValidationRecordStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = makeStore(state);
+    stores.set(state, store);
+  }
+  return store;
+}
+
+function makeStore(state: DevState): ValidationRecordStore {
   const slice = state.slice('validation.records', (): Records => {
     const seededAt = Date.now();
     // Plain numbers where a double holds them, digits otherwise: both are written back as they were.
