@@ -5,7 +5,10 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { sessionServiceProvider } from '@/core/services/session_service';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { unsentWorkSources } from '@/core/services/unsent_work';
+import { z } from 'zod';
 import { list } from '@/core/models/json_codec';
+import { TRIAGE_SQL, TriageTable } from '@/core/services/triage_db_tables';
+import { KeptTriageResponse } from '@/features/common_features/triage/data/models/kept_triage_response';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { PostTriageQuestionModel, type TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import {
@@ -72,6 +75,30 @@ const api: TriageHarnessApi = {
     const counts: Record<string, number> = {};
     for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
     return counts;
+  },
+  async keepReports(count) {
+    const report = finishedReport();
+    const rows = Array.from({ length: count }, (_, n) =>
+      KeptTriageResponse.encode({ steps: { questionnaire: n, visualAcuity: n, distanceVisualAcuity: n, eyeScan: n }, report }),
+    );
+    const db = await new TriageDBHelper().database();
+    await db.transaction(rows.map((json) => ({ sql: TRIAGE_SQL.response.insert, params: [Date.now(), json] })));
+  },
+  async clearKeptReports() {
+    await new TriageDBHelper().deleteTriageResponse();
+  },
+  async timeUnsentCount() {
+    const triage = unsentWorkSources().find((source) => source.kind === 'triage');
+    if (!triage) throw new Error('no triage source of unsent work');
+    const started = performance.now();
+    const count = await triage.count();
+    return { count, ms: performance.now() - started };
+  },
+  async timeCountQuery() {
+    const db = await new TriageDBHelper().database();
+    const started = performance.now();
+    const [row] = await db.query(z.object({ n: z.number() }), `SELECT COUNT(*) AS n FROM ${TriageTable.response}`);
+    return { count: row?.n ?? 0, ms: performance.now() - started };
   },
   async timeFirstQuery() {
     const started = performance.now();

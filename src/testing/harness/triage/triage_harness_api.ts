@@ -19,6 +19,14 @@ export interface TriageHarnessApi {
   resend(id: number): Promise<SendOutcome>;
   /** Through the root's unsent-work sources, as a logout would. */
   unsentCounts(): Promise<Record<string, number>>;
+  /** Writes `count` kept reports straight into the table (each of other steps), in one transaction. */
+  keepReports(count: number): Promise<void>;
+  /** Every kept report goes. */
+  clearKeptReports(): Promise<void>;
+  /** The triage source's count, as a logout asks it, and its milliseconds. */
+  timeUnsentCount(): Promise<{ count: number; ms: number }>;
+  /** A bare count query on the same table, and its milliseconds. */
+  timeCountQuery(): Promise<{ count: number; ms: number }>;
   /** Milliseconds from nothing open to the first query's rows: worker, key, open, first query. */
   timeFirstQuery(): Promise<number>;
   /** Milliseconds of each of `count` one-row writes (a questionnaire step), one after another. */
