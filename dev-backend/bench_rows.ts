@@ -50,7 +50,7 @@ function fillReports(state: DevState, count: number): void {
     return {
       ...row,
       id: 200_000 + n,
-      name: `${String(row.name ?? 'Patient')} ${n + 1}`,
+      name: `${typeof row.name === 'string' ? row.name : 'Patient'} ${n + 1}`,
       encounterId: 300_000 + n,
       diagnosticReportId: 400_000 + n,
     };
@@ -76,7 +76,10 @@ function fillVtPatients(state: DevState, count: number, now: number): void {
   slice.set([...slice.get().filter((entry) => entry.practitionerId !== DEMO_VT_ID), ...rows]);
 }
 
-/** Completed calls, both directions, the oldest first as the service answers. */
+/**
+ * Completed calls, both directions, and one failed call after them, the oldest first as the
+ * service answers: the list's two first chips (all, completed) differ by that one row.
+ */
 function fillCalls(state: DevState, count: number, now: number): void {
   const slice = ivrCallHistory(state);
   const own = slice.get();
@@ -92,7 +95,11 @@ function fillCalls(state: DevState, count: number, now: number): void {
       direction: n % 2 === 0 ? 'in' : 'out',
     };
   });
-  slice.set(calls);
+  const failed = cycle(own, count);
+  slice.set([
+    ...calls,
+    { ...failed, callerIdentifier: 'PID-699999', duration: null, logDate: new Date(now).toISOString(), status: 'FAILED' },
+  ]);
 }
 
 /** The optometrist's records, all ended today (UTC), a second or less apart. */

@@ -1,15 +1,23 @@
 // What a first start costs a modest phone, side by side with a bare React + MUI page; the triage
-// database; the face mesh, the answer pad and the QR reader on the fake camera; the VT home table. Figures to read, never a test: only the byte budget
-// fails a run (npm test runs it alone).
+// database; the face mesh, the answer pad and the QR reader on the fake camera; the VT home table;
+// Lighthouse on the login page and each role's home; the long lists at 10, 100 and 1000 rows beside
+// a plain list; the unsent-work count at logout. Figures to read, never a test: only the byte
+// budget fails a run (npm test runs it alone).
 //
-//   tsx scripts/bench.ts                 everything (a few minutes)
+//   tsx scripts/bench.ts                 everything (the better part of an hour)
+//   tsx scripts/bench.ts --only homes,lists,unsent
+//                                        some parts: bytes, first-start, db, camera, answer-pad,
+//                                        vt-table, homes, lists, unsent
 //   tsx scripts/bench.ts --budget-only   the first start's bytes only; exits 1 over the budget
-//   options: --dist DIR (default dist), --runs N (default 5)
+//   options: --dist DIR (default dist), --runs N (default 5), --rows 10,100,1000 (the lists' sizes)
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { benchAnswerPad } from './bench_answer_pad.ts';
 import { benchFaceMesh, benchQrReader } from './bench_camera.ts';
+import { benchHomes, printHomeGoals, type HomeFigures } from './bench_homes.ts';
+import { benchLists, printListGoals, type ListFigures } from './bench_lists.ts';
+import { benchUnsentCount, printUnsentGoals, type UnsentFigures } from './bench_unsent.ts';
 import { benchVtTable } from './bench_vt_table.ts';
 import {
   appSubject,
@@ -19,7 +27,7 @@ import {
   printFirstStarts,
   type FirstStartSummary,
 } from './bench_first_start.ts';
-import type { Spread } from './bench_stats.ts';
+import type { Goal } from './bench_stats.ts';
 import { benchTriageDb, type TriageDbFigures } from './bench_triage_db.ts';
 import { firstRouteChunks, formatKb, listChunks, totalOf, type Chunk } from './bundle_size.ts';
 
@@ -36,11 +44,21 @@ const { values } = parseArgs({
     'budget-only': { type: 'boolean', default: false },
     dist: { type: 'string', default: 'dist' },
     runs: { type: 'string', default: '5' },
+    only: { type: 'string' },
+    rows: { type: 'string', default: '10,100,1000' },
   },
   strict: true,
 });
 const distDir = resolve(values.dist);
 const runs = Number(values.runs);
+
+const PARTS = ['bytes', 'first-start', 'db', 'camera', 'answer-pad', 'vt-table', 'homes', 'lists', 'unsent'] as const;
+type Part = (typeof PARTS)[number];
+const isPart = (name: string): name is Part => (PARTS as readonly string[]).includes(name);
+const chosen = values.only?.split(',').map((name) => name.trim()) ?? [...PARTS];
+const unknownPart = chosen.find((name) => !isPart(name));
+const parts = new Set(chosen.filter(isPart));
+const listRows = values.rows.split(',').map(Number);
 
 function printBudget(chunks: Chunk[]): boolean {
   for (const chunk of chunks) console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${chunk.kind.padEnd(4)} ${chunk.file}`);
@@ -80,28 +98,46 @@ async function firstStarts(): Promise<FirstStartSummary> {
   }
 }
 
-function goal(label: string, value: Spread | undefined, met: (median: number) => boolean, shown: (n: number) => string): void {
+const goal: Goal = (label, value, met, shown) => {
   const verdict = !value ? 'not measured' : met(value.median) ? 'met' : 'NOT met';
   console.log(`  ${label}: ${verdict}${value ? ` (median ${shown(value.median)})` : ''}`);
+};
+
+interface Measured {
+  budgetJs?: number;
+  start?: FirstStartSummary;
+  db?: TriageDbFigures;
+  homes?: readonly HomeFigures[];
+  lists?: readonly ListFigures[];
+  unsent?: readonly UnsentFigures[];
 }
 
-function printGoals(budgetJs: number, start: FirstStartSummary, db: TriageDbFigures): void {
+function printGoals({ budgetJs, start, db, homes, lists, unsent }: Measured): void {
   const ms = (n: number) => `${Math.round(n)} ms`;
   const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
   console.log('\nGoals:');
-  console.log(
-    `  first start loads <= 130 KiB gzip of JS: ${budgetJs <= FIRST_ROUTE_BUDGET_BYTES ? 'met' : 'NOT met'} (${formatKb(budgetJs)})`,
-  );
-  goal('first tap answered at 4x <= 2.5 s', start.firstTap4x, (m) => m <= 2_500, s);
-  const bare = start.firstTapBare4x?.median;
-  goal('  ... and within 1.2x of the bare page', start.firstTap4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
-  goal('login field with the language chosen at 4x <= 2.5 s', start.storedLanguage4x, (m) => m <= 2_500, s);
-  goal('  ... and within 1.2x of the bare page', start.storedLanguage4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
-  goal('repeat launch at 4x <= 1.0 s', start.repeatLaunch4x, (m) => m <= 1_000, s);
-  for (const [name, value] of Object.entries(start.taps4x)) goal(`${name} at 4x <= 100 ms`, value, (m) => m <= 100, ms);
-  goal('database open (existing file) <= 250 ms', db.reopened, (m) => m <= 250, ms);
-  goal('database open (new file) <= 250 ms', db.created, (m) => m <= 250, ms);
-  goal('one-row write p95 <= 25 ms', db.writeP95, (m) => m <= 25, ms);
+  if (budgetJs !== undefined) {
+    console.log(
+      `  first start loads <= 130 KiB gzip of JS: ${budgetJs <= FIRST_ROUTE_BUDGET_BYTES ? 'met' : 'NOT met'} (${formatKb(budgetJs)})`,
+    );
+  }
+  if (start) {
+    goal('first tap answered at 4x <= 2.5 s', start.firstTap4x, (m) => m <= 2_500, s);
+    const bare = start.firstTapBare4x?.median;
+    goal('  ... and within 1.2x of the bare page', start.firstTap4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
+    goal('login field with the language chosen at 4x <= 2.5 s', start.storedLanguage4x, (m) => m <= 2_500, s);
+    goal('  ... and within 1.2x of the bare page', start.storedLanguage4x, (m) => bare !== undefined && m <= 1.2 * bare, s);
+    goal('repeat launch at 4x <= 1.0 s', start.repeatLaunch4x, (m) => m <= 1_000, s);
+    for (const [name, value] of Object.entries(start.taps4x)) goal(`${name} at 4x <= 100 ms`, value, (m) => m <= 100, ms);
+  }
+  if (db) {
+    goal('database open (existing file) <= 250 ms', db.reopened, (m) => m <= 250, ms);
+    goal('database open (new file) <= 250 ms', db.created, (m) => m <= 250, ms);
+    goal('one-row write p95 <= 25 ms', db.writeP95, (m) => m <= 25, ms);
+  }
+  if (homes) printHomeGoals(homes, goal);
+  if (lists) printListGoals(lists, goal);
+  if (unsent) printUnsentGoals(unsent, goal);
 }
 
 async function main(): Promise<void> {
@@ -117,21 +153,39 @@ async function main(): Promise<void> {
     console.error(`bench: --runs must be a positive whole number, not ${values.runs}`);
     process.exit(1);
   }
-  console.log('Built JS and CSS (gzip, * = loaded by a first start before its login page can be used):');
-  const first = firstRouteChunks(distDir);
-  const firstFiles = new Set(first.map((chunk) => chunk.file));
-  for (const chunk of listChunks(distDir)) {
-    console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${firstFiles.has(chunk.file) ? '*' : ' '} ${chunk.file}`);
+  if (listRows.some((n) => !Number.isInteger(n) || n < 1)) {
+    console.error(`bench: --rows takes whole numbers, not ${values.rows}`);
+    process.exit(1);
   }
-  console.log('\nFirst start, as the budget counts it (the build alone):');
-  const within = printBudget(first);
-  const start = await firstStarts();
-  const db = await benchTriageDb(runs, DB_CPU_SLOWDOWN);
-  await benchFaceMesh();
-  await benchAnswerPad();
-  await benchQrReader();
-  await benchVtTable();
-  printGoals(totalOf(first, 'js'), start, db);
+  if (unknownPart !== undefined) {
+    console.error(`bench: no part "${unknownPart}" (--only takes ${PARTS.join(', ')})`);
+    process.exit(1);
+  }
+  const measured: Measured = {};
+  let within = true;
+  if (parts.has('bytes')) {
+    console.log('Built JS and CSS (gzip, * = loaded by a first start before its login page can be used):');
+    const first = firstRouteChunks(distDir);
+    const firstFiles = new Set(first.map((chunk) => chunk.file));
+    for (const chunk of listChunks(distDir)) {
+      console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${firstFiles.has(chunk.file) ? '*' : ' '} ${chunk.file}`);
+    }
+    console.log('\nFirst start, as the budget counts it (the build alone):');
+    within = printBudget(first);
+    measured.budgetJs = totalOf(first, 'js');
+  }
+  if (parts.has('first-start')) measured.start = await firstStarts();
+  if (parts.has('db')) measured.db = await benchTriageDb(runs, DB_CPU_SLOWDOWN);
+  if (parts.has('camera')) {
+    await benchFaceMesh();
+    await benchQrReader();
+  }
+  if (parts.has('answer-pad')) await benchAnswerPad();
+  if (parts.has('vt-table')) await benchVtTable();
+  if (parts.has('homes')) measured.homes = await benchHomes(distDir, await buildBarePage(), runs);
+  if (parts.has('lists')) measured.lists = await benchLists(distDir, listRows);
+  if (parts.has('unsent')) measured.unsent = await benchUnsentCount();
+  printGoals(measured);
   if (!within) process.exitCode = 1;
 }
 

@@ -35,3 +35,6 @@ export function ratio(app: Spread | undefined, yardstick: Spread | undefined): s
   if (!app || !yardstick || yardstick.median === 0) return '—';
   return `${(app.median / yardstick.median).toFixed(2)}x`;
 }
+
+/** Prints whether an aim is met by the median of `value` (or that it was not measured). */
+export type Goal = (label: string, value: Spread | undefined, met: (median: number) => boolean, shown: (n: number) => string) => void;
