@@ -12,7 +12,8 @@ const PAGE_TIMEOUT_MS = 30_000;
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-async function call<K extends keyof TriageHarnessApi>(
+/** Calls the triage test page's API (`window.triage`). */
+export async function call<K extends keyof TriageHarnessApi>(
   page: Page,
   name: K,
   ...args: Parameters<TriageHarnessApi[K]>

@@ -1,10 +1,9 @@
 // The unsent-work count a logout asks for, with 10, 100 and 1000 kept triage reports, beside a bare
 // count query on the same table of the same database, through the triage test page. The page's
 // CPU is slowed; the SQLite worker runs at full speed (DevTools cannot slow it).
-import type { Page } from 'playwright-core';
-import type { TriageHarnessApi } from '../src/testing/harness/triage/triage_harness_api.ts';
 import { inFreshPhones } from './bench_browser.ts';
 import { formatSpread, spread, type Goal, type Spread } from './bench_stats.ts';
+import { call } from './bench_triage_db.ts';
 
 export const KEPT_REPORTS = [10, 100, 1000] as const;
 const COUNTS = 7;
@@ -18,17 +17,6 @@ export interface UnsentFigures {
   readonly firstMs?: number;
   readonly countMs?: Spread;
   readonly queryMs?: Spread;
-}
-
-async function call<K extends keyof TriageHarnessApi>(
-  page: Page,
-  name: K,
-  ...args: Parameters<TriageHarnessApi[K]>
-): Promise<Awaited<ReturnType<TriageHarnessApi[K]>>> {
-  return page.evaluate(([n, a]) => (window as unknown as { triage: Record<string, (...x: unknown[]) => unknown> }).triage[n]?.(...a), [
-    name,
-    args,
-  ] as const) as Promise<Awaited<ReturnType<TriageHarnessApi[K]>>>;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
