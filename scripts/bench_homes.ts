@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags } from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
-import { z } from 'zod';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/browser.ts';
 import { acknowledgeConsents } from '../e2e/signed_in.ts';
 import { seedSession, signedInSession } from '../e2e/session_seed.ts';
@@ -56,7 +55,6 @@ interface AuditRun {
   readonly score: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
-  readonly lcpElement?: string;
 }
 
 export interface HomeFigures {
@@ -72,18 +70,6 @@ function numeric(lhr: { audits: Record<string, { numericValue?: number }> }, id:
   const value = lhr.audits[id]?.numericValue;
   if (value === undefined) throw new Error(`Lighthouse gave no ${id}`);
   return value;
-}
-
-/** The LCP element's HTML as Lighthouse quotes it, shortened. */
-function lcpElementOf(details: unknown): string | undefined {
-  const text = JSON.stringify(details ?? null);
-  const snippet = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(text)?.[1];
-  return snippet === undefined
-    ? undefined
-    : z
-        .string()
-        .parse(JSON.parse(`"${snippet}"`))
-        .slice(0, 120);
 }
 
 async function audit(port: number, url: string, mode: Mode, screenshot: string): Promise<AuditRun> {
@@ -106,7 +92,6 @@ async function audit(port: number, url: string, mode: Mode, screenshot: string):
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
     lcpMs: numeric(lhr, 'largest-contentful-paint'),
     tbtMs: numeric(lhr, 'total-blocking-time'),
-    lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
@@ -161,7 +146,7 @@ export async function benchHomes(appDist: string, bareDist: string, runs: number
               done.push(result);
               console.log(
                 `  ${subject.name.padEnd(16)} ${mode.padEnd(8)} run ${run}: performance ${result.score}, LCP ${seconds(result.lcpMs)},` +
-                  ` TBT ${millis(result.tbtMs)}${run === 1 && result.lcpElement ? `; LCP element ${result.lcpElement}` : ''}`,
+                  ` TBT ${millis(result.tbtMs)}`,
               );
             } catch (error) {
               console.log(
