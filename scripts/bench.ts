@@ -9,14 +9,15 @@
 //                                        some parts: bytes, first-start, db, camera, answer-pad,
 //                                        vt-table, homes, lists, unsent
 //   tsx scripts/bench.ts --budget-only   the first start's bytes only; exits 1 over the budget
-//   options: --dist DIR (default dist), --runs N (default 5), --rows 10,100,1000 (the lists' sizes)
+//   options: --dist DIR (default dist), --runs N (default 5), --rows 10,100,1000 (the lists' sizes),
+//            --lists vg-events,vg-reports,vt-patients,ivr-calls,optometrist-records (the lists measured)
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { benchAnswerPad } from './bench_answer_pad.ts';
 import { benchFaceMesh, benchQrReader } from './bench_camera.ts';
 import { benchHomes, printHomeGoals, type HomeFigures } from './bench_homes.ts';
-import { benchLists, printListGoals, type ListFigures } from './bench_lists.ts';
+import { benchLists, LIST_NAMES, printListGoals, type ListFigures } from './bench_lists.ts';
 import { benchUnsentCount, printUnsentGoals, type UnsentFigures } from './bench_unsent.ts';
 import { benchVtTable } from './bench_vt_table.ts';
 import {
@@ -46,6 +47,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     only: { type: 'string' },
     rows: { type: 'string', default: '10,100,1000' },
+    lists: { type: 'string', default: LIST_NAMES.join(',') },
   },
   strict: true,
 });
@@ -59,6 +61,8 @@ const chosen = values.only?.split(',').map((name) => name.trim()) ?? [...PARTS];
 const unknownPart = chosen.find((name) => !isPart(name));
 const parts = new Set(chosen.filter(isPart));
 const listRows = values.rows.split(',').map(Number);
+const lists = values.lists.split(',').map((name) => name.trim());
+const unknownList = lists.find((name) => !(LIST_NAMES as readonly string[]).includes(name));
 
 function printBudget(chunks: Chunk[]): boolean {
   for (const chunk of chunks) console.log(`  ${formatKb(chunk.gzipBytes).padStart(10)}  ${chunk.kind.padEnd(4)} ${chunk.file}`);
@@ -157,6 +161,10 @@ async function main(): Promise<void> {
     console.error(`bench: --rows takes whole numbers, not ${values.rows}`);
     process.exit(1);
   }
+  if (unknownList !== undefined) {
+    console.error(`bench: no list "${unknownList}" (--lists takes ${LIST_NAMES.join(', ')})`);
+    process.exit(1);
+  }
   if (unknownPart !== undefined) {
     console.error(`bench: no part "${unknownPart}" (--only takes ${PARTS.join(', ')})`);
     process.exit(1);
@@ -183,7 +191,12 @@ async function main(): Promise<void> {
   if (parts.has('answer-pad')) await benchAnswerPad();
   if (parts.has('vt-table')) await benchVtTable();
   if (parts.has('homes')) measured.homes = await benchHomes(distDir, await buildBarePage(), runs);
-  if (parts.has('lists')) measured.lists = await benchLists(distDir, listRows);
+  if (parts.has('lists'))
+    measured.lists = await benchLists(
+      distDir,
+      listRows,
+      LIST_NAMES.filter((name) => lists.includes(name)),
+    );
   if (parts.has('unsent')) measured.unsent = await benchUnsentCount();
   printGoals(measured);
   if (!within) process.exitCode = 1;

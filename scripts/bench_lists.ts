@@ -5,7 +5,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import type { BenchList } from '../dev-backend/bench_rows.ts';
+import { BENCH_LISTS, type BenchList } from '../dev-backend/bench_rows.ts';
 import type { Backend } from '../e2e/backend.ts';
 import { formatSpread, spread, type Goal, type Spread } from './bench_stats.ts';
 
@@ -142,6 +142,8 @@ interface ListSubject {
   readonly chipRows?: (rows: number, chip: number) => number;
   /** The fields the plain list shows of a row. */
   readonly fields: readonly string[];
+  /** The app's list request made fit for the plain list, filled later (a query up to "now", say). */
+  readonly plainRequest?: (request: string) => string;
 }
 
 const VG = { mobile: '9000000005', roles: ['ROLE_VISION_GUARDIAN'] } as const;
@@ -222,6 +224,9 @@ const SUBJECTS: readonly ListSubject[] = [
     busy: BUSY,
     requestPath: /\/patient-responses\/date\//,
     chips: ['ThisWeek', 'Today'],
+    // The plain list's back end is filled after the app's asked: its newest rows came later.
+    plainRequest: (request) =>
+      request.replace(/([?&]endDate=)[^&]*/, `$1${encodeURIComponent(new Date(Date.now() + 3_600_000).toISOString())}`),
     fields: ['patientId', 'assessmentEndTime', 'patientEducation', 'patientProfession'],
   },
 ];
@@ -317,8 +322,14 @@ async function measureAt(page: Page, cdp: CDPSession, subject: ListSubject, rows
   return { rows, appendMs: spread(times), longestFrameMs: longest, elements, heapBytes: heap };
 }
 
+export const LIST_NAMES: readonly BenchList[] = BENCH_LISTS;
+
 /** The app's list and the plain one, at each row count; prints each run as it ends. */
-export async function benchLists(appDist: string, rowCounts: readonly number[] = ROW_COUNTS): Promise<ListFigures[]> {
+export async function benchLists(
+  appDist: string,
+  rowCounts: readonly number[] = ROW_COUNTS,
+  lists: readonly BenchList[] = LIST_NAMES,
+): Promise<ListFigures[]> {
   const [{ startBackend }, { launchBrowser, newPhoneContext }, { seedSession, signedInSession }] = await Promise.all([
     import('../e2e/backend.ts'),
     import('../e2e/browser.ts'),
@@ -334,7 +345,7 @@ export async function benchLists(appDist: string, rowCounts: readonly number[] =
       `\nLong lists, ${TIMED} steps timed at ${CPU_SLOWDOWN}x CPU once the list holds ${rowCounts.join(' / ')} rows (grown at full speed);` +
         ` a step is a page appended at the list's end, the table's next page, or (lists without pages) a chip's tap that draws every row again:`,
     );
-    for (const subject of SUBJECTS) {
+    for (const subject of SUBJECTS.filter((entry) => lists.includes(entry.seed))) {
       const result: ListFigures = { name: subject.name, kind: subject.kind, app: [], plain: [] };
       for (const rows of rowCounts) {
         const total = subject.kind === 'redraw' ? rows : rows + (TIMED + 1) * subject.pageSize;
@@ -362,7 +373,8 @@ export async function benchLists(appDist: string, rowCounts: readonly number[] =
               await subject.open(page);
             } else {
               if (!listRequest) throw new Error("the app's list request was not seen");
-              const url = subject.kind === 'redraw' ? listRequest : listRequest.replace(/([?&]page=)\d+/, '$1{page}');
+              const request = subject.plainRequest?.(listRequest) ?? listRequest;
+              const url = subject.kind === 'redraw' ? request : request.replace(/([?&]page=)\d+/, '$1{page}');
               const settings = {
                 kind: subject.kind,
                 url,
