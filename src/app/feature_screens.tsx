@@ -17,7 +17,7 @@ const AssessmentsAndTestsPage = lazy(
   () => import('@/features/patient/patient_assessments_and_tests/presentation/pages/assessments_and_tests_page'),
 );
 const OptometritianDashboardPage = lazy(
-  () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometritian_dashboard_page'),
+  () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometrist_dashboard_page'),
 );
 
 /** The features' answers to what shared screens ask of them, every one the app's own. */

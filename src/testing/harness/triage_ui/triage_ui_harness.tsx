@@ -49,7 +49,7 @@ const UpdateTriageEyeScanPage = lazy(() =>
   ),
 );
 const UpdateTriageQuestionnairePage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page').then(
+  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/pages/update_questionnaire_page').then(
     (module) => ({ default: module.UpdateTriageQuestionnairePage }),
   ),
 );

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { TumblingLocalSourceImpl } from '@/features/common_features/visual_acuity/data/local/tumbling_local_source';
+import { TumblingLocalSourceImpl } from '@/features/common_features/visual_acuity/data/local_source/tumbling_local_source';
 import type { QuestionDirection } from '@/features/common_features/visual_acuity/domain/enums/tumbling_enums';
 import { UserResponse } from '@/features/common_features/visual_acuity/domain/models/tumbling_models';
 import { VisualAcuityTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';

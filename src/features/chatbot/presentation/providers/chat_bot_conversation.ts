@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { DioErrorHandler } from '@/core/services/dio_error_handler';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { StandardAction } from '../../data/enum/standard_action';
+import { StandardAction } from '../../data/enums/standard_action';
 import type { ChatIntent } from '../../data/models/chat_intent';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { ChatQueryResolver } from '../../data/models/chat_query_resolver';

@@ -17,7 +17,7 @@ export function onboardNewPatient(navigator: AppNavigator, verifyAgain: () => Pr
   return new NewPatientOnboarding({
     // Loaded when asked for: the sheet's code is shared with the drawer's referral sheet.
     collectReferral: () =>
-      import('@/features/common_features/referral/presentation/modals/referral_collect_sheet').then((module) =>
+      import('@/features/common_features/referral/presentation/dialogs/referral_collect_sheet').then((module) =>
         module.showReferralCollectSheet(navigator),
       ),
     getLocationWithPermissions: () => LocationService.getLocationWithPermissions(),

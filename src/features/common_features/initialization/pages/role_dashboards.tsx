@@ -17,7 +17,7 @@ export const roleDashboards: Readonly<Record<Role, ComponentType>> = {
     () => import('@/features/vision_guardian/vision_guardian_dashboard/presentation/pages/vg_dashboard_page'),
   ),
   [Role.ROLE_OPTOMETRIST]: lazy(
-    () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometritian_dashboard_page'),
+    () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometrist_dashboard_page'),
   ),
 };
 

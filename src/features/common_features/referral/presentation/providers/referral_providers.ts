@@ -1,5 +1,5 @@
 import { userLookUp } from '@/core/providers/user_scope';
-import { referralRepositoryImplProvider } from '../../data/repository/referral_repository_impl';
+import { referralRepositoryImplProvider } from '../../data/repositories/referral_repository_impl';
 
 // Each opening of a screen fetches afresh: the look-ups are dropped when no screen shows them.
 export const referralCodeProvider = userLookUp((get) => Promise.resolve(get(referralRepositoryImplProvider).getReferral()));

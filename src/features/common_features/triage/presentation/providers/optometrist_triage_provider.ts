@@ -10,7 +10,7 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import {
   OptometristTriageMapper,
   type ValidationRecordContext,
-} from '@/features/common_features/triage/data/mapper/optometrist_triage_mapper';
+} from '@/features/common_features/triage/data/mappers/optometrist_triage_mapper';
 import {
   optometristLocalSource,
   type KeptValidationRecord,
@@ -19,8 +19,8 @@ import type { OptometristTriageResponse } from '@/features/common_features/triag
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import type { TriageUrgency } from '@/features/common_features/triage/domain/models/enums/triage_urgency';
-import { feedBackProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/feed_back_notifier';
-import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
+import { feedBackProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/feed_back_notifier';
+import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import {
   getAssessmentUseCase,

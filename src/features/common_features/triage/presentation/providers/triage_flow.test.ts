@@ -12,7 +12,7 @@ import { triageRepositoryProvider } from '@/features/common_features/triage/data
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { tumblingTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
 import { Eye } from '@/features/common_features/visual_acuity/domain/enums/tumbling_enums';
-import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/provider/optometritian_add_patient_provider';
+import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';

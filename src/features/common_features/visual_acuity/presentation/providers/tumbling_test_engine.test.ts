@@ -8,7 +8,7 @@ import { TriageUpdateModel } from '@/features/common_features/triage/domain/mode
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { TumblingLocalSourceImpl } from '../../data/local/tumbling_local_source';
+import { TumblingLocalSourceImpl } from '../../data/local_source/tumbling_local_source';
 import { questionDirections, type Eye } from '../../domain/enums/tumbling_enums';
 import { UserResponse } from '../../domain/models/tumbling_models';
 import { DistanceVisualAcuityTestProvider } from '../../features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';

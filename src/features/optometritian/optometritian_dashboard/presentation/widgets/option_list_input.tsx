@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyMediumShadow, applyRobotoFont } from '@/shared/theme/text_styles';
-import { matchingOptions, SUGGESTION_ROW_HEIGHT, suggestionBoxHeight } from '../provider/add_patient_rules';
+import { matchingOptions, SUGGESTION_ROW_HEIGHT, suggestionBoxHeight } from '../providers/add_patient_rules';
 
 export interface OptionListInputProps {
   readonly label: string;

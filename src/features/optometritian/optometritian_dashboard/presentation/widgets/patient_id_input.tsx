@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/providers/use_listenable';
-import { patientIdError } from '../provider/add_patient_rules';
-import { optometritianAddPatientProvider } from '../provider/optometritian_add_patient_provider';
+import { patientIdError } from '../providers/add_patient_rules';
+import { optometritianAddPatientProvider } from '../providers/optometrist_add_patient_provider';
 
 /** The patient's ID, edited in the holder itself; says what is wrong once the user has edited it. */
 export function PatientIdInput() {

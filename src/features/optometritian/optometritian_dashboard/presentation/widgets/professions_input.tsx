@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { optometritianAddPatientProvider } from '../provider/optometritian_add_patient_provider';
+import { optometritianAddPatientProvider } from '../providers/optometrist_add_patient_provider';
 import { OptionListInput } from './option_list_input';
 import { PROFESSIONS } from './option_lists';
 

@@ -13,7 +13,7 @@ import { formateDateWithTime } from '@/shared/extensions/date_extension';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
-import { TimeFrame } from '../provider/optometritian_search_patient_provider';
+import { TimeFrame } from '../providers/optometrist_search_patient_provider';
 
 const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
 const GREY = argb(0xff8c8c8c);

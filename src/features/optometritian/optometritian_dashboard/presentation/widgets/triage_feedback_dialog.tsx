@@ -15,10 +15,10 @@ import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { pushNewOptometritianDashboard } from '../pages/new_dashboard';
-import { appFeedbackSubmitSteps } from '../provider/app_feedback_submit_steps';
-import { feedBackProvider } from '../provider/feed_back_notifier';
-import { keptValidationRecordsProvider } from '../provider/kept_validation_records_provider';
-import { submitValidationRecord, type FeedbackSubmitOutcome } from '../provider/triage_feedback_submit';
+import { appFeedbackSubmitSteps } from '../providers/app_feedback_submit_steps';
+import { feedBackProvider } from '../providers/feed_back_notifier';
+import { keptValidationRecordsProvider } from '../providers/kept_validation_records_provider';
+import { submitValidationRecord, type FeedbackSubmitOutcome } from '../providers/triage_feedback_submit';
 import { AssistanceCheckBox } from './assistance_check_box';
 import { AssistanceRatingBar } from './assistance_rating_bar';
 

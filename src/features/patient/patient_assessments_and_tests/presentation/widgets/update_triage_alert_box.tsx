@@ -21,7 +21,7 @@ import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/upd
 import type { TestType } from '../../domain/enums/test_type';
 
 const UpdateTriageQuestionnairePage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_quessionaire/presentation/pages/update_questionnaire_page').then(
+  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/pages/update_questionnaire_page').then(
     (module) => ({ default: module.UpdateTriageQuestionnairePage }),
   ),
 );

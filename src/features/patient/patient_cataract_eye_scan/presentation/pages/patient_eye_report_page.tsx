@@ -17,8 +17,8 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { percentText, type EyeScanResult } from '../provider/eye_scan_classification';
-import type { EyeScanProvider } from '../provider/eye_scan_provider';
+import { percentText, type EyeScanResult } from '../providers/eye_scan_classification';
+import type { EyeScanProvider } from '../providers/eye_scan_provider';
 
 const GREEN = argb(0xff22bf85);
 const RED = argb(0xffef5757);

@@ -18,9 +18,9 @@ import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { CameraPreview, framePointOfTap } from '@/shared/widgets/camera_preview';
 import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { cameraCaptureAlert } from '../modals/camera_capture_alert';
-import { showCameraNotFound } from '../modals/camera_not_found';
-import { ScanEye, type EyeScanProvider } from '../provider/eye_scan_provider';
+import { cameraCaptureAlert } from '../dialogs/camera_capture_alert';
+import { showCameraNotFound } from '../dialogs/camera_not_found';
+import { ScanEye, type EyeScanProvider } from '../providers/eye_scan_provider';
 import { PatientEyesReportPage } from './patient_eye_report_page';
 import { PatientEyeCaptureState } from './patient_eye_capture_state';
 

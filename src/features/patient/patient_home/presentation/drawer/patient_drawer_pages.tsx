@@ -8,7 +8,7 @@ import { initializationProvider } from '@/features/common_features/initializatio
 const ChatBotPage = lazy(() => import('@/features/chatbot/presentation/pages/chatbot_page'));
 const PatientTenantsDisplayPage = lazy(() => import('@/features/common_features/tenant/presentation/pages/patient_tenants_display_page'));
 const ReferralCodeBottomSheet = lazy(() =>
-  import('@/features/common_features/referral/presentation/modals/referral_generate_sheet').then((module) => ({
+  import('@/features/common_features/referral/presentation/dialogs/referral_generate_sheet').then((module) => ({
     default: module.ReferralCodeBottomSheet,
   })),
 );

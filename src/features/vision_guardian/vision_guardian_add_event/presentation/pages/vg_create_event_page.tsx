@@ -11,7 +11,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { addEventDetailsProvider, type EventStatusFilter } from '../providers/vg_add_event_details_provider';
 import { openEventDetails } from '../widgets/open_event_details';
-import { EVENT_STATUSES, vgEventHeaderChips } from '../widgets/vg_event_heder_chips';
+import { EVENT_STATUSES, vgEventHeaderChips } from '../widgets/vg_event_header_chips';
 import { VisionEventListDetails } from '../widgets/vg_event_list_details';
 
 const VGAddEventDetailsPage = lazy(() => import('./vg_add_event_details_page'));

@@ -12,7 +12,7 @@ import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { EventDetailsTab } from '../widgets/vg_event_details_tab';
 import { EventPatientsTab } from '../widgets/vg_event_patients_tab';

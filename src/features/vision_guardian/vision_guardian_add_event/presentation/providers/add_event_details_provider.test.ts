@@ -6,7 +6,7 @@ import { VgProfileModel } from '@/features/vision_guardian/vision_guardian_profi
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
 import { FakeHttpServer, type FakeRequest } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
-import { CAMPAIGN_EVENTS_PATH } from '../../data/source/vg_add_event_remote_source';
+import { CAMPAIGN_EVENTS_PATH } from '../../data/remote_source/vg_add_event_remote_source';
 import { addEventDetailsProvider } from './vg_add_event_details_provider';
 
 const server = new FakeHttpServer().install();

@@ -4,10 +4,10 @@ import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/service
 import { logger } from '@/core/services/logger';
 import type { UploadFile } from '@/core/services/file_ms_service';
 import { parseUrl } from '@/core/services/file_ms_service';
-import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
-import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
-import type { EventActor, EventReportsRequest, EventsRequest } from '../../data/source/vg_add_event_remote_source';
+import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
+import type { EventActor, EventReportsRequest, EventsRequest } from '../../data/remote_source/vg_add_event_remote_source';
 import { AddEventDetailsNotifier } from './vg_add_event_details_provider';
 
 /** A call the test answers when it wants, so that loads overlap as on a slow network. */

@@ -14,12 +14,12 @@ import {
   currentVgId,
   type VgIdSource,
 } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
-import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
-import { eventDateFromField, eventTimeFromField } from '../../data/model/vg_event_date_time';
-import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/model/vg_event_model';
-import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
-import { vgAddEventRepository } from '../../data/repository/vg_add_event_respository_impl';
-import type { EventActor } from '../../data/source/vg_add_event_remote_source';
+import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
+import { eventDateFromField, eventTimeFromField } from '../../data/models/vg_event_date_time';
+import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/models/vg_event_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
+import { vgAddEventRepository } from '../../data/repositories/vg_add_event_repository_impl';
+import type { EventActor } from '../../data/remote_source/vg_add_event_remote_source';
 import { askNext, initialPaging, PAGE_SIZE, resetPaging, restartPaging, settlePaging, ticketOf, type Paging } from './vg_paging';
 
 /** The two event lists: the one under the status chips, and the search by title. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '@/core/models/json_codec';
 import { logger } from '@/core/services/logger';
-import type { TeammateAdded, VgAddEventRemoteSource } from '../../data/source/vg_add_event_remote_source';
+import type { TeammateAdded, VgAddEventRemoteSource } from '../../data/remote_source/vg_add_event_remote_source';
 import { teammateMobile, VisionGuardianAddMemberProvider } from './vg_add_member_provider';
 
 logger.setEnabled(false);

@@ -2,8 +2,8 @@ import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
-import type { VisionGuardianEventPatientResponseModel } from '../../data/model/vg_event_patient_model';
+import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
+import type { VisionGuardianEventPatientResponseModel } from '../../data/models/vg_event_patient_model';
 import { AddPatientEventNotifier, isSearchableMobile } from './vg_add_patient_provider';
 
 logger.setEnabled(false);

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { logger } from '@/core/services/logger';
-import type { VgAddEventRepository } from '../../data/contracts/vg_add_event_repository';
-import type { VisionGuardianEventPatientResponseModel } from '../../data/model/vg_event_patient_model';
-import { vgAddEventRepository } from '../../data/repository/vg_add_event_respository_impl';
+import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
+import type { VisionGuardianEventPatientResponseModel } from '../../data/models/vg_event_patient_model';
+import { vgAddEventRepository } from '../../data/repositories/vg_add_event_repository_impl';
 
 type Found = VisionGuardianEventPatientResponseModel;
 

@@ -1,6 +1,6 @@
 import { lazy } from '@/shared/router/lazy';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
 
 const VisionGuardianEventDetailsPage = lazy(() => import('../pages/vg_event_details_page'));

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { localDateTimeOf, readEventDate, readEventTime } from '../../data/model/vg_event_date_time';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import { localDateTimeOf, readEventDate, readEventTime } from '../../data/models/vg_event_date_time';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 
 export const COMPLETED_GREEN = '#22BF85';
 export const STATUS_ORANGE = '#FF8800';

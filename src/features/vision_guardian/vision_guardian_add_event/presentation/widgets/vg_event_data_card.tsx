@@ -5,7 +5,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { eventStatusColour, eventTexts } from './vg_event_card_texts';
 
 const line = {

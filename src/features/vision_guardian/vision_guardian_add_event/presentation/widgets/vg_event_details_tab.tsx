@@ -13,7 +13,7 @@ import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import type { VisionGuardianEventAddress, VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import type { VisionGuardianEventAddress, VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { eventTexts } from './vg_event_card_texts';
 

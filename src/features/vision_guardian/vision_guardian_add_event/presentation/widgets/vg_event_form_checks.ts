@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { Regex } from '@/shared/regex/regex';
-import { parseEventTimeField } from '../../data/model/vg_event_date_time';
+import { parseEventTimeField } from '../../data/models/vg_event_date_time';
 
 /** A field's check: the message to show under it, or undefined when the text passes. */
 export type FieldCheck = (text: string) => string | undefined;

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
-import { parseEventDateField } from '../../data/model/vg_event_date_time';
+import { parseEventDateField } from '../../data/models/vg_event_date_time';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
 import { eventFormChecks } from './vg_event_form_checks';
 import {

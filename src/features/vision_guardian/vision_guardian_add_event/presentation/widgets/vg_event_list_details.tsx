@@ -5,7 +5,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
-import type { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { PAGE_SIZE } from '../providers/vg_paging';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { useFailureToast } from './use_failure_toast';

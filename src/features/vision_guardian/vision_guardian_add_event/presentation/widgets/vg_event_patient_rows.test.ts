@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn as texts } from '@/l10n/app_localizations_en';
-import type { VisionGuardianEventPatientResponseModel } from '../../data/model/vg_event_patient_model';
-import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
+import type { VisionGuardianEventPatientResponseModel } from '../../data/models/vg_event_patient_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { shownPatients } from '../providers/vg_add_patient_provider';
 import { patientsListHasMore } from './vg_event_patients_tab';
 import { patientRowTexts } from './vg_patient_row_texts';

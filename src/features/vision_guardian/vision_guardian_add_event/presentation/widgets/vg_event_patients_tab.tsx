@@ -12,7 +12,7 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
-import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { addEventDetailsProvider, type AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
 import { PAGE_SIZE } from '../providers/vg_paging';
 import { openVgReport } from './open_vg_report';

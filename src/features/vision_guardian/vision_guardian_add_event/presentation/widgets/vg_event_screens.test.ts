@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { appLocalizationsEn as texts } from '@/l10n/app_localizations_en';
-import { VisionGuardianEventModel } from '../../data/model/vg_event_model';
+import { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { swipedTab, tappedTab, type EventTabs } from '../pages/vg_event_details_page';
 import { eventStatusColour, eventTexts } from './vg_event_card_texts';
 import { firstEndDate } from './vg_event_form_parts';

@@ -13,7 +13,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import type { TextEditingController } from '@/core/providers/text_editing_controller';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { EVENT_DATE_FIELD_PATTERN, EVENT_TIME_FIELD_PATTERN } from '../../data/model/vg_event_date_time';
+import { EVENT_DATE_FIELD_PATTERN, EVENT_TIME_FIELD_PATTERN } from '../../data/models/vg_event_date_time';
 import type { FieldCheck } from './vg_event_form_checks';
 
 /** Writes a held text field (outside rendering: the holder owns it and notifies). */

@@ -10,7 +10,7 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { formateAge } from '@/features/vision_technician/vision_technician_register_page/presentation/widgets/vision_technician_patient_list';
 import type { TriageMode } from '@/features/common_features/triage/presentation/providers/triage_provider';
-import type { VisionGuardianEventPatientResponseModel } from '../../data/model/vg_event_patient_model';
+import type { VisionGuardianEventPatientResponseModel } from '../../data/models/vg_event_patient_model';
 import { PAGE_SIZE } from '../providers/vg_paging';
 import type { ShownPatient } from '../providers/vg_add_patient_provider';
 

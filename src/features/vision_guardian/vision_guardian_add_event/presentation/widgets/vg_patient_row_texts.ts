@@ -1,4 +1,4 @@
-import type { VisionGuardianPatientResponseModel } from '../../data/model/vg_patient_response_model';
+import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { calculateAge, carriedDate } from './calculate_age';
 
 const DECIMAL = /^\d+$/;

@@ -9,7 +9,7 @@ import { TriagePostModel } from '@/features/common_features/triage/domain/models
 import { finishedReport } from '@/testing/triage_fixtures';
 import { testDevice } from '@/testing/test_device';
 import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
-import { VgEyeAssessmentRepositoryImpl } from '../repository/vg_eye_assessment_respository_impl';
+import { VgEyeAssessmentRepositoryImpl } from '../repositories/vg_eye_assessment_repository_impl';
 import { VG_REPORTS_PATH, VgEyeAssessmentRemoteSourceImpl } from './vg_eye_assessment_remote_source';
 
 // The guardian's report rows against dev-backend over HTTP, signed in as the demo guardian (practitioner 2005).

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/model/vg_patient_response_model';
+import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
 import {
   askNext,
   initialPaging,
@@ -12,8 +12,8 @@ import {
   type Paging,
 } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_paging';
 import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
-import type { VgEyeAssessmentRepository } from '../../data/contracts/vg_eye_assessment_repository';
-import { vgEyeAssessmentRepository } from '../../data/repository/vg_eye_assessment_respository_impl';
+import type { VgEyeAssessmentRepository } from '../../data/repositories/vg_eye_assessment_repository';
+import { vgEyeAssessmentRepository } from '../../data/repositories/vg_eye_assessment_repository_impl';
 
 type Row = VisionGuardianPatientResponseModel;
 

@@ -12,7 +12,7 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/model/vg_patient_response_model';
+import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
 import { openVgReport } from '@/features/vision_guardian/vision_guardian_add_event/presentation/widgets/open_vg_report';
 import { visionGuardianEyeAssessmentProvider, type VisionGuardianEyeAssessmentNotifier } from '../providers/vg_eye_assessment_provider';
 import { VisionGuardianEyeAssessmentResultCard } from './vg_eye_assessment_empty_result_card';

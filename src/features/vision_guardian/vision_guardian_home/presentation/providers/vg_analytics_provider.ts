@@ -2,7 +2,7 @@ import { errAsync } from 'neverthrow';
 import { userLookUp } from '@/core/providers/user_scope';
 import { UnknownFailure } from '@/core/services/failure';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
-import { vgDashboardAnalyticsRepository } from '../../data/repository/vg_dashboard_analytics_repository_impl';
+import { vgDashboardAnalyticsRepository } from '../../data/repositories/vg_dashboard_analytics_repository_impl';
 
 /**
  * The signed-in guardian's figures: asked when the home first shows them, kept while it stays

@@ -6,7 +6,7 @@ import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { sendRequest } from '@/core/services/send_request';
-import { IvrCallHistoryModel } from '../model/ivr_call_history_model';
+import { IvrCallHistoryModel } from '../models/ivr_call_history_model';
 
 export const IVR_CALLS_PATH = '/services/exotel/api/users/calls';
 export const IVR_OUTBOUND_PATH = '/services/exotel/api/call/outbound';

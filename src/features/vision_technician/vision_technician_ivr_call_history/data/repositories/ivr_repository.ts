@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { IvrCallHistoryModel } from '../model/ivr_call_history_model';
+import type { IvrCallHistoryModel } from '../models/ivr_call_history_model';
 import { ivrRemoteSource, type IvrRemoteSource } from '../remote_source/ivr_remote_source';
 
 export interface IvrRepository {

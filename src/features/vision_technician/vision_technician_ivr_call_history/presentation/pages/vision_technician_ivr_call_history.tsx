@@ -7,7 +7,7 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { IvrCallHistoryModel } from '../../data/model/ivr_call_history_model';
+import type { IvrCallHistoryModel } from '../../data/models/ivr_call_history_model';
 import { getIvrCallHistoryDetailsProvider, ivrCallHistorySearchHelperProvider } from '../providers/ivr_call_history_providers';
 import { IvrCallHistorySearchBarChips } from '../widgets/ivr_call_history_search_bar_chips';
 import { IvrCallHistoryError, IvrCallHistoryTableView } from '../widgets/ivr_call_history_table_view';

@@ -13,7 +13,7 @@ import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { updateTriageEyeScanProvider, type UpdateTriageEyeScanProvider } from '../provider/update_triage_eye_scan_provider';
+import { updateTriageEyeScanProvider, type UpdateTriageEyeScanProvider } from '../providers/update_triage_eye_scan_provider';
 
 /** What the capture page closes with once the report has its new photos. */
 const UPDATED = 'updated';

@@ -4,7 +4,7 @@ import { triageRepositoryProvider } from '@/features/common_features/triage/data
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import { tumblingLocalSource } from '../../../../data/local/tumbling_local_source';
+import { tumblingLocalSource } from '../../../../data/local_source/tumbling_local_source';
 import { TumblingTestEngine, type AcuitySaving } from '../../../../presentation/providers/tumbling_test_engine';
 
 /** The distance test (2 m): one E per level; the first wrong answer ends the eye. */

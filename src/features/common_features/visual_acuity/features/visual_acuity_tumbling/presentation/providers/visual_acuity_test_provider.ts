@@ -2,7 +2,7 @@ import { changeNotifierProvider } from '@/core/providers/change_notifier_provide
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import type { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { GameMode } from '../../../../domain/enums/tumbling_enums';
-import { tumblingLocalSource } from '../../../../data/local/tumbling_local_source';
+import { tumblingLocalSource } from '../../../../data/local_source/tumbling_local_source';
 import { TumblingTestEngine, type AcuitySaving } from '../../../../presentation/providers/tumbling_test_engine';
 
 /** Wrong answers at one five-E level that end the eye: two wrong still pass the level. */

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { lazy } from '@/shared/router/lazy';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { DateTime } from '@/core/models/date_time';
+import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { useScreenSize } from '@/shared/responsive/responsive';
+import { useNavigator } from '@/shared/router/route_context';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppCard } from '@/shared/widgets/app_card';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
+import { isValidPatientId } from '../providers/add_patient_rules';
+import { optometritianAddPatientProvider } from '../providers/optometrist_add_patient_provider';
+import { EducationalQualificationInput } from '../widgets/education_qualifications_input';
+import { PatientIdInput } from '../widgets/patient_id_input';
+import { ProfessionsInput } from '../widgets/professions_input';
+
+const TriagePage = lazy(() =>
+  import('@/features/common_features/triage/presentation/pages/triage_page').then((module) => ({ default: module.TriagePage })),
+);
+
+/** The space above the start button, as a share of the screen's height. */
+const BUTTON_GAP = 0.19;
+
+/**
+ * Who is assessed: the patient's ID, qualification and profession (kept in the holder, which the
+ * validation record reads), then the assessment's language, then the triage.
+ */
+export function OptometricianAddPatientPage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const holder = useAtomValue(optometritianAddPatientProvider);
+  const languageHolder = useAtomValue(globalLanguageProvider);
+  const screen = useScreenSize();
+  // Off until the ID is edited, even when the holder keeps a valid one from before.
+  const [canStart, setCanStart] = useState(false);
+  const starting = useRef(false);
+
+  useEffect(() => {
+    const controller = holder.patientIdController;
+    const listener = () => setCanStart(isValidPatientId(controller.text));
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [holder]);
+
+  const start = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      await showTranslationPopUp(navigator, languageHolder.selectedLocale);
+      // The assessment starts once its language is chosen.
+      holder.assessmentStartTime = DateTime.now();
+      void navigator.push(() => <TriagePage />);
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppbar title={texts.startAssessment} />
+      <Box component="main" sx={{ px: 2, pb: 3 }}>
+        <AppCard>
+          <Box component="h2" sx={{ m: 0, mb: 2, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+            {texts.optoAddPatientInfo}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <PatientIdInput />
+            <EducationalQualificationInput />
+            <ProfessionsInput />
+          </Box>
+        </AppCard>
+        <Box sx={{ height: screen.height * BUTTON_GAP }} />
+        <Button fullWidth variant="contained" size="large" disabled={!canStart} onClick={() => void start()}>
+          {texts.startAssessment}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { errAsync, okAsync } from 'neverthrow';
+import { beforeAll, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/services/failure';
+import { logger } from '@/core/services/logger';
+import { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import { OptometricianDashboardProvider } from './optometrist_dashboard_provider';
+
+beforeAll(() => logger.setEnabled(false));
+
+it('says a fetch failed, keeping the counts it had, until one works', async () => {
+  const counts = OptometricianDashboardModel.fromJson({
+    totalAssessmentsThisMonth: 12,
+    totalAssessmentsToday: 3,
+    totalAssessmentsThisMonthByOptometrist: 5,
+    totalAssessmentsTodayByOptometrist: 0,
+  })._unsafeUnwrap();
+  const answers = [okAsync(counts), errAsync(new ServerFailure('down')), okAsync(counts)];
+  const holder = new OptometricianDashboardProvider({ getOptometricianDashboard: () => answers.shift() ?? okAsync(counts) });
+
+  await holder.getOptometricianDashboard('+919000000006');
+  expect(holder.failure).toBeUndefined();
+  await holder.getOptometricianDashboard('+919000000006');
+  expect([holder.failure?.message, holder.dashboardModel]).toEqual(['down', counts]);
+  await holder.getOptometricianDashboard('+919000000006');
+  expect(holder.failure).toBeUndefined();
+});

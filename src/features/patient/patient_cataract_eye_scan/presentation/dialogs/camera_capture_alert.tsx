@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useRouteTitleId } from '@/shared/router/route_context';
+import { showAppDialog } from '@/shared/router/show_app_dialog';
+import { argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { ScanEye } from '../providers/eye_scan_provider';
+
+const BLUE = argb(0xff296df6);
+
+/** "RIGHT_EYE" → "Right". */
+export const eyeWord = (eye: ScanEye) => {
+  const word = eye.split('_')[0]?.toLowerCase() ?? '';
+  return word.charAt(0).toUpperCase() + word.slice(1);
+};
+
+function CameraCaptureAlert({ eye, onAnswer }: { readonly eye: ScanEye; readonly onAnswer: (answer: 'rescan' | 'ok') => void }) {
+  const titleId = useRouteTitleId();
+  return (
+    <BlurDialogBox
+      blurSigma={4}
+      title={<CheckCircleIcon aria-hidden sx={{ fontSize: 40, color: argb(0xff22bf85), display: 'block' }} />}
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>
+            {`${eyeWord(eye)} Eye Scan complete`}
+          </Box>
+          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            {eye === ScanEye.RIGHT_EYE ? 'Proceed with Left eye scan' : 'Proceed to report processing'}
+          </Box>
+        </Box>
+      }
+      actions={[
+        <Button key="rescan" variant="text" sx={{ color: BLUE }} onClick={() => onAnswer('rescan')}>
+          Rescan
+        </Button>,
+        <Button key="ok" variant="text" sx={{ color: BLUE }} onClick={() => onAnswer('ok')}>
+          Ok
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** After each photo: take it again, or go on; only its buttons close it. */
+export function cameraCaptureAlert(navigator: AppNavigator, eye: ScanEye): Promise<'rescan' | 'ok' | undefined> {
+  return showAppDialog<'rescan' | 'ok'>(navigator, (route) => <CameraCaptureAlert eye={eye} onAnswer={(answer) => route.close(answer)} />, {
+    barrierDismissible: false,
+  });
+}
