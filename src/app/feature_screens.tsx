@@ -9,9 +9,9 @@ const TriageEntryPage = lazy(() => import('@/features/common_features/triage/pre
 const TriageStepsDrawerForPage = lazy(() => import('@/features/common_features/triage/presentation/widgets/triage_steps_drawer_for_page'));
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const VisualAcuityInstructionalVideoPage = lazy(() =>
-  import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_instructional_video_page').then(
-    (module) => ({ default: module.VisualAcuityInstructionalVideoPage }),
-  ),
+  import('@/features/common_features/visual_acuity/presentation/pages/visual_acuity_instructional_video_page').then((module) => ({
+    default: module.VisualAcuityInstructionalVideoPage,
+  })),
 );
 const AssessmentsAndTestsPage = lazy(
   () => import('@/features/patient/patient_assessments_and_tests/presentation/pages/assessments_and_tests_page'),

@@ -20,7 +20,7 @@ void appStarted.then(({ navigator }) => {
     openChatBot: () =>
       void openChatBot(
         navigator,
-        () => import('@/features/patient/patient_home/presentation/drawer/patient_drawer_pages').then((module) => module.drawerScreens),
+        () => import('@/features/patient/patient_home/presentation/patient_drawer_pages').then((module) => module.drawerScreens),
         currentAppLocalizations(),
         store.get(globalLanguageProvider),
       ),

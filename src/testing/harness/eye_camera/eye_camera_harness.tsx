@@ -2,8 +2,8 @@
 // their own, outside a triage. Built only for the browser tests, never into the app.
 import { useEffect, useState } from 'react';
 import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
-import { distanceNotifierProvider } from '@/features/common_features/visual_acuity/providers/distance_notifier_provider';
-import { VisualAcuityFaceDistancePage } from '@/features/common_features/visual_acuity/widgets/visual_acuity_face_distance_page';
+import { distanceNotifierProvider } from '@/features/common_features/visual_acuity/presentation/providers/distance_notifier_provider';
+import { VisualAcuityFaceDistancePage } from '@/features/common_features/visual_acuity/presentation/widgets/visual_acuity_face_distance_page';
 import { appStarted } from '@/main';
 import { AppCameraPage } from '@/shared/pages/app_camera_page';
 import { EYE_CAMERA_HARNESS_GLOBAL, type CapturedPhoto, type EyeCameraHarnessApi } from './eye_camera_harness_api';

@@ -42,16 +42,14 @@ const TriagePage = lazy(() =>
 );
 const PatientEyeScanEntry = lazy(() => import('@/features/patient/patient_cataract_eye_scan/presentation/pages/patient_eye_scan_entry'));
 const UpdateTriageEyeScanPage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page').then(
-    (module) => ({
-      default: module.UpdateTriageEyeScanPage,
-    }),
-  ),
+  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/update_triage_eye_scan_page').then((module) => ({
+    default: module.UpdateTriageEyeScanPage,
+  })),
 );
 const UpdateTriageQuestionnairePage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/pages/update_questionnaire_page').then(
-    (module) => ({ default: module.UpdateTriageQuestionnairePage }),
-  ),
+  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/update_questionnaire_page').then((module) => ({
+    default: module.UpdateTriageQuestionnairePage,
+  })),
 );
 
 function Dashboard() {

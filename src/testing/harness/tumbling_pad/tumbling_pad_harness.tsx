@@ -8,11 +8,11 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { TumblingLocalSourceImpl } from '@/features/common_features/visual_acuity/data/local_source/tumbling_local_source';
-import type { QuestionDirection } from '@/features/common_features/visual_acuity/domain/enums/tumbling_enums';
+import type { QuestionDirection } from '@/features/common_features/visual_acuity/domain/tumbling_enums';
 import { UserResponse } from '@/features/common_features/visual_acuity/domain/models/tumbling_models';
-import { VisualAcuityTestProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
-import { TopReadingCardView } from '@/features/common_features/visual_acuity/widgets/top_reading_card';
-import { TouchGestureCard } from '@/features/common_features/visual_acuity/widgets/touch_gesture_card';
+import { VisualAcuityTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/visual_acuity_test_provider';
+import { TopReadingCardView } from '@/features/common_features/visual_acuity/presentation/widgets/top_reading_card';
+import { TouchGestureCard } from '@/features/common_features/visual_acuity/presentation/widgets/touch_gesture_card';
 import { appStarted } from '@/main';
 import { TUMBLING_PAD_HARNESS_GLOBAL, type TumblingPadHarnessApi } from './tumbling_pad_harness_api';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations, supportedLanguageCodes } from '@/l10n/app_localizations';
-import { StandardAction } from '../enums/standard_action';
+import { StandardAction } from '../standard_action';
 import { ChatQueryResolver } from './chat_query_resolver';
 
 const start = StandardAction.startTriageEyeAssessment;

@@ -1,4 +1,4 @@
-import { StandardAction } from '../enums/standard_action';
+import { StandardAction } from '../standard_action';
 import { START_EYE_ASSESSMENT_PHRASES } from './chat_trigger_phrases';
 
 export const ChatQueryResolver = {

@@ -11,7 +11,7 @@ import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bott
 import { ChatService } from '../../data/remote_source/chat_service';
 import { speechRecognizerProvider } from '../../speech_to_text';
 import { textToSpeechProvider } from '../../text_to_speech';
-import { ChatBotConversation } from '../providers/chat_bot_conversation';
+import { ChatBotConversation } from '../chat_bot_conversation';
 import { ChatBotView } from '../widgets/chat_bot_view';
 
 export interface ChatBotPageProps {

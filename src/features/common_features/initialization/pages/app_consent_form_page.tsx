@@ -14,7 +14,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { AsyncResultView } from '@/shared/widgets/async_result_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { AppColor } from '@/shared/theme/app_color';
-import type { ConsentModel } from '../data/models/consent_model';
+import type { ConsentModel } from '../data/consent_model';
 import { appConsentFormProvider } from '../providers/consent_providers';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { AppWebView } from '../widgets/app_web_view';

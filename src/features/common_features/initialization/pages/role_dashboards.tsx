@@ -9,7 +9,7 @@ import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
  * here (each page takes no arguments and loads its own data); each is a chunk of its own.
  */
 export const roleDashboards: Readonly<Record<Role, ComponentType>> = {
-  [Role.ROLE_PATIENT]: lazy(() => import('@/features/patient/patient_dashboard/presentation/pages/patient_dashboard_page')),
+  [Role.ROLE_PATIENT]: lazy(() => import('@/features/patient/patient_dashboard/presentation/patient_dashboard_page')),
   [Role.ROLE_VISION_TECHNICIAN]: lazy(
     () => import('@/features/vision_technician/vision_technician_dashboard/presentation/pages/vision_technician_dashboard_page'),
   ),

@@ -1,6 +1,6 @@
 import { atomWithRefresh } from 'jotai/utils';
 import type { FailureOr } from '@/core/services/failure';
-import { ConsentType, type ConsentModel } from '../data/models/consent_model';
+import { ConsentType, type ConsentModel } from '../data/consent_model';
 import { consentRepositoryProvider } from '../data/repositories/consent_repository';
 
 /**

@@ -13,7 +13,7 @@ import { patientAuthenticationRepositoryProvider } from '@/features/patient/pati
 import { vgAuthenticationRepositoryProvider } from '@/features/vision_guardian/vision_guardian_profile/data/repositories/vg_authentication_repository';
 import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
 import { vtAuthenticationRepositoryProvider } from '@/features/vision_technician/vision_technician_profile/data/repositories/vt_authentication_repository';
-import { ConsentModel, ConsentType } from '../data/models/consent_model';
+import { ConsentModel, ConsentType } from '../data/consent_model';
 import { consentRepositoryProvider } from '../data/repositories/consent_repository';
 
 /** The practice grant a practitioner needs for each field role. */

@@ -4,7 +4,7 @@ import { okAsync } from 'neverthrow';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { ConsentType, type ConsentModel } from '../data/models/consent_model';
+import { ConsentType, type ConsentModel } from '../data/consent_model';
 import { initializationProvider } from './initialization_provider';
 
 export interface ConsentAcceptance {

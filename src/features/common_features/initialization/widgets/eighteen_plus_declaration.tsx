@@ -12,7 +12,7 @@ import { AsyncResultView } from '@/shared/widgets/async_result_view';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import type { ConsentModel } from '../data/models/consent_model';
+import type { ConsentModel } from '../data/consent_model';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { ageDeclarationProvider } from '../providers/consent_providers';
 import { invalidateAndLogout } from '../pages/invalidate_and_logout';

@@ -4,7 +4,7 @@ import type { RouteBuilder } from '@/shared/router/app_navigator';
 import { VGServiceId } from '../data/models/vg_service_items';
 
 const VisionGuardianEyeAssessmentPage = lazy(
-  () => import('@/features/vision_guardian/vision_guardian_eye_assessment/presentation/pages/vg_eye_assessment_page'),
+  () => import('@/features/vision_guardian/vision_guardian_eye_assessment/presentation/vg_eye_assessment_page'),
 );
 
 /** The pages the guardian's home and bar lead to that live in other parts of the guardian's feature. */

@@ -4,7 +4,7 @@ import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import { initializationProvider } from '../../providers/initialization_provider';
-import { ConsentModel } from '../models/consent_model';
+import { ConsentModel } from '../consent_model';
 import { ConsentRepositoryImpl } from './consent_repository';
 
 const CONSENT = '/services/orchestration/api/v2/consent';

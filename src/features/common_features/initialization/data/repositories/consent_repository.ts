@@ -5,7 +5,7 @@ import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { withDeadline, type ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { sendRequest } from '@/core/services/send_request';
-import { ConsentModel, type ConsentType } from '../models/consent_model';
+import { ConsentModel, type ConsentType } from '../consent_model';
 
 const CONSENT_PATH = '/services/orchestration/api/v2/consent';
 

@@ -1,5 +1,5 @@
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { MyReferralModel, ReferralCodeModel, ReferralRequestModel } from '../models/referral_response_model';
+import type { MyReferralModel, ReferralCodeModel, ReferralRequestModel } from '../referral_response_model';
 
 export interface ReferralRepository {
   getReferral(): FailureOrAsync<ReferralCodeModel>;

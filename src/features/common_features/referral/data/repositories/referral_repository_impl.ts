@@ -7,7 +7,7 @@ import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { sendRequest } from '@/core/services/send_request';
-import { MyReferralModel, ReferralCodeModel, ReferralRequestModel } from '../models/referral_response_model';
+import { MyReferralModel, ReferralCodeModel, ReferralRequestModel } from '../referral_response_model';
 import type { ReferralRepository } from './referral_repository';
 
 const REFERRALS = '/services/orchestration/api/v2/referrals';

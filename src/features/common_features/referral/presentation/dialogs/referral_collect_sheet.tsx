@@ -13,10 +13,10 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import type { ReferralRequestModel } from '../../data/models/referral_response_model';
+import type { ReferralRequestModel } from '../../data/referral_response_model';
 import { referralRepositoryImplProvider, ReferralMessages } from '../../data/repositories/referral_repository_impl';
-import { myReferralProvider } from '../providers/referral_providers';
-import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../widgets/referral_code_error';
+import { myReferralProvider } from '../referral_providers';
+import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
 
 const referrerNow = unwrap(myReferralProvider);
 export const SHARE_HINT = 'Share your referral code with your friends and family to avail benefits.';

@@ -13,12 +13,12 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { ReferralCodeModel } from '../../data/models/referral_response_model';
-import { referralCodeProvider } from '../providers/referral_providers';
-import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../widgets/referral_code_error';
+import { ReferralCodeModel } from '../../data/referral_response_model';
+import { referralCodeProvider } from '../referral_providers';
+import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
 import { SHARE_HINT, showReferralCollectSheet } from './referral_collect_sheet';
 
-const ReferralStatisticsPage = lazy(() => import('../pages/referral_statistics_page'));
+const ReferralStatisticsPage = lazy(() => import('../referral_statistics_page'));
 const codeNow = unwrap(referralCodeProvider);
 
 /** The user's own code: copy it, share it, or go to the collect sheet or the statistics. */

@@ -16,8 +16,8 @@ import { showLocationSettingsDialog } from '@/shared/widgets/site_settings_dialo
 import {
   centreIds,
   nearByVisionCenterProvider,
-} from '@/features/patient/nearby_vision_centers/presentation/providers/near_by_vision_center_provider';
-import { CentreCards, type CentreCard } from '../widgets/vc_widgets';
+} from '@/features/patient/nearby_vision_centers/presentation/near_by_vision_center_provider';
+import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
 
 export function patientCentreCard(centre: OrganizationResponseModel): CentreCard {

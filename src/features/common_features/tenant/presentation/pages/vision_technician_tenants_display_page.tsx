@@ -11,7 +11,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';
 import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
 import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
-import { CentreCards, type CentreCard } from '../widgets/vc_widgets';
+import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
 
 const profileNow = unwrap(getVTProfileProvider);

@@ -12,7 +12,7 @@ import {
   PostTriageObservationsModel,
   TriagePostModel,
 } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { TriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import { TriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';

@@ -33,7 +33,7 @@ import type {
   GetVisionAcuityTumblingResponseLocallyUseCase,
   SaveTriageUseCase,
   SaveTriageUseCaseForEvent,
-} from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+} from '@/features/common_features/triage/domain/triage_use_cases';
 import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
 import { triageMemberProvider } from './triage_member_provider';
 import {

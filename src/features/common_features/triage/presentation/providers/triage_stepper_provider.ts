@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import type { GetTriageCurrentStepUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { GetTriageCurrentStepUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getTriageCurrentStepUseCase } from './triage_use_case_providers';
 
 /** The optometrist's triage has a distance test before the eye scan. */

@@ -35,7 +35,7 @@ import {
   type SaveTriageQuestionnaireLocallyUseCase,
   type SaveTriageUseCase,
   type SaveTriageUseCaseForEvent,
-} from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+} from '@/features/common_features/triage/domain/triage_use_cases';
 
 /** A use case over the current repository; made anew when the repository is. */
 function overRepository<T, P>(operation: (repository: TriageRepository, params: P) => FailureOrAsync<T>): Atom<TriageUseCase<T, P>> {

@@ -9,10 +9,10 @@ import { TriageDetailedReportModel } from '@/features/patient/patient_assessment
 import { secureRandomBytes } from '@/platform/random/secure_random';
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { TumblingLocalSourceImpl } from '../../data/local_source/tumbling_local_source';
-import { questionDirections, type Eye } from '../../domain/enums/tumbling_enums';
+import { questionDirections, type Eye } from '../../domain/tumbling_enums';
 import { UserResponse } from '../../domain/models/tumbling_models';
-import { DistanceVisualAcuityTestProvider } from '../../features/distance_visual_acuity_tumbling/presentation/providers/distance_visual_acuity_test_provider';
-import { VisualAcuityTestProvider } from '../../features/visual_acuity_tumbling/presentation/providers/visual_acuity_test_provider';
+import { DistanceVisualAcuityTestProvider } from './distance_visual_acuity_test_provider';
+import { VisualAcuityTestProvider } from './visual_acuity_test_provider';
 import type { AcuitySaving, AssessmentReader, TumblingTestEngine } from './tumbling_test_engine';
 
 function template(definitions: readonly (readonly [number, string, string])[]): AssessmentReader {

@@ -12,9 +12,9 @@ import { PostTriageObservationsModel, type TriagePostModel } from '@/features/co
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 import type { TumblingLocalSource } from '../../data/local_source/tumbling_local_source';
-import { Eye, GameMode, QuestionStatus } from '../../domain/enums/tumbling_enums';
+import { Eye, GameMode, QuestionStatus } from '../../domain/tumbling_enums';
 import { logMarOfDecimalAcuity, logMarText, tumblingScore } from '../../domain/models/tumbling_acuity';
 import type { Level, Question, UserResponse } from '../../domain/models/tumbling_models';
 import { visualAcuityUpdateOf } from '../../domain/models/visual_acuity_update';

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import type { FailureOrAsync } from '@/core/services/failure';
 import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
 import { OptometricianDashboardRepositoryImpl } from './optometrist_dashboard_repository_impl';
-import { optometricianDashboardRemoteSource } from '../remote_source/optometrist_dashboard_remote_source';
+import { optometricianDashboardRemoteSource } from '../optometrist_dashboard_remote_source';
 
 export interface OptometricianDashboardRepository {
   /** The counts, or the failure: a `ServerFailure` for a refused or failed call, `UnknownFailure` for an unreadable answer. */

@@ -6,7 +6,7 @@ import { ServerFailure, UnknownFailure, type Failure, type FailureOrAsync } from
 import { transportFailure } from '@/core/services/send_request';
 import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
 import type { OptometricianDashboardRepository } from './optometrist_dashboard_repository';
-import type { OptometricianDashboardRemoteSource } from '../remote_source/optometrist_dashboard_remote_source';
+import type { OptometricianDashboardRemoteSource } from '../optometrist_dashboard_remote_source';
 
 function failureOf(error: unknown): Failure {
   // A success status outside 200-209: a failure without words of its own.

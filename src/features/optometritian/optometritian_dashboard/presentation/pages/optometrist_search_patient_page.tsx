@@ -16,7 +16,7 @@ import { SearchPatientView } from '../widgets/search_patient_view';
 import { pushNewOptometritianDashboard } from './new_dashboard';
 
 const OptometritianFetchReportPage = lazy(
-  () => import('@/features/optometritian/optometritian_triage/presentation/pages/optometrist_fetch_report_page'),
+  () => import('@/features/optometritian/optometritian_triage/presentation/optometrist_fetch_report_page'),
 );
 
 /** The keyboard closes first, so the new dashboard is not laid out under it. */

@@ -6,7 +6,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { optometristQuestionnaireProvider } from '../providers/optometrist_questionnaire_provider';
+import { optometristQuestionnaireProvider } from '../optometrist_questionnaire_provider';
 import { CategoryRow } from './report_chip';
 import { chipByIndex } from './report_rules';
 

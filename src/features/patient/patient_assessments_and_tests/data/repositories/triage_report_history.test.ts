@@ -14,7 +14,7 @@ import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
 import type { DiagnosticReportStatus } from '../../domain/enums/diagnostic_report_status';
 import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
-import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/repositories/triage_report_repository';
+import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/triage_report_repository';
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
 
 // The report reads against dev-backend over real HTTP: the returning patient's history.

@@ -5,8 +5,8 @@ import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import type { NetworkInfo } from '@/core/services/network_info';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
-import { ReportFilter, type TriageReportRepository } from '../../domain/repositories/triage_report_repository';
-import { RemoteTriageReportSourceImpl, TRIAGE_REPORT_PATH } from '../remote_source/remote_triage_report_source';
+import { ReportFilter, type TriageReportRepository } from '../../domain/triage_report_repository';
+import { RemoteTriageReportSourceImpl, TRIAGE_REPORT_PATH } from '../remote_triage_report_source';
 import { TriageReportRepositoryImpl } from './triage_report_repository_impl';
 
 const server = new FakeHttpServer().install();

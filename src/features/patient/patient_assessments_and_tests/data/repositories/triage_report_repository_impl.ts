@@ -9,8 +9,8 @@ import { connectivityProvider, type NetworkInfo } from '@/core/services/network_
 import { transportFailure } from '@/core/services/send_request';
 import type { DiagnosticReportStatus } from '../../domain/enums/diagnostic_report_status';
 import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
-import type { ReportFilter, ReportPage, TriageReportRepository } from '../../domain/repositories/triage_report_repository';
-import { remoteTriageReportSourceProvider, type RemoteTriageReportSource } from '../remote_source/remote_triage_report_source';
+import type { ReportFilter, ReportPage, TriageReportRepository } from '../../domain/triage_report_repository';
+import { remoteTriageReportSourceProvider, type RemoteTriageReportSource } from '../remote_triage_report_source';
 
 export const NO_INTERNET_MESSAGE = 'No internet connectivity';
 

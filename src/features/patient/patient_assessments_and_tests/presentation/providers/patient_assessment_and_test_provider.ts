@@ -9,7 +9,7 @@ import { globalPatientProvider } from '@/core/providers/global_patient_provider'
 import { NotFoundFailure, UnknownFailure, type Failure, type FailureOr } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { triageReportRepositoryProvider } from '../../data/repositories/triage_report_repository_impl';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
@@ -20,7 +20,7 @@ import type { DiagnosticReportStatus } from '../../domain/enums/diagnostic_repor
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
 import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
-import { REPORT_PAGE_SIZE, ReportFilter, type TriageReportRepository } from '../../domain/repositories/triage_report_repository';
+import { REPORT_PAGE_SIZE, ReportFilter, type TriageReportRepository } from '../../domain/triage_report_repository';
 import { patientAssessmentUpdateDataProvider, type PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';
 
 /** The statuses a history tab lists, in the order the back end is asked for them. */

@@ -21,19 +21,19 @@ import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/upd
 import type { TestType } from '../../domain/enums/test_type';
 
 const UpdateTriageQuestionnairePage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/pages/update_questionnaire_page').then(
-    (module) => ({ default: module.UpdateTriageQuestionnairePage }),
-  ),
+  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/update_questionnaire_page').then((module) => ({
+    default: module.UpdateTriageQuestionnairePage,
+  })),
 );
 const UpdateTriageEyeScanPage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/pages/update_triage_eye_scan_page').then(
-    (module) => ({ default: module.UpdateTriageEyeScanPage }),
-  ),
+  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/update_triage_eye_scan_page').then((module) => ({
+    default: module.UpdateTriageEyeScanPage,
+  })),
 );
 const VisualAcuityTumblingPage = lazy(() =>
-  import('@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/pages/visual_acuity_tumbling_page').then(
-    (module) => ({ default: module.VisualAcuityTumblingPage }),
-  ),
+  import('@/features/common_features/visual_acuity/presentation/pages/visual_acuity_tumbling_page').then((module) => ({
+    default: module.VisualAcuityTumblingPage,
+  })),
 );
 
 /** The near test patches the report it is given once it runs in the update mode over a fresh triage. */

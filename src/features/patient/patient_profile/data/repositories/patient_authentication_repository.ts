@@ -5,7 +5,7 @@ import type { PatientResponseModel } from '@/core/models/patient_response_model'
 import { errorText } from '@/core/services/dio_error_handler';
 import { NotFoundFailure, ServerFailure, type FailureOrAsync } from '@/core/services/failure';
 import { transportFailure } from '@/core/services/send_request';
-import { patientAuthRemoteSourceProvider, type PatientAuthRemoteSource } from '../remote_source/patient_auth_remote_source';
+import { patientAuthRemoteSourceProvider, type PatientAuthRemoteSource } from '../patient_auth_remote_source';
 
 export const NO_PATIENT_FOUND = 'No Patient Found';
 

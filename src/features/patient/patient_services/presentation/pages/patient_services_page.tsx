@@ -18,7 +18,7 @@ import {
   replaceWithPatientProfile,
 } from '@/features/patient/patient_dashboard/presentation/patient_routes';
 import { PatientServiceType } from '../../domain/patient_service_type';
-import { PatientServiceCategory } from '../widgets/patient_service_category';
+import { PatientServiceCategory } from '../patient_service_category';
 
 /** Appointments has no page yet. */
 const COMING_SOON = 'This feature is coming soon';

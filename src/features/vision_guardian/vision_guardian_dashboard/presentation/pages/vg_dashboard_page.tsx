@@ -10,14 +10,14 @@ import { useNavigator } from '@/shared/router/route_context';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { useLogOutWithoutProfile } from '@/features/common_features/initialization/pages/use_logout_without_profile';
 import { VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
-import { VisionGuardianHomePage } from '@/features/vision_guardian/vision_guardian_home/presentation/pages/vg_home_page';
+import { VisionGuardianHomePage } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_page';
 import { vgHomeDestinations } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_destinations';
 import { getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_profile_providers';
-import { visionGuardianDashboardProvider } from '../providers/vg_dashboard_provider';
-import { VisionGuardianBottomNavBar } from '../widgets/vg_bottom_nav_bar';
+import { visionGuardianDashboardProvider } from '../vg_dashboard_provider';
+import { VisionGuardianBottomNavBar } from '../vg_bottom_nav_bar';
 
-const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/pages/patient_notification_page'));
-const VgProfile = lazy(() => import('@/features/vision_guardian/vision_guardian_profile/presentation/pages/vg_profile'));
+const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/patient_notification_page'));
+const VgProfile = lazy(() => import('@/features/vision_guardian/vision_guardian_profile/presentation/vg_profile'));
 
 const profileNow = unwrap(getVGProfileProvider);
 

@@ -5,7 +5,7 @@ import { VgProfileModel } from '@/features/vision_guardian/vision_guardian_profi
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
-import { getAnalyticsProvider } from '../../presentation/providers/vg_analytics_provider';
+import { getAnalyticsProvider } from '../../presentation/vg_analytics_provider';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
 import { ageFigures, figuresOf, textForm } from '../../presentation/widgets/vg_analytics_figures';
 

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { getAnalyticsProvider } from '../providers/vg_analytics_provider';
+import { getAnalyticsProvider } from '../vg_analytics_provider';
 import { VGCarousel } from './vg_carousel';
 
 const analyticsNow = unwrap(getAnalyticsProvider);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
-import { vgGreeting } from '@/features/vision_guardian/vision_guardian_home/presentation/pages/vg_home_page';
+import { vgGreeting } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_page';
 import { VgProfileModel } from '../../data/models/vg_profile_model';
-import { offersSwitchProfile } from '../pages/vg_profile';
+import { offersSwitchProfile } from '../vg_profile';
 import { organisationValues, profilePhotoOf, vgDisplayName } from './vg_profile_cards';
 
 const profile = (json: Record<string, unknown>) => VgProfileModel.fromJson(json)._unsafeUnwrap();

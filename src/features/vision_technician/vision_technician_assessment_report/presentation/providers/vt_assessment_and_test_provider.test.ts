@@ -10,9 +10,9 @@ import {
   TriageDetailedReportModel,
   type TriageDetailedReportModel as Report,
 } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
-import { AssessmentAndTriageReportDetailedEntity } from '../../domain/entities/assessment_and_triage_report_detailed_entity';
-import { AssessmentDetailedAndTriageReportMapper } from '../../domain/mappers/assessment_detailed_and_triage_report_mapper';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
+import { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
+import { AssessmentDetailedAndTriageReportMapper } from '../../domain/assessment_detailed_and_triage_report_mapper';
 import { VtAssessmentAndTestProvider, type ReadTemplate } from './vt_assessment_and_test_provider';
 
 type Json = Record<string, unknown>;

@@ -7,12 +7,12 @@ import { getAssessmentUseCase } from '@/features/common_features/triage/presenta
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
-import type { AssessmentAndTriageReportDetailedEntity } from '../../domain/entities/assessment_and_triage_report_detailed_entity';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
+import type { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
 import {
   AssessmentDetailedAndTriageReportMapper,
   type VtReportMappingContext,
-} from '../../domain/mappers/assessment_detailed_and_triage_report_mapper';
+} from '../../domain/assessment_detailed_and_triage_report_mapper';
 
 /** The assessment template, from the back end or, offline, from the local cache. */
 export type ReadTemplate = () => FailureOrAsync<DiagnosticReportTemplateFHIRModel>;

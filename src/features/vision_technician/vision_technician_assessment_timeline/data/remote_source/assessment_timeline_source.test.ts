@@ -4,7 +4,7 @@ import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer } from '@/testing/fake_http_server';
 import { AssessmentTimelineViewModel } from '../models/assessment_timeline_view_model';
-import { AssessmentTimelineRepositoryImpl } from '../repositories/assessment_timeline_repository_impl';
+import { AssessmentTimelineRepositoryImpl } from '../assessment_timeline_repository_impl';
 import { AssessmentTimeLineSourceImpl, encountersPath, timelinePath } from './assessment_timeline_source';
 
 const server = new FakeHttpServer().install();

@@ -5,7 +5,7 @@ import type { FailureOr } from '@/core/services/failure';
 import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
-import { assessmentTimeLineRepository } from '../../data/repositories/assessment_timeline_repository_impl';
+import { assessmentTimeLineRepository } from '../../data/assessment_timeline_repository_impl';
 
 /** The encounter whose timeline the page shows; none at first. */
 export class AssessmentTimelineNotifier extends ChangeNotifier {

@@ -39,8 +39,7 @@ const VisionTechnicianCloseAssessmentPage = lazy(
     import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
 );
 const VisionTechnicianAssessmentReportPage = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_assessment_report/presentation/pages/vision_technician_assessment_report_page'),
+  () => import('@/features/vision_technician/vision_technician_assessment_report/presentation/vision_technician_assessment_report_page'),
 );
 
 const BLUE = argb(0xff296df6);

@@ -8,8 +8,8 @@ import { CarePlanPostModel } from '@/features/vision_technician/vision_technicia
 import { PreliminaryAssessmentHelperNotifier } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
 import { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
 import { GlobalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import { closeAssessmentPath, VTCloseAssessmentRemoteSourceImpl } from '../../data/remote_source/vt_close_assessment_remote_source';
-import { VTCloseAssessmentRepositoryImpl } from '../../data/repositories/vt_close_assessment_repository_impl';
+import { closeAssessmentPath, VTCloseAssessmentRemoteSourceImpl } from '../../data/vt_close_assessment_remote_source';
+import { VTCloseAssessmentRepositoryImpl } from '../../data/vt_close_assessment_repository_impl';
 import { VTCloseAssessmentHelperNotifier } from './vt_close_assessment_helper_notifier';
 import { VTCloseAssessmentViewModel } from './vt_close_assessment_view_model';
 

@@ -13,10 +13,10 @@ import {
   globalVTProvider,
   type GlobalVTProvider,
 } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import { vtCloseAssessmentRepository } from '../../data/repositories/vt_close_assessment_repository_impl';
-import { CLOSE_FAILURE_MESSAGE } from '../../data/remote_source/vt_close_assessment_remote_source';
-import type { CloseAssessmentDto } from '../../domain/models/close_assessment_dto';
-import type { VTCloseAssessmentRepository } from '../../domain/repositories/vt_close_assessment_repository';
+import { vtCloseAssessmentRepository } from '../../data/vt_close_assessment_repository_impl';
+import { CLOSE_FAILURE_MESSAGE } from '../../data/vt_close_assessment_remote_source';
+import type { CloseAssessmentDto } from '../../domain/close_assessment_dto';
+import type { VTCloseAssessmentRepository } from '../../domain/vt_close_assessment_repository';
 import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier } from './vt_close_assessment_helper_notifier';
 
 /** The close's time is 2 s in the past, as the back end expects of every VT record. */

@@ -15,7 +15,7 @@ import { logOutAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog
 import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
 import { VisionTechnicianHomePage } from '@/features/vision_technician/vision_technician_home/presentation/pages/vision_technician_home_page';
 import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
-import { VtBottomBar } from '../widgets/vt_bottom_bar';
+import { VtBottomBar } from '../vt_bottom_bar';
 import { isUnreachable } from './vt_profile_failure';
 import { openVtIvrCallHistory, openVtMarkMyAvailability, openVtProfile, openVtRegister, openVtSearch } from './vt_dashboard_screens';
 

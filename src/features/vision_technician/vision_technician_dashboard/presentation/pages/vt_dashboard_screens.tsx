@@ -10,17 +10,17 @@ import { visionTechnicianSearchProvider } from '@/features/vision_technician/vis
 
 // The pages the dashboard opens over itself, each a chunk of its own.
 const VisionTechnicianSearchPage = lazy(
-  () => import('@/features/vision_technician/vision_technician_search_page/presentation/pages/vision_technician_search_page'),
+  () => import('@/features/vision_technician/vision_technician_search_page/presentation/vision_technician_search_page'),
 );
 const VisionTechnicianMarkMyAvailabilityPage = lazy(
   () =>
-    import('@/features/vision_technician/vision_technician_mark_my_availability/presentation/pages/vision_technician_mark_my_availability_page'),
+    import('@/features/vision_technician/vision_technician_mark_my_availability/presentation/vision_technician_mark_my_availability_page'),
 );
 const VisionTechnicianRegisterPage = lazy(
   () => import('@/features/vision_technician/vision_technician_register_page/presentation/pages/vision_technician_register_page'),
 );
 const VisionTechnicianIvrCallHistory = lazy(
-  () => import('@/features/vision_technician/vision_technician_ivr_call_history/presentation/pages/vision_technician_ivr_call_history'),
+  () => import('@/features/vision_technician/vision_technician_ivr_call_history/presentation/vision_technician_ivr_call_history'),
 );
 const VTProfilePage = lazy(() => import('@/features/vision_technician/vision_technician_profile/presentation/pages/vt_profile_page'));
 const VisionTechnicianTenantsDisplayPage = lazy(

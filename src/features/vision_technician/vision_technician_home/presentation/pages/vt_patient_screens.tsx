@@ -8,12 +8,11 @@ import type { VTPatientDto } from '../../data/models/vt_patient_dto';
 // The pages a patient row leads to. Each stands as a page that names itself until its own work
 // replaces it here.
 const VisionTechnicianAssessmentTimeline = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_assessment_timeline/presentation/pages/vision_technician_assessment_timeline'),
+  () => import('@/features/vision_technician/vision_technician_assessment_timeline/presentation/vision_technician_assessment_timeline'),
 );
 const VisionTechnicianPreliminaryAssessmentPage = lazy(
   () =>
-    import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/pages/vision_technician_preliminary_assessment_page'),
+    import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/vision_technician_preliminary_assessment_page'),
 );
 
 /** The patient's assessment timeline. */

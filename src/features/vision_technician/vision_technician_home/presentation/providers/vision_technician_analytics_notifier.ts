@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
-import type { VTHomeRepository } from '../../data/repositories/vt_home_repository';
+import type { VTHomeRepository } from '../../data/vt_home_repository';
 import { foldVtAnalytics, NO_FIGURES, type VtAnalyticsFigures } from './vt_analytics_figures';
 
 /**

@@ -3,7 +3,7 @@ import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { TABLE_CATEGORIES, type TableCategory } from '../../data/models/table_params';
 import type { VTPatientDto } from '../../data/models/vt_patient_dto';
-import type { VTHomeRepository } from '../../data/repositories/vt_home_repository';
+import type { VTHomeRepository } from '../../data/vt_home_repository';
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const FIRST_CATEGORY: TableCategory = 'URGENT';

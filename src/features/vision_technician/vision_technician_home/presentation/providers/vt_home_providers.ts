@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
 import { dioProvider, mainClientSource } from '@/core/services/dio_service';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import { VTHomeRemoteSourceImpl, type VTHomeRemoteSource } from '../../data/remote_source/vt_home_remote_source';
-import { VTHomeRepositoryImpl, type VTHomeRepository } from '../../data/repositories/vt_home_repository';
+import { VTHomeRemoteSourceImpl, type VTHomeRemoteSource } from '../../data/vt_home_remote_source';
+import { VTHomeRepositoryImpl, type VTHomeRepository } from '../../data/vt_home_repository';
 import { VisionTechnicianAnalyticsNotifier } from './vision_technician_analytics_notifier';
 import { VTHomeHelperNotifier } from './vt_home_helper_notifier';
 

@@ -5,7 +5,7 @@ import { VtProfileModel } from '@/features/vision_technician/vision_technician_p
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { FakeHttpServer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
-import { IVR_CALLS_PATH, IVR_OUTBOUND_PATH } from '../../data/remote_source/ivr_remote_source';
+import { IVR_CALLS_PATH, IVR_OUTBOUND_PATH } from '../../data/ivr_remote_source';
 import { getIvrCallHistoryDetailsProvider, ivrCallHistorySearchHelperProvider } from './ivr_call_history_providers';
 
 const server = new FakeHttpServer().install();

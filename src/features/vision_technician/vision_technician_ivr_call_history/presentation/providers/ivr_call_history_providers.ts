@@ -5,8 +5,8 @@ import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_
 import { UnknownFailure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
-import type { IvrCallHistoryModel } from '../../data/models/ivr_call_history_model';
-import { ivrRepository, type IvrRepository } from '../../data/repositories/ivr_repository';
+import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
+import { ivrRepository, type IvrRepository } from '../../data/ivr_repository';
 
 export interface IvrFilter {
   readonly type: string;

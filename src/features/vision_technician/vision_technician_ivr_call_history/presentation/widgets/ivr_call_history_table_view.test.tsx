@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DateTime } from '@/core/models/date_time';
-import { IvrCallHistoryModel } from '../../data/models/ivr_call_history_model';
+import { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { IvrCallHistoryTableView } from './ivr_call_history_table_view';
 import { chipLabel, dayText } from './ivr_call_texts';
 

@@ -9,7 +9,7 @@ import TableRow from '@mui/material/TableRow';
 import CallIcon from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import type { IvrCallHistoryModel } from '../../data/models/ivr_call_history_model';
+import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
 
 export interface IvrCallHistoryTableViewProps {

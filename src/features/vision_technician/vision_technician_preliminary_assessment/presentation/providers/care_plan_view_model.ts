@@ -4,7 +4,7 @@ import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { errAsync } from 'neverthrow';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { vtCarePlanRemoteSourceProvider, type VTCarePlanRemoteSource } from '../../data/remote_source/vt_care_plan_remote_source';
-import { VtKeptCarePlan } from '../../data/models/vt_kept_submission';
+import { VtKeptCarePlan } from '../../data/vt_kept_submission';
 import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { DateTime } from '@/core/models/date_time';
 import { carePlanProvider, type CarePlanProvider } from './care_plan_provider';

@@ -13,7 +13,7 @@ import { VTPatientDto } from '@/features/vision_technician/vision_technician_hom
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
-import { VtKeptCarePlan, VtKeptReadings, VtKeptSubmission } from '../../data/models/vt_kept_submission';
+import { VtKeptCarePlan, VtKeptReadings, VtKeptSubmission } from '../../data/vt_kept_submission';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
 import { DEFAULT_DEVICE } from './preliminary_assessment_helper_notifier';

@@ -21,7 +21,7 @@ import { KeptEyePhoto, keptPhotoFile } from '@/features/common_features/triage/d
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
 import { vtCarePlanRemoteSourceProvider } from '../../data/remote_source/vt_care_plan_remote_source';
-import { VtKeptSubmission } from '../../data/models/vt_kept_submission';
+import { VtKeptSubmission } from '../../data/vt_kept_submission';
 import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import { equipmentReadingsOf, type PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
 import { eyePhotoSelection, withEyePhoto } from '../../domain/usecases/vt_report_parts';

@@ -15,7 +15,7 @@ import type { VTPatientDto } from '@/features/vision_technician/vision_technicia
 import {
   availabilityRepository,
   type AvailabilityRepository,
-} from '@/features/vision_technician/vision_technician_mark_my_availability/data/repositories/availability_repository';
+} from '@/features/vision_technician/vision_technician_mark_my_availability/data/availability_repository';
 import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { AppToast } from '@/shared/widgets/app_toast';
@@ -23,7 +23,7 @@ import {
   vtIVRCallerDetailsRemoteSourceProvider,
   type VTIVRCallerDetailsRemoteSource,
 } from '../../data/remote_source/vt_ivr_caller_details_remote_source';
-import { VtKeptReadings, VtKeptSubmission } from '../../data/models/vt_kept_submission';
+import { VtKeptReadings, VtKeptSubmission } from '../../data/vt_kept_submission';
 import { nearAcuityIds, newVtTriageReport } from '../../domain/usecases/vt_report_parts';
 import { carePlanViewModelProvider, type CarePlanViewModel } from './care_plan_view_model';
 import { preliminaryAssessmentHelperProvider, type PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';

@@ -27,7 +27,7 @@ import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/transl
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
 import type { VtProfileModel } from '../../data/models/vt_profile_model';
 import { getVTProfileProvider } from '../providers/vt_profile_providers';
-import { VTProfileNameCard, VTProfileOrganisationDetailsCard, VTProfilePersonalDetailsCard } from '../widgets/vt_profile_cards';
+import { VTProfileNameCard, VTProfileOrganisationDetailsCard, VTProfilePersonalDetailsCard } from '../vt_profile_cards';
 
 /** Switch Profile is offered unless the session holds exactly one role (no list offers it too). */
 export const offersSwitchProfile = (roles: readonly string[] | undefined): boolean => roles?.length !== 1;

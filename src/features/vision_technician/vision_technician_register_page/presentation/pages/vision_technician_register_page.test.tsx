@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
-import { PATIENT_SEARCH_PATH } from '../../data/remote_source/vt_register_remote_source';
+import { PATIENT_SEARCH_PATH } from '../../data/vt_register_remote_source';
 import type { AssessedPatient } from '../widgets/vision_technician_patient_list';
 import { VisionTechnicianRegisterPage, type RegisterPageActions, type RegistrationRequest } from './vision_technician_register_page';
 

@@ -7,7 +7,7 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { invalidateVtRegister, vtRegisterProvider } from '../providers/vt_register_provider';
+import { invalidateVtRegister, vtRegisterProvider } from '../vt_register_provider';
 import { RegisterPatientButton } from '../widgets/register_patient_button';
 import { REGISTER_SEARCH_PATTERN, RegisterSearchBar } from '../widgets/register_search_bar';
 import {

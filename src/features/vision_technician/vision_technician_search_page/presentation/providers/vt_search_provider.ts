@@ -4,7 +4,7 @@ import { loadable } from '@/core/providers/loadable';
 import { useEffect } from 'react';
 import type { FailureOr } from '@/core/services/failure';
 import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
-import { vtPatientSearchRepositoryProvider } from '../../data/repositories/vt_search_repository';
+import { vtPatientSearchRepositoryProvider } from '../../data/vt_search_repository';
 
 /** One search per query text; an entry no page shows any more is dropped with its answer. */
 export const vtSearchProvider = atomFamily((query: string) =>

@@ -6,7 +6,7 @@ import { TriageEyeType } from '@/features/common_features/triage/domain/models/e
 import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { PostTriageImagingSelectionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import { TriageUseCase, type SaveTriageEyeScanLocallyParam } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import { TriageUseCase, type SaveTriageEyeScanLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import template from '@/testing/fixtures/assessment_template.json';
 import { getTriageImageIdentifier, TriageEyeScanProvider } from './triage_eye_scan_provider';
 

@@ -13,7 +13,7 @@ import { TriageEyeType } from '@/features/common_features/triage/domain/models/e
 import { EyePhotoPosition, photoData, type KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import { splitPhotoAddress, type PhotoAddressParts } from '@/features/common_features/triage/domain/models/photo_address';
 import { PostTriageImagingSelectionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import type { SaveTriageEyeScanLocallyUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { SaveTriageEyeScanLocallyUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getTriageProvider } from '../../providers/get_triage_provider';
 import { saveTriageEyeScanLocallyUseCase } from '../../providers/triage_use_case_providers';
 

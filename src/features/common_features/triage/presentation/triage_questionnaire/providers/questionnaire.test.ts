@@ -6,10 +6,7 @@ import {
   type QuestionnaireItemFHIRModel,
 } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { PostTriageQuestionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import {
-  TriageUseCase,
-  type SaveTriageQuestionnaireLocallyParam,
-} from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import { TriageUseCase, type SaveTriageQuestionnaireLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { list } from '@/core/models/json_codec';
 import template from '@/testing/fixtures/assessment_template.json';

@@ -5,7 +5,7 @@ import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { PostTriageQuestionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import type { SaveTriageQuestionnaireLocallyUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { SaveTriageQuestionnaireLocallyUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { saveTriageQuestionnaireLocallyUseCaseProvider } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { countedQuestions } from './questionnaire_flow';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
-import { getLeftEyeImageUrl, getRightEyeImageUrl } from '../providers/eye_image_provider_by_report_id';
+import { getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
 import { severityColor } from './triage_result_page';
 
 describe('the frame of the advice', () => {

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { appStore } from '@/core/providers/app_root';
 import { AppInfoService } from '@/core/services/app_info_service';
 import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/features/visual_acuity_tumbling/presentation/providers/accessibility_provider';
+import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
 import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
 import { HelplineCard } from '@/features/patient/patient_home/presentation/widgets/helpline_card';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';

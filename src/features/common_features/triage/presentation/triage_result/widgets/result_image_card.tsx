@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../providers/eye_image_provider_by_report_id';
+import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
 
 function EyeScanImage({ url, label }: { readonly url: string; readonly label: string }) {
   const texts = useAppLocalizations();

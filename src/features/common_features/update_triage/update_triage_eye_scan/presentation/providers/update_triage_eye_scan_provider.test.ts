@@ -6,9 +6,9 @@ import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/d
 import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
 import { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageEyeScanProvider } from './update_triage_eye_scan_provider';
 

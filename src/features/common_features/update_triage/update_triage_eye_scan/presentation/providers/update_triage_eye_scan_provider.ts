@@ -19,7 +19,7 @@ import {
 } from '@/features/common_features/triage/domain/models/triage_update_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/usecases/triage_use_cases';
+import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import {
   LEFT_EYE_SLOT,
@@ -32,7 +32,7 @@ import type {
   Media,
   TriageDetailedReportModel,
 } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 /** A slot of the template without its name or id: the photos cannot be placed. */
 class SlotWithoutNameOrId extends Error {}

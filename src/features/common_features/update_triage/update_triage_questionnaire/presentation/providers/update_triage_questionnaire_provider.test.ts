@@ -6,7 +6,7 @@ import { TriageUpdateModel } from '@/features/common_features/triage/domain/mode
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageQuestionnaireProvider } from './update_triage_questionnaire_provider';
 

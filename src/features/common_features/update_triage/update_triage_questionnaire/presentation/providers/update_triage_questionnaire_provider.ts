@@ -25,7 +25,7 @@ import type {
   Response,
   TriageDetailedReportModel,
 } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/repositories/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 export const REPORT_NOT_READ_MESSAGE = 'The report could not be read';
 

@@ -1,0 +1,106 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import { argb } from '@/shared/theme/app_color';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/presentation/widgets/patient_home_card_info_tile';
+import type { MyReferralModel } from '../data/referral_response_model';
+import { referralStatsProvider } from './referral_providers';
+
+// Keeps what it showed (the error view included) until the new answer comes.
+const statsNow = unwrap(referralStatsProvider, (previous) => previous);
+const fadeDown = keyframes`from { opacity: 0; transform: translateY(-16px); } to { opacity: 1; transform: none; }`;
+
+/** The three counts, "0" for anything missing. */
+export function referralCounts(stats: MyReferralModel | undefined): { total: string; successful: string; triaged: string } {
+  return {
+    total: String(stats?.referrals?.length ?? 0),
+    successful: String(stats?.referralsTriageStatistics?.totalReferredCounts ?? 0),
+    triaged: String(stats?.referralsTriageStatistics?.totalTriagedCounts ?? 0),
+  };
+}
+
+/** "0xffCFD8DC" as a colour. */
+export function hexColour(text: string): string {
+  return argb(Number.parseInt(text.replace(/^0x/i, ''), 16));
+}
+
+function ReferralStatsCard({ title, value, colour }: { readonly title: string; readonly value: string; readonly colour: string }) {
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, height: 80, borderRadius: 2, p: 1.5, bgcolor: hexColour(colour) }}>
+      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>{value}</Box>
+      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 14 }) }}>{title}</Box>
+    </Box>
+  );
+}
+
+/** `referFriend` ("Refer a Friend") opens the code sheet again; the sheet that opens this page gives it. */
+export default function ReferralStatisticsPage({ referFriend }: { readonly referFriend: () => void }) {
+  const result = useAtomValue(statsNow);
+  const retry = useSetAtom(referralStatsProvider);
+  let body;
+  if (result === undefined) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (result.isErr()) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box role="alert">Apologies, we&apos;re unable to fetch your referral statistics at the moment.</Box>
+        <Button variant="contained" onClick={() => retry()}>
+          Retry
+        </Button>
+      </Box>
+    );
+  } else {
+    const counts = referralCounts(result.value);
+    body = (
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, animation: `${fadeDown} 800ms ease-out` }}
+      >
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ReferralStatsCard title="Total Referred" value={counts.total} colour="0xffCFD8DC" />
+          <ReferralStatsCard title="Successful Referred" value={counts.successful} colour="0xffA5D6A7" />
+        </Box>
+        <Box sx={{ display: 'flex' }}>
+          <ReferralStatsCard title="Total Triage" value={counts.triaged} colour="0xffD1C4E9" />
+        </Box>
+        <Box sx={{ borderRadius: 2, border: '1px solid #ddd', p: 2, animation: `${fadeDown} 600ms ease-out` }}>
+          <Box component="h2" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+            How to refer a friend?
+          </Box>
+          <PatientHomeCardInfoTile text="Share your referral code with your friend." />
+          <PatientHomeCardInfoTile text="Your friend register using your referral code." />
+          <PatientHomeCardInfoTile text="Your friend completes at least one triage test." />
+          <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={referFriend}>
+            Refer a Friend
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
+      <CustomAppbar title="Your Referral Statistics" />
+      {body}
+    </Box>
+  );
+}

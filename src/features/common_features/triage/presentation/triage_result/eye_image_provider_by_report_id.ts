@@ -1,0 +1,28 @@
+import { errAsync, ResultAsync } from 'neverthrow';
+import { keptUserLookUpFamily } from '@/core/providers/user_scope';
+import type { FailureOr } from '@/core/services/failure';
+import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import type { ImageBriefEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/report_brief_entities';
+import type { TriageReportDetailedEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_detailed_entity';
+import { AssessmentDetailedReportMapper } from '@/features/patient/patient_assessments_and_tests/domain/mappers/assessment_detailed_report_mapper';
+import { getAssessmentUseCase } from '../providers/triage_use_case_providers';
+
+/**
+ * A report as the back end stored it, joined with the template (for its photos): both read at
+ * once, either failing makes it a failure. Kept per report id once read.
+ */
+export const eyeImageProviderByReportId = keptUserLookUpFamily((get, reportId: number): Promise<FailureOr<TriageReportDetailedEntity>> =>
+  Promise.resolve(
+    ResultAsync.combine([get(getAssessmentUseCase).call({}), get(triageReportRepositoryProvider).getTriageReportByReportId(reportId)])
+      .map(([template, report]) => AssessmentDetailedReportMapper.toEntity(undefined, report, template))
+      .orElse((failure) => errAsync(failure)),
+  ),
+);
+
+const LEFT_EYE = 'LEFT_EYE';
+const RIGHT_EYE = 'RIGHT_EYE';
+
+/** The address of the left eye's photo, or "" when there is none. */
+export const getLeftEyeImageUrl = (images: readonly ImageBriefEntity[]) => images.find((image) => image.label === LEFT_EYE)?.url ?? '';
+/** The address of the right eye's photo, or "" when there is none. */
+export const getRightEyeImageUrl = (images: readonly ImageBriefEntity[]) => images.find((image) => image.label === RIGHT_EYE)?.url ?? '';

@@ -1,0 +1,157 @@
+import { memo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { Eye, QuestionStatus } from '../../domain/tumbling_enums';
+import { tumblingSymbolSize } from '../../domain/models/tumbling_acuity';
+import type { Level } from '../../domain/models/tumbling_models';
+import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
+import { TumblingE } from './tumbling_e';
+
+export const IN_RANGE_COLOR = argb(0xff22bf85);
+export const OUT_OF_RANGE_COLOR = argb(0xffef5757);
+const SNELLEN_GREY = argb(0xff888888);
+const CURRENT_BAR = argb(0xff296df6);
+/** The 2 m test cannot show a live distance: the person stands too far from the phone for that. */
+export const TWO_METRE_LABEL = 'Position yourself\n2m from the screen';
+const NEAR_LIMITS = { min: 35, max: 45 } as const;
+
+const STATUS_COLORS: Readonly<Record<QuestionStatus, string>> = {
+  [QuestionStatus.unattempted]: AppColor.black,
+  [QuestionStatus.right]: IN_RANGE_COLOR,
+  [QuestionStatus.wrong]: OUT_OF_RANGE_COLOR,
+};
+
+export function eyeName(texts: AppLocalizations, eye: Eye): string {
+  switch (eye) {
+    case Eye.left:
+      return texts.leftEyeString;
+    case Eye.right:
+      return texts.rightEyeString;
+    case Eye.both:
+      return texts.bothEyesString;
+  }
+}
+
+/** The near card's distance label: "No Face" or "N cm", green within 35 to 45 cm. */
+export function nearDistanceLabel(distance: number | undefined): { text: string; color: string } {
+  if (distance === undefined) return { text: 'No Face', color: OUT_OF_RANGE_COLOR };
+  const inRange = NEAR_LIMITS.min <= distance && distance <= NEAR_LIMITS.max;
+  return { text: `${distance} cm`, color: inRange ? IN_RANGE_COLOR : OUT_OF_RANGE_COLOR };
+}
+
+interface RotatedTumblingEProps {
+  readonly symbolSize: number;
+  /** Quarter turns (the table redraws its E's in place, so the turn is passed, not the E). */
+  readonly angle: number;
+  readonly status: QuestionStatus;
+  readonly isCurrent: boolean;
+}
+
+const RotatedTumblingE = memo(function RotatedTumblingE({ symbolSize, angle, status, isCurrent }: RotatedTumblingEProps) {
+  return (
+    <div data-optotype data-angle={angle} data-status={status} data-current={isCurrent || undefined}>
+      <TumblingE size={symbolSize} quarterTurns={angle} color={STATUS_COLORS[status]} />
+      <div
+        style={{
+          marginTop: 8,
+          width: symbolSize,
+          height: 4,
+          borderRadius: 4,
+          background: CURRENT_BAR,
+          visibility: isCurrent ? 'visible' : 'hidden',
+        }}
+      />
+    </div>
+  );
+});
+
+export interface TopReadingCardViewProps {
+  readonly level: Level;
+  readonly eye: Eye;
+  readonly currentIndex: number;
+  readonly isShortDistanceTest: boolean;
+  /** Whole centimetres, or undefined when no face is measured. */
+  readonly distance: number | undefined;
+}
+
+/** The E's of the level on show (each in its answer's colour, the current one underlined), the Snellen text, the eye and the distance. */
+export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTest, distance }: TopReadingCardViewProps) {
+  const texts = useAppLocalizations();
+  const symbolSize = tumblingSymbolSize(isShortDistanceTest ? level.size : level.sizeTwoMeters);
+  const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: AppColor.black };
+  return (
+    <Box
+      data-testid="top-reading-card"
+      data-eye={eye}
+      sx={{
+        height: isShortDistanceTest ? '30dvh' : '46dvh',
+        borderRadius: '24px',
+        backgroundColor: AppColor.white,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 9,
+          minHeight: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'center',
+          justifyContent: 'center',
+          columnGap: `${symbolSize}px`,
+          rowGap: '10px',
+        }}
+      >
+        {level.questions.map((question, index) => (
+          <RotatedTumblingE
+            key={index}
+            symbolSize={symbolSize}
+            angle={question.angle}
+            status={question.questionStatus}
+            isCurrent={index === currentIndex}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
+        <span style={applyRobotoFont({ color: SNELLEN_GREY, fontSize: 16 })}>{`${level.snellenFraction}  `}</span>
+        <span style={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>{eyeName(texts, eye)}</span>
+        <span
+          role="status"
+          data-testid="distance-label"
+          style={{
+            ...applyRobotoFont({ color: label.color, fontSize: 16, fontWeight: 600 }),
+            whiteSpace: 'pre-line',
+            textAlign: 'end',
+            maxWidth: '40%',
+          }}
+        >
+          {label.text}
+        </span>
+      </Box>
+    </Box>
+  );
+}
+
+export type TopReadingCardProps = Omit<TopReadingCardViewProps, 'distance'>;
+
+/** The upper card, measuring the face's distance while it is shown; empty until the camera is ready. */
+export function TopReadingCard({ isShortDistanceTest, ...card }: TopReadingCardProps) {
+  const notifier = useAtomValue(distanceNotifierProvider);
+  const visualAcuity = useAtomValue(globalVisualAcuityProvider);
+  const [publisher] = useState(() => notifier.publisher(() => visualAcuity.isShortDistanceTest));
+  return (
+    <FaceDistanceDetector
+      showLoading={false}
+      publisher={publisher}
+      builder={({ distance }) => <TopReadingCardView {...card} isShortDistanceTest={isShortDistanceTest} distance={distance} />}
+    />
+  );
+}

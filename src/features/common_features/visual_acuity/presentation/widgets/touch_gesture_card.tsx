@@ -1,0 +1,81 @@
+import { memo, useMemo } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { Eye, type QuestionDirection } from '../../domain/tumbling_enums';
+import { TumblingEClickPad } from './tumbling_e_click_pad';
+
+export const CANT_SEE_TEXT = 'I Can’t see';
+const CARD_BACKGROUND = argb(0xfff6f6f6);
+const REFUSAL_BACKGROUND = argb(0xcc000000);
+
+/** What the person does with each eye; also the instruction sheet's text. */
+export const EYE_INSTRUCTIONS: Readonly<Record<Eye, string>> = {
+  [Eye.left]: 'Cover your right eye and tap on the E matching the image on top',
+  [Eye.right]: 'Cover your left eye and tap on the E matching the image on top',
+  [Eye.both]: 'View with both eyes and tap on the E matching the image on top.',
+};
+
+export interface TouchGestureCardProps {
+  /** Whether answers are taken now (the face is at the test's distance). */
+  readonly accepted: boolean;
+  /** A direction tapped. */
+  readonly onAnswer: (direction: QuestionDirection) => void;
+  readonly onCantSee: () => void;
+  /** Why answers are not taken now. */
+  readonly message: string;
+  readonly eye: Eye;
+}
+
+/** The lower card: the answer pad and "I Can’t see", or, while the distance is wrong, why not. */
+export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAnswer, onCantSee, message, eye }: TouchGestureCardProps) {
+  const handlers = useMemo(
+    () => ({
+      onUp: () => onAnswer('up'),
+      onLeft: () => onAnswer('left'),
+      onRight: () => onAnswer('right'),
+      onDown: () => onAnswer('down'),
+    }),
+    [onAnswer],
+  );
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        borderRadius: '35px 35px 0 0',
+        backgroundColor: CARD_BACKGROUND,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      {accepted ? (
+        <>
+          <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+            {EYE_INSTRUCTIONS[eye]}
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
+            <TumblingEClickPad {...handlers} />
+          </Box>
+          <Box sx={{ alignSelf: 'flex-end' }}>
+            <Button variant="outlined" onClick={onCantSee} sx={{ backgroundColor: AppColor.white }}>
+              {CANT_SEE_TEXT}
+            </Button>
+          </Box>
+        </>
+      ) : (
+        <Box
+          role="alert"
+          sx={{ width: '80%', borderRadius: '10px', backgroundColor: REFUSAL_BACKGROUND, p: 2, textAlign: 'center' }}
+          style={applyRobotoFont({ color: AppColor.white, fontSize: 16, fontWeight: 500 })}
+        >
+          {message}
+        </Box>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { argb } from '@/shared/theme/app_color';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useRouteTitleId } from '@/shared/router/route_context';
+import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
+import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { Eye } from '../../domain/tumbling_enums';
+import { VisualAcuityCoverEye } from './acuity_pictures';
+import { EYE_INSTRUCTIONS } from './touch_gesture_card';
+
+const HANDLE = argb(0xffdddddd);
+
+export interface InstructionSheetFlags {
+  /** The left eye's part: the right eye is covered. */
+  readonly isLeftEyeCovered?: boolean;
+  /** The right eye's part. */
+  readonly isRightEyeCovered?: boolean;
+}
+
+/** The eye an instruction sheet is for. */
+export function sheetEye({ isLeftEyeCovered = false, isRightEyeCovered = false }: InstructionSheetFlags): Eye {
+  if (isLeftEyeCovered) return Eye.left;
+  if (isRightEyeCovered) return Eye.right;
+  return Eye.both;
+}
+
+function InstructionSheet({ flags, onProceed }: { readonly flags: InstructionSheetFlags; readonly onProceed: () => void }) {
+  const titleId = useRouteTitleId();
+  return (
+    <Box
+      sx={{
+        minHeight: '55dvh',
+        maxHeight: '80dvh',
+        overflowY: 'auto',
+        backgroundColor: 'white',
+        px: 2,
+        pt: 1,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box aria-hidden sx={{ width: 50, height: 5, borderRadius: 3, backgroundColor: HANDLE, alignSelf: 'center' }} />
+      <Box sx={{ height: 16 }} />
+      <Box component="h2" id={titleId} sx={{ m: 0, textAlign: 'center' }} style={applyFiraSansFont({ fontSize: 24 })}>
+        {EYE_INSTRUCTIONS[sheetEye(flags)]}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <VisualAcuityCoverEye rightEyeCovered={flags.isRightEyeCovered} leftEyeCovered={flags.isLeftEyeCovered} />
+      <Box sx={{ flex: 1, minHeight: 16 }} />
+      <Button fullWidth variant="contained" onClick={onProceed} sx={{ height: 48 }}>
+        Proceed
+      </Button>
+    </Box>
+  );
+}
+
+/** Which eye to cover now; neither a tap outside nor a drag closes it, only Proceed. Completes when it closes. */
+export async function visionInstructionShowBottomUpSheet(navigator: AppNavigator, flags: InstructionSheetFlags = {}): Promise<void> {
+  await showAppBottomSheet(navigator, (route) => <InstructionSheet flags={flags} onProceed={() => route.close()} />, {
+    barrierDismissible: false,
+    enableDrag: false,
+  });
+}

@@ -1,0 +1,109 @@
+import { Suspense } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { useListenable } from '@/core/providers/use_listenable';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import { lazy } from '@/shared/router/lazy';
+import { useNavigator } from '@/shared/router/route_context';
+import { AppColor } from '@/shared/theme/app_color';
+import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { AppUpgrader } from '@/shared/widgets/app_upgrader';
+import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
+import { vgHomeDestinations } from './vg_home_destinations';
+import { VisionGuardianServicesCardList } from './widgets/vg_services_cards_list';
+import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from './widgets/vg_home_analytics';
+
+// The events and their holder come with the events page's code, not with the dashboard's.
+const HomeEvents = lazy(() =>
+  import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_create_event_page').then((module) => ({
+    default: module.VisionGuardianHomeEvents,
+  })),
+);
+
+const LOGO_SRC = '/assets/logo/app_logo.svg';
+const APP_BAR_HEIGHT = 56;
+const BOTTOM_SPACE = 96;
+/** How far down the header the figures start, as a share of the screen height. */
+const ANALYTICS_OFFSET = 0.07;
+
+/** "Welcome", two blanks, then the first name (none when the profile has none). */
+export function vgGreeting(texts: AppLocalizations, firstName: string | null | undefined): string {
+  return `${texts.vgWelcome}  ${firstName ?? ''}`;
+}
+
+/** The heading of the services: Odia has a text of its own for it. */
+export function servicesHeading(texts: AppLocalizations, locale: string | undefined): string {
+  return locale === 'or' ? texts.services : texts.bottomNavItemServices;
+}
+
+/** The guardian's home: the greeting over the blue header, then the services and the events. */
+export function VisionGuardianHomePage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const size = useScreenSize();
+  const user = useListenable(useAtomValue(globalVGProvider)).user;
+  const locale = useListenable(useAtomValue(globalLanguageProvider)).selectedLocale;
+  const headerHeight = AppSize.height(size) * (Responsive.isMobile(size) ? 0.2 : 0.35);
+  const analyticsTop = AppSize.height(size) * ANALYTICS_OFFSET;
+  // The figures reach over the header's lower edge; what follows starts below them.
+  const overlap = Math.max(0, analyticsTop + ANALYTICS_AREA_HEIGHT - headerHeight);
+  return (
+    <AppUpgrader>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+        <Box
+          component="header"
+          sx={{ height: APP_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, backgroundColor: AppColor.primary }}
+        >
+          {/* The logo drawn white on the blue bar. */}
+          <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ height: 36, filter: 'brightness(0) invert(1)' }} />
+        </Box>
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box
+            data-testid="vg-home-header"
+            sx={{ position: 'relative', height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1, boxSizing: 'border-box' }}
+          >
+            <Box
+              component="h1"
+              sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}
+            >
+              {vgGreeting(texts, user?.personalInformation?.firstName)}
+            </Box>
+            <Box sx={{ position: 'absolute', top: analyticsTop, left: 0, right: 0, height: ANALYTICS_AREA_HEIGHT }}>
+              <VgHomeAnalytics />
+            </Box>
+          </Box>
+          <Box
+            sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
+          >
+            <Box component="section" sx={{ display: 'grid', gap: 1 }}>
+              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                {servicesHeading(texts, locale)}
+              </Box>
+              <VisionGuardianServicesCardList />
+            </Box>
+            <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                  {texts.vgEvents}
+                </Box>
+                <Button
+                  onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}
+                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                >
+                  {texts.vgViewAll}
+                </Button>
+              </Box>
+              <Suspense fallback={null}>
+                <HomeEvents />
+              </Suspense>
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </AppUpgrader>
+  );
+}

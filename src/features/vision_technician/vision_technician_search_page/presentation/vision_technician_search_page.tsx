@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import { logger } from '@/core/services/logger';
+import type { AppLocalizations } from '@/l10n/app_localizations';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
+import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
+import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
+import type { AppNavigator } from '@/shared/router/app_navigator';
+import { useNavigator, useRoute } from '@/shared/router/route_context';
+import { AppColor, argb } from '@/shared/theme/app_color';
+import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import {
+  openVtAssessmentTimeline,
+  openVtPreliminaryAssessment,
+} from '@/features/vision_technician/vision_technician_home/presentation/pages/vt_patient_screens';
+import {
+  categoryColor,
+  categoryMapper,
+  encounterStatusText,
+} from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_display_rules';
+import { VT_SEARCH_HINT } from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_home_search_bar';
+import { VTSearchBar } from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_search_bar';
+import { filterAndTransform } from '../domain/search_result_view';
+import { visionTechnicianSearchProvider, type VisionTechnicianSearchProvider } from './providers/vision_technician_search_provider';
+import { useVtSearch } from './providers/vt_search_provider';
+
+const LINK_BLUE = argb(0xff5f92f9);
+const GREY = argb(0xff888888);
+const link = applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' });
+
+function CentredText({ children }: { children: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function EmptyResultCard() {
+  const texts = useAppLocalizations();
+  return <CentredText>{texts.emptyPatientsInfo}</CentredText>;
+}
+
+interface RowActions {
+  readonly navigator: AppNavigator;
+  readonly texts: AppLocalizations;
+  readonly holder: VisionTechnicianSearchProvider;
+  readonly isShown: () => boolean;
+}
+
+/** The five cells of one result row. */
+export function generateListTileSearchResults(dto: VTPatientDto, { navigator, texts, holder, isShown }: RowActions) {
+  const start = dto.encounterStartDate;
+  return [
+    <TableCell key="patient">
+      <ButtonBase
+        onClick={() => {
+          holder.setPatient(dto);
+          void openVtAssessmentTimeline(navigator, texts, dto);
+        }}
+        sx={{ display: 'block', textAlign: 'start' }}
+      >
+        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
+        <Box sx={link}>{dto.id ?? ''}</Box>
+      </ButtonBase>
+    </TableCell>,
+    <TableCell key="mobile" sx={applyRobotoFont({ fontSize: 13 })}>
+      {dto.mobile ?? ''}
+    </TableCell>,
+    <TableCell key="encounter">
+      <ButtonBase
+        onClick={() => {
+          holder.setPatient(dto);
+          if (isShown()) void openVtPreliminaryAssessment(navigator);
+        }}
+        sx={{ display: 'block', textAlign: 'start' }}
+      >
+        <Box sx={link}>{dto.encounterId ?? ''}</Box>
+        <Box sx={{ ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>{start ? formatDateTimeMonthName(start) : ''}</Box>
+      </ButtonBase>
+    </TableCell>,
+    <TableCell key="status" sx={applyRobotoFont({ fontSize: 13 })}>
+      {encounterStatusText(dto.encounterStatus)}
+    </TableCell>,
+    <TableCell key="category" sx={applyRobotoFont({ fontSize: 13, fontWeight: 500, color: categoryColor(dto.category) })}>
+      {categoryMapper(dto.category)}
+    </TableCell>,
+  ];
+}
+
+function SearchResults({ query, actions }: { query: string; actions: RowActions }) {
+  const texts = useAppLocalizations();
+  const isMobile = Responsive.isMobile(useScreenSize());
+  const { width } = useScreenSize();
+  const search = useVtSearch(query);
+  if (search.state === 'loading') {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  const result = search.state === 'hasData' ? search.data : undefined;
+  if (result === undefined || result.isErr()) {
+    logger.d(`VisionTechnicianSearchPage: ${result?.error.message ?? String(search.state === 'hasError' ? search.error : '')}`);
+    return <EmptyResultCard />;
+  }
+  if (result.value.length === 0) return <CentredText>{texts.vtNoDataFound}</CentredText>;
+  const rows = filterAndTransform(result.value);
+  const spacing = `${(isMobile ? 0.06 : 0.1) * width}px`;
+  const head = { ...applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY }), height: isMobile ? 48 : 72 };
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: argb(0xffffffff), borderRadius: '8px' }}>
+      <Table
+        size={isMobile ? 'small' : 'medium'}
+        sx={{ '& td, & th': { px: `calc(${spacing} / 2)`, whiteSpace: 'nowrap' }, '& td': { height: isMobile ? 24 : 48 } }}
+      >
+        <TableHead>
+          <TableRow>
+            <TableCell sx={head}>{texts.vtPatient}</TableCell>
+            <TableCell sx={head}>{texts.vtMobile}</TableCell>
+            <TableCell sx={head}>Encounter ID</TableCell>
+            <TableCell sx={head}>{texts.vtStatus}</TableCell>
+            <TableCell sx={head}>{texts.category}</TableCell>
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((dto, n) => (
+            <TableRow key={`${dto.id ?? 'none'}-${n}`}>{generateListTileSearchResults(dto, actions)}</TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </Box>
+  );
+}
+
+/** "Search Patient Triaging": the patients with triage reports, one row each with their latest encounter. */
+export default function VisionTechnicianSearchPage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const holder = useAtomValue(visionTechnicianSearchProvider);
+  const [query, setQuery] = useState('');
+  const actions: RowActions = { navigator, texts, holder, isShown: () => navigator.top === route };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <CustomAppbar title="Search Patient Triaging" />
+      <VTSearchBar onChanged={setQuery} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>
+        {query === '' ? <CentredText>{VT_SEARCH_HINT}</CentredText> : <SearchResults query={query} actions={actions} />}
+      </Box>
+    </Box>
+  );
+}
