@@ -4,7 +4,7 @@ import {
   PostTriageObservationsModel,
   PostTriageQuestionModel,
   TriagePostModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 
 /** For tests: the steps of one patient's triage on the fixture template, and the report made of them. */
 

@@ -3,7 +3,7 @@
 import { DateTime } from '@/core/models/date_time';
 import { appStore } from '@/core/providers/app_root';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { PostTriageImagingSelectionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { PostTriageImagingSelectionModel } from '@/core/models/triage/triage_post_model';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { showTriageFeedbackForm } from '@/features/optometritian/optometritian_dashboard/presentation/widgets/triage_feedback_dialog';

@@ -10,7 +10,7 @@ import { list } from '@/core/models/json_codec';
 import { TRIAGE_SQL, TriageTable } from '@/core/services/triage_db_tables';
 import { KeptTriageResponse } from '@/features/common_features/triage/data/models/kept_triage_response';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { PostTriageQuestionModel, type TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { PostTriageQuestionModel, type TriagePostModel } from '@/core/models/triage/triage_post_model';
 import {
   getKeptTriageReportsUseCase,
   getQuestionnaireResponseLocallyUseCase,

@@ -28,7 +28,7 @@ import {
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
-import { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_add_event_details_provider';
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';

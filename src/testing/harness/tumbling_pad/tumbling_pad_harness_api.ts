@@ -1,4 +1,4 @@
-import type { QuestionDirection } from '@/features/common_features/visual_acuity/domain/tumbling_enums';
+import type { QuestionDirection } from '@/core/models/tumbling_enums';
 
 export const TUMBLING_PAD_HARNESS_GLOBAL = 'tumblingPadHarness';
 

@@ -1,7 +1,7 @@
 // The VT home's paged table alone, over many loaded rows, for the bench. Never in the app build.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { PatientAssessmentPaginatedTable } from '@/features/vision_technician/vision_technician_home/presentation/widgets/patient_assessment_paginated_table';
 import { VT_TABLE_HARNESS_GLOBAL, type VtTableHarnessApi } from './vt_table_harness_api';
 

@@ -11,7 +11,7 @@ import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
 import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
 import { vgAuthenticationRepositoryProvider } from '@/features/vision_guardian/vision_guardian_profile/data/repositories/vg_authentication_repository';
-import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { vtAuthenticationRepositoryProvider } from '@/features/vision_technician/vision_technician_profile/data/repositories/vt_authentication_repository';
 import { ConsentModel, ConsentType } from '../data/consent_model';
 import { consentRepositoryProvider } from '../data/repositories/consent_repository';

@@ -7,7 +7,7 @@ import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { validationDioProvider } from '@/core/services/validation_dio_provider';
 import { VALIDATION_RECORDS_PATH } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
-import { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 
 const DASHBOARD_PATH = `${VALIDATION_RECORDS_PATH}/dashboard/`;
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { logger } from '@/core/services/logger';
 import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { OptometristTriageMapper } from '@/features/common_features/triage/data/mappers/optometrist_triage_mapper';
-import type { QuestionResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 
 export interface AnsweredQuestionText {

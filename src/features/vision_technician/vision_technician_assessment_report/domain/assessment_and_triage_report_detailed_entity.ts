@@ -1,12 +1,8 @@
 import type { DateTime } from '@/core/models/date_time';
-import type {
-  ImageBriefEntity,
-  ObservationBriefEntity,
-  QuestionResponseBriefEntity,
-} from '@/features/patient/patient_assessments_and_tests/domain/entities/report_brief_entities';
-import type { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
-import type { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
-import type { IncompleteTestModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import type { Severity } from '@/core/models/report/enums/severity';
+import type { CarePlan } from '@/core/models/report/care_plan_model';
+import type { IncompleteTestModel } from '@/core/models/report/triage_detailed_report_model';
 
 /** One report as the VT's report page shows it, defaults applied. */
 export interface AssessmentAndTriageReportDetailedEntity {

@@ -1,13 +1,13 @@
 import { DateTime } from '@/core/models/date_time';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import {
   joinImages,
   joinObservations,
   joinQuestions,
   type QuestionRules,
 } from '@/features/patient/patient_assessments_and_tests/domain/mappers/report_template_joins';
-import type { CarePlan, ServiceRequest } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
-import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import type { CarePlan, ServiceRequest } from '@/core/models/report/care_plan_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { AssessmentAndTriageReportDetailedEntity } from './assessment_and_triage_report_detailed_entity';
 

@@ -21,14 +21,10 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type {
-  ImageBriefEntity,
-  ObservationBriefEntity,
-  QuestionResponseBriefEntity,
-} from '@/features/patient/patient_assessments_and_tests/domain/entities/report_brief_entities';
-import type { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
-import type { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import type { Severity } from '@/core/models/report/enums/severity';
+import type { CarePlan } from '@/core/models/report/care_plan_model';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   centreAddress,
   centreHours,

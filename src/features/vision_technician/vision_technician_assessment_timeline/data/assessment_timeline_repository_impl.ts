@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { ResultAsync } from 'neverthrow';
 import { failureFromException, type FailureOrAsync } from '@/core/services/failure';
-import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import type { Encounter } from '@/core/models/triage/triage_response_dto';
 import type { AssessmentTimelineRepository } from '../domain/assessment_timeline_repository';
 import type { AssessmentTimelineViewModel } from './models/assessment_timeline_view_model';
 import { assessmentTimeLineSource, type AssessmentTimeLineSource } from './remote_source/assessment_timeline_source';

@@ -1,5 +1,5 @@
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import type { Encounter } from '@/core/models/triage/triage_response_dto';
 import type { AssessmentTimelineViewModel } from '../data/models/assessment_timeline_view_model';
 
 export interface AssessmentTimelineRepository {

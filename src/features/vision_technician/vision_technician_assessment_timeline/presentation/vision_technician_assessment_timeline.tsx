@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { AssessmentTimelineCard } from './widgets/assessment_timeline_card';
 import { GeneralInformation, TimelineProfile } from './widgets/timeline_profile';
 

@@ -1,6 +1,6 @@
 import { dateTime, integer, list, text } from '@/core/models/json_codec';
 import { recordWriter, required, type Infer } from '@/core/models/json_record';
-import { GoalOutcome } from '@/features/patient/patient_assessments_and_tests/domain/enums/goal_outcome';
+import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
 import { VtPerformerRole } from '@/features/vision_technician/vision_technician_preliminary_assessment/domain/enums/vt_performer_role';
 import { AchievementStatus } from './enums/achievement_status';
 import { ActionOutcome } from './enums/action_outcome';

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
-import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { availabilityRepository, isUnanswered, type AvailabilityRepository } from '../data/availability_repository';
 

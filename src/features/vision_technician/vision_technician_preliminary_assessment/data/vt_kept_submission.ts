@@ -1,9 +1,9 @@
 import { bool, integer, text } from '@/core/models/json_codec';
 import { fixedRecord, record, required, withDefault, type Infer } from '@/core/models/json_record';
-import { PatientInstruction } from '@/features/common_features/triage/domain/models/enums/patient_instruction';
-import { TriagePriority } from '@/features/common_features/triage/domain/models/enums/triage_priority';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
+import { TriagePriority } from '@/core/models/triage/enums/triage_priority';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { DeviceModel } from '../domain/models/device_model';
 
 /** The VT's care-plan choices: with the answered report's ids they make the plan. */

@@ -16,7 +16,7 @@ import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import type { ProviderStore } from '@/core/providers/app_root';
 import { EyeScanCard } from '@/features/vision_technician/vision_technician_close_assessment/presentation/widgets/eye_scan_card';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { carePlanProvider } from './providers/care_plan_provider';
 import { preliminaryAssessmentHelperProvider } from './providers/preliminary_assessment_helper_notifier';

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { list, readJson } from '@/core/models/json_codec';
 import { dioProvider, mainClientSource } from '@/core/services/dio_service';
 import type { ClientSource } from '@/core/services/http_client';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 
 export const VT_SEARCH_PATH = '/services/orchestration/api/v2/patients/triage-reports';
 export const MIN_QUERY_LENGTH = 3;

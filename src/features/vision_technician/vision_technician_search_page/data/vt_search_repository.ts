@@ -6,7 +6,7 @@ import { errorText } from '@/core/services/dio_error_handler';
 import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { transportFailure } from '@/core/services/send_request';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { vtSearchRemoteSource, type VTSearchRemoteSource } from './vt_search_remote_source';
 
 export interface VTSearchRepository {

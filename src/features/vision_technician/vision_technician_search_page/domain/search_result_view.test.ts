@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { filterAndTransform } from './search_result_view';
 
 const entry = (id: number | null, encounterId: number, start: string | null) =>

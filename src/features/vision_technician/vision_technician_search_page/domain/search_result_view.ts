@@ -1,4 +1,4 @@
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 
 /**
  * One row per patient, in the order each patient first appears, showing the patient's latest

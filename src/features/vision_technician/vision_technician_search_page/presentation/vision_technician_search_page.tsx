@@ -19,7 +19,7 @@ import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   openVtAssessmentTimeline,
   openVtPreliminaryAssessment,

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { DateTime } from '@/core/models/date_time';
 import { logger } from '@/core/services/logger';
 import type { TriageDBHelper } from '@/core/services/triage_db_helper';
-import { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { triageDBHelperProvider } from './triage_local_source';
 
 /** A validation record on the device that the validation service has not accepted yet. */

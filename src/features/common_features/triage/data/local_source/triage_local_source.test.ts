@@ -6,7 +6,7 @@ import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { testDevice } from '@/testing/test_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import template from '@/testing/fixtures/assessment_template.json';

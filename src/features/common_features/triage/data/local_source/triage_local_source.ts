@@ -6,12 +6,12 @@ import { TriageDBHelper, type TriageDbRow } from '@/core/services/triage_db_help
 import { TRIAGE_STEP_TABLES } from '@/core/services/triage_db_tables';
 import { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 
 export const NO_TRIAGE_ASSESSMENT_MESSAGE = 'No Triage Assessment Found';
 

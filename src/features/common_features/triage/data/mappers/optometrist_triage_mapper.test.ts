@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
-import { OptometristTriageResponse, QuestionResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { OptometristTriageResponse, QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import template from '@/testing/fixtures/assessment_template.json';
 import {

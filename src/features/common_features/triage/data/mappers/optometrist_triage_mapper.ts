@@ -8,19 +8,19 @@ import {
   OptometristObservation,
   OptometristTriageResponse,
   QuestionResponse,
-} from '@/features/common_features/triage/data/models/optometrist_triage_response';
-import { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
-import type { TriageUrgency } from '@/features/common_features/triage/domain/models/enums/triage_urgency';
-import { Urgency } from '@/features/common_features/triage/domain/models/enums/urgency';
+} from '@/core/models/triage/optometrist_triage_response';
+import { BodySite } from '@/core/models/triage/enums/body_site';
+import type { TriageUrgency } from '@/core/models/triage/enums/triage_urgency';
+import { Urgency } from '@/core/models/triage/enums/urgency';
 import type {
   DiagnosticReportTemplateFHIRModel,
   ObservationDefinitionModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+} from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 
 /** A reading stored without a value: the marker the report page and the records already sent know. */
 export const MISSING_READING = '404';

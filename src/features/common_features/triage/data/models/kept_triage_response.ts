@@ -1,6 +1,6 @@
 import { integer, text } from '@/core/models/json_codec';
 import { record, required, type Infer } from '@/core/models/json_record';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 
 /** The newest row of each step table when the report was kept: the steps it was made from. */
 export const TriageStepRows = record('TriageStepRows', {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 
 /** The report the back end returned for the last accepted post (plain, event or resend). */
 export class GetTriageModelNotifier extends ChangeNotifier {

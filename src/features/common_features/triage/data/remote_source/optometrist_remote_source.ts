@@ -11,7 +11,7 @@ import { ServerFailure, UNKNOWN_EXCEPTION_MESSAGE, UnknownFailure, type Failure,
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { validationDioProvider } from '@/core/services/validation_dio_provider';
-import { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 
 export const VALIDATION_RECORDS_PATH = '/services/validation/api/patient-responses';
 const BY_DATE_PATH = `${VALIDATION_RECORDS_PATH}/date/`;

@@ -8,9 +8,9 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { ServerException, UnknownException } from '@/core/services/exceptions';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
+import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 import { getTriageModelProvider, type GetTriageModelNotifier } from './get_triage_model_notifier';
 
 export const TEMPLATE_NAME = 'Vision Test Form 1';

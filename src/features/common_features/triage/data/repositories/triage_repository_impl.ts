@@ -25,17 +25,17 @@ import {
   type TriageLocalSource,
 } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageRemoteSource, type TriageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
 import {
   PostTriageImagingSelectionModel,
   type PostTriageObservationsModel,
   type PostTriageQuestionModel,
   type TriagePostModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 import { splitPhotoAddress } from '@/features/common_features/triage/domain/models/photo_address';
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
-import type { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+import { TestType } from '@/core/models/report/enums/test_type';
+import type { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 
 export const OFFLINE_MESSAGE = "Oops! It seems you're offline. Please connect to the internet to continue.";

@@ -3,7 +3,7 @@ import type {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 
 /** Sums at or above these bounds (inclusive) give the urgent levels. */

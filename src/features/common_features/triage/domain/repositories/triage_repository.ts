@@ -1,14 +1,14 @@
 import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { KeptTriageReport } from '@/features/common_features/triage/domain/models/kept_triage_report';
 import type {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
   TriagePostModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
-import type { TriageUpdateModel } from '@/features/common_features/triage/domain/models/triage_update_model';
+} from '@/core/models/triage/triage_post_model';
+import type { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 
 /**
  * The triage's data: the template (from the back end, or its cached copy offline), the finished

@@ -2,7 +2,7 @@ import type {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 
 /**
  * The three part scores of a triage. Questionnaire and acuity give 1.0 (routine), 2.0 or 3.0 (most

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
-import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { resetProvider } from '../providers/triage_reset';
 

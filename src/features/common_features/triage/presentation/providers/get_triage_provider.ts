@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import type { FailureOr } from '@/core/services/failure';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getAssessmentUseCase } from './triage_use_case_providers';
 

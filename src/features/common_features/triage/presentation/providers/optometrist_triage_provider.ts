@@ -15,10 +15,10 @@ import {
   optometristLocalSource,
   type KeptValidationRecord,
 } from '@/features/common_features/triage/data/local_source/optometrist_local_source';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
-import type { TriageUrgency } from '@/features/common_features/triage/domain/models/enums/triage_urgency';
+import type { TriageUrgency } from '@/core/models/triage/enums/triage_urgency';
 import { feedBackProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/feed_back_notifier';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { showPlainToast } from '@/shared/widgets/app_toast';

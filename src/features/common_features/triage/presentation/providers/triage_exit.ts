@@ -5,7 +5,7 @@ import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
 import { resetProvider } from './triage_reset';
 import { submitTriage } from './triage_start';

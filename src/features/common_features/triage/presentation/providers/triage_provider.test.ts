@@ -6,12 +6,8 @@ import type { FailureOrAsync } from '@/core/services/failure';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import type { TriageLocalSource } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import {
-  PostTriageImagingSelectionModel,
-  PostTriageObservationsModel,
-  TriagePostModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { PostTriageImagingSelectionModel, PostTriageObservationsModel, TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { testDevice, type TestDevice } from '@/testing/test_device';

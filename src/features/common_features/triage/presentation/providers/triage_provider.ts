@@ -14,17 +14,17 @@ import {
   type TriageLocalSource,
 } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { PerformerRole } from '@/features/common_features/triage/domain/models/enums/performer_role';
-import { Source } from '@/features/common_features/triage/domain/models/enums/source';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { PerformerRole } from '@/core/models/triage/enums/performer_role';
+import { Source } from '@/core/models/triage/enums/source';
 import {
   TriagePostModel,
   type Performer,
   type PostIncompleteTestModel,
   type PostTriageImagingSelectionModel,
   type PostTriageObservationsModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
-import { triageReportScore } from '@/features/common_features/triage/domain/models/triage_score';
+} from '@/core/models/triage/triage_post_model';
+import { triageReportScore } from '@/core/models/triage/triage_score';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import type {
   GetDistanceVisualAcuityResponseLocallyUseCase,
@@ -34,7 +34,7 @@ import type {
   SaveTriageUseCase,
   SaveTriageUseCaseForEvent,
 } from '@/features/common_features/triage/domain/triage_use_cases';
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
+import { TestType } from '@/core/models/report/enums/test_type';
 import { triageMemberProvider } from './triage_member_provider';
 import {
   getDistanceVisualAcuityResponseLocallyUseCase,

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import type { ProviderStore } from '@/core/providers/app_root';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { campaignEventSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
 import { TriageMode, triageModeText, triageProvider } from './triage_provider';
 

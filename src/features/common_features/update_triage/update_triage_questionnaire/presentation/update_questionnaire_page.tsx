@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import {
   afterAnswer,
   type QuestionnaireMove,

@@ -1,6 +1,6 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { coreRoot } from '@/core/providers/app_root';
-import { GameMode, QuestionStatus, questionDirections, type QuestionDirection } from '../../domain/tumbling_enums';
+import { GameMode, QuestionStatus, questionDirections, type QuestionDirection } from '../../../../../core/models/tumbling_enums';
 import { angleOfDirection, Level, Question } from '../../domain/models/tumbling_models';
 
 /** Bytes from the platform's secure random source. */

@@ -1,12 +1,12 @@
-import { triageUpdateScore } from '@/features/common_features/triage/domain/models/triage_score';
-import type { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { triageUpdateScore } from '@/core/models/triage/triage_score';
+import type { PostTriageObservationsModel } from '@/core/models/triage/triage_post_model';
 import {
   PatchIncompleteTestModel,
   PatchObservationsModel,
   PatchPerformer,
   TriageUpdateModel,
-} from '@/features/common_features/triage/domain/models/triage_update_model';
-import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+} from '@/core/models/triage/triage_update_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 
 /**
  * The update that replaces a report's acuity part with `observations`: every reading the report

@@ -4,7 +4,7 @@ import type { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { ServerFailure } from '@/core/services/failure';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import type { AcuitySaving } from '../providers/tumbling_test_engine';
 import { proceedAcuityTest, type AcuityProceed, type AcuityTest } from './acuity_test_proceed';
 

@@ -1,9 +1,9 @@
 import type { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import type { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { PostTriageObservationsModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { PostTriageObservationsModel } from '@/core/models/triage/triage_post_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { tumblingLocalSource } from '../../data/local_source/tumbling_local_source';
 import { TumblingTestEngine, type AcuitySaving } from './tumbling_test_engine';
 

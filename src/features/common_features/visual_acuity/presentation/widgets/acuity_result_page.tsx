@@ -18,7 +18,7 @@ import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
-import { Eye } from '../../domain/tumbling_enums';
+import { Eye } from '../../../../../core/models/tumbling_enums';
 import { accessibilityProvider } from '../providers/accessibility_provider';
 import { resultValueColor, resultValueText } from '../../domain/models/acuity_result_values';
 import { distanceTumblingTestProvider } from '../providers/distance_visual_acuity_test_provider';

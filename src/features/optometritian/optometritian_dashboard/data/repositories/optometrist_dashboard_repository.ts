@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { OptometricianDashboardRepositoryImpl } from './optometrist_dashboard_repository_impl';
 import { optometricianDashboardRemoteSource } from '../optometrist_dashboard_remote_source';
 

@@ -4,7 +4,7 @@ import { errorText } from '@/core/services/dio_error_handler';
 import { ServerException } from '@/core/services/exceptions';
 import { ServerFailure, UnknownFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { transportFailure } from '@/core/services/send_request';
-import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import type { OptometricianDashboardRepository } from './optometrist_dashboard_repository';
 import type { OptometricianDashboardRemoteSource } from '../optometrist_dashboard_remote_source';
 

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useScreenSize } from '@/shared/responsive/responsive';

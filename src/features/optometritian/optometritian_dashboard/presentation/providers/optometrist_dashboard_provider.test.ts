@@ -2,7 +2,7 @@ import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { OptometricianDashboardProvider } from './optometrist_dashboard_provider';
 
 beforeAll(() => logger.setEnabled(false));

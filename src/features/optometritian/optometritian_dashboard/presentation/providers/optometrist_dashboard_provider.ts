@@ -6,7 +6,7 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import {
   EMPTY_DASHBOARD_MODEL,
   OptometricianDashboardModel,
-} from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+} from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import {
   optometricianDashboardRepositoryProvider,
   type OptometricianDashboardRepository,

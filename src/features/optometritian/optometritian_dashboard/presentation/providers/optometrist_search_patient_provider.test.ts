@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { err, errAsync, ok, ResultAsync } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import type { OptometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import { calculateDateFromTimeFrame, endOfDay, OptometricianSearchPatientProvider, TimeFrame } from './optometrist_search_patient_provider';
 

@@ -3,7 +3,7 @@ import { DateTime } from '@/core/models/date_time';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { NotFoundFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import type { OptometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 
 /** The history's time frames, in the order of their chips. */

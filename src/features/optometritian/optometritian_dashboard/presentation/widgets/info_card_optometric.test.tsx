@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { testDevice } from '@/testing/test_device';
 import { InfoCardOptometric } from './info_card_optometric';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';

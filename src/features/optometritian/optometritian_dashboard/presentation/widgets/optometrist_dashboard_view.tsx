@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LogoutIcon from '@mui/icons-material/Logout';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
-import type { OptometricianDashboardModel } from '@/features/common_features/triage/data/models/optometrist_dashboard_model';
+import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
 import { AppColor, argb } from '@/shared/theme/app_color';

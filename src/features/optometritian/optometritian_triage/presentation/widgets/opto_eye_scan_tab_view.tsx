@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import type { MediaCapture } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { MediaCapture } from '@/core/models/triage/optometrist_triage_response';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';

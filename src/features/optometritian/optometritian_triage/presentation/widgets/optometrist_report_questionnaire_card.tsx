@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useListenable } from '@/core/providers/use_listenable';
-import type { OptometristTriageResponse } from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { optometristQuestionnaireProvider } from '../optometrist_questionnaire_provider';

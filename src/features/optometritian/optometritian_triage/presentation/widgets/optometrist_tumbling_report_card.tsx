@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import type {
-  OptometristObservation,
-  OptometristTriageResponse,
-} from '@/features/common_features/triage/data/models/optometrist_triage_response';
+import type { OptometristObservation, OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { argb } from '@/shared/theme/app_color';
-import { Urgency } from '@/features/common_features/triage/domain/models/enums/urgency';
+import { Urgency } from '@/core/models/triage/enums/urgency';
 
 export const REPORT_RED = argb(0xffef5757);
 export const REPORT_ORANGE = argb(0xffff8800);

@@ -5,15 +5,15 @@ import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_reposit
 import { dioProvider } from '@/core/services/dio_service';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice } from '@/testing/test_device';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '../../domain/entities/triage_report_user_entity';
+import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
-import type { DiagnosticReportStatus } from '../../domain/enums/diagnostic_report_status';
-import type { TriageDetailedReportModel } from '../../domain/models/triage_detailed_report_model';
+import type { DiagnosticReportStatus } from '../../../../../core/models/report/enums/diagnostic_report_status';
+import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/triage_report_repository';
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
 

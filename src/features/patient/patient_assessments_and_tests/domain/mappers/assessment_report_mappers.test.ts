@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import templateJson from '@/testing/fixtures/assessment_template.json';
 import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
 import { DateTime } from '@/core/models/date_time';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '../entities/triage_report_user_entity';
-import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '../models/triage_detailed_report_model';
+import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
+import {
+  TriageDetailedReportModel,
+  type TriageDetailedReportModel as Report,
+} from '../../../../../core/models/report/triage_detailed_report_model';
 import { AssessmentDetailedReportMapper } from './assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from './assessment_report_mapper';
 import { photoAddress } from './report_template_joins';

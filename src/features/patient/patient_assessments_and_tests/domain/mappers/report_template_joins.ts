@@ -1,12 +1,16 @@
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
-import type { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
+import type { BodySite } from '@/core/models/triage/enums/body_site';
 import type {
   DiagnosticReportTemplateFHIRModel,
   QuestionnaireItemFHIRModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '../entities/report_brief_entities';
-import type { Media, Response, TriageDetailedReportModel } from '../models/triage_detailed_report_model';
+} from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import type {
+  ImageBriefEntity,
+  ObservationBriefEntity,
+  QuestionResponseBriefEntity,
+} from '../../../../../core/models/report/report_brief_entities';
+import type { Media, Response, TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
 
 // The three joins of a report with its assessment template, shared by the patient's and the VT's
 // report mappers. Each builds one list or, on the first thing it cannot join, logs and gives an

@@ -14,8 +14,8 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { EyeScanTabView } from '@/shared/widgets/eye_scan_tab_view';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
-import type { TriageReportDetailedEntity } from '../../domain/entities/triage_report_detailed_entity';
-import type { Severity } from '../../domain/enums/severity';
+import type { TriageReportDetailedEntity } from '../../../../../core/models/report/triage_report_detailed_entity';
+import type { Severity } from '../../../../../core/models/report/enums/severity';
 import { ReportAssessmentQuestions } from '../widgets/report_assessment_questions';
 import { TumblingEReportCard } from '../widgets/tumbling_e_report_card';
 

@@ -18,7 +18,7 @@ import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
-import type { TestType } from '../../domain/enums/test_type';
+import type { TestType } from '../../../../../core/models/report/enums/test_type';
 
 const UpdateTriageQuestionnairePage = lazy(() =>
   import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/update_questionnaire_page').then((module) => ({

@@ -20,7 +20,7 @@ import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/presentation/patient_actions';
-import { TriageReportUserEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_user_entity';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { patientAssessmentAndTestProvider } from '@/features/patient/patient_assessments_and_tests/presentation/providers/patient_assessment_and_test_provider';
 import { PatientHelper } from '../helpers/patient_helper';
 import { PatientProfileProvider } from '../providers/patient_profile_provider';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { VgProfileModel } from '@/features/vision_guardian/vision_guardian_profile/data/models/vg_profile_model';
+import { VgProfileModel } from '@/core/models/vg_profile_model';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
 import { FakeHttpServer, type FakeRequest } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';

@@ -5,10 +5,10 @@ import { UnknownFailure, isFailure, type Failure, type FailureOr } from '@/core/
 import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
-import type { TriageReportDetailedEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_detailed_entity';
-import type { TriageReportUserEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_user_entity';
+import type { TriageReportDetailedEntity } from '@/core/models/report/triage_report_detailed_entity';
+import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '@/features/patient/patient_assessments_and_tests/domain/mappers/assessment_detailed_report_mapper';
-import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 /** What went wrong as a failure: a failure stays itself, anything thrown keeps its own text. */

@@ -3,7 +3,7 @@ import { logger } from '@/core/services/logger';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { TriageReportUserEntity } from '@/features/patient/patient_assessments_and_tests/domain/entities/triage_report_user_entity';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { vgReportProvider } from '../providers/vg_report_provider';
 

@@ -5,7 +5,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { logger } from '@/core/services/logger';
 import { sessionServiceProvider } from '@/core/services/session_service';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { finishedReport } from '@/testing/triage_fixtures';
 import { testDevice } from '@/testing/test_device';
 import type { FaultInput } from '../../../../../../dev-backend/faults.ts';

@@ -7,7 +7,7 @@ import {
   firstProfile,
   NO_MOBILE_NUMBER,
 } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
-import type { VgProfileModel } from '../../data/models/vg_profile_model';
+import type { VgProfileModel } from '../../../../../core/models/vg_profile_model';
 import { vgAuthenticationRepositoryProvider } from '../../data/repositories/vg_authentication_repository';
 import { globalVGProvider } from './global_vg_provider';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 
 /** A technician's work location: the work status as a tag, the facility name and code not yet known ("-"). */

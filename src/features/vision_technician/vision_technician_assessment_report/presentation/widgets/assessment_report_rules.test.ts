@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '@/shared/theme/app_color';
-import { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
+import { CarePlan } from '@/core/models/report/care_plan_model';
 import { solutionLabel } from '@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page';
 import { acuityColour, acuityText, adviceColour, photoTitle, prescribedSolutions, recommendedCentreTypes } from './assessment_report_rules';
 

@@ -1,7 +1,7 @@
 import { capitalize, capitalizeFirstOfEach, formatTitle } from '@/shared/extensions/string_extension';
 import { argb } from '@/shared/theme/app_color';
-import type { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
-import type { CarePlan } from '@/features/patient/patient_assessments_and_tests/domain/models/care_plan_model';
+import type { Severity } from '@/core/models/report/enums/severity';
+import type { CarePlan } from '@/core/models/report/care_plan_model';
 
 /** A reading with at least one digit after the point: 1 → "1.0", 0.49 → "0.49". */
 export function acuityText(value: number): string {

@@ -5,7 +5,7 @@ import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
 import { mainClientSource } from '@/core/services/dio_service';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
-import { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import { Encounter } from '@/core/models/triage/triage_response_dto';
 import { AssessmentTimelineViewModel } from '../models/assessment_timeline_view_model';
 
 const ENCOUNTERS = '/services/triage/api/v2/triage-report/encounters';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { testDevice } from '@/testing/test_device';
-import { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { Encounter } from '@/core/models/triage/triage_response_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 import { assessmentTimelineProvider } from './assessment_timeline_providers';
 

@@ -23,9 +23,9 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
-import type { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import type { Encounter } from '@/core/models/triage/triage_response_dto';
 import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/presentation/providers/vt_assessment_and_test_provider';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
 import {
   assessmentTimelineProvider,

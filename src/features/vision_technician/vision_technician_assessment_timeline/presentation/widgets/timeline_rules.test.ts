@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
 import { argb } from '@/shared/theme/app_color';
-import { Encounter } from '@/features/common_features/triage/data/models/triage_response_dto';
+import { Encounter } from '@/core/models/triage/triage_response_dto';
 import { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
 import { chipColours, formateAddress, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
 

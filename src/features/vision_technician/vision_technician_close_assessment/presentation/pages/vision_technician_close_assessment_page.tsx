@@ -20,9 +20,9 @@ import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { GoalOutcome } from '@/features/patient/patient_assessments_and_tests/domain/enums/goal_outcome';
-import type { TriageDetailedReportModel } from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
+import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/presentation/providers/vt_assessment_and_test_provider';
 import {
   visionTechnicianAnalyticsProvider,

@@ -3,7 +3,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { CameraError } from '@/platform/camera/camera';
 import { CameraPageState, type CameraPageDevices, type CameraPageHost } from '@/shared/pages/camera_page_state';
 import { HOLD_STEADY_TEXT } from '@/shared/pages/app_camera_page_state';
-import type { Eye } from '@/features/common_features/visual_acuity/domain/tumbling_enums';
+import type { Eye } from '@/core/models/tumbling_enums';
 
 export interface CameraPreviewCardOptions {
   readonly eye: Eye;

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
-import { Eye } from '@/features/common_features/visual_acuity/domain/tumbling_enums';
-import { GoalOutcome } from '@/features/patient/patient_assessments_and_tests/domain/enums/goal_outcome';
+import { Eye } from '@/core/models/tumbling_enums';
+import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
 
 /** A still of one capture step: the file in memory and the address the page shows it by. */
 export interface PictureFile {

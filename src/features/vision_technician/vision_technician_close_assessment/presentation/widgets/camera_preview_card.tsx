@@ -10,7 +10,7 @@ import { coreRoot } from '@/core/providers/app_root';
 import { currentAppLocalizations } from '@/core/providers/current_app_localizations';
 import { useListenable } from '@/core/providers/use_listenable';
 import { CameraPermissionService } from '@/core/services/permission_service';
-import type { Eye } from '@/features/common_features/visual_acuity/domain/tumbling_enums';
+import type { Eye } from '@/core/models/tumbling_enums';
 import { useRoute, useNavigator } from '@/shared/router/route_context';
 import { argb } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';

@@ -3,7 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { openVtPreliminaryAssessment } from '@/features/vision_technician/vision_technician_home/presentation/pages/vt_patient_screens';
 import type { RegisterPageActions } from '@/features/vision_technician/vision_technician_register_page/presentation/pages/vision_technician_register_page';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';

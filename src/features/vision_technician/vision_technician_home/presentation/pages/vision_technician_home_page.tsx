@@ -13,7 +13,7 @@ import {
   globalVTProvider,
 } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
-import type { VTPatientDto } from '../../data/models/vt_patient_dto';
+import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
 import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '../providers/vt_home_providers';
 import { AssessmentTable } from '../widgets/assessment_table';
 import { PullToRefresh } from '../widgets/pull_to_refresh';

@@ -3,7 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
-import type { VTPatientDto } from '../../data/models/vt_patient_dto';
+import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
 
 // The pages a patient row leads to. Each stands as a page that names itself until its own work
 // replaces it here.

@@ -3,7 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
 import { logger } from '@/core/services/logger';
 import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice } from '@/testing/test_device';

@@ -1,13 +1,13 @@
 import { DateTime } from '@/core/models/date_time';
 import { dateTime, integer, list, text } from '@/core/models/json_codec';
 import { fixedRecord, type Infer } from '@/core/models/json_record';
-import { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
-import { Code } from '@/features/common_features/triage/domain/models/enums/code';
-import { PatientInstruction } from '@/features/common_features/triage/domain/models/enums/patient_instruction';
-import { Status } from '@/features/common_features/triage/domain/models/enums/status';
-import { TriagePriority } from '@/features/common_features/triage/domain/models/enums/triage_priority';
-import { GoalCategory } from '@/features/patient/patient_assessments_and_tests/domain/enums/goal_category';
-import { GoalOutcome } from '@/features/patient/patient_assessments_and_tests/domain/enums/goal_outcome';
+import { BodySite } from '@/core/models/triage/enums/body_site';
+import { Code } from '@/core/models/triage/enums/code';
+import { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
+import { Status } from '@/core/models/triage/enums/status';
+import { TriagePriority } from '@/core/models/triage/enums/triage_priority';
+import { GoalCategory } from '@/core/models/report/enums/goal_category';
+import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
 import { VtPerformerRole } from '../enums/vt_performer_role';
 
 // The care plan a VT posts for the triage report just made, and, in the same shape, the back end's

@@ -1,6 +1,6 @@
 import { integer, list, text } from '@/core/models/json_codec';
 import { fixedRecord, type Infer } from '@/core/models/json_record';
-import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
+import { Severity } from '@/core/models/report/enums/severity';
 import { EquipmentObservationCategory } from '../enums/equipment_observation_category';
 import { EquipmentUnitType } from '../enums/equipment_unit_type';
 import { ReadingType } from '../enums/reading_type';

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
 import { parseUrl } from '@/core/services/file_ms_service';
-import {
-  DiagnosticReportTemplateFHIRModel,
-  QuestionnaireItemFHIRModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import { DiagnosticReportTemplateFHIRModel, QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { DeviceModel } from '../models/device_model';
 import { readingOf, validateEyeSight } from '../rules/eye_sight';
 import {

@@ -3,14 +3,14 @@ import type { UrlParts } from '@/core/services/file_ms_service';
 import type {
   DiagnosticReportTemplateFHIRModel,
   QuestionnaireItemFHIRModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { triageReportScore } from '@/features/common_features/triage/domain/models/triage_score';
+} from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { triageReportScore } from '@/core/models/triage/triage_score';
 import {
   type PostTriageImagingSelectionModel,
   type PostTriageObservationsModel,
   type PostTriageQuestionModel,
   type TriagePostModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 import { acuityReadingText } from '../models/acuity_reading';
 
 // The parts of the VT's triage report, built from what the assessment page gathered.

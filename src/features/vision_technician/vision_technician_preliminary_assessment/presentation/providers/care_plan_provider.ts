@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
-import { PatientInstruction } from '@/features/common_features/triage/domain/models/enums/patient_instruction';
+import { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
 
 /** The level of centre the patient is sent to. */
 export class CarePlanProvider extends ChangeNotifier {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OrganizationResponseModel } from '@/core/models/vision_center_model';
 import { appStore } from '@/core/providers/app_root';
 import { testDevice } from '@/testing/test_device';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
 import { DeviceModel } from '../../domain/models/device_model';
 import { canSubmitAssessment, type SubmitFlags } from '../../domain/rules/submit_rule';

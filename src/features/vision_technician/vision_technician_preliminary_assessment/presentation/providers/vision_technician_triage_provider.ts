@@ -9,12 +9,12 @@ import { logger } from '@/core/services/logger';
 import {
   DiagnosticReportTemplateFHIRModel,
   type QuestionnaireItemFHIRModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+} from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
-} from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 import { KeptEyePhoto, photoData } from '@/features/common_features/triage/domain/models/kept_eye_photo';
 import { acuityObservationsOf, eyePhotoSelection, eyePhotoSlotsOf, questionResponsesOf } from '../../domain/usecases/vt_report_parts';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';

@@ -18,7 +18,7 @@ import { triageDBHelperProvider } from '@/features/common_features/triage/data/l
 import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
 import { postTriageReport } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { KeptEyePhoto, keptPhotoFile } from '@/features/common_features/triage/domain/models/kept_eye_photo';
-import type { TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
 import { vtCarePlanRemoteSourceProvider } from '../../data/remote_source/vt_care_plan_remote_source';
 import { VtKeptSubmission } from '../../data/vt_kept_submission';

@@ -9,14 +9,14 @@ import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
-import type { PostTriageImagingSelectionModel, TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { PostTriageImagingSelectionModel, TriagePostModel } from '@/core/models/triage/triage_post_model';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   availabilityRepository,
   type AvailabilityRepository,
 } from '@/features/vision_technician/vision_technician_mark_my_availability/data/availability_repository';
-import type { VtProfileModel } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
 import { AppToast } from '@/shared/widgets/app_toast';
 import {

@@ -6,7 +6,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 
 /** The current year less the year of birth; "" without a whole-number year. */
 export function ageOf(yearOfBirth: string | undefined, now: Date = new Date()): string {

@@ -9,8 +9,8 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
-import type { PatientInstruction } from '@/features/common_features/triage/domain/models/enums/patient_instruction';
-import { TriagePriority } from '@/features/common_features/triage/domain/models/enums/triage_priority';
+import type { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
+import { TriagePriority } from '@/core/models/triage/enums/triage_priority';
 import type { CarePlanProvider } from '../providers/care_plan_provider';
 import type { PreliminaryAssessmentHelperNotifier } from '../providers/preliminary_assessment_helper_notifier';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrganizationResponseModel } from '@/core/models/vision_center_model';
-import { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { severityMapper } from './preliminary_assessment_care_plan';
 import { addressOf, ageOf } from './preliminary_assessment_card';
 import { centreAddress, centreHours } from './preliminary_assessment_vision_center';

@@ -25,7 +25,7 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
-import type { VtProfileModel } from '../../data/models/vt_profile_model';
+import type { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
 import { getVTProfileProvider } from '../providers/vt_profile_providers';
 import { VTProfileNameCard, VTProfileOrganisationDetailsCard, VTProfilePersonalDetailsCard } from '../vt_profile_cards';
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 
 /**
  * The patient last chosen in the VT's lists (home table, search, look-up by mobile). The

@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { loadable } from '@/core/providers/loadable';
 import { useEffect } from 'react';
 import type { FailureOr } from '@/core/services/failure';
-import type { VTPatientDto } from '@/features/vision_technician/vision_technician_home/data/models/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { vtPatientSearchRepositoryProvider } from '../../data/vt_search_repository';
 
 /** One search per query text; an entry no page shows any more is dropped with its answer. */

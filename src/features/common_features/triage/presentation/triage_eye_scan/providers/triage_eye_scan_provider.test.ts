@@ -1,10 +1,10 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheFailure, ServerFailure, type FailureOrAsync } from '@/core/services/failure';
-import { DiagnosticReportTemplateFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { TriageEyeType } from '@/features/common_features/triage/domain/models/enums/triage_eye_type';
+import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { TriageEyeType } from '@/core/models/triage/enums/triage_eye_type';
 import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
-import type { PostTriageImagingSelectionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+import type { PostTriageImagingSelectionModel } from '@/core/models/triage/triage_post_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { TriageUseCase, type SaveTriageEyeScanLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import template from '@/testing/fixtures/assessment_template.json';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { Role } from '@/core/models/keycloak_response';
 import { appStore } from '@/core/providers/app_root';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import { triageStepperProvider } from '../../providers/triage_stepper_provider';
 import { triageQuestionnaireProvider } from '../providers/triage_questionnaire_provider';

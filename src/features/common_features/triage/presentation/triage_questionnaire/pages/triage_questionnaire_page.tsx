@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { appStore } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';

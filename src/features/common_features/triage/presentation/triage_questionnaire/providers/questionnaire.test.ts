@@ -4,8 +4,8 @@ import {
   AnswerOptionModel,
   DiagnosticReportTemplateFHIRModel,
   type QuestionnaireItemFHIRModel,
-} from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { PostTriageQuestionModel } from '@/features/common_features/triage/domain/models/triage_post_model';
+} from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { PostTriageQuestionModel } from '@/core/models/triage/triage_post_model';
 import { TriageUseCase, type SaveTriageQuestionnaireLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { list } from '@/core/models/json_codec';

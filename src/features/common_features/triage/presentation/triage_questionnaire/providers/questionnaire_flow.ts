@@ -1,5 +1,5 @@
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { QuestionnaireType } from '@/features/common_features/triage/domain/models/enums/questionnaire_type';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { QuestionnaireType } from '@/core/models/triage/enums/questionnaire_type';
 
 /** Page moves of the questionnaire, in milliseconds: a question to the next, and a gate. */
 export const NEXT_QUESTION_MS = 500;

@@ -1,4 +1,4 @@
-import type { AnswerOptionModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { AnswerOptionModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { logger } from '@/core/services/logger';
 
 /** The weight and the code that one option's answer text carries. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';

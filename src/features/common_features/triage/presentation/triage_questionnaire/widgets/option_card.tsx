@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';

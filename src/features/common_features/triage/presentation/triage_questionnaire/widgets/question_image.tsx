@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';

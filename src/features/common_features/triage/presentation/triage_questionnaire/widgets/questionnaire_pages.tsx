@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { QuestionnaireType } from '@/features/common_features/triage/domain/models/enums/questionnaire_type';
+import { QuestionnaireType } from '@/core/models/triage/enums/questionnaire_type';
 import { afterAnswer, enterGroup, skipGroup, type QuestionnaireMove } from '../providers/questionnaire_flow';
 import { GateCard } from './gate_card';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 

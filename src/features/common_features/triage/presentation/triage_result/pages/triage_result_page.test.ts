@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
+import { Severity } from '@/core/models/report/enums/severity';
 import { getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
 import { severityColor } from './triage_result_page';
 

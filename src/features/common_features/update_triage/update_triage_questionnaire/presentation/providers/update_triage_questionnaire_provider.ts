@@ -5,26 +5,19 @@ import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import type { QuestionnaireItemFHIRModel } from '@/features/common_features/triage/domain/models/diagnostic_report_template_fhir_model';
-import { QuestionnaireType } from '@/features/common_features/triage/domain/models/enums/questionnaire_type';
-import { Action } from '@/features/common_features/triage/domain/models/enums/action';
-import { PerformerRole } from '@/features/common_features/triage/domain/models/enums/performer_role';
-import { PostTriageQuestionModel, type TriagePostModel } from '@/features/common_features/triage/domain/models/triage_post_model';
-import { triageUpdateScore } from '@/features/common_features/triage/domain/models/triage_score';
-import {
-  PatchQuestionResponseModel,
-  TriageUpdateModel,
-  type PatchIncompleteTestModel,
-} from '@/features/common_features/triage/domain/models/triage_update_model';
+import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { QuestionnaireType } from '@/core/models/triage/enums/questionnaire_type';
+import { Action } from '@/core/models/triage/enums/action';
+import { PerformerRole } from '@/core/models/triage/enums/performer_role';
+import { PostTriageQuestionModel, type TriagePostModel } from '@/core/models/triage/triage_post_model';
+import { triageUpdateScore } from '@/core/models/triage/triage_score';
+import { PatchQuestionResponseModel, TriageUpdateModel, type PatchIncompleteTestModel } from '@/core/models/triage/triage_update_model';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
-import { ReportSource } from '@/features/patient/patient_assessments_and_tests/domain/enums/report_source';
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
-import type {
-  Response,
-  TriageDetailedReportModel,
-} from '@/features/patient/patient_assessments_and_tests/domain/models/triage_detailed_report_model';
+import { ReportSource } from '@/core/models/report/enums/report_source';
+import { TestType } from '@/core/models/report/enums/test_type';
+import type { Response, TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 export const REPORT_NOT_READ_MESSAGE = 'The report could not be read';

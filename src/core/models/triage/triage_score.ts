@@ -1,4 +1,4 @@
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
+import { TestType } from '@/core/models/report/enums/test_type';
 
 /** The part scores, keyed by part, as the report and the update list them. */
 export type PartScores = readonly ReadonlyMap<TestType, number>[];

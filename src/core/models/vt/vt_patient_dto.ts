@@ -1,8 +1,8 @@
 import { dateTime, integer, text } from '@/core/models/json_codec';
 import { fixedRecord, type Infer } from '@/core/models/json_record';
-import { EncounterStatus } from '@/features/patient/patient_assessments_and_tests/domain/enums/encounter_status';
-import { Gender } from '../../domain/enums/gender';
-import { SeverityCategory } from '../../domain/enums/severity_category';
+import { EncounterStatus } from '@/core/models/report/enums/encounter_status';
+import { Gender } from './gender';
+import { SeverityCategory } from './severity_category';
 
 /** One patient with their latest encounter, as the back end lists them for a practitioner. */
 export const VTPatientDto = fixedRecord('VTPatientDto', {

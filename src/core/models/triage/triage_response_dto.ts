@@ -1,7 +1,7 @@
 import { bool, dateTime, integer, text } from '@/core/models/json_codec';
 import { record, type Infer } from '@/core/models/json_record';
-import { ServiceType } from '@/features/patient/patient_assessments_and_tests/domain/enums/service_type';
-import { Status } from '@/features/common_features/triage/domain/models/enums/status';
+import { ServiceType } from '@/core/models/report/enums/service_type';
+import { Status } from '@/core/models/triage/enums/status';
 
 export const Period = record('Period', {
   id: integer,

@@ -1,5 +1,5 @@
 import { fixedRecord, type Infer } from '@/core/models/json_record';
-import { practitionerProfileFields } from '@/features/vision_technician/vision_technician_profile/data/models/vt_profile_model';
+import { practitionerProfileFields } from '@/core/models/vt/vt_profile_model';
 
 /** The vision guardian's practitioner profile: the technician's record in every key and rule. */
 export const VgProfileModel = fixedRecord('VgProfileModel', practitionerProfileFields);

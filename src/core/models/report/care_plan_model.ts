@@ -1,16 +1,16 @@
 import { anyJson } from '@/core/models/json_any';
 import { dateTime, integer, list, text } from '@/core/models/json_codec';
 import { fixedRecord, required, type Infer } from '@/core/models/json_record';
-import { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
-import { CarePlanCategory } from '../enums/care_plan_category';
-import { GoalAchievement } from '../enums/goal_achievement';
-import { GoalCategory } from '../enums/goal_category';
-import { GoalLifecycleStatus } from '../enums/goal_lifecycle_status';
-import { GoalMeasure } from '../enums/goal_measure';
-import { GoalOutcome } from '../enums/goal_outcome';
-import { GoalParameter } from '../enums/goal_parameter';
-import { RequestPriority } from '../enums/request_priority';
-import { RequestStatus } from '../enums/request_status';
+import { BodySite } from '@/core/models/triage/enums/body_site';
+import { CarePlanCategory } from './enums/care_plan_category';
+import { GoalAchievement } from './enums/goal_achievement';
+import { GoalCategory } from './enums/goal_category';
+import { GoalLifecycleStatus } from './enums/goal_lifecycle_status';
+import { GoalMeasure } from './enums/goal_measure';
+import { GoalOutcome } from './enums/goal_outcome';
+import { GoalParameter } from './enums/goal_parameter';
+import { RequestPriority } from './enums/request_priority';
+import { RequestStatus } from './enums/request_status';
 import { EncounterPeriod } from './encounter_period';
 
 // The care plans a VT posted for a report, as the report returns them: a flat, reduced form of the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readJson } from '@/core/models/json_codec';
 import type { WireEnumInfo } from '@/core/models/wire_enum';
-import { ReportSource } from '@/features/patient/patient_assessments_and_tests/domain/enums/report_source';
+import { ReportSource } from '@/core/models/report/enums/report_source';
 import { BodySite } from './body_site';
 import { ObservationCode } from './observation_code';
 import { ObservationMethod } from './observation_method';

@@ -1,7 +1,7 @@
 import { dateTime, integer, list, real, text, textKeyedMap } from '@/core/models/json_codec';
 import { recordWriter, required, type Infer } from '@/core/models/json_record';
-import { ReportSource } from '@/features/patient/patient_assessments_and_tests/domain/enums/report_source';
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
+import { ReportSource } from '@/core/models/report/enums/report_source';
+import { TestType } from '@/core/models/report/enums/test_type';
 import { Action } from './enums/action';
 import { PerformerRole } from './enums/performer_role';
 

@@ -1,13 +1,13 @@
 import { dateTime, integer, list, real, text } from '@/core/models/json_codec';
 import { fixedRecord, required, type Infer } from '@/core/models/json_record';
-import { BodySite } from '@/features/common_features/triage/domain/models/enums/body_site';
-import { PerformerRole } from '@/features/common_features/triage/domain/models/enums/performer_role';
-import { DiagnosticReportStatus } from '../enums/diagnostic_report_status';
-import { EncounterStatus } from '../enums/encounter_status';
-import { ReportSource } from '../enums/report_source';
-import { ServiceType } from '../enums/service_type';
-import { Severity } from '../enums/severity';
-import { TestType } from '../enums/test_type';
+import { BodySite } from '@/core/models/triage/enums/body_site';
+import { PerformerRole } from '@/core/models/triage/enums/performer_role';
+import { DiagnosticReportStatus } from './enums/diagnostic_report_status';
+import { EncounterStatus } from './enums/encounter_status';
+import { ReportSource } from './enums/report_source';
+import { ServiceType } from './enums/service_type';
+import { Severity } from './enums/severity';
+import { TestType } from './enums/test_type';
 import { CarePlan } from './care_plan_model';
 import { EncounterPeriod } from './encounter_period';
 

@@ -1,8 +1,8 @@
 import { dateTime, integer, list, real, text, textKeyedMap } from '@/core/models/json_codec';
 import { record, type Infer } from '@/core/models/json_record';
-import { ServiceType } from '@/features/patient/patient_assessments_and_tests/domain/enums/service_type';
-import { Severity } from '@/features/patient/patient_assessments_and_tests/domain/enums/severity';
-import { TestType } from '@/features/patient/patient_assessments_and_tests/domain/enums/test_type';
+import { ServiceType } from '@/core/models/report/enums/service_type';
+import { Severity } from '@/core/models/report/enums/severity';
+import { TestType } from '@/core/models/report/enums/test_type';
 import { PerformerRole } from './enums/performer_role';
 import { Source } from './enums/source';
 

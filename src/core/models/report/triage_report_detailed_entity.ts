@@ -1,5 +1,5 @@
 import type { DateTime } from '@/core/models/date_time';
-import type { Severity } from '../enums/severity';
+import type { Severity } from './enums/severity';
 import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from './report_brief_entities';
 
 /** One report as the report page shows it, defaults applied. */

@@ -1,9 +1,9 @@
 import { bool, dateTime, integer, list, real, text } from '@/core/models/json_codec';
 import { fixedRecord, type Infer } from '@/core/models/json_record';
 import { bigInteger, readLosslessJsonText } from '@/core/models/lossless_json';
-import { ObservationCode } from '@/features/common_features/triage/domain/models/enums/observation_code';
-import { OptometristGender } from '@/features/common_features/triage/domain/models/enums/optometrist_gender';
-import { Urgency } from '@/features/common_features/triage/domain/models/enums/urgency';
+import { ObservationCode } from '@/core/models/triage/enums/observation_code';
+import { OptometristGender } from '@/core/models/triage/enums/optometrist_gender';
+import { Urgency } from '@/core/models/triage/enums/urgency';
 
 // The validation record: an optometrist's whole assessment of one patient, sent as one record to
 // the validation service, and read back from it in the same shape.
