@@ -19,9 +19,11 @@ import type { Platform } from '@/platform/platform';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
 import { AppThemes } from '@/shared/theme/app_theme';
 import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
+import { triageEndingsProvider, type TriageEndings } from '@/features/common_features/triage/presentation/triage_endings';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
+import { appTriageEndings } from './triage_endings';
 import { firstRoute } from '@/core/constants/first_route';
 import { FirstScreen } from './first_screen';
 
@@ -45,6 +47,8 @@ export interface AppRootOptions {
   readonly readPackageInfo?: () => PackageInfo | undefined;
   /** What shared screens ask of the features; the app's own unless a test brings fakes. */
   readonly featureScreens?: FeatureScreens;
+  /** What the shared triage gets of the roles at its end; the app's own unless a test brings its own. */
+  readonly triageEndings?: TriageEndings;
   /** The themes; start-up brings its own to make the first one while the stores are read. */
   readonly themes?: AppThemes;
 }
@@ -124,6 +128,7 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     firstScreen: new FirstScreen(navigator),
   };
   root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
+  root.store.set(triageEndingsProvider, options.triageEndings ?? appTriageEndings);
   sessionTabs.start();
   // The first route is chosen once, when the stack is created; later builds do not move the user.
   navigator.start(options.firstRoute ?? firstRoute(session));

@@ -13,6 +13,7 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import { feedBackProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/feed_back_notifier';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
+import { validationForm } from '@/features/optometritian/optometritian_dashboard/presentation/providers/app_feedback_submit_steps';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
@@ -49,6 +50,8 @@ const fault = (input: FaultInput) => server.control('faults', input);
 const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
 const keptRows = async () => (await provider().getKeptValidationRecords())._unsafeUnwrap();
 const resumeStep = () => local().getTriageCurrentStep();
+/** What the dashboard's feedback submit hands the save. */
+const form = () => validationForm(appStore());
 
 async function signIn(mobile: string, otp: string) {
   (await appStore().get(sessionServiceProvider).signIn(mobile, otp))._unsafeUnwrap();
@@ -98,7 +101,7 @@ describe('saving a finished optometrist’s triage', () => {
   it('posts the record once, clears the steps and keeps nothing', async () => {
     await finishTriage();
 
-    const saved = (await provider().saveTriage())._unsafeUnwrap();
+    const saved = (await provider().saveTriage(form()))._unsafeUnwrap();
 
     const [posted, ...more] = await requests(SAVE_PATH);
     expect(more).toEqual([]);
@@ -112,7 +115,7 @@ describe('saving a finished optometrist’s triage', () => {
     await finishTriage();
     await fault({ path: SAVE_PATH, method: 'POST', status: 500 });
 
-    const failure = (await provider().saveTriage())._unsafeUnwrapErr();
+    const failure = (await provider().saveTriage(form()))._unsafeUnwrapErr();
 
     expect([failure.kind, failure.message]).toEqual(['ServerFailure', 'This is a server exception - Request failed with status code 500']);
     expect(toasts).toEqual([`long: ${UNABLE_TO_SAVE_MESSAGE}`]);
@@ -123,7 +126,7 @@ describe('saving a finished optometrist’s triage', () => {
   it('sends a kept record again exactly as it was built, then keeps nothing', async () => {
     await finishTriage();
     await fault({ path: SAVE_PATH, method: 'POST', status: 500 });
-    await provider().saveTriage();
+    await provider().saveTriage(form());
     const [kept] = await keptRows();
 
     expect((await provider().resendKeptValidationRecords())._unsafeUnwrap()).toBe(0);
@@ -136,20 +139,20 @@ describe('saving a finished optometrist’s triage', () => {
   it('keeps the record when the post does not get through at all', async () => {
     await finishTriage();
     await fault({ path: SAVE_PATH, method: 'POST', drop: true });
-    expect((await provider().saveTriage())._unsafeUnwrapErr().kind).toBe('ServerFailure');
+    expect((await provider().saveTriage(form()))._unsafeUnwrapErr().kind).toBe('ServerFailure');
     expect((await keptRows()).length).toBe(1);
   });
 
   it('takes a 2xx as accepted even when its answer does not read, and keeps nothing', async () => {
     await finishTriage();
     await fault({ path: SAVE_PATH, method: 'POST', status: 201, body: 'accepted' });
-    const saved = (await provider().saveTriage())._unsafeUnwrap();
+    const saved = (await provider().saveTriage(form()))._unsafeUnwrap();
     expect([saved.id, saved.patientId, await keptRows(), toasts]).toEqual([undefined, 'AB-12', [], []]);
   });
 
   it('fails before any request without two photos, with no toast, the steps in place', async () => {
     await finishTriage([EYE_PHOTOS[0]!]);
-    const failure = (await provider().saveTriage())._unsafeUnwrapErr();
+    const failure = (await provider().saveTriage(form()))._unsafeUnwrapErr();
     expect(failure.kind).toBe('TriageFailure');
     expect([await requests(SAVE_PATH), toasts, await keptRows(), await resumeStep()]).toEqual([[], [], [], 4]);
   });
@@ -157,7 +160,7 @@ describe('saving a finished optometrist’s triage', () => {
   it('counts kept records as unsent work, which sending all clears', async () => {
     await finishTriage();
     setOffline(true);
-    (await provider().keepTriage())._unsafeUnwrap();
+    (await provider().keepTriage(form()))._unsafeUnwrap();
     setOffline(false);
     const source = unsentWorkSources().find((s) => s.kind === 'validation');
     expect(await source?.count()).toBe(1);

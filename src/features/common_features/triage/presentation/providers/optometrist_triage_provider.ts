@@ -9,6 +9,7 @@ import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import {
   OptometristTriageMapper,
+  type FeedbackAnswers,
   type ValidationRecordContext,
 } from '@/features/common_features/triage/data/mappers/optometrist_triage_mapper';
 import {
@@ -19,8 +20,6 @@ import type { OptometristTriageResponse } from '@/core/models/triage/optometrist
 import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import type { TriageUrgency } from '@/core/models/triage/enums/triage_urgency';
-import { feedBackProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/feed_back_notifier';
-import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import {
   getAssessmentUseCase,
@@ -51,6 +50,15 @@ function overallUrgency(...scores: number[]): TriageUrgency {
   return 'ROUTINE';
 }
 
+/** What the optometrist entered for one validation triage: who was assessed, and the feedback form. */
+export interface ValidationForm {
+  readonly assessmentStartTime: DateTime | undefined;
+  readonly patientId: string;
+  readonly educationalQualification: string;
+  readonly profession: string;
+  readonly feedback: FeedbackAnswers;
+}
+
 /**
  * The save of a finished optometrist's triage as its validation record. The record is kept on the
  * device before it is posted, and the stored steps go with that keeping; the kept row goes only
@@ -68,8 +76,8 @@ export class OptometristTriageProvider {
    * `TriageFailure` (not built) and `CacheFailure` (not kept) leave the steps in place and send
    * nothing; any other failure comes after a long toast, with the record kept to send again.
    */
-  saveTriage(): FailureOrAsync<OptometristTriageResponse> {
-    return this.keepTriage().andThen((kept) =>
+  saveTriage(form: ValidationForm): FailureOrAsync<OptometristTriageResponse> {
+    return this.keepTriage(form).andThen((kept) =>
       new ResultAsync(this.post(kept)).mapErr((failure) => {
         showPlainToast(UNABLE_TO_SAVE_MESSAGE, { length: 'long' });
         return failure;
@@ -78,8 +86,8 @@ export class OptometristTriageProvider {
   }
 
   /** Builds the record and keeps it, clearing the stored steps, without posting it (the device is offline). */
-  keepTriage(): FailureOrAsync<KeptValidationRecord> {
-    return new ResultAsync(this.build()).andThen((record) =>
+  keepTriage(form: ValidationForm): FailureOrAsync<KeptValidationRecord> {
+    return new ResultAsync(this.build(form)).andThen((record) =>
       ResultAsync.fromPromise(this.ref.get(optometristLocalSource).keepValidationRecord(record), (error): Failure => {
         logger.e(`save triage: the record was not kept: ${errorText(error)}`);
         return new CacheFailure(errorText(error), { cause: error });
@@ -139,7 +147,7 @@ export class OptometristTriageProvider {
     return err(new TriageFailure('The validation service accepted the record; its answer did not read'));
   }
 
-  private async build(): Promise<FailureOr<OptometristTriageResponse>> {
+  private async build(form: ValidationForm): Promise<FailureOr<OptometristTriageResponse>> {
     const photos = await orEmpty(this.ref.get(getTriageEyeScanResponseLocallyUseCase).call({}), 'eye scan');
     const near = await orEmpty(this.ref.get(getVisionAcuityTumblingResponseLocallyUseCase).call({}), 'near acuity');
     const distance = await orEmpty(this.ref.get(getLongDistanceVisualAcuityResponseLocallyUseCase).call({}), 'distance acuity');
@@ -155,14 +163,13 @@ export class OptometristTriageProvider {
     // Only the near readings are scored.
     const acuityScore = urgency.visualAcuityUrgency(near);
     const eyeScanScore = urgency.eyeScanUrgency(photos);
-    const patient = this.ref.get(optometritianAddPatientProvider);
 
     const built = OptometristTriageMapper.convertToTriage(
       {
-        assessmentStartTime: patient.assessmentStartTime,
-        patientId: patient.patientIdController.text,
-        educationalQualification: patient.educationalQualificationController.text,
-        profession: patient.professionController.text,
+        assessmentStartTime: form.assessmentStartTime,
+        patientId: form.patientId,
+        educationalQualification: form.educationalQualification,
+        profession: form.profession,
         questions,
         nearObservations: near,
         distanceObservations: distance,
@@ -172,15 +179,15 @@ export class OptometristTriageProvider {
         acuityScore,
         overallUrgency: overallUrgency(questionnaireScore, acuityScore, eyeScanScore),
       },
-      this.context(),
+      this.context(form.feedback),
     );
     if (built.isErr()) logger.e(`save triage: the record was not built: ${built.error.message}`);
     return built;
   }
 
-  private context(): ValidationRecordContext {
+  private context(feedback: FeedbackAnswers): ValidationRecordContext {
     return {
-      feedback: this.ref.get(feedBackProvider),
+      feedback,
       capturedBy: PersistentAuthStateService.authState.username,
       languageUsed: this.ref.get(globalLanguageProvider).selectedLocale,
       now: DateTime.now(),

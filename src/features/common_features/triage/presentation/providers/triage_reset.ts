@@ -7,9 +7,9 @@ import { tumblingLocalSource } from '@/features/common_features/visual_acuity/da
 import { distanceTumblingTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/distance_visual_acuity_test_provider';
 import { tumblingTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/visual_acuity_test_provider';
 import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
-import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
 import { triageEyeScanProvider } from '@/features/common_features/triage/presentation/triage_eye_scan/providers/triage_eye_scan_provider';
 import { TriageMode, triageProvider } from './triage_provider';
+import { triageRunProvider } from './triage_run';
 import { triageStartProvider } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';
 
@@ -39,8 +39,8 @@ export class TriageReset extends ChangeNotifier {
     for (const holder of HOLDERS_MADE_ANEW) this.store.set(holder);
     this.store.get(tumblingTestProvider).reset();
     this.store.get(triageStepperProvider).reset();
-    // The optometrist's entries and start time belong to one assessment.
-    this.store.set(optometritianAddPatientProvider);
+    // A role's holders for one triage (the optometrist's entries and start time) follow this.
+    this.store.set(triageRunProvider, (run) => run + 1);
     // The next triage page captures its own start.
     this.store.set(triageStartProvider, undefined);
     this.store.get(triageProvider).setTriageMode(TriageMode.STANDALONE);

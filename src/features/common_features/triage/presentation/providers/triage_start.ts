@@ -3,7 +3,7 @@ import type { ProviderStore } from '@/core/providers/app_root';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { campaignEventSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { triageEndingsProvider } from '../triage_endings';
 import { TriageMode, triageModeText, triageProvider } from './triage_provider';
 
 /** Where the triage now on screen posts its report, as it was when the triage page opened. */
@@ -23,7 +23,7 @@ export const triageStartProvider = atom<TriageStart | undefined>(undefined);
 export function captureTriageStart(store: ProviderStore): TriageStart {
   const mode = store.get(triageProvider).triageMode;
   // The events holder is read only for a camp triage, when the guardian's event screens hold it.
-  const eventId = mode === TriageMode.EVENT ? campaignEventSource.campaignEventId() : undefined;
+  const eventId = mode === TriageMode.EVENT ? store.get(triageEndingsProvider).campaignEventId() : undefined;
   const start = { mode, eventId };
   store.set(triageStartProvider, start);
   return start;

@@ -3,6 +3,7 @@ import type { DateTime } from '@/core/models/date_time';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ProviderStore } from '@/core/providers/app_root';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
+import { triageRunProvider } from '@/features/common_features/triage/presentation/providers/triage_run';
 
 /**
  * Who the optometrist is assessing, as entered before the triage starts. The validation record
@@ -41,8 +42,11 @@ export class OptometritianAddPatientProvider extends ChangeNotifier {
   }
 }
 
-/** Lives until it is invalidated; the next read then makes an empty holder. */
-export const optometritianAddPatientProvider = atomWithRefresh(() => new OptometritianAddPatientProvider());
+/** Lives until it is invalidated or a triage is reset; the next read then makes an empty holder. */
+export const optometritianAddPatientProvider = atomWithRefresh((get) => {
+  get(triageRunProvider);
+  return new OptometritianAddPatientProvider();
+});
 
 /**
  * Empties the entries: after a validation record has been sent, and whenever the triage's state

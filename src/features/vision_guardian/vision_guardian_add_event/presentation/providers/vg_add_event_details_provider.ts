@@ -9,17 +9,14 @@ import { errorText } from '@/core/services/dio_error_handler';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { fileMsServiceProvider, type FileMsService, type UploadFile } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
-import {
-  campaignEventSource,
-  currentVgId,
-  type VgIdSource,
-} from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
 import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
 import { eventDateFromField, eventTimeFromField } from '../../data/models/vg_event_date_time';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { vgAddEventRepository } from '../../data/repositories/vg_add_event_repository_impl';
 import type { EventActor } from '../../data/remote_source/vg_add_event_remote_source';
+import { campaignEventSource } from './campaign_event_source';
 import { askNext, initialPaging, PAGE_SIZE, resetPaging, restartPaging, settlePaging, ticketOf, type Paging } from './vg_paging';
 
 /** The two event lists: the one under the status chips, and the search by title. */

@@ -17,10 +17,3 @@ export function currentVgId(): number | undefined {
 
 /** How the guardian's screens and sources get the id; tests hand in their own. */
 export type VgIdSource = () => number | undefined;
-
-/**
- * Where a camp triage reads the selected event's id. The guardian's events holder puts its reader
- * here when its code loads (every road to a camp triage goes through it), so the triage's code
- * does not carry the guardian's event screens.
- */
-export const campaignEventSource: { campaignEventId: () => string } = { campaignEventId: () => '' };

@@ -20,17 +20,15 @@ import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { openTriageResultPage } from '../../pages/triage_completion';
 import { resetProvider } from '../../providers/triage_reset';
+import { triageEndingsProvider } from '../../triage_endings';
 import { submitTriage } from '../../providers/triage_start';
 import { triageStepperProvider } from '../../providers/triage_stepper_provider';
 import { getKeptTriageReportOfStoredStepsUseCase } from '../../providers/triage_use_case_providers';
 import { triageEyeScanProvider } from '../providers/triage_eye_scan_provider';
 import { showEyeUploadFailedDialog, showServerExceptionDialog, showTestCompletionDialog } from '../widgets/eye_scan_end_sheets';
 
-/** The optometrist's form, loaded with the optometrist's screens. */
-const openTriageFeedbackForm = (navigator: AppNavigator) =>
-  import('@/features/optometritian/optometritian_dashboard/presentation/widgets/triage_feedback_dialog').then((module) =>
-    module.showTriageFeedbackForm(navigator),
-  );
+/** The optometrist's form, which the app registers with the optometrist's screens. */
+const openTriageFeedbackForm = (navigator: AppNavigator) => appStore().get(triageEndingsProvider).showValidationFeedbackForm(navigator);
 
 /** The step a finished eye scan posts as: nothing is left incomplete. */
 const FINISHED_TRIAGE_STEP = 3;
