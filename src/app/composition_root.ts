@@ -19,7 +19,7 @@ import type { Platform } from '@/platform/platform';
 import { AppNavigator, type RouteBuilder } from '@/shared/router/app_navigator';
 import { AppThemes } from '@/shared/theme/app_theme';
 import { featureScreensProvider, type FeatureScreens } from '@/shared/router/feature_screens';
-import { triageEndingsProvider, type TriageEndings } from '@/features/common_features/triage/presentation/triage_endings';
+import { triageEndingsProvider, type TriageEndings } from '@/features/common_features/triage/public';
 import { ToastQueue } from '@/shared/widgets/app_toast';
 import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';

@@ -2,6 +2,7 @@ import { GeocodingService, LocationService } from '@/core/services/location_serv
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { showPincodeEntryDialog } from '@/shared/widgets/pincode_entry_dialog';
+import { showReferralCollectSheet } from '@/features/common_features/referral/public';
 import { NewPatientOnboarding } from '../providers/new_patient_onboarding_flow';
 import { showRegistrationRequiredDialog } from '../widgets/registration_required_dialog';
 import { invalidateAndLogout } from './invalidate_and_logout';
@@ -16,10 +17,7 @@ const REGISTER_TITLE = 'Register Patient';
 export function onboardNewPatient(navigator: AppNavigator, verifyAgain: () => Promise<unknown>): Promise<void> {
   return new NewPatientOnboarding({
     // Loaded when asked for: the sheet's code is shared with the drawer's referral sheet.
-    collectReferral: () =>
-      import('@/features/common_features/referral/presentation/dialogs/referral_collect_sheet').then((module) =>
-        module.showReferralCollectSheet(navigator),
-      ),
+    collectReferral: () => showReferralCollectSheet(navigator),
     getLocationWithPermissions: () => LocationService.getLocationWithPermissions(),
     getPincodeFromLocation: () => GeocodingService.getPincodeFromLocation(),
     askPincode: () => showPincodeEntryDialog(navigator),

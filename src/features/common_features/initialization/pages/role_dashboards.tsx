@@ -1,24 +1,21 @@
 import { type ComponentType } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { Role } from '@/core/models/keycloak_response';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader/app_upgrader';
+import { OptometritianDashboardPage } from '@/features/optometritian/optometritian_dashboard/public';
+import { PatientDashboardPage } from '@/features/patient/patient_dashboard/public';
+import { VisionGuardianDashboardPage } from '@/features/vision_guardian/vision_guardian_dashboard/public';
+import { VisionTechnicianDashboardPage } from '@/features/vision_technician/vision_technician_dashboard/public';
 
 /**
  * The one place that says which page each role starts on. A role's own issue replaces its entry
  * here (each page takes no arguments and loads its own data); each is a chunk of its own.
  */
 export const roleDashboards: Readonly<Record<Role, ComponentType>> = {
-  [Role.ROLE_PATIENT]: lazy(() => import('@/features/patient/patient_dashboard/presentation/patient_dashboard_page')),
-  [Role.ROLE_VISION_TECHNICIAN]: lazy(
-    () => import('@/features/vision_technician/vision_technician_dashboard/presentation/pages/vision_technician_dashboard_page'),
-  ),
-  [Role.ROLE_VISION_GUARDIAN]: lazy(
-    () => import('@/features/vision_guardian/vision_guardian_dashboard/presentation/pages/vg_dashboard_page'),
-  ),
-  [Role.ROLE_OPTOMETRIST]: lazy(
-    () => import('@/features/optometritian/optometritian_dashboard/presentation/pages/optometrist_dashboard_page'),
-  ),
+  [Role.ROLE_PATIENT]: PatientDashboardPage,
+  [Role.ROLE_VISION_TECHNICIAN]: VisionTechnicianDashboardPage,
+  [Role.ROLE_VISION_GUARDIAN]: VisionGuardianDashboardPage,
+  [Role.ROLE_OPTOMETRIST]: OptometritianDashboardPage,
 };
 
 /** The role's dashboard becomes the only route: back cannot return to the splash. */

@@ -9,10 +9,10 @@ import { errorText } from '@/core/services/dio_error_handler';
 import { ServerFailure, UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
-import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/data/repositories/patient_authentication_repository';
-import { vgAuthenticationRepositoryProvider } from '@/features/vision_guardian/vision_guardian_profile/data/repositories/vg_authentication_repository';
+import { patientAuthenticationRepositoryProvider } from '@/features/patient/patient_profile/public';
+import { vgAuthenticationRepositoryProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { vtAuthenticationRepositoryProvider } from '@/features/vision_technician/vision_technician_profile/data/repositories/vt_authentication_repository';
+import { vtAuthenticationRepositoryProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { ConsentModel, ConsentType } from '../data/consent_model';
 import { consentRepositoryProvider } from '../data/repositories/consent_repository';
 

@@ -7,7 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { argb } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/presentation/widgets/patient_home_card_info_tile';
+import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/public';
 import type { MyReferralModel } from '../data/referral_response_model';
 import { referralStatsProvider } from './referral_providers';
 

@@ -6,7 +6,7 @@ import { ServerException } from '@/core/services/exceptions';
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { validationDioProvider } from '@/core/services/validation_dio_provider';
-import { VALIDATION_RECORDS_PATH } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
+import { VALIDATION_RECORDS_PATH } from '@/features/common_features/triage/public';
 import { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 
 const DASHBOARD_PATH = `${VALIDATION_RECORDS_PATH}/dashboard/`;

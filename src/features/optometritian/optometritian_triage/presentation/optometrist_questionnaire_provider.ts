@@ -1,10 +1,8 @@
 import { atom, type Atom } from 'jotai';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { logger } from '@/core/services/logger';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
-import { OptometristTriageMapper } from '@/features/common_features/triage/data/mappers/optometrist_triage_mapper';
+import { type GetTriageUseCase, OptometristTriageMapper, getAssessmentUseCase } from '@/features/common_features/triage/public';
 import type { QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
-import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 
 export interface AnsweredQuestionText {
   readonly questionCode: number;

@@ -4,8 +4,8 @@ import { list, readJson, type RecordReadError } from '@/core/models/json_codec';
 import { dioProvider, mainClientSource } from '@/core/services/dio_service';
 import { ServerException } from '@/core/services/exceptions';
 import type { ClientSource } from '@/core/services/http_client';
-import { DiagnosticReportStatus } from '../../../../core/models/report/enums/diagnostic_report_status';
-import { TriageDetailedReportModel } from '../../../../core/models/report/triage_detailed_report_model';
+import { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
+import { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, type ReportFilter, type ReportPage } from '../domain/triage_report_repository';
 
 export const TRIAGE_REPORT_PATH = '/services/triage/api/v2/triage-report';

@@ -1,6 +1,6 @@
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { DiagnosticReportStatus } from '../../../../core/models/report/enums/diagnostic_report_status';
-import type { TriageDetailedReportModel } from '../../../../core/models/report/triage_detailed_report_model';
+import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 
 /** A page of a list read: pages count from 0. */
 export interface ReportPage {

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
+import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/public';
 
 /** The registration mini-app, adding a family member under the signed-in patient; true when it was added. */
 export function pushAddFamilyMember(navigator: AppNavigator, title: string): Promise<boolean> {

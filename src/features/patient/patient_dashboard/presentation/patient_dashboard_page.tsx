@@ -1,5 +1,4 @@
 import { Suspense, useEffect } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
@@ -11,19 +10,14 @@ import { MatomoLogger } from '@/core/services/matomo_logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
-import { useSignOut } from '@/features/common_features/initialization/pages/use_sign_out';
-import { useLogOutWithoutProfile } from '@/features/common_features/initialization/pages/use_logout_without_profile';
-import { getPatientProfileProvider, NO_USER_ID } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { useSignOut, useLogOutWithoutProfile } from '@/features/common_features/initialization/public';
+import { getPatientProfileProvider, NO_USER_ID } from '@/features/patient/patient_profile/public';
 import { needsPinCode } from './providers/needs_pin_code';
 import { patientDashboardProvider } from './providers/patient_dashboard_provider';
 import { PatientDashboardView } from './widgets/patient_dashboard_view';
+import { PincodeDialogPage } from '@/features/patient/patient_profile/public';
 
 const profileNow = unwrap(getPatientProfileProvider);
-const PincodeDialogPage = lazy(() =>
-  import('@/features/patient/patient_profile/presentation/pages/pincode_dialog_page').then((module) => ({
-    default: module.PincodeDialogPage,
-  })),
-);
 
 function Spinner() {
   return (

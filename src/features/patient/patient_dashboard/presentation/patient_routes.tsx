@@ -1,9 +1,7 @@
-import { lazy } from '@/shared/router/lazy';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showTriageHowToProceedBottomSheet } from '@/shared/widgets/helpers/show_triage_how_to_proceed_bottom_sheet';
-
-const PatientProfilePage = lazy(() => import('@/features/patient/patient_profile/presentation/pages/patient_profile_page'));
-const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/patient_notification_page'));
+import { PatientProfilePage } from '@/features/patient/patient_profile/public';
+import { PatientNotificationPage } from '@/features/patient/patient_notification/public';
 
 /** The patient's own profile (no id), or a family member's. */
 export function pushPatientProfile(navigator: AppNavigator, patientId?: number): Promise<unknown> {

@@ -7,7 +7,7 @@ import { AppInfoService } from '@/core/services/app_info_service';
 import { useNavigator } from '@/shared/router/route_context';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
-import { patientDashboardProvider } from '@/features/patient/patient_dashboard/presentation/providers/patient_dashboard_provider';
+import { patientDashboardProvider } from '@/features/patient/patient_dashboard/public';
 import { HelplineCard } from './widgets/helpline_card';
 import { MyConnectionsList } from './widgets/my_connections_list';
 import { PatientFooter } from './widgets/patient_footer';

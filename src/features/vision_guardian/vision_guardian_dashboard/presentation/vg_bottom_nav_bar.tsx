@@ -5,10 +5,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import {
-  VisionGuardianBottomNavItems,
-  type VisionGuardianBottomNavItemId,
-} from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
+import { VisionGuardianBottomNavItems, type VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/public';
 
 const GREY = argb(0xff888888);
 // The grey of the icons is too light for text on white; the labels take a darker one.

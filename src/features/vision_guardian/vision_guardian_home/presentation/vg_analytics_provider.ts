@@ -1,7 +1,7 @@
 import { errAsync } from 'neverthrow';
 import { userLookUp } from '@/core/providers/user_scope';
 import { UnknownFailure } from '@/core/services/failure';
-import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
+import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { vgDashboardAnalyticsRepository } from '../data/repositories/vg_dashboard_analytics_repository_impl';
 
 /**

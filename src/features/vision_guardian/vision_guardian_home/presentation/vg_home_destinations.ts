@@ -1,11 +1,8 @@
 import { createElement } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
 import { VGServiceId } from '../data/models/vg_service_items';
-
-const VisionGuardianEyeAssessmentPage = lazy(
-  () => import('@/features/vision_guardian/vision_guardian_eye_assessment/presentation/vg_eye_assessment_page'),
-);
+import { VisionGuardianEyeAssessmentPage } from '@/features/vision_guardian/vision_guardian_eye_assessment/public';
+import { VisionGuardianAddPatient, VisionGuardianEventPage } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
 /** The pages the guardian's home and bar lead to that live in other parts of the guardian's feature. */
 export interface VgHomeDestinations {
@@ -16,14 +13,6 @@ export interface VgHomeDestinations {
   /** The add-patient screen, outside any event (the register-patient card). */
   readonly addPatientStandalonePage: RouteBuilder<void>;
 }
-
-const VisionGuardianEventPage = lazy(
-  () => import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_create_event_page'),
-);
-
-const VisionGuardianAddPatient = lazy(
-  () => import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_add_patient_page'),
-);
 
 /** Each with its lazy page, so the home carries none of their code. */
 export const vgHomeDestinations: VgHomeDestinations = {

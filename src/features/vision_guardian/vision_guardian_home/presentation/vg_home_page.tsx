@@ -7,22 +7,17 @@ import { useListenable } from '@/core/providers/use_listenable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
-import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
+import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { vgHomeDestinations } from './vg_home_destinations';
 import { VisionGuardianServicesCardList } from './widgets/vg_services_cards_list';
 import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from './widgets/vg_home_analytics';
+import { VisionGuardianHomeEvents as HomeEvents } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
 // The events and their holder come with the events page's code, not with the dashboard's.
-const HomeEvents = lazy(() =>
-  import('@/features/vision_guardian/vision_guardian_add_event/presentation/pages/vg_create_event_page').then((module) => ({
-    default: module.VisionGuardianHomeEvents,
-  })),
-);
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const APP_BAR_HEIGHT = 56;

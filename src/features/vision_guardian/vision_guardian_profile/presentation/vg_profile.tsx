@@ -22,7 +22,7 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
-import { useSignOut } from '@/features/common_features/initialization/pages/use_sign_out';
+import { useSignOut } from '@/features/common_features/initialization/public';
 import { getVGProfileProvider } from './providers/vg_profile_providers';
 import { VgProfileNameCard, VgProfileOrganisationDetailsCard, VgProfilePersonalDetailsCard } from './widgets/vg_profile_cards';
 

@@ -1,11 +1,6 @@
 import { DateTime } from '@/core/models/date_time';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import {
-  joinImages,
-  joinObservations,
-  joinQuestions,
-  type QuestionRules,
-} from '@/features/patient/patient_assessments_and_tests/domain/mappers/report_template_joins';
+import { joinImages, joinObservations, joinQuestions, type QuestionRules } from '@/features/patient/patient_assessments_and_tests/public';
 import type { CarePlan, ServiceRequest } from '@/core/models/report/care_plan_model';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { AppLocalizations } from '@/l10n/app_localizations';

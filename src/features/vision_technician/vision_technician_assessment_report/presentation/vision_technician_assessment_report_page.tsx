@@ -25,10 +25,7 @@ import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEnt
 import type { Severity } from '@/core/models/report/enums/severity';
 import type { CarePlan } from '@/core/models/report/care_plan_model';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
-import {
-  centreAddress,
-  centreHours,
-} from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/widgets/preliminary_assessment_vision_center';
+import { centreAddress, centreHours } from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import type { AssessmentAndTriageReportDetailedEntity } from '../domain/assessment_and_triage_report_detailed_entity';
 import { visionTechnicianReportPageProvider } from './providers/vision_technician_report_page_provider';
 import {

@@ -1,7 +1,7 @@
 import { dateTime, integer, list, text } from '@/core/models/json_codec';
 import { recordWriter, required, type Infer } from '@/core/models/json_record';
 import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
-import { VtPerformerRole } from '@/features/vision_technician/vision_technician_preliminary_assessment/domain/enums/vt_performer_role';
+import { VtPerformerRole } from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { AchievementStatus } from './enums/achievement_status';
 import { ActionOutcome } from './enums/action_outcome';
 import { GoalAction } from './enums/goal_action';

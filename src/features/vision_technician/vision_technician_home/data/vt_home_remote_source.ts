@@ -6,7 +6,7 @@ import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { VtAnalyticsStatsList, type VtAnalyticsStats } from './models/vt_analytics_stats';
 import type { TableParams } from './models/table_params';
-import { VTPatientDto } from '../../../../core/models/vt/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 
 export const VT_PATIENTS_PATH = '/services/orchestration/api/v2/patients/triage-reports/practitioners/';
 export const VT_STATISTICS_PATH = '/services/orchestration/api/analytics/v2/performers/statistics';

@@ -5,7 +5,7 @@ import { UnknownFailure, type Failure, type FailureOrAsync } from '@/core/servic
 import { transportFailure } from '@/core/services/send_request';
 import type { VtAnalyticsStats } from './models/vt_analytics_stats';
 import type { TableParams } from './models/table_params';
-import type { VTPatientDto } from '../../../../core/models/vt/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { VTHomeRemoteSource } from './vt_home_remote_source';
 
 export interface VTHomeRepository {

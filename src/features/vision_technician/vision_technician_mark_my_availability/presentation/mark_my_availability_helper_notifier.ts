@@ -3,7 +3,7 @@ import { changeNotifierProvider } from '@/core/providers/change_notifier_provide
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { availabilityRepository, isUnanswered, type AvailabilityRepository } from '../data/availability_repository';
 
 /** One day of the weekly schedule the page shows; nothing of it is ever sent. */

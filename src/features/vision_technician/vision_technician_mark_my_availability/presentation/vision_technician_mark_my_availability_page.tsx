@@ -20,7 +20,7 @@ import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppCard } from '@/shared/widgets/app_card';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
-import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { markMyAvailabilityHelperProvider, type MarkMyAvailabilityModel } from './mark_my_availability_helper_notifier';
 import { showErrorDialogue } from './missed_call_dialog';
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,9 +14,9 @@ import { AppColor } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import type { ProviderStore } from '@/core/providers/app_root';
-import { EyeScanCard } from '@/features/vision_technician/vision_technician_close_assessment/presentation/widgets/eye_scan_card';
+import { EyeScanCard } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
-import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { carePlanProvider } from './providers/care_plan_provider';
 import { preliminaryAssessmentHelperProvider } from './providers/preliminary_assessment_helper_notifier';
 import { startVisionTechnicianTriage } from './providers/vision_technician_triage_provider';
@@ -27,11 +26,7 @@ import { PreliminaryAssessmentCarePlan } from './widgets/preliminary_assessment_
 import { PreliminaryAssessmentQuestions } from './widgets/preliminary_assessment_questions';
 import { PreliminaryAssessmentVisionCenter } from './widgets/preliminary_assessment_vision_center';
 import { PreliminaryAssessmentVisualAcuity } from './widgets/preliminary_assessment_visual_acuity';
-
-const VisionTechnicianCloseAssessmentPage = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
-);
+import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
 
 /**
  * Marks the VT available again when this page took them off the list (once; its flag then clears,

@@ -5,7 +5,7 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
-import type { VtProfileModel } from '../../../../core/models/vt/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 
 const AVATAR_BACKGROUND = '#D4C1FF';
 /** Languages whose catalogue words the pin-code label with the patient profile's text. */

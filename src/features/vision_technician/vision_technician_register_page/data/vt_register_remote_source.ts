@@ -8,7 +8,7 @@ import { ServerFailure, UnknownFailure, type FailureOrAsync } from '@/core/servi
 import type { ClientSource } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { sendRequest } from '@/core/services/send_request';
-import { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_event_patient_model';
+import { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
 export const PATIENT_SEARCH_PATH = '/services/orchestration/api/v2/patients/filter';
 export const INVALID_MOBILE_NUMBER = 'Invalid mobile number';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_event_patient_model';
+import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { vtRegisterRemoteSource, type VTRegisterRemoteSource } from './vt_register_remote_source';
 
 export interface VTRegistrationRepository {

@@ -3,7 +3,7 @@ import { atomWithRefresh } from 'jotai/utils';
 import { loadable, type Loadable } from '@/core/providers/loadable';
 import type { ProviderStore } from '@/core/providers/app_root';
 import type { FailureOr } from '@/core/services/failure';
-import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_event_patient_model';
+import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { vtRegisterRepositoryProvider } from '../data/vt_registration_repository';
 
 type Found = FailureOr<readonly VisionGuardianEventPatientResponseModel[]>;

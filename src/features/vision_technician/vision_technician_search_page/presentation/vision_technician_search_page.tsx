@@ -23,14 +23,12 @@ import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   openVtAssessmentTimeline,
   openVtPreliminaryAssessment,
-} from '@/features/vision_technician/vision_technician_home/presentation/pages/vt_patient_screens';
-import {
   categoryColor,
   categoryMapper,
   encounterStatusText,
-} from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_display_rules';
-import { VT_SEARCH_HINT } from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_home_search_bar';
-import { VTSearchBar } from '@/features/vision_technician/vision_technician_home/presentation/widgets/vt_search_bar';
+  VT_SEARCH_HINT,
+  VTSearchBar,
+} from '@/features/vision_technician/vision_technician_home/public';
 import { filterAndTransform } from '../domain/search_result_view';
 import { visionTechnicianSearchProvider, type VisionTechnicianSearchProvider } from './providers/vision_technician_search_provider';
 import { useVtSearch } from './providers/vt_search_provider';

@@ -13,10 +13,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { showLocationSettingsDialog } from '@/shared/widgets/site_settings_dialog';
-import {
-  centreIds,
-  nearByVisionCenterProvider,
-} from '@/features/patient/nearby_vision_centers/presentation/near_by_vision_center_provider';
+import { centreIds, nearByVisionCenterProvider } from '@/features/patient/nearby_vision_centers/public';
 import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
 

@@ -10,7 +10,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
+import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
 

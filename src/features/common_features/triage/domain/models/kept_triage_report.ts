@@ -1,5 +1,5 @@
 import type { DateTime } from '@/core/models/date_time';
-import type { TriagePostModel } from '../../../../../core/models/triage/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 
 /**
  * A finished triage whose report has not reached the back end: its post failed (offline, a

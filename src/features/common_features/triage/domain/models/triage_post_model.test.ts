@@ -3,7 +3,7 @@ import { DateTime } from '@/core/models/date_time';
 import { list, readJson } from '@/core/models/json_codec';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
 import { Encounter } from '@/core/models/triage/triage_response_dto';
-import { triageReportScore } from '../../../../../core/models/triage/triage_score';
+import { triageReportScore } from '@/core/models/triage/triage_score';
 import {
   PostIncompleteTestModel,
   PostTriageImagingSelectionModel,
@@ -11,7 +11,7 @@ import {
   PostTriageQuestionModel,
   TriagePostModel,
   type TriagePostModel as Report,
-} from '../../../../../core/models/triage/triage_post_model';
+} from '@/core/models/triage/triage_post_model';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {

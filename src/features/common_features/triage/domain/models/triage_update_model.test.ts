@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TimestampConverter } from '@/core/models/timestamp_converter';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import { triageUpdateScore } from '../../../../../core/models/triage/triage_score';
+import { triageUpdateScore } from '@/core/models/triage/triage_score';
 import {
   PatchImagingSelectionModel,
   PatchObservationsModel,
   PatchQuestionResponseModel,
   TriageUpdateModel,
   type TriageUpdateModel as Update,
-} from '../../../../../core/models/triage/triage_update_model';
+} from '@/core/models/triage/triage_update_model';
 
 const urgency = new TriageUrgencyRepositoryImpl();
 

@@ -16,7 +16,7 @@ import { AnalyticsEvents } from '@/core/services/matomo_events';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
+import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
@@ -34,18 +34,9 @@ import { TriageQuestionnairePage } from '../triage_questionnaire/pages/triage_qu
 import { TriageStepScaffold } from '../widgets/triage_step_scaffold';
 import { StoredTriageView } from './stored_triage_view';
 import { showTriageCompleted } from './triage_completion';
+import { DistanceVisualAcuityTumblingPage, VisualAcuityTumblingPage } from '@/features/common_features/visual_acuity/public';
 
 // The tests and the eye scan are loaded when the triage reaches them.
-const VisualAcuityTumblingPage = lazy(() =>
-  import('@/features/common_features/visual_acuity/presentation/pages/visual_acuity_tumbling_page').then((module) => ({
-    default: module.VisualAcuityTumblingPage,
-  })),
-);
-const DistanceVisualAcuityTumblingPage = lazy(() =>
-  import('@/features/common_features/visual_acuity/presentation/pages/distance_visual_acuity_tumbling_page').then((module) => ({
-    default: module.DistanceVisualAcuityTumblingPage,
-  })),
-);
 const TriageEyeScanPage = lazy(() =>
   import('../triage_eye_scan/pages/triage_eye_scan_page').then((module) => ({ default: module.TriageEyeScanPage })),
 );

@@ -6,7 +6,7 @@ import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
+import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import { resetProvider } from './triage_reset';
 import { submitTriage } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';

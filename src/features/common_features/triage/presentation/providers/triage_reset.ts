@@ -3,9 +3,6 @@ import { appStore, type ProviderStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { logger } from '@/core/services/logger';
-import { tumblingLocalSource } from '@/features/common_features/visual_acuity/data/local_source/tumbling_local_source';
-import { distanceTumblingTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/distance_visual_acuity_test_provider';
-import { tumblingTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/visual_acuity_test_provider';
 import { triageQuestionnaireProvider } from '@/features/common_features/triage/presentation/triage_questionnaire/providers/triage_questionnaire_provider';
 import { triageEyeScanProvider } from '@/features/common_features/triage/presentation/triage_eye_scan/providers/triage_eye_scan_provider';
 import { TriageMode, triageProvider } from './triage_provider';
@@ -14,15 +11,10 @@ import { triageStartProvider } from './triage_start';
 import { triageStepperProvider } from './triage_stepper_provider';
 
 /**
- * The holders a new triage gets fresh: the next read makes them anew. A step's or a role's holder
- * that must not carry one triage into the next is added here (the eye scan's, say).
+ * The triage's own holders a new triage gets fresh: the next read makes them anew. Another
+ * feature's holder that must not carry one triage into the next reads `triageRunProvider` instead.
  */
-const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [
-  triageEyeScanProvider,
-  triageQuestionnaireProvider,
-  distanceTumblingTestProvider,
-  tumblingLocalSource,
-];
+const HOLDERS_MADE_ANEW: readonly WritableAtom<unknown, [], void>[] = [triageEyeScanProvider, triageQuestionnaireProvider];
 
 /**
  * Puts every triage holder back to its start, and the report holder back to STANDALONE, so a later
@@ -37,9 +29,9 @@ export class TriageReset extends ChangeNotifier {
   reset(): void {
     logger.d('TriageReset: reset');
     for (const holder of HOLDERS_MADE_ANEW) this.store.set(holder);
-    this.store.get(tumblingTestProvider).reset();
     this.store.get(triageStepperProvider).reset();
-    // A role's holders for one triage (the optometrist's entries and start time) follow this.
+    // The holders of other features that belong to one triage follow this: the acuity tests
+    // (their table is drawn anew), the optometrist's entries and start time.
     this.store.set(triageRunProvider, (run) => run + 1);
     // The next triage page captures its own start.
     this.store.set(triageStartProvider, undefined);

@@ -1,10 +1,9 @@
 import { errAsync, ResultAsync } from 'neverthrow';
 import { keptUserLookUpFamily } from '@/core/providers/user_scope';
 import type { FailureOr } from '@/core/services/failure';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { triageReportRepositoryProvider, AssessmentDetailedReportMapper } from '@/features/patient/patient_assessments_and_tests/public';
 import type { ImageBriefEntity } from '@/core/models/report/report_brief_entities';
 import type { TriageReportDetailedEntity } from '@/core/models/report/triage_report_detailed_entity';
-import { AssessmentDetailedReportMapper } from '@/features/patient/patient_assessments_and_tests/domain/mappers/assessment_detailed_report_mapper';
 import { getAssessmentUseCase } from '../providers/triage_use_case_providers';
 
 /**

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
 import { TriageEyeType } from '@/core/models/triage/enums/triage_eye_type';
-import { TriageEyeScanCarouselPage } from '@/features/common_features/triage/presentation/triage_eye_scan/widgets/triage_eye_scan_carousel_page';
+import { TriageEyeScanCarouselPage } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppCameraPage } from '@/shared/pages/app_camera_page';
 import { PopScope } from '@/shared/router/pop_scope';

@@ -9,17 +9,13 @@ import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic
 import {
   afterAnswer,
   type QuestionnaireMove,
-} from '@/features/common_features/triage/presentation/triage_questionnaire/providers/questionnaire_flow';
-import {
   getAnswerCode,
   getAnswerWeightage,
   getWeightageAnswerCode,
-} from '@/features/common_features/triage/presentation/triage_questionnaire/providers/questionnaire_weights';
-import {
   QuestionnaireItemPage,
   QuestionnairePages,
   useQuestionnaireMoves,
-} from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/questionnaire_pages';
+} from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';

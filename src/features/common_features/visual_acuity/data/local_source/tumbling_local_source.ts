@@ -1,6 +1,7 @@
 import { atomWithRefresh } from 'jotai/utils';
 import { coreRoot } from '@/core/providers/app_root';
-import { GameMode, QuestionStatus, questionDirections, type QuestionDirection } from '../../../../../core/models/tumbling_enums';
+import { triageRunProvider } from '@/features/common_features/triage/public';
+import { GameMode, QuestionStatus, questionDirections, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { angleOfDirection, Level, Question } from '../../domain/models/tumbling_models';
 
 /** Bytes from the platform's secure random source. */
@@ -92,8 +93,9 @@ export class TumblingLocalSourceImpl implements TumblingLocalSource {
 
 /**
  * The table of the process, drawn from the platform's secure random source when first read; a
- * reset of the triage draws a new one.
+ * reset of the triage draws a new one, and so makes both tests anew (they are made over it).
  */
-export const tumblingLocalSource = atomWithRefresh<TumblingLocalSource>(
-  () => new TumblingLocalSourceImpl((count) => coreRoot().platform.randomBytes(count)),
-);
+export const tumblingLocalSource = atomWithRefresh<TumblingLocalSource>((get) => {
+  get(triageRunProvider);
+  return new TumblingLocalSourceImpl((count) => coreRoot().platform.randomBytes(count));
+});

@@ -1,4 +1,4 @@
-import type { GameMode, QuestionDirection, QuestionStatus } from '../../../../../core/models/tumbling_enums';
+import type { GameMode, QuestionDirection, QuestionStatus } from '@/core/models/tumbling_enums';
 
 /**
  * Clockwise quarter turns of the E picture, whose open side faces right when unturned. Right is a

@@ -7,7 +7,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { AppToast } from '@/shared/widgets/app_toast';
-import { triageStepperProvider } from '@/features/common_features/triage/presentation/providers/triage_stepper_provider';
+import { triageStepperProvider } from '@/features/common_features/triage/public';
 import { distanceTumblingTestProvider } from '../providers/distance_visual_acuity_test_provider';
 import { tumblingTestProvider } from '../providers/visual_acuity_test_provider';
 import { acuitySavingProvider, visualAcuityTumblingTestDialogProvider } from '../providers/acuity_saving_provider';

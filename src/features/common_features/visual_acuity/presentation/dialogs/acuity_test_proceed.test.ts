@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { ServerFailure } from '@/core/services/failure';
-import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/public';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import type { AcuitySaving } from '../providers/tumbling_test_engine';
 import { proceedAcuityTest, type AcuityProceed, type AcuityTest } from './acuity_test_proceed';

@@ -3,10 +3,12 @@ import { atomWithDefault } from 'jotai/utils';
 import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import {
+  triageLocalSourceProvider,
+  triageRepositoryProvider,
+  triageUrgencyRepositoryProvider,
+} from '@/features/common_features/triage/public';
+import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/public';
 import type { AcuitySaving } from './tumbling_test_engine';
 
 /** Where the success dialogs keep or send a finished test. */

@@ -1,6 +1,6 @@
 import type { GlobalVisualAcuityProvider } from '@/core/providers/global_visual_acuity_provider';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
+import { triageRepositoryProvider } from '@/features/common_features/triage/public';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { PostTriageObservationsModel } from '@/core/models/triage/triage_post_model';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';

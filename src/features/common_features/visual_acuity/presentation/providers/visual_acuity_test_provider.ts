@@ -1,7 +1,7 @@
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
+import { triageRepositoryProvider } from '@/features/common_features/triage/public';
 import type { PostTriageObservationsModel } from '@/core/models/triage/triage_post_model';
-import { GameMode } from '../../../../../core/models/tumbling_enums';
+import { GameMode } from '@/core/models/tumbling_enums';
 import { tumblingLocalSource } from '../../data/local_source/tumbling_local_source';
 import { TumblingTestEngine, type AcuitySaving } from './tumbling_test_engine';
 

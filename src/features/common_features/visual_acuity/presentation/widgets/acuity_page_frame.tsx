@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { globalProvider } from '@/core/providers/global_provider';
-import { TriageStepScaffold } from '@/features/common_features/triage/presentation/widgets/triage_step_scaffold';
+import { TriageStepScaffold } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar, type AppbarLayout } from '@/shared/widgets/custom_appbar';

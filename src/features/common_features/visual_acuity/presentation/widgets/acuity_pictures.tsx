@@ -5,7 +5,7 @@ import RemoveRedEyeIcon from '@mui/icons-material/RemoveRedEye';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { AppColor, argb } from '@/shared/theme/app_color';
-import { Eye } from '../../../../../core/models/tumbling_enums';
+import { Eye } from '@/core/models/tumbling_enums';
 
 const SOFT_BLUE = argb(0xffe8effe);
 const HAND = argb(0xfff4b183);

@@ -10,7 +10,7 @@ import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { Eye } from '../../../../../core/models/tumbling_enums';
+import { Eye } from '@/core/models/tumbling_enums';
 import { EyePicture } from './acuity_pictures';
 
 /** The heading of an eye's part of the test ("Test 2 - Left Eye"). */

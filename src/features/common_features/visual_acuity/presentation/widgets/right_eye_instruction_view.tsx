@@ -4,7 +4,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
-import { Eye } from '../../../../../core/models/tumbling_enums';
+import { Eye } from '@/core/models/tumbling_enums';
 import { EyeInstructionContent } from './eye_instruction';
 
 /** The page before a test's first eye: how to cover the left eye, then Continue. */

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { Eye, QuestionStatus } from '../../../../../core/models/tumbling_enums';
+import { Eye, QuestionStatus } from '@/core/models/tumbling_enums';
 import { tumblingSymbolSize } from '../../domain/models/tumbling_acuity';
 import type { Level } from '../../domain/models/tumbling_models';
 import { distanceNotifierProvider } from '../providers/distance_notifier_provider';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import { Eye, type QuestionDirection } from '../../../../../core/models/tumbling_enums';
+import { Eye, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingEClickPad } from './tumbling_e_click_pad';
 
 export const CANT_SEE_TEXT = 'I Can’t see';

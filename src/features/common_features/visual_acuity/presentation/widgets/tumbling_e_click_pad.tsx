@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { AppColor, argb } from '@/shared/theme/app_color';
-import type { QuestionDirection } from '../../../../../core/models/tumbling_enums';
+import type { QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingE } from './tumbling_e';
 
 const HIGHLIGHT = argb(0xb35f92f9);

@@ -7,7 +7,7 @@ import { PageViews, type PageViewName } from '@/core/services/matomo_page_views'
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
-import { Eye, GameMode, type QuestionDirection } from '../../../../../core/models/tumbling_enums';
+import { Eye, GameMode, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { UserResponse } from '../../domain/models/tumbling_models';
 import { distanceTumblingTestProvider } from '../providers/distance_visual_acuity_test_provider';
 import { tumblingTestProvider } from '../providers/visual_acuity_test_provider';

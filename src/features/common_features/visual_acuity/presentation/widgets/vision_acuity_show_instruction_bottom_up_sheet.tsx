@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';
-import { Eye } from '../../../../../core/models/tumbling_enums';
+import { Eye } from '@/core/models/tumbling_enums';
 import { VisualAcuityCoverEye } from './acuity_pictures';
 import { EYE_INSTRUCTIONS } from './touch_gesture_card';
 

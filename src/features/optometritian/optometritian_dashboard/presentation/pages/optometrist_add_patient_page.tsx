@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,10 +16,7 @@ import { optometritianAddPatientProvider } from '../providers/optometrist_add_pa
 import { EducationalQualificationInput } from '../widgets/education_qualifications_input';
 import { PatientIdInput } from '../widgets/patient_id_input';
 import { ProfessionsInput } from '../widgets/professions_input';
-
-const TriagePage = lazy(() =>
-  import('@/features/common_features/triage/presentation/pages/triage_page').then((module) => ({ default: module.TriagePage })),
-);
+import { TriagePage } from '@/features/common_features/triage/public';
 
 /** The space above the start button, as a share of the screen's height. */
 const BUTTON_GAP = 0.19;

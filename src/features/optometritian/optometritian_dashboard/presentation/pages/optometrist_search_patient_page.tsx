@@ -1,11 +1,10 @@
 import { Suspense, useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
+import { optometristRemoteSource } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
@@ -14,10 +13,7 @@ import { MIN_SEARCH_LENGTH, OptometricianSearchPatientProvider, TimeFrame } from
 import { showDateRangePicker } from '../widgets/date_range_dialog';
 import { SearchPatientView } from '../widgets/search_patient_view';
 import { pushNewOptometritianDashboard } from './new_dashboard';
-
-const OptometritianFetchReportPage = lazy(
-  () => import('@/features/optometritian/optometritian_triage/presentation/optometrist_fetch_report_page'),
-);
+import { OptometritianFetchReportPage } from '@/features/optometritian/optometritian_triage/public';
 
 /** The keyboard closes first, so the new dashboard is not laid out under it. */
 const BACK_DELAY_MS = 300;

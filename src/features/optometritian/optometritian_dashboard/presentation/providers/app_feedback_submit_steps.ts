@@ -1,11 +1,7 @@
 import type { ProviderStore } from '@/core/providers/app_root';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { connectivityProvider } from '@/core/services/network_info';
-import {
-  optometricianTriageProvider,
-  type ValidationForm,
-} from '@/features/common_features/triage/presentation/providers/optometrist_triage_provider';
-import { resetProvider } from '@/features/common_features/triage/presentation/providers/triage_reset';
+import { optometricianTriageProvider, type ValidationForm, resetProvider } from '@/features/common_features/triage/public';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { feedBackProvider } from './feed_back_notifier';
 import { optometritianAddPatientProvider } from './optometrist_add_patient_provider';

@@ -3,7 +3,7 @@ import type { DateTime } from '@/core/models/date_time';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { ProviderStore } from '@/core/providers/app_root';
 import { TextEditingController } from '@/core/providers/text_editing_controller';
-import { triageRunProvider } from '@/features/common_features/triage/presentation/providers/triage_run';
+import { triageRunProvider } from '@/features/common_features/triage/public';
 
 /**
  * Who the optometrist is assessing, as entered before the triage starts. The validation record

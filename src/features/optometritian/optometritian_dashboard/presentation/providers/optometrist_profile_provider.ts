@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/services/failure';
-import { NO_USER_ID } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { NO_USER_ID } from '@/features/patient/patient_profile/public';
 
 /**
  * Whether a failed look-up of the optometrist's own profile ends the session: no patient record

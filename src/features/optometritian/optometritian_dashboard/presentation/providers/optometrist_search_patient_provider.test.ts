@@ -3,7 +3,7 @@ import { err, errAsync, ok, ResultAsync } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import type { OptometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
+import type { OptometristRemoteSource } from '@/features/common_features/triage/public';
 import { calculateDateFromTimeFrame, endOfDay, OptometricianSearchPatientProvider, TimeFrame } from './optometrist_search_patient_provider';
 
 const local = (text: string) => DateTime.fromDate(new Date(text));

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { NotFoundFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import type { OptometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
+import type { OptometristRemoteSource } from '@/features/common_features/triage/public';
 
 /** The history's time frames, in the order of their chips. */
 const TIME_FRAMES = ['today', 'thisWeek', 'thisMonth', 'thisYear'] as const;

@@ -1,4 +1,4 @@
-import type { KeptValidationRecord } from '@/features/common_features/triage/data/local_source/optometrist_local_source';
+import type { KeptValidationRecord } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
 import { UnsentListCard } from '@/shared/widgets/unsent_list_card';

@@ -9,11 +9,11 @@ import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnost
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice } from '@/testing/test_device';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
-import type { DiagnosticReportStatus } from '../../../../../core/models/report/enums/diagnostic_report_status';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/triage_report_repository';
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
 

@@ -7,8 +7,8 @@ import { failureFromException, ServerFailure, UnknownFailure, type Failure, type
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
 import { transportFailure } from '@/core/services/send_request';
-import type { DiagnosticReportStatus } from '../../../../../core/models/report/enums/diagnostic_report_status';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { ReportFilter, ReportPage, TriageReportRepository } from '../../domain/triage_report_repository';
 import { remoteTriageReportSourceProvider, type RemoteTriageReportSource } from '../remote_triage_report_source';
 

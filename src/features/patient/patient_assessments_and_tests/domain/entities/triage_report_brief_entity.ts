@@ -1,10 +1,10 @@
 import type { DateTime } from '@/core/models/date_time';
 import { TimestampConverter } from '@/core/models/timestamp_converter';
 import { PerformerRole } from '@/core/models/triage/enums/performer_role';
-import { DiagnosticReportStatus } from '../../../../../core/models/report/enums/diagnostic_report_status';
-import { EncounterStatus } from '../../../../../core/models/report/enums/encounter_status';
-import { ReportSource } from '../../../../../core/models/report/enums/report_source';
-import { Severity } from '../../../../../core/models/report/enums/severity';
+import { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
+import { EncounterStatus } from '@/core/models/report/enums/encounter_status';
+import { ReportSource } from '@/core/models/report/enums/report_source';
+import { Severity } from '@/core/models/report/enums/severity';
 
 /** One report as a card of a list. Compared by identity only. */
 export interface TriageReportBriefEntity {

@@ -1,5 +1,5 @@
 import { argb } from '@/shared/theme/app_color';
-import { TestType } from '../../../../../core/models/report/enums/test_type';
+import { TestType } from '@/core/models/report/enums/test_type';
 
 /** One row of the redo dialog: a part of the triage, whether it was finished, and its urgency. No value equality. */
 export interface UpdateTriageReportAlertBoxEntity {

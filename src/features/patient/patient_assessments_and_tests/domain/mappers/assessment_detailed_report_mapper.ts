@@ -1,8 +1,8 @@
 import { DateTime } from '@/core/models/date_time';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import type { TriageReportDetailedEntity } from '../../../../../core/models/report/triage_report_detailed_entity';
-import type { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { TriageReportDetailedEntity } from '@/core/models/report/triage_report_detailed_entity';
+import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { joinImages, joinObservations, joinQuestions, type EyeLabels, type QuestionRules } from './report_template_joins';
 
 export const NOT_AVAILABLE = 'NA';

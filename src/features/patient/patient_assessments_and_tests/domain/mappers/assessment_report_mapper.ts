@@ -1,7 +1,7 @@
 import { err, ok, Result } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
 import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 
 /** A report without a field that its list card needs. */
 export class ReportFieldMissing extends Error {

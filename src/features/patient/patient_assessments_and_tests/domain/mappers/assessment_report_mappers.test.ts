@@ -4,11 +4,8 @@ import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.js
 import { DateTime } from '@/core/models/date_time';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
-import {
-  TriageDetailedReportModel,
-  type TriageDetailedReportModel as Report,
-} from '../../../../../core/models/report/triage_detailed_report_model';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import { AssessmentDetailedReportMapper } from './assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from './assessment_report_mapper';
 import { photoAddress } from './report_template_joins';

@@ -5,12 +5,8 @@ import type {
   DiagnosticReportTemplateFHIRModel,
   QuestionnaireItemFHIRModel,
 } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import type {
-  ImageBriefEntity,
-  ObservationBriefEntity,
-  QuestionResponseBriefEntity,
-} from '../../../../../core/models/report/report_brief_entities';
-import type { Media, Response, TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import type { Media, Response, TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 
 // The three joins of a report with its assessment template, shared by the patient's and the VT's
 // report mappers. Each builds one list or, on the first thing it cannot join, logs and gives an

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useListenable } from '@/core/providers/use_listenable';
-import { tumblingTestProvider } from '@/features/common_features/visual_acuity/presentation/providers/visual_acuity_test_provider';
+import { tumblingTestProvider } from '@/features/common_features/visual_acuity/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';

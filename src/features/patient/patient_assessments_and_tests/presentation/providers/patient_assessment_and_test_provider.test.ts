@@ -6,13 +6,10 @@ import { DateTime } from '@/core/models/date_time';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
-import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
+import type { GetTriageUseCase } from '@/features/common_features/triage/public';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
-import {
-  TriageDetailedReportModel,
-  type TriageDetailedReportModel as Report,
-} from '../../../../../core/models/report/triage_detailed_report_model';
+import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '../../domain/triage_report_repository';
 import { PatientAssessmentAndTestProviderNew } from './patient_assessment_and_test_provider';
 import { PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';

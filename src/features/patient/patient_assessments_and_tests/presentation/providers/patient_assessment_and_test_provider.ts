@@ -9,17 +9,16 @@ import { globalPatientProvider } from '@/core/providers/global_patient_provider'
 import { NotFoundFailure, UnknownFailure, type Failure, type FailureOr } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
-import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
+import { type GetTriageUseCase, getAssessmentUseCase } from '@/features/common_features/triage/public';
 import { triageReportRepositoryProvider } from '../../data/repositories/triage_report_repository_impl';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import type { TriageReportDetailedEntity } from '../../../../../core/models/report/triage_report_detailed_entity';
-import { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
+import type { TriageReportDetailedEntity } from '@/core/models/report/triage_report_detailed_entity';
+import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
-import type { DiagnosticReportStatus } from '../../../../../core/models/report/enums/diagnostic_report_status';
+import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, ReportFilter, type TriageReportRepository } from '../../domain/triage_report_repository';
 import { patientAssessmentUpdateDataProvider, type PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';
 

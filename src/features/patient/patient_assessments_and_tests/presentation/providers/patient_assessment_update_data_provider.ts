@@ -5,9 +5,9 @@ import {
   INCOMPLETE_RED,
   type UpdateTriageReportAlertBoxEntity,
 } from '../../domain/entities/update_triage_report_alert_box_entity';
-import type { Severity } from '../../../../../core/models/report/enums/severity';
-import { TestType } from '../../../../../core/models/report/enums/test_type';
-import type { TriageDetailedReportModel } from '../../../../../core/models/report/triage_detailed_report_model';
+import type { Severity } from '@/core/models/report/enums/severity';
+import { TestType } from '@/core/models/report/enums/test_type';
+import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 
 const TITLES: Readonly<Record<TestType, string>> = { QUESTIONNAIRE: 'Questionnaire', OBSERVATION: 'Observation', IMAGE: 'Image' };
 

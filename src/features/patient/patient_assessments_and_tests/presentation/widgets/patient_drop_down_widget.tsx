@@ -8,7 +8,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
-import type { TriageReportUserEntity } from '../../../../../core/models/report/triage_report_user_entity';
+import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 
 export interface PatientDropDownWidgetProps {
   readonly persons: readonly TriageReportUserEntity[];

@@ -7,7 +7,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import type { QuestionResponseBriefEntity } from '../../../../../core/models/report/report_brief_entities';
+import type { QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
 
 /** Only the exact "Yes" reads as yes; "no", other words and free text as their own text. */
 export function answerText(answer: string, texts: { readonly yesButton: string; readonly noButton: string }): string {

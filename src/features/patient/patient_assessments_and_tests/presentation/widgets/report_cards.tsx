@@ -8,7 +8,7 @@ import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import type { EncounterStatus } from '../../../../../core/models/report/enums/encounter_status';
+import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
 
 const GREEN = argb(0xff22bf85);
 const GREY = argb(0xff888888);

@@ -6,7 +6,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import type { ObservationBriefEntity } from '../../../../../core/models/report/report_brief_entities';
+import type { ObservationBriefEntity } from '@/core/models/report/report_brief_entities';
 
 /** Worse sight, warmer colour. */
 export function readingColor(value: number): string {

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -18,27 +17,14 @@ import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
-import type { TestType } from '../../../../../core/models/report/enums/test_type';
-
-const UpdateTriageQuestionnairePage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_questionnaire/presentation/update_questionnaire_page').then((module) => ({
-    default: module.UpdateTriageQuestionnairePage,
-  })),
-);
-const UpdateTriageEyeScanPage = lazy(() =>
-  import('@/features/common_features/update_triage/update_triage_eye_scan/presentation/update_triage_eye_scan_page').then((module) => ({
-    default: module.UpdateTriageEyeScanPage,
-  })),
-);
-const VisualAcuityTumblingPage = lazy(() =>
-  import('@/features/common_features/visual_acuity/presentation/pages/visual_acuity_tumbling_page').then((module) => ({
-    default: module.VisualAcuityTumblingPage,
-  })),
-);
+import type { TestType } from '@/core/models/report/enums/test_type';
+import { UpdateTriageEyeScanPage, UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/public';
+import { VisualAcuityTumblingPage } from '@/features/common_features/visual_acuity/public';
+import { loadTriageReset } from '@/features/common_features/triage/public';
 
 /** The near test patches the report it is given once it runs in the update mode over a fresh triage. */
 async function prepareAcuityUpdate(reportId: number): Promise<void> {
-  const { resetProvider } = await import('@/features/common_features/triage/presentation/providers/triage_reset');
+  const { resetProvider } = await loadTriageReset();
   const store = appStore();
   store.get(globalProvider).visionAcuityMode = VisionAcuityMode.UPDATE;
   store.get(resetProvider).reset();

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -11,8 +10,7 @@ import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { openPatientEyeTest, pushPatientNotifications, pushPatientProfile } from '../patient_routes';
 import { BottomNavIndex, BottomNavItems } from './bottom_nav_items';
-
-const PatientServicesPage = lazy(() => import('@/features/patient/patient_services/presentation/pages/patient_services_page'));
+import { PatientServicesPage } from '@/features/patient/patient_services/public';
 
 const UNSELECTED = argb(0xff888888);
 // The grey of the icons is too light for text on white; the labels take a darker one.

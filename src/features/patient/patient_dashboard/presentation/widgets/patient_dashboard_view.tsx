@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { PatientHomePage } from '@/features/patient/patient_home/presentation/patient_home_page';
+import { PatientHomePage } from '@/features/patient/patient_home/public';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
 
 /** The home page with the bar floating over its lower edge while it is to be seen. */

@@ -6,9 +6,8 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { pushAddFamilyMember } from '@/features/patient/patient_dashboard/presentation/patient_actions';
-import { pushPatientProfile } from '@/features/patient/patient_dashboard/presentation/patient_routes';
-import { getPatientProfileProvider } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { pushAddFamilyMember, pushPatientProfile } from '@/features/patient/patient_dashboard/public';
+import { getPatientProfileProvider } from '@/features/patient/patient_profile/public';
 import { MyConnectionsView, type ConnectionPerson } from './my_connections_view';
 
 const profileNow = unwrap(getPatientProfileProvider);

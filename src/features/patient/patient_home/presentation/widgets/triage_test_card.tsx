@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { openPatientEyeTest } from '@/features/patient/patient_dashboard/presentation/patient_routes';
+import { openPatientEyeTest } from '@/features/patient/patient_dashboard/public';
 import { PatientHomeCardInfoTile } from './patient_home_card_info_tile';
 
 /** The free eye test: what it gives, and the way into the self-test (as the bar's "Eye Test"). */

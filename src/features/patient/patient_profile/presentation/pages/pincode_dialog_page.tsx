@@ -13,7 +13,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { PINCODE_TITLE, showPincodeEntryDialog } from '@/shared/widgets/pincode_entry_dialog';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/pages/open_patient_registration_miniapp';
+import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/public';
 import { getPatientProfileByIdProvider, getPatientProfileProvider } from '../providers/patient_profile_providers';
 
 const BODY =

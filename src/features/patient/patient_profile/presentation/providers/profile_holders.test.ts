@@ -6,16 +6,13 @@ import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { sessionServiceProvider } from '@/core/services/session_service';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
-import { getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_profile_providers';
+import { globalVGProvider, getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import {
   globalVTAvailabilityProvider,
   globalVTProvider,
-} from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import {
   getVTProfileProvider,
   NO_CENTRE,
-} from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
+} from '@/features/vision_technician/vision_technician_profile/public';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import {

@@ -1,5 +1,4 @@
 import { Suspense, useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -19,20 +18,18 @@ import { useNavigator } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/presentation/patient_actions';
+import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/public';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
-import { patientAssessmentAndTestProvider } from '@/features/patient/patient_assessments_and_tests/presentation/providers/patient_assessment_and_test_provider';
+import { patientAssessmentAndTestProvider } from '@/features/patient/patient_assessments_and_tests/public';
 import { PatientHelper } from '../helpers/patient_helper';
 import { PatientProfileProvider } from '../providers/patient_profile_provider';
 import { getPatientProfileByIdProvider, getPatientProfileProvider } from '../providers/patient_profile_providers';
 import { PatientFamilyDetails } from './patient_family_details';
 import { PatientInfoCard } from './patient_info_card';
 import { ProfileHeader } from './profile_header';
+import { AssessmentsAndTestsPage } from '@/features/patient/patient_assessments_and_tests/public';
 
 // Opened here, not through the registry: a loader in the app's registry would sit on the first route.
-const AssessmentsAndTestsPage = lazy(
-  () => import('@/features/patient/patient_assessments_and_tests/presentation/pages/assessments_and_tests_page'),
-);
 
 const SOMETHING_WENT_WRONG_GAP = 4;
 

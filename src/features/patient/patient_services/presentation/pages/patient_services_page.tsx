@@ -12,11 +12,12 @@ import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_c
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { cancelPlainToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
-import { BottomNavIndex, BottomNavItems } from '@/features/patient/patient_dashboard/presentation/widgets/bottom_nav_items';
 import {
+  BottomNavIndex,
+  BottomNavItems,
   replaceWithPatientNotifications,
   replaceWithPatientProfile,
-} from '@/features/patient/patient_dashboard/presentation/patient_routes';
+} from '@/features/patient/patient_dashboard/public';
 import { PatientServiceType } from '../../domain/patient_service_type';
 import { PatientServiceCategory } from '../patient_service_category';
 

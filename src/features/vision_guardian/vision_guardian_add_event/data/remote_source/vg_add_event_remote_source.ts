@@ -5,7 +5,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { ServerException, UnknownException } from '@/core/services/exceptions';
 import { pathSegment, type ClientSource, type QueryValue } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { VisionGuardianEventModel } from '../models/vg_event_model';
 import { VisionGuardianEventPatientResponseModel } from '../models/vg_event_patient_model';
 import { VisionGuardianPatientResponseModel } from '../models/vg_patient_response_model';

@@ -6,11 +6,11 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { TriageMode } from '@/features/common_features/triage/presentation/providers/triage_provider';
+import { loadTriagePage, type TriageMode } from '@/features/common_features/triage/public';
 
 /** Starts the triage of this patient; the triage's code loads on the tap. */
 export async function startVgTriage(navigator: AppNavigator, patientId: string, mode: TriageMode): Promise<void> {
-  const { openTriageFor } = await import('@/features/common_features/triage/presentation/pages/triage_page');
+  const { openTriageFor } = await loadTriagePage();
   void openTriageFor(navigator, Number(patientId), mode);
 }
 

@@ -3,7 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { VgProfileModel } from '@/core/models/vg_profile_model';
-import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
+import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { FakeHttpServer, type FakeRequest } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import { CAMPAIGN_EVENTS_PATH } from '../../data/remote_source/vg_add_event_remote_source';

@@ -9,7 +9,7 @@ import { errorText } from '@/core/services/dio_error_handler';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { fileMsServiceProvider, type FileMsService, type UploadFile } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/public';
 import type { VgAddEventRepository } from '../../data/repositories/vg_add_event_repository';
 import { eventDateFromField, eventTimeFromField } from '../../data/models/vg_event_date_time';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../../data/models/vg_event_model';

@@ -5,7 +5,7 @@ import { changeNotifierProvider } from '@/core/providers/change_notifier_provide
 import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
 import { UnknownFailure, type Failure, type FailureOr } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { eventCallFailure } from '../../data/repositories/vg_add_event_repository_impl';
 import { vgAddEventRemoteSource, type VgAddEventRemoteSource } from '../../data/remote_source/vg_add_event_remote_source';
 import { addEventDetailsProvider } from './vg_add_event_details_provider';

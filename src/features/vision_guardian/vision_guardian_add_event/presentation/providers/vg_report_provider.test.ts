@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { logger } from '@/core/services/logger';
 import { sessionServiceProvider } from '@/core/services/session_service';
-import { TEMPLATE_PATH } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
+import { TEMPLATE_PATH } from '@/features/common_features/triage/public';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
 import { testDevice } from '@/testing/test_device';

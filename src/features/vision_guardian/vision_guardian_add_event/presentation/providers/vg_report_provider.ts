@@ -2,14 +2,15 @@ import { err, ok } from 'neverthrow';
 import type { ProviderStore } from '@/core/providers/app_root';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { UnknownFailure, isFailure, type Failure, type FailureOr } from '@/core/services/failure';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
-import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { type GetTriageUseCase, getAssessmentUseCase } from '@/features/common_features/triage/public';
+import {
+  triageReportRepositoryProvider,
+  AssessmentDetailedReportMapper,
+  type TriageReportRepository,
+} from '@/features/patient/patient_assessments_and_tests/public';
 import type { TriageReportDetailedEntity } from '@/core/models/report/triage_report_detailed_entity';
 import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
-import { AssessmentDetailedReportMapper } from '@/features/patient/patient_assessments_and_tests/domain/mappers/assessment_detailed_report_mapper';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 /** What went wrong as a failure: a failure stays itself, anything thrown keeps its own text. */
 function asFailure(error: unknown): Failure {

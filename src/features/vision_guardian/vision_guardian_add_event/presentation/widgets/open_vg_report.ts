@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import { loadPatientAssessmentReportPage } from '@/features/patient/patient_assessments_and_tests/public';
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { vgReportProvider } from '../providers/vg_report_provider';
 
@@ -33,8 +34,7 @@ export async function openVgReport(
       showPlainToast(report.error.message);
       return;
     }
-    const { pushPatientAssessmentReport } =
-      await import('@/features/patient/patient_assessments_and_tests/presentation/pages/patient_assessment_report_page');
+    const { pushPatientAssessmentReport } = await loadPatientAssessmentReportPage();
     void pushPatientAssessmentReport(navigator, report.value);
   } catch (error) {
     // The report page's code could not be loaded (offline before it was ever cached, say).

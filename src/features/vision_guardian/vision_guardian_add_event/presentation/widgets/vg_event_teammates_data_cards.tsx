@@ -11,7 +11,7 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { currentVgId } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+import { currentVgId } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { teammateRecord, visionGuadianAddMemberProvider } from '../providers/vg_add_member_provider';
 

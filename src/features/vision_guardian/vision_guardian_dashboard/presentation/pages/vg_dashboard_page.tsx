@@ -1,4 +1,3 @@
-import { lazy } from '@/shared/router/lazy';
 import { isAxiosError } from 'axios';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
@@ -8,16 +7,17 @@ import { useListenable } from '@/core/providers/use_listenable';
 import type { Failure } from '@/core/services/failure';
 import { useNavigator } from '@/shared/router/route_context';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
-import { useLogOutWithoutProfile } from '@/features/common_features/initialization/pages/use_logout_without_profile';
-import { VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/data/models/vg_bottom_nav_items';
-import { VisionGuardianHomePage } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_page';
-import { vgHomeDestinations } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_destinations';
-import { getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_profile_providers';
+import { useLogOutWithoutProfile } from '@/features/common_features/initialization/public';
+import {
+  VisionGuardianBottomNavItemId,
+  VisionGuardianHomePage,
+  vgHomeDestinations,
+} from '@/features/vision_guardian/vision_guardian_home/public';
+import { getVGProfileProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { visionGuardianDashboardProvider } from '../vg_dashboard_provider';
 import { VisionGuardianBottomNavBar } from '../vg_bottom_nav_bar';
-
-const PatientNotificationPage = lazy(() => import('@/features/patient/patient_notification/presentation/patient_notification_page'));
-const VgProfile = lazy(() => import('@/features/vision_guardian/vision_guardian_profile/presentation/vg_profile'));
+import { PatientNotificationPage } from '@/features/patient/patient_notification/public';
+import { VgProfile } from '@/features/vision_guardian/vision_guardian_profile/public';
 
 const profileNow = unwrap(getVGProfileProvider);
 

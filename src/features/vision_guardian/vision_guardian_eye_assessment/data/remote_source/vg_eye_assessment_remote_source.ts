@@ -3,7 +3,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { ServerException } from '@/core/services/exceptions';
 import { pathSegment, type ClientSource, type QueryValue } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
-import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
+import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
 export const VG_REPORTS_PATH = '/services/orchestration/api/v2/patients/triage-reports/practitioners';
 

@@ -1,5 +1,5 @@
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
+import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import type { VgEyeAssessmentQuery } from '../remote_source/vg_eye_assessment_remote_source';
 
 export interface VgEyeAssessmentRepository {

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 import { ResultAsync } from 'neverthrow';
 import type { FailureOrAsync } from '@/core/services/failure';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
-import { eventCallFailure } from '@/features/vision_guardian/vision_guardian_add_event/data/repositories/vg_add_event_repository_impl';
+import { type VisionGuardianPatientResponseModel, eventCallFailure } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import type { VgEyeAssessmentRepository } from './vg_eye_assessment_repository';
 import {
   VgEyeAssessmentRemoteSourceImpl,

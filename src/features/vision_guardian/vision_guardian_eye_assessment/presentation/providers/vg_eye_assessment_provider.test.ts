@@ -1,7 +1,7 @@
 import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure, type Failure } from '@/core/services/failure';
-import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
+import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import type { VgEyeAssessmentRepository } from '../../data/repositories/vg_eye_assessment_repository';
 import type { VgEyeAssessmentQuery } from '../../data/remote_source/vg_eye_assessment_remote_source';
 import { VisionGuardianEyeAssessmentNotifier } from './vg_eye_assessment_provider';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { refreshWhenUnwatched } from '@/core/providers/refresh_when_unwatched';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
 import {
+  type VisionGuardianPatientResponseModel,
   askNext,
   initialPaging,
   PAGE_SIZE,
@@ -10,8 +10,8 @@ import {
   settlePaging,
   ticketOf,
   type Paging,
-} from '@/features/vision_guardian/vision_guardian_add_event/presentation/providers/vg_paging';
-import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/vg_id';
+} from '@/features/vision_guardian/vision_guardian_add_event/public';
+import { currentVgId, type VgIdSource } from '@/features/vision_guardian/vision_guardian_profile/public';
 import type { VgEyeAssessmentRepository } from '../../data/repositories/vg_eye_assessment_repository';
 import { vgEyeAssessmentRepository } from '../../data/repositories/vg_eye_assessment_repository_impl';
 

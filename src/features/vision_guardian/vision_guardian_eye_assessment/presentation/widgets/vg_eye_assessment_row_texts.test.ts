@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
-import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
+import { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { _getGender, rowAge, rowTexts } from './vg_eye_assessment_row_texts';
 
 const texts = appLocalizationsEn;

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
-import type { VisionGuardianPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_patient_response_model';
-import { rowAge } from '@/features/vision_guardian/vision_guardian_add_event/presentation/widgets/vg_patient_row_texts';
+import { type VisionGuardianPatientResponseModel, rowAge } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
 type Row = VisionGuardianPatientResponseModel;
 

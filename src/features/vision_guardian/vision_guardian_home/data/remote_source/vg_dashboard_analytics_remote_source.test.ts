@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { logger } from '@/core/services/logger';
 import { VgProfileModel } from '@/core/models/vg_profile_model';
-import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/presentation/providers/global_vg_provider';
+import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import { getAnalyticsProvider } from '../../presentation/vg_analytics_provider';

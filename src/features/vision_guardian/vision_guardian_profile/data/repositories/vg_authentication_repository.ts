@@ -3,8 +3,8 @@ import { isAxiosError } from 'axios';
 import { mainClientSource } from '@/core/services/dio_service';
 import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import type { ClientSource } from '@/core/services/http_client';
-import { getPractitionerProfiles } from '@/features/vision_technician/vision_technician_profile/data/repositories/vt_authentication_repository';
-import { VgProfileModel } from '../../../../../core/models/vg_profile_model';
+import { getPractitionerProfiles } from '@/features/vision_technician/vision_technician_profile/public';
+import { VgProfileModel } from '@/core/models/vg_profile_model';
 
 /** What a refused look-up says when the answer carries no "message" of its own. */
 export const VG_LOOK_UP_FALLBACK = 'Something went wrong';

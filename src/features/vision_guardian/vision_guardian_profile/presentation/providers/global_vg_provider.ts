@@ -2,7 +2,7 @@ import { changeNotifierProvider } from '@/core/providers/change_notifier_provide
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { userScopeProvider } from '@/core/providers/user_scope';
 import { logger } from '@/core/services/logger';
-import type { VgProfileModel } from '../../../../../core/models/vg_profile_model';
+import type { VgProfileModel } from '@/core/models/vg_profile_model';
 
 /** The signed-in vision guardian's profile, as the dashboard's look-up set it; absent until then. */
 export class GlobalVGProvider extends ChangeNotifier {

@@ -3,11 +3,8 @@ import { appStore } from '@/core/providers/app_root';
 import { userLookUp } from '@/core/providers/user_scope';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import {
-  firstProfile,
-  NO_MOBILE_NUMBER,
-} from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
-import type { VgProfileModel } from '../../../../../core/models/vg_profile_model';
+import { firstProfile, NO_MOBILE_NUMBER } from '@/features/vision_technician/vision_technician_profile/public';
+import type { VgProfileModel } from '@/core/models/vg_profile_model';
 import { vgAuthenticationRepositoryProvider } from '../../data/repositories/vg_authentication_repository';
 import { globalVGProvider } from './global_vg_provider';
 

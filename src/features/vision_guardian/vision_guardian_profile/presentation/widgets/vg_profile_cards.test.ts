@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn } from '@/l10n/app_localizations_en';
-import { vgGreeting } from '@/features/vision_guardian/vision_guardian_home/presentation/vg_home_page';
-import { VgProfileModel } from '../../../../../core/models/vg_profile_model';
+import { vgGreeting } from '@/features/vision_guardian/vision_guardian_home/public';
+import { VgProfileModel } from '@/core/models/vg_profile_model';
 import { offersSwitchProfile } from '../vg_profile';
 import { organisationValues, profilePhotoOf, vgDisplayName } from './vg_profile_cards';
 

@@ -8,7 +8,7 @@ import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
-import type { VgProfileModel } from '../../../../../core/models/vg_profile_model';
+import type { VgProfileModel } from '@/core/models/vg_profile_model';
 
 /** The photo to show: none for an absent or empty address, or the registry's placeholder "string". */
 export function profilePhotoOf(profile: VgProfileModel): string | undefined {

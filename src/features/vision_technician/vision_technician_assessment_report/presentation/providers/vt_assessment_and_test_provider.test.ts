@@ -7,7 +7,7 @@ import { CacheFailure, ServerFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
 import { AssessmentDetailedAndTriageReportMapper } from '../../domain/assessment_detailed_and_triage_report_mapper';
 import { VtAssessmentAndTestProvider, type ReadTemplate } from './vt_assessment_and_test_provider';

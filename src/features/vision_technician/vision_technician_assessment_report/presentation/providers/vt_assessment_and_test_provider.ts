@@ -3,11 +3,10 @@ import type { FailureOrAsync } from '@/core/services/failure';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { getAssessmentUseCase } from '@/features/common_features/triage/public';
+import { triageReportRepositoryProvider, type TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 import type { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
 import {
   AssessmentDetailedAndTriageReportMapper,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { argb } from '@/shared/theme/app_color';
 import { CarePlan } from '@/core/models/report/care_plan_model';
-import { solutionLabel } from '@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page';
+import { solutionLabel } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import { acuityColour, acuityText, adviceColour, photoTitle, prescribedSolutions, recommendedCentreTypes } from './assessment_report_rules';
 
 const plan = (fields: Omit<Parameters<typeof CarePlan.create>[0], 'carePlanId'>) => CarePlan.create({ carePlanId: 1, ...fields });

@@ -3,7 +3,7 @@ import { appStore } from '@/core/providers/app_root';
 import { testDevice } from '@/testing/test_device';
 import { Encounter } from '@/core/models/triage/triage_response_dto';
 import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
 import { assessmentTimelineProvider } from './assessment_timeline_providers';
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_
 import { readWhileWatched } from '@/core/providers/read_while_watched';
 import type { FailureOr } from '@/core/services/failure';
 import type { Encounter } from '@/core/models/triage/triage_response_dto';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
 import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
 import { assessmentTimeLineRepository } from '../../data/assessment_timeline_repository_impl';
 

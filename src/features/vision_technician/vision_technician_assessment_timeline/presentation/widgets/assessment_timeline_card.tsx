@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from '@/core/providers/loadable';
 import Box from '@mui/material/Box';
@@ -24,7 +23,7 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
 import type { Encounter } from '@/core/models/triage/triage_response_dto';
-import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/presentation/providers/vt_assessment_and_test_provider';
+import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/public';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
 import {
@@ -33,14 +32,8 @@ import {
   vtListOfEncountersChipProvider,
 } from '../providers/assessment_timeline_providers';
 import { chipColours, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
-
-const VisionTechnicianCloseAssessmentPage = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
-);
-const VisionTechnicianAssessmentReportPage = lazy(
-  () => import('@/features/vision_technician/vision_technician_assessment_report/presentation/vision_technician_assessment_report_page'),
-);
+import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
+import { VisionTechnicianAssessmentReportPage } from '@/features/vision_technician/vision_technician_assessment_report/public';
 
 const BLUE = argb(0xff296df6);
 const GREEN = argb(0xff22bf85);

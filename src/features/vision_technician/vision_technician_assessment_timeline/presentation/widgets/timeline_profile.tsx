@@ -9,7 +9,7 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
-import { dialAddress } from '@/features/vision_technician/vision_technician_mark_my_availability/presentation/missed_call_dialog';
+import { dialAddress } from '@/features/vision_technician/vision_technician_mark_my_availability/public';
 import { formateAddress } from './timeline_rules';
 
 const GREY = argb(0xff888888);

@@ -23,15 +23,14 @@ import { successDialogue } from '@/shared/widgets/success_dialogue';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/presentation/providers/vt_assessment_and_test_provider';
+import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/public';
+import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '@/features/vision_technician/vision_technician_home/public';
 import {
-  visionTechnicianAnalyticsProvider,
-  vtHomeHelperProvider,
-} from '@/features/vision_technician/vision_technician_home/presentation/providers/vt_home_providers';
-import { CarePlanPostModel } from '@/features/vision_technician/vision_technician_preliminary_assessment/domain/models/care_plan_post_model';
-import { carePlanProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/care_plan_provider';
-import { preliminaryAssessmentHelperProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
-import { vtTriageSaveProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vt_triage_provider';
+  CarePlanPostModel,
+  carePlanProvider,
+  preliminaryAssessmentHelperProvider,
+  vtTriageSaveProvider,
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
 import { vtCloseAssessmentViewModelProvider } from '../providers/vt_close_assessment_view_model';
 

@@ -5,8 +5,10 @@ import { appStore } from '@/core/providers/app_root';
 import { CameraError } from '@/platform/camera/camera';
 import { FAKE_FRONT_CAMERA, type FakeCameraController } from '@/platform/camera/fake_camera';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
-import { preliminaryAssessmentHelperProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
-import { visionTechnicianTriageProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vision_technician_triage_provider';
+import {
+  preliminaryAssessmentHelperProvider,
+  visionTechnicianTriageProvider,
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { EyeScanCard } from '../widgets/eye_scan_card';
 
 afterEach(cleanup);

@@ -5,8 +5,10 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
 import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { preliminaryAssessmentHelperProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
-import { visionTechnicianTriageProvider } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vision_technician_triage_provider';
+import {
+  preliminaryAssessmentHelperProvider,
+  visionTechnicianTriageProvider,
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
 import { CameraPreviewCard } from '../widgets/camera_preview_card';
 import { ImagePreview } from '../widgets/image_preview';

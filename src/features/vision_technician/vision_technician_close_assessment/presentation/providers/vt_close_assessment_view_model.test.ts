@@ -4,10 +4,12 @@ import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer } from '@/testing/fake_http_server';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { CarePlanPostModel } from '@/features/vision_technician/vision_technician_preliminary_assessment/domain/models/care_plan_post_model';
-import { PreliminaryAssessmentHelperNotifier } from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
+import {
+  CarePlanPostModel,
+  PreliminaryAssessmentHelperNotifier,
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { GlobalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { GlobalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { closeAssessmentPath, VTCloseAssessmentRemoteSourceImpl } from '../../data/vt_close_assessment_remote_source';
 import { VTCloseAssessmentRepositoryImpl } from '../../data/vt_close_assessment_repository_impl';
 import { VTCloseAssessmentHelperNotifier } from './vt_close_assessment_helper_notifier';

@@ -8,11 +8,8 @@ import { logger } from '@/core/services/logger';
 import {
   preliminaryAssessmentHelperProvider,
   type PreliminaryAssessmentHelperNotifier,
-} from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/preliminary_assessment_helper_notifier';
-import {
-  globalVTProvider,
-  type GlobalVTProvider,
-} from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
+import { globalVTProvider, type GlobalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { vtCloseAssessmentRepository } from '../../data/vt_close_assessment_repository_impl';
 import { CLOSE_FAILURE_MESSAGE } from '../../data/vt_close_assessment_remote_source';
 import type { CloseAssessmentDto } from '../../domain/close_assessment_dto';

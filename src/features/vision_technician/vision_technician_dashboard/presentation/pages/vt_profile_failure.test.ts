@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
-import { VtAutheticationRepositoryImpl } from '@/features/vision_technician/vision_technician_profile/data/repositories/vt_authentication_repository';
+import { VtAutheticationRepositoryImpl } from '@/features/vision_technician/vision_technician_profile/public';
 import { isUnreachable } from './vt_profile_failure';
 
 const server = new FakeHttpServer().install();

@@ -8,12 +8,9 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
 import { argb } from '@/shared/theme/app_color';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
-import {
-  globalVTAvailabilityProvider,
-  globalVTProvider,
-} from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
-import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import { globalVTAvailabilityProvider, globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '../providers/vt_home_providers';
 import { AssessmentTable } from '../widgets/assessment_table';
 import { PullToRefresh } from '../widgets/pull_to_refresh';

@@ -1,19 +1,13 @@
-import { lazy } from '@/shared/router/lazy';
 import { appStore } from '@/core/providers/app_root';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
-import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
+import { VisionTechnicianAssessmentTimeline } from '@/features/vision_technician/vision_technician_assessment_timeline/public';
+import { VisionTechnicianPreliminaryAssessmentPage } from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 
 // The pages a patient row leads to. Each stands as a page that names itself until its own work
 // replaces it here.
-const VisionTechnicianAssessmentTimeline = lazy(
-  () => import('@/features/vision_technician/vision_technician_assessment_timeline/presentation/vision_technician_assessment_timeline'),
-);
-const VisionTechnicianPreliminaryAssessmentPage = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_preliminary_assessment/presentation/vision_technician_preliminary_assessment_page'),
-);
 
 /** The patient's assessment timeline. */
 export function openVtAssessmentTimeline(navigator: AppNavigator, _texts: AppLocalizations, dto: VTPatientDto): Promise<unknown> {

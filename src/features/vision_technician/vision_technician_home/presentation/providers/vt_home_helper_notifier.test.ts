@@ -3,7 +3,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
-import { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { VTHomeRemoteSourceImpl, VT_PATIENTS_PATH } from '../../data/vt_home_remote_source';
 import { VTHomeRepositoryImpl } from '../../data/vt_home_repository';
 import { VTHomeHelperNotifier } from './vt_home_helper_notifier';

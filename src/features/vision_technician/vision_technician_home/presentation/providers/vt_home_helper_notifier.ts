@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { TABLE_CATEGORIES, type TableCategory } from '../../data/models/table_params';
-import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { VTHomeRepository } from '../../data/vt_home_repository';
 
 export const DEFAULT_PAGE_SIZE = 10;

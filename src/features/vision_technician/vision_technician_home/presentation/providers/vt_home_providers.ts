@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
 import { dioProvider, mainClientSource } from '@/core/services/dio_service';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { VTHomeRemoteSourceImpl, type VTHomeRemoteSource } from '../../data/vt_home_remote_source';
 import { VTHomeRepositoryImpl, type VTHomeRepository } from '../../data/vt_home_repository';
 import { VisionTechnicianAnalyticsNotifier } from './vision_technician_analytics_notifier';

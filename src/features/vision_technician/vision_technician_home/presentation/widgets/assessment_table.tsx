@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyFiraSansFont } from '@/shared/theme/text_styles';
-import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { VTHomeHelperNotifier } from '../providers/vt_home_helper_notifier';
 import { ListOfFilterChips } from './list_of_filter_chips';
 import { PatientAssessmentPaginatedTable } from './patient_assessment_paginated_table';

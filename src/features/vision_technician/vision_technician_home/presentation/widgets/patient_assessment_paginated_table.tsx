@@ -15,7 +15,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
-import type { VTPatientDto } from '../../../../../core/models/vt/vt_patient_dto';
+import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
 
 export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;

@@ -1,6 +1,6 @@
 import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
 import { sentenceCase } from '@/shared/extensions/string_extension';
-import type { SeverityCategory } from '../../../../../core/models/vt/severity_category';
+import type { SeverityCategory } from '@/core/models/vt/severity_category';
 
 // How the VT's patient lists (the home table, the search results) word and colour a row.
 

@@ -3,18 +3,13 @@ import type { Failure } from '@/core/services/failure';
 import {
   vtKeptSubmissionsProvider,
   type KeptVtSubmission,
-} from '@/features/vision_technician/vision_technician_preliminary_assessment/presentation/providers/vt_kept_submissions';
+} from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { lazy } from '@/shared/router/lazy';
 import { useNavigator } from '@/shared/router/route_context';
 import { UnsentListCard } from '@/shared/widgets/unsent_list_card';
 import { useKeptRows } from '@/shared/widgets/use_kept_rows';
-
-const VisionTechnicianCloseAssessmentPage = lazy(
-  () =>
-    import('@/features/vision_technician/vision_technician_close_assessment/presentation/pages/vision_technician_close_assessment_page'),
-);
+import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
 
 /**
  * The VT's assessments kept on this phone because the back end has not taken all of them (report,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { logger } from '@/core/services/logger';
 import { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { FakeHttpServer } from '@/testing/fake_http_server';
 import { testDevice } from '@/testing/test_device';
 import { IVR_CALLS_PATH, IVR_OUTBOUND_PATH } from '../../data/ivr_remote_source';

@@ -3,8 +3,7 @@ import { errAsync } from 'neverthrow';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
 import { UnknownFailure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
-import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/vt_profile_providers';
+import { globalVTProvider, getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { ivrRepository, type IvrRepository } from '../../data/ivr_repository';
 

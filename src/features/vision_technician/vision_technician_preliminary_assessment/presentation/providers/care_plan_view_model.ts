@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { watch } from '@/core/providers/change_notifier_provider';
 import { UnknownFailure, type FailureOrAsync } from '@/core/services/failure';
 import { errAsync } from 'neverthrow';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { vtCarePlanRemoteSourceProvider, type VTCarePlanRemoteSource } from '../../data/remote_source/vt_care_plan_remote_source';
 import { VtKeptCarePlan } from '../../data/vt_kept_submission';
 import { newVtCarePlan, type CarePlanPostModel } from '../../domain/models/care_plan_post_model';

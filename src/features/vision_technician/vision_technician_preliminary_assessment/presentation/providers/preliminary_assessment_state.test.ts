@@ -3,7 +3,7 @@ import { OrganizationResponseModel } from '@/core/models/vision_center_model';
 import { appStore } from '@/core/providers/app_root';
 import { testDevice } from '@/testing/test_device';
 import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
 import { DeviceModel } from '../../domain/models/device_model';
 import { canSubmitAssessment, type SubmitFlags } from '../../domain/rules/submit_rule';
 import { PreliminaryAssessmentHelperNotifier } from './preliminary_assessment_helper_notifier';

@@ -15,9 +15,9 @@ import type {
   PostTriageObservationsModel,
   PostTriageQuestionModel,
 } from '@/core/models/triage/triage_post_model';
-import { KeptEyePhoto, photoData } from '@/features/common_features/triage/domain/models/kept_eye_photo';
+import { KeptEyePhoto, photoData } from '@/features/common_features/triage/public';
 import { acuityObservationsOf, eyePhotoSelection, eyePhotoSlotsOf, questionResponsesOf } from '../../domain/usecases/vt_report_parts';
-import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/presentation/providers/vision_technician_search_provider';
+import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
 
 export const NO_ANSWER = 'No';
 

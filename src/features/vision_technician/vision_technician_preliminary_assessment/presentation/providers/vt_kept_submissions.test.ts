@@ -6,8 +6,7 @@ import { ServerFailure, UNKNOWN_EXCEPTION_MESSAGE } from '@/core/services/failur
 import { logger } from '@/core/services/logger';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
-import { OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import { REPORT_PATH } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
+import { OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, REPORT_PATH } from '@/features/common_features/triage/public';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';

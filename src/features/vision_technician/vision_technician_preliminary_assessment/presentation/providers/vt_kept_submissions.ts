@@ -14,10 +14,13 @@ import {
 import { logger } from '@/core/services/logger';
 import { connectivityProvider } from '@/core/services/network_info';
 import type { TriageDBHelper } from '@/core/services/triage_db_helper';
-import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
-import { triageRemoteSource } from '@/features/common_features/triage/data/remote_source/triage_remote_source';
-import { postTriageReport } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import { KeptEyePhoto, keptPhotoFile } from '@/features/common_features/triage/domain/models/kept_eye_photo';
+import {
+  triageDBHelperProvider,
+  triageRemoteSource,
+  postTriageReport,
+  KeptEyePhoto,
+  keptPhotoFile,
+} from '@/features/common_features/triage/public';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { postEquipmentDetailsProvider } from '../../data/remote_source/post_equipment_details_source';
 import { vtCarePlanRemoteSourceProvider } from '../../data/remote_source/vt_care_plan_remote_source';

@@ -7,17 +7,15 @@ import { DioErrorHandler, errorText } from '@/core/services/dio_error_handler';
 import { ServerFailure, type Failure, type FailureOr, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
-import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import type { KeptEyePhoto } from '@/features/common_features/triage/domain/models/kept_eye_photo';
+import { triageUrgencyRepositoryProvider, type KeptEyePhoto, type TriageUrgencyRepository } from '@/features/common_features/triage/public';
 import type { PostTriageImagingSelectionModel, TriagePostModel } from '@/core/models/triage/triage_post_model';
-import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   availabilityRepository,
   type AvailabilityRepository,
-} from '@/features/vision_technician/vision_technician_mark_my_availability/data/availability_repository';
+} from '@/features/vision_technician/vision_technician_mark_my_availability/public';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
-import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/presentation/providers/global_vt_provider';
+import { globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { AppToast } from '@/shared/widgets/app_toast';
 import {
   vtIVRCallerDetailsRemoteSourceProvider,

@@ -1,6 +1,6 @@
 import type { ProviderStore } from '@/core/providers/app_root';
 import type { UnsentWorkSource } from '@/core/services/unsent_work';
-import { triageDBHelperProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
+import { triageDBHelperProvider } from '@/features/common_features/triage/public';
 
 /**
  * The VT's kept assessment submissions, as unsent work: counted in the database, and sent on

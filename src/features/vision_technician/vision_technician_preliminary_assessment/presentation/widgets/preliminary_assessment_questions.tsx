@@ -20,7 +20,7 @@ import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import { getTriageProvider } from '@/features/common_features/triage/presentation/providers/get_triage_provider';
+import { getTriageProvider } from '@/features/common_features/triage/public';
 import type { VisionTechnicianTriageProvider } from '../providers/vision_technician_triage_provider';
 
 function QuestionInfo({ item, onClose }: { item: QuestionnaireItemFHIRModel; onClose: () => void }) {

@@ -6,7 +6,7 @@ import { LAUNCH_LOOK_UP_TIMEOUT_MS, mainClientSource } from '@/core/services/dio
 import { ServerFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { withDeadline, type ClientSource } from '@/core/services/http_client';
 import { sendRequest } from '@/core/services/send_request';
-import { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
+import { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 
 const PRACTITIONER_FILTER_PATH = '/services/orchestration/api/v2/practitioners/filter';
 const COUNTRY_PREFIX = '+91';

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { logger } from '@/core/services/logger';
-import { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
+import { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { organisationTexts, shownProfilePhoto, VTProfileNameCard, VTProfilePersonalDetailsCard } from '../vt_profile_cards';
 import { offersSwitchProfile, VTProfileView } from './vt_profile_page';
 

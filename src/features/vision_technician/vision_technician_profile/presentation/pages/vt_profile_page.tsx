@@ -13,8 +13,8 @@ import { globalLanguageProvider } from '@/core/providers/global_language_provide
 import { useListenable } from '@/core/providers/use_listenable';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { initializationProvider } from '@/features/common_features/initialization/providers/initialization_provider';
-import { VgProfileWorkLocationCard } from '@/features/vision_guardian/vision_guardian_profile/presentation/widgets/vg_profile_work_location_card';
+import { initializationProvider } from '@/features/common_features/initialization/public';
+import { VgProfileWorkLocationCard } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
@@ -25,7 +25,7 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
-import type { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { getVTProfileProvider } from '../providers/vt_profile_providers';
 import { VTProfileNameCard, VTProfileOrganisationDetailsCard, VTProfilePersonalDetailsCard } from '../vt_profile_cards';
 

@@ -1,7 +1,7 @@
 import { changeNotifierProvider } from '@/core/providers/change_notifier_provider';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { userScopeProvider } from '@/core/providers/user_scope';
-import type { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 
 /** The signed-in vision technician's profile, as the dashboard's look-up set it; absent until then. */
 export class GlobalVTProvider extends ChangeNotifier {

@@ -4,7 +4,7 @@ import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import { userLookUp } from '@/core/providers/user_scope';
 import { UnknownFailure, type Failure, type FailureOr } from '@/core/services/failure';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import type { VtProfileModel } from '../../../../../core/models/vt/vt_profile_model';
+import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { vtAuthenticationRepositoryProvider } from '../../data/repositories/vt_authentication_repository';
 import { globalVTAvailabilityProvider, globalVTProvider } from './global_vt_provider';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_event_patient_model';
+import { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { REGISTER_SEARCH_PATTERN, searchChange } from './register_search_bar';
 import { assessedPatient, formateAge, gender, shownPatients } from './vision_technician_patient_list';
 

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddIcon from '@mui/icons-material/Add';
-import type { VisionGuardianEventPatientResponseModel } from '@/features/vision_guardian/vision_guardian_add_event/data/models/vg_event_patient_model';
-import { calculateAge, carriedDate } from '@/features/vision_guardian/vision_guardian_add_event/presentation/widgets/calculate_age';
+import {
+  type VisionGuardianEventPatientResponseModel,
+  calculateAge,
+  carriedDate,
+} from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { applyRobotoFont } from '@/shared/theme/text_styles';

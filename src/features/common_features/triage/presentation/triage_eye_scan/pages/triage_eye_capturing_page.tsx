@@ -10,7 +10,7 @@ import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { TriageEyeType } from '@/core/models/triage/enums/triage_eye_type';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
+import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppCameraPage } from '@/shared/pages/app_camera_page';

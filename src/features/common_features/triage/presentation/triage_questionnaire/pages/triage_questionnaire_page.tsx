@@ -4,7 +4,7 @@ import { appStore } from '@/core/providers/app_root';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import { accessibilityProvider } from '@/features/common_features/visual_acuity/presentation/providers/accessibility_provider';
+import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
 import { AppToast } from '@/shared/widgets/app_toast';

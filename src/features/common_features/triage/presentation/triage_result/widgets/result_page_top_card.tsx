@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
-import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/presentation/providers/patient_profile_providers';
+import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/public';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';

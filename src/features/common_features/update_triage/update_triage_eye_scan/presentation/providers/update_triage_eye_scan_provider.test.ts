@@ -2,13 +2,11 @@ import { errAsync, okAsync } from 'neverthrow';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/services/failure';
 import { FileMsService } from '@/core/services/file_ms_service';
-import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import { TriageUrgencyRepositoryImpl, type TriageRepository, type GetTriageUseCase } from '@/features/common_features/triage/public';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
-import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageEyeScanProvider } from './update_triage_eye_scan_provider';
 

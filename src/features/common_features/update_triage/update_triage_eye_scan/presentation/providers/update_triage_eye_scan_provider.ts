@@ -4,8 +4,16 @@ import { AppInfoService } from '@/core/services/app_info_service';
 import type { FailureOrAsync } from '@/core/services/failure';
 import { fileMsServiceProvider, type FileMsService, type UrlParts } from '@/core/services/file_ms_service';
 import { logger } from '@/core/services/logger';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import {
+  triageRepositoryProvider,
+  triageUrgencyRepositoryProvider,
+  type TriageRepository,
+  type TriageUrgencyRepository,
+  type GetTriageUseCase,
+  getAssessmentUseCase,
+  LEFT_EYE_SLOT,
+  RIGHT_EYE_SLOT,
+} from '@/features/common_features/triage/public';
 import type { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { Action } from '@/core/models/triage/enums/action';
 import { PerformerRole } from '@/core/models/triage/enums/performer_role';
@@ -13,19 +21,10 @@ import { TriageEyeType } from '@/core/models/triage/enums/triage_eye_type';
 import { PostTriageImagingSelectionModel } from '@/core/models/triage/triage_post_model';
 import { triageUpdateScore } from '@/core/models/triage/triage_score';
 import { PatchImagingSelectionModel, TriageUpdateModel, type PatchIncompleteTestModel } from '@/core/models/triage/triage_update_model';
-import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
-import type { GetTriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
-import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
-import {
-  LEFT_EYE_SLOT,
-  RIGHT_EYE_SLOT,
-} from '@/features/common_features/triage/presentation/triage_eye_scan/providers/triage_eye_scan_provider';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { triageReportRepositoryProvider, type TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import { ReportSource } from '@/core/models/report/enums/report_source';
 import { TestType } from '@/core/models/report/enums/test_type';
 import type { Media, TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 /** A slot of the template without its name or id: the photos cannot be placed. */
 class SlotWithoutNameOrId extends Error {}

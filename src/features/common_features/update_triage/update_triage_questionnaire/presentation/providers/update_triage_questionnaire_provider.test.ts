@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/services/failure';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
-import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
+import type { TriageRepository, TriageUrgencyRepository } from '@/features/common_features/triage/public';
 import { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
+import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import template from '@/testing/fixtures/assessment_template.json';
 import { UpdateTriageQuestionnaireProvider } from './update_triage_questionnaire_provider';
 

@@ -3,8 +3,12 @@ import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { ServerFailure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
-import { triageUrgencyRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
+import {
+  triageRepositoryProvider,
+  triageUrgencyRepositoryProvider,
+  type TriageRepository,
+  type TriageUrgencyRepository,
+} from '@/features/common_features/triage/public';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { QuestionnaireType } from '@/core/models/triage/enums/questionnaire_type';
 import { Action } from '@/core/models/triage/enums/action';
@@ -12,13 +16,10 @@ import { PerformerRole } from '@/core/models/triage/enums/performer_role';
 import { PostTriageQuestionModel, type TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { triageUpdateScore } from '@/core/models/triage/triage_score';
 import { PatchQuestionResponseModel, TriageUpdateModel, type PatchIncompleteTestModel } from '@/core/models/triage/triage_update_model';
-import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
-import type { TriageUrgencyRepository } from '@/features/common_features/triage/domain/repositories/triage_urgency_repository';
-import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/data/repositories/triage_report_repository_impl';
+import { triageReportRepositoryProvider, type TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
 import { ReportSource } from '@/core/models/report/enums/report_source';
 import { TestType } from '@/core/models/report/enums/test_type';
 import type { Response, TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
-import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/domain/triage_report_repository';
 
 export const REPORT_NOT_READ_MESSAGE = 'The report could not be read';
 

@@ -3,11 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import {
-  choiceLabels,
-  ChoiceRow,
-  CountedQuestionImage,
-} from '@/features/common_features/triage/presentation/triage_questionnaire/widgets/option_card';
+import { choiceLabels, ChoiceRow, CountedQuestionImage } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 

@@ -1,0 +1,5 @@
+// What other features may use of this feature; the rest of the folder is its inside (the lint
+// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
+import { lazy } from '@/shared/router/lazy';
+
+export const ChatBotPage = /* @__PURE__ */ lazy(() => import('./presentation/pages/chatbot_page'));

@@ -1,0 +1,6 @@
+// What other features may use of this feature; the rest of the folder is its inside (the lint
+// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
+import { lazy } from '@/shared/router/lazy';
+export { visionTechnicianSearchProvider } from './presentation/providers/vision_technician_search_provider';
+
+export const VisionTechnicianSearchPage = /* @__PURE__ */ lazy(() => import('./presentation/vision_technician_search_page'));
