@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { featureFolders, PUBLIC_MODULE } from './scripts/feature_folders.js';
 
 const DEVICE_API = 'Device APIs belong in src/platform/.';
 
@@ -70,6 +71,19 @@ const layerZones = [
   },
   { target: FEATURES, from: './src/main.tsx', message: 'features/ import no start-up code.' },
 ];
+/**
+ * Each feature (a folder of src/features/<group>/, src/features/chatbot, src/qr_scanner) is used by
+ * the others only through its public module: its pages as lazy views, its holders and repositories,
+ * the records others need. Everything else in it is its inside. The app (the composition root) and
+ * the test pages of src/testing wire features together and are not held to it.
+ */
+const FEATURE_FOLDERS = featureFolders(import.meta.dirname);
+const featureZones = FEATURE_FOLDERS.map((feature) => ({
+  target: FEATURE_FOLDERS.filter((other) => other !== feature).map((other) => `./${other}`),
+  from: `./${feature}`,
+  except: [`./${PUBLIC_MODULE}`],
+  message: `Another feature is used only through its ${PUBLIC_MODULE}; the rest of it is its inside.`,
+}));
 const testingZone = {
   target: [PLATFORM, L10N, CORE, ...SHARED, ...FEATURES, ...APP],
   from: TESTING,
@@ -110,13 +124,13 @@ export default tseslint.config(
       // A lazy view or loader of a feature's public module is an import() that runs on demand, not
       // at evaluation: a ring closed only by one of those is allowed, every static ring refused.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, testingZone] }],
     },
   },
   {
     // Tests sit beside the code they test and may use the helpers of src/testing.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

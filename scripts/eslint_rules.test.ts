@@ -1,0 +1,75 @@
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// The project's own lint config, run on small samples placed at real paths (the rules resolve
+// what a sample imports against the tree). Each row names the rule that must refuse it, or none.
+const A_FEATURE_FILE = 'src/features/vision_guardian/vision_guardian_home/presentation/vg_home_page.tsx';
+
+interface Sample {
+  readonly name: string;
+  readonly file: string;
+  readonly code: string;
+  /** The rule that refuses the sample; undefined when the lint lets it pass. */
+  readonly refusedBy: string | undefined;
+}
+
+const samples: readonly Sample[] = [
+  {
+    name: "an import into another feature's inside",
+    file: A_FEATURE_FILE,
+    code: "import { HelplineCard } from '@/features/patient/patient_home/presentation/widgets/helpline_card';\nexport const card = HelplineCard;\n",
+    refusedBy: 'import-x/no-restricted-paths',
+  },
+  {
+    name: "a relative import into another feature's inside",
+    file: A_FEATURE_FILE,
+    code: "import { vgDisplayName } from '../../vision_guardian_profile/presentation/widgets/vg_profile_cards';\nexport const name = vgDisplayName;\n",
+    refusedBy: 'import-x/no-restricted-paths',
+  },
+  {
+    name: "a dynamic import of another feature's page",
+    file: A_FEATURE_FILE,
+    code: "export const load = () => import('@/features/patient/patient_notification/presentation/patient_notification_page');\n",
+    refusedBy: 'import-x/no-restricted-paths',
+  },
+  {
+    name: "an import from another feature's public module",
+    file: A_FEATURE_FILE,
+    code: "import { HelplineCard } from '@/features/patient/patient_home/public';\nexport const card = HelplineCard;\n",
+    refusedBy: undefined,
+  },
+  {
+    name: "an import inside the feature's own folder",
+    file: A_FEATURE_FILE,
+    code: "import { vgHomeDestinations } from './vg_home_destinations';\nexport const destinations = vgHomeDestinations;\n",
+    refusedBy: undefined,
+  },
+  {
+    name: "the composition root wiring a feature's inside",
+    file: 'src/app/feature_screens.tsx',
+    code: "import { HelplineCard } from '@/features/patient/patient_home/presentation/widgets/helpline_card';\nexport const card = HelplineCard;\n",
+    refusedBy: undefined,
+  },
+];
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: process.cwd() });
+});
+
+async function refusals(sample: Sample): Promise<(string | null)[]> {
+  const [result] = await eslint.lintText(sample.code, { filePath: sample.file });
+  return (result?.messages ?? []).filter((message) => message.severity === 2).map((message) => message.ruleId);
+}
+
+describe('the lint config', () => {
+  it.each(samples)(
+    '$name',
+    async (sample) => {
+      const refused = await refusals(sample);
+      if (sample.refusedBy === undefined) expect(refused).toEqual([]);
+      else expect(refused).toContain(sample.refusedBy);
+    },
+    60_000,
+  );
+});
