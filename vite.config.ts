@@ -82,7 +82,14 @@ export default defineConfig({
     rolldownOptions: {
       // Emotion imports this one for its side effects, which it has none of: it and its copy of
       // react-is would come with the first screen for nothing.
-      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      // A feature's public.ts only re-exports and makes lazy views: one name taken from it must
+      // not bring the modules behind its other names.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+          { test: /[\\/]src[\\/](features[\\/].+|qr_scanner)[\\/]public\.ts$/, sideEffects: false },
+        ],
+      },
       output: { codeSplitting: { groups: [{ name: 'first_route', test: (id) => firstRouteModules.has(id) }] } },
     },
   },

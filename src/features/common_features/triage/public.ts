@@ -1,6 +1,6 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export type { KeptValidationRecord } from './data/local_source/optometrist_local_source';
 export { triageDBHelperProvider, triageLocalSourceProvider } from './data/local_source/triage_local_source';
 export type { TriageLocalSource } from './data/local_source/triage_local_source';
@@ -43,14 +43,6 @@ export {
   useQuestionnaireMoves,
 } from './presentation/triage_questionnaire/widgets/questionnaire_pages';
 export { TriageStepScaffold } from './presentation/widgets/triage_step_scaffold';
-
-export const TriagePage = /* @__PURE__ */ lazy(() =>
-  import('./presentation/pages/triage_page').then((module) => ({ default: module.TriagePage })),
-);
-
-/** The triage page's module (`openTriageFor`, …), fetched on the caller's tap. */
-export const loadTriagePage = () => import('./presentation/pages/triage_page');
-/** The reset's module, for a caller that resets a triage only on its way into one. */
-export const loadTriageReset = () => import('./presentation/providers/triage_reset');
 export { noTriageEndings, triageEndingsProvider } from './presentation/triage_endings';
 export type { TriageEndings } from './presentation/triage_endings';
+export { TriagePage, loadTriagePage, loadTriageReset } from './presentation/lazy_views';

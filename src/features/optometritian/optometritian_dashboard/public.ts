@@ -1,13 +1,7 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import type { AppNavigator } from '@/shared/router/app_navigator';
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export { validationForm } from './presentation/providers/app_feedback_submit_steps';
 export { feedBackProvider } from './presentation/providers/feed_back_notifier';
 export { optometritianAddPatientProvider } from './presentation/providers/optometrist_add_patient_provider';
-
-export const OptometritianDashboardPage = /* @__PURE__ */ lazy(() => import('./presentation/pages/optometrist_dashboard_page'));
-
-/** The feedback form that ends a validation triage and sends its record; its code loads when it is asked for. */
-export const showTriageFeedbackForm = (navigator: AppNavigator) =>
-  import('./presentation/widgets/triage_feedback_dialog').then((module) => module.showTriageFeedbackForm(navigator));
+export { OptometritianDashboardPage, showTriageFeedbackForm } from './presentation/lazy_views';

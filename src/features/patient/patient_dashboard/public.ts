@@ -1,6 +1,6 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export { pushAddFamilyMember, pushUpdateProfile } from './presentation/patient_actions';
 export {
   openPatientEyeTest,
@@ -11,5 +11,4 @@ export {
 export { patientDashboardProvider } from './presentation/providers/patient_dashboard_provider';
 export { openPatientServices } from './presentation/widgets/app_bottom_nav_bar';
 export { BottomNavIndex, BottomNavItems } from './presentation/widgets/bottom_nav_items';
-
-export const PatientDashboardPage = /* @__PURE__ */ lazy(() => import('./presentation/patient_dashboard_page'));
+export { PatientDashboardPage } from './presentation/lazy_views';

@@ -1,8 +1,5 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export { vtAssessmentAndTestProvider } from './presentation/providers/vt_assessment_and_test_provider';
-
-export const VisionTechnicianAssessmentReportPage = /* @__PURE__ */ lazy(
-  () => import('./presentation/vision_technician_assessment_report_page'),
-);
+export { VisionTechnicianAssessmentReportPage } from './presentation/lazy_views';

@@ -1,5 +1,4 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
-
-export const VisionTechnicianDashboardPage = /* @__PURE__ */ lazy(() => import('./presentation/pages/vision_technician_dashboard_page'));
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
+export { VisionTechnicianDashboardPage } from './presentation/lazy_views';

@@ -1,6 +1,6 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export { VtPerformerRole } from './domain/enums/vt_performer_role';
 export { CarePlanPostModel } from './domain/models/care_plan_post_model';
 export { carePlanProvider } from './presentation/providers/care_plan_provider';
@@ -13,7 +13,4 @@ export { vtKeptSubmissionsProvider } from './presentation/providers/vt_kept_subm
 export type { KeptVtSubmission } from './presentation/providers/vt_kept_submissions';
 export { vtTriageSaveProvider } from './presentation/providers/vt_triage_provider';
 export { centreAddress, centreHours } from './presentation/widgets/preliminary_assessment_vision_center';
-
-export const VisionTechnicianPreliminaryAssessmentPage = /* @__PURE__ */ lazy(
-  () => import('./presentation/vision_technician_preliminary_assessment_page'),
-);
+export { VisionTechnicianPreliminaryAssessmentPage } from './presentation/lazy_views';

@@ -1,6 +1,5 @@
 // What other features may use of this feature; the rest of the folder is its inside (the lint
-// refuses imports into it). Only re-exports and lazy views: importing one name costs nothing else.
-import { lazy } from '@/shared/router/lazy';
+// refuses imports into it). Re-exports only: the bundler takes it as free of side effects, so one
+// name taken from it brings only the module behind that name.
 export { visionTechnicianSearchProvider } from './presentation/providers/vision_technician_search_provider';
-
-export const VisionTechnicianSearchPage = /* @__PURE__ */ lazy(() => import('./presentation/vision_technician_search_page'));
+export { VisionTechnicianSearchPage } from './presentation/lazy_views';

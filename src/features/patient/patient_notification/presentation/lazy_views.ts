@@ -1,0 +1,5 @@
+// The lazy views and loaders that this feature's public.ts hands out: each fetches its code when
+// first drawn or called.
+import { lazy } from '@/shared/router/lazy';
+
+export const PatientNotificationPage = /* @__PURE__ */ lazy(() => import('./patient_notification_page'));

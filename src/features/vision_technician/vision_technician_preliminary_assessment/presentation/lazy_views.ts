@@ -1,0 +1,7 @@
+// The lazy views and loaders that this feature's public.ts hands out: each fetches its code when
+// first drawn or called.
+import { lazy } from '@/shared/router/lazy';
+
+export const VisionTechnicianPreliminaryAssessmentPage = /* @__PURE__ */ lazy(
+  () => import('./vision_technician_preliminary_assessment_page'),
+);
