@@ -3,7 +3,7 @@
  * (anything but its public.ts), by the kind of folder they reach into, and the pairs of features
  * that import each other at all. The lint refuses inside imports; this gives the figures.
  *
- * With them, the shape of the feature folders: files, folders, folders that hold a single file,
+ * With them, the shape of the feature folders: files, folders, folders that hold a single file only,
  * how deep a file lies (folders above it, from src/) and the longest path.
  *
  * usage: tsx scripts/feature_imports.ts [--list]
@@ -86,7 +86,9 @@ export function shapeFigures(root: string): ShapeFigures {
     figures.folders += 1;
     const entries = readdirSync(join(root, dir), { withFileTypes: true });
     const files = entries.filter((entry) => entry.isFile());
-    if (files.length === 1) figures.oneFileFolders += 1;
+    // A folder whose one file is all it holds; a feature's root that holds only its public.ts beside
+    // its parts does not count.
+    if (files.length === 1 && files.length === entries.length) figures.oneFileFolders += 1;
     for (const file of files) {
       const path = `${dir}/${file.name}`;
       figures.files += 1;
@@ -106,7 +108,9 @@ function short(feature: string): string {
 
 function report(root: string, list: boolean) {
   const shape = shapeFigures(root);
-  console.log(`feature files: ${shape.files} in ${shape.folders} folders, ${shape.oneFileFolders} of which hold one file`);
+  console.log(
+    `feature files: ${shape.files} in ${shape.folders} folders, ${shape.oneFileFolders} of which hold a single file and nothing else`,
+  );
   console.log(`deepest file: ${shape.maxDepth} folders down; longest path: ${shape.longestPath.length} characters (${shape.longestPath})`);
   const found = featureImports(root);
   const inside = found.filter((entry) => entry.inside);
@@ -123,7 +127,12 @@ function report(root: string, list: boolean) {
     .filter(([[from, to]]) => from < to && pairCount.has(`${to}\n${from}`))
     .map(([[from, to], count]) => ({ from, to, there: count, back: pairCount.get(`${to}\n${from}`)! }))
     .sort((a, b) => b.there + b.back - (a.there + a.back));
-  console.log(`pairs of features importing each other: ${mutual.length}`);
+  const outsideTests = mutual.filter(
+    (pair) =>
+      found.some((entry) => entry.from === pair.from && entry.to === pair.to && !/\.test\.tsx?$/.test(entry.file)) &&
+      found.some((entry) => entry.from === pair.to && entry.to === pair.from && !/\.test\.tsx?$/.test(entry.file)),
+  ).length;
+  console.log(`pairs of features importing each other: ${mutual.length} (${outsideTests} leaving tests out)`);
   for (const pair of mutual) console.log(`  ${short(pair.from)} ↔ ${short(pair.to)} ${pair.there}/${pair.back}`);
   if (list) for (const entry of inside) console.log(`${entry.file} → ${entry.to}/${entry.target}`);
 }
