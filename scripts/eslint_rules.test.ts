@@ -54,7 +54,12 @@ const samples: readonly Sample[] = [
 
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({ cwd: process.cwd() });
+  // Under CI the typed parser assumes a single run and never rereads a file whose text a sample
+  // replaces; the samples need it to.
+  eslint = new ESLint({
+    cwd: process.cwd(),
+    overrideConfig: { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+  });
 });
 
 async function refusals(sample: Sample): Promise<(string | null)[]> {
