@@ -45,13 +45,24 @@ const LIST_BENCH_SCRIPT = `(() => {
   try { new PerformanceObserver(keep).observe({ type: 'long-animation-frame', buffered: true }); b.frameKind = 'long animation frame'; }
   catch { new PerformanceObserver(keep).observe({ type: 'longtask', buffered: true }); b.frameKind = 'long task'; }
   b.top = () => [...document.querySelectorAll('[data-route-id]')].filter((e) => e.style.display !== 'none').at(-1) ?? document.body;
-  b.rows = (selector) => [...b.top().querySelectorAll(selector)];
-  b.rowCount = (selector) => b.rows(selector).length;
+  // A spacer that holds the place of rows not drawn is no row.
+  b.rows = (selector) => [...b.top().querySelectorAll(selector)].filter((e) => e.getAttribute('aria-hidden') !== 'true');
+  // A windowed list draws the rows near the view only: its rows say how many it holds.
+  b.count = (rows) => {
+    const first = rows[0];
+    if (!first) return 0;
+    const item = first.closest('[aria-setsize]');
+    if (item) return Number(item.getAttribute('aria-setsize'));
+    const table = first.closest('table[aria-rowcount]');
+    if (table) return Number(table.getAttribute('aria-rowcount')) - (table.tHead ? table.tHead.rows.length : 0);
+    return rows.length;
+  };
+  b.rowCount = (selector) => b.count(b.rows(selector));
   b.arm = (spec) => {
     const rows = b.rows(spec.rows);
     b.spec = spec;
-    b.before = { count: rows.length, first: rows[0] ?? null };
-    b.atLeast = Math.min(rows.length + (spec.grow ?? 0), spec.total ?? Infinity);
+    b.before = { count: b.count(rows), first: rows[0] ?? null };
+    b.atLeast = Math.min(b.count(rows) + (spec.grow ?? 0), spec.total ?? Infinity);
     b.start = undefined;
     document.addEventListener('pointerdown', (e) => { if (b.start === undefined) b.start = e.timeStamp; }, { capture: true, once: true });
   };
@@ -65,9 +76,10 @@ const LIST_BENCH_SCRIPT = `(() => {
     const s = b.spec;
     if (b.inFlight > 0 || (s.busy && b.top().querySelector(s.busy))) return false;
     const rows = b.rows(s.rows);
-    if (s.kind === 'more') return rows.length >= b.atLeast;
-    if (s.kind === 'count') return rows.length === s.count;
-    return rows.length === s.count && rows[0] !== b.before.first;
+    const count = b.count(rows);
+    if (s.kind === 'more') return count >= b.atLeast;
+    if (s.kind === 'count') return count === s.count;
+    return count === s.count && rows[0] !== b.before.first;
   };
   b.done = (timeoutMs) => new Promise((resolve, reject) => {
     const began = performance.now();
@@ -75,10 +87,10 @@ const LIST_BENCH_SCRIPT = `(() => {
     const tick = () => requestAnimationFrame(() => setTimeout(() => {
       const now = performance.now();
       if (b.start !== undefined && b.settled()) {
-        if (settledAt !== undefined) return resolve({ ms: settledAt - b.start, rows: b.rows(b.spec.rows).length });
+        if (settledAt !== undefined) return resolve({ ms: settledAt - b.start, rows: b.count(b.rows(b.spec.rows)) });
         settledAt = now;
       } else settledAt = undefined;
-      if (now - began > timeoutMs) return reject(new Error('the list did not settle: ' + b.rows(b.spec.rows).length + ' rows, ' + b.inFlight + ' requests in flight'));
+      if (now - began > timeoutMs) return reject(new Error('the list did not settle: ' + b.count(b.rows(b.spec.rows)) + ' rows, ' + b.inFlight + ' requests in flight'));
       tick();
     }, 0));
     tick();

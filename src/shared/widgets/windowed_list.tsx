@@ -1,0 +1,211 @@
+import { createElement, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import TableBody from '@mui/material/TableBody';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+
+/** Rows drawn beyond the visible ones on each side: a fast flick shows rows, not blank space. */
+const OVERSCAN = 6;
+
+/** The nearest ancestor that scrolls vertically; the document's own scroller when none does. */
+function scrollerOf(element: HTMLElement): Element {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const { overflowY } = getComputedStyle(parent);
+    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+  }
+  return document.scrollingElement ?? document.documentElement;
+}
+
+/**
+ * A scroller with no size is hidden (its page under another) or not laid out: it keeps the rows it
+ * had, so going back shows them at once instead of drawing the list anew.
+ */
+const observeLaidOutRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+
+export interface WindowedRows<E extends HTMLElement> {
+  /** Goes on the element the rows start in (or on a marker just before the first row). */
+  readonly startRef: (element: E | null) => void;
+  readonly virtualizer: Virtualizer<Element, Element>;
+  /** The height of the rows not drawn before the first drawn one, and after the last. */
+  readonly before: number;
+  readonly after: number;
+}
+
+/**
+ * Only the rows in and near view exist; the others are space of their estimated (then measured)
+ * height. The rows' scroller is found from where they start, so any page that scrolls will do.
+ */
+export function useWindowedRows<E extends HTMLElement>({
+  count,
+  estimateSize,
+  gap = 0,
+  itemKey,
+}: {
+  readonly count: number;
+  readonly estimateSize: number;
+  readonly gap?: number;
+  readonly itemKey: (index: number) => Key;
+}): WindowedRows<E> {
+  const start = useRef<E | null>(null);
+  const [scroller, setScroller] = useState<Element | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const startRef = useCallback((element: E | null) => {
+    start.current = element;
+    if (element) setScroller(scrollerOf(element));
+  }, []);
+  // The virtualizer's instance stays the same as its rows move: nothing it gives is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan: OVERSCAN,
+    scrollMargin,
+    getItemKey: itemKey,
+    // Until the scroller is measured, a guess of a phone's screen.
+    initialRect: { width: 0, height: window.innerHeight },
+    observeElementRect: observeLaidOutRect,
+  });
+  // Where the rows start in the scroller moves with what is drawn above them (chips, a banner):
+  // looked at again as rows come or go.
+  useLayoutEffect(() => {
+    const element = start.current;
+    if (!element || !scroller || scroller.clientHeight === 0) return;
+    const margin = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  }, [scroller, scrollMargin, count]);
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  const last = items.at(-1);
+  const before = first ? first.start - scrollMargin : 0;
+  const after = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin)) : 0;
+  return { startRef, virtualizer, before, after };
+}
+
+export interface WindowedListProps<T> {
+  readonly items: readonly T[];
+  /** A row's key, kept for the same row as pages are appended (so drawn rows stay as they are). */
+  readonly itemKey: (item: T, index: number) => Key;
+  /** Draws a row; give a memoised component with steady props, so a new page draws only new rows. */
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height in px, its gap left out, before it is measured. */
+  readonly estimateSize: number;
+  /** Space between rows, px. */
+  readonly gap?: number;
+  /** Space before the first row and after the last, px (the list's own vertical padding). */
+  readonly padTop?: number;
+  readonly padBottom?: number;
+  /** "ul": rows are list items; "div": a list by role. */
+  readonly component?: 'ul' | 'div';
+}
+
+/**
+ * A long list of rows in a column, windowed: the document holds the rows in view, whatever the
+ * list's length. Each row says where it stands in the whole list (aria-posinset of aria-setsize).
+ * Put paging markers after it, not in it: its end is the end of the space the rows take.
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  padTop = 0,
+  padBottom = 0,
+  component = 'div',
+}: WindowedListProps<T>) {
+  const keyOf = useCallback(
+    (index: number): Key => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLElement>({
+    count: items.length,
+    estimateSize,
+    gap,
+    itemKey: keyOf,
+  });
+  const itemComponent = component === 'ul' ? 'li' : 'div';
+  return (
+    <Box
+      component={component}
+      ref={startRef}
+      role={component === 'div' ? 'list' : undefined}
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, m: 0, p: 0, listStyle: 'none' }}
+      style={{ paddingTop: padTop + before, paddingBottom: padBottom + after }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        // Plain elements: a styled wrapper per row would add its styling work to every row drawn.
+        return createElement(
+          itemComponent,
+          {
+            key: row.key,
+            ref: virtualizer.measureElement,
+            'data-index': row.index,
+            role: itemComponent === 'div' ? 'listitem' : undefined,
+            'aria-setsize': items.length,
+            'aria-posinset': row.index + 1,
+          },
+          renderItem(item, row.index),
+        );
+      })}
+    </Box>
+  );
+}
+
+/**
+ * A table body, windowed: a spacer row holds the place of the rows not drawn above and below.
+ * Each drawn row is given its place (`aria-rowindex`, counted after the head's rows, by the caller).
+ */
+export function WindowedTableBody<T>({
+  items,
+  itemKey,
+  renderRow,
+  estimateSize,
+  columns,
+  sx,
+}: {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T, index: number) => Key;
+  /** Draws a row; `measure` and `index` go on its `tr` (`ref` and `data-index`). */
+  readonly renderRow: (item: T, index: number, measure: (element: Element | null) => void) => ReactNode;
+  readonly estimateSize: number;
+  readonly columns: number;
+  readonly sx?: SxProps<Theme>;
+}) {
+  const keyOf = useCallback(
+    (index: number): Key => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
+  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLTableSectionElement>({
+    count: items.length,
+    estimateSize,
+    itemKey: keyOf,
+  });
+  const spacer = (height: number) => (
+    <tr aria-hidden>
+      <td colSpan={columns} style={{ height, padding: 0, border: 0 }} />
+    </tr>
+  );
+  return (
+    <TableBody ref={startRef} sx={sx}>
+      {before > 0 && spacer(before)}
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        return item === undefined ? null : renderRow(item, row.index, virtualizer.measureElement);
+      })}
+      {after > 0 && spacer(after)}
+    </TableBody>
+  );
+}
