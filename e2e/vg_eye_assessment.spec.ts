@@ -8,6 +8,10 @@ const GUARDIAN = '9000000005';
 const ROWS = '/services/orchestration/api/v2/patients/triage-reports/practitioners/2005';
 
 const cards = (page: Page) => page.getByRole('main').getByRole('listitem').getByRole('button');
+/** The rows the list holds: only those near the view are in the document. */
+const held = async (page: Page) => Number(await page.getByRole('main').getByRole('listitem').first().getAttribute('aria-setsize'));
+/** Where the last row drawn stands in the list. */
+const lastDrawn = async (page: Page) => Number(await page.getByRole('main').getByRole('listitem').last().getAttribute('aria-posinset'));
 const titles = async (page: Page) => (await cards(page).allInnerTexts()).map((text) => text.split('\n')[1] ?? '');
 const asked = async (backend: Backend) => (await backend.requests()).filter((entry) => entry.path === ROWS).map((entry) => entry.search);
 
@@ -31,11 +35,12 @@ describe("the guardian's eye-assessment report list", () => {
     await saveScreenshot(page, 'vg_eye_assessment');
 
     await scrollToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(20);
+    await expect.poll(() => held(page)).toBe(20);
     await scrollToEnd(page);
     await expect.poll(() => asked(backend)).toEqual(['category=&page=0&size=10', 'category=&page=1&size=10', 'category=&page=2&size=10']);
     await expect.poll(() => page.getByTestId('list-end').count()).toBe(0);
-    expect(await cards(page).count()).toBe(20);
+    expect(await held(page)).toBe(20);
+    await expect.poll(() => lastDrawn(page)).toBe(20);
   });
 
   test('a category empties the list and loads its own rows', async ({ page, backend }) => {

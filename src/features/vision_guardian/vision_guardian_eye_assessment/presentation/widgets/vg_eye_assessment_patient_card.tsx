@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,6 +12,8 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
+import { useSteadyCallback } from '@/shared/widgets/use_steady_callback';
+import { WindowedList } from '@/shared/widgets/windowed_list';
 import { type VisionGuardianPatientResponseModel, openVgReport } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { visionGuardianEyeAssessmentProvider, type VisionGuardianEyeAssessmentNotifier } from '../providers/vg_eye_assessment_provider';
 import { VisionGuardianEyeAssessmentResultCard } from './vg_eye_assessment_empty_result_card';
@@ -63,6 +65,21 @@ export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardia
   );
 }
 
+/** A row's height before it is measured (three lines), px. */
+const ROW_HEIGHT = 84;
+
+const PatientRow = memo(function PatientRow({
+  row,
+  onOpen,
+}: {
+  readonly row: VisionGuardianPatientResponseModel;
+  readonly onOpen: (row: VisionGuardianPatientResponseModel) => void;
+}) {
+  return <VgPatientDataCard row={row} onOpen={() => onOpen(row)} />;
+});
+
+const rowKey = (row: VisionGuardianPatientResponseModel, n: number) => `${String(row.diagnosticReportId)}-${n}`;
+
 /** Tells of each failed load once, however often the list draws afterwards. */
 function useLoadFailureToast(holder: VisionGuardianEyeAssessmentNotifier): void {
   const told = useRef(holder.loadFailures);
@@ -79,15 +96,11 @@ export function VisionGuardianEyeAssessmentPatientsCard({ mode }: { readonly mod
   const holder = useListenable(useAtomValue(visionGuardianEyeAssessmentProvider));
   useLoadFailureToast(holder);
 
-  const open = async (row: VisionGuardianPatientResponseModel) => {
+  const open = useSteadyCallback((row: VisionGuardianPatientResponseModel) => {
     // The overlay takes every tap meanwhile: one opening at a time.
     holder.setIsLoading();
-    try {
-      await openVgReport(navigator, row, texts);
-    } finally {
-      holder.setIsLoading();
-    }
-  };
+    void openVgReport(navigator, row, texts).finally(() => holder.setIsLoading());
+  });
 
   const rows = holder.shownRows;
   if (holder.isLoading && rows.length === 0) {
@@ -101,14 +114,17 @@ export function VisionGuardianEyeAssessmentPatientsCard({ mode }: { readonly mod
   const more = mode === 'default' && holder.mayHaveMore;
   return (
     <LoadingOverlay isLoading={holder.isOpeningReport} message="Loading..." isTransparent>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {rows.map((row, n) => (
-          <Box component="li" key={`${String(row.diagnosticReportId)}-${n}`}>
-            <VgPatientDataCard row={row} onOpen={() => void open(row)} />
-          </Box>
-        ))}
+      <Box sx={{ px: 2, pt: 2, pb: 12 }}>
+        <WindowedList
+          component="ul"
+          items={rows}
+          itemKey={rowKey}
+          renderItem={(row) => <PatientRow row={row} onOpen={open} />}
+          estimateSize={ROW_HEIGHT}
+          gap={8}
+        />
         {more && (
-          <Box component="li" sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
             <CircularProgress size={24} aria-label="Loading..." />
             <ListEndSentinel onReached={() => holder.getEyeAssessmentPatientsReport()} watch={rows.length} />
           </Box>
