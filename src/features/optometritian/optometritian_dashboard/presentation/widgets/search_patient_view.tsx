@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
@@ -13,6 +14,8 @@ import { formateDateWithTime } from '@/shared/extensions/date_extension';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { useSteadyCallback } from '@/shared/widgets/use_steady_callback';
+import { WindowedList } from '@/shared/widgets/windowed_list';
 import { TimeFrame } from '../providers/optometrist_search_patient_provider';
 
 const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
@@ -34,10 +37,19 @@ export interface SearchPatientViewProps {
   readonly screenWidth: number;
 }
 
-function RecordRow({ record, onTap }: { readonly record: OptometristTriageResponse; readonly onTap: () => void }) {
+/** A row's height before it is measured (two lines), px. */
+const RECORD_ROW_HEIGHT = 76;
+
+const RecordRow = memo(function RecordRow({
+  record,
+  onTap,
+}: {
+  readonly record: OptometristTriageResponse;
+  readonly onTap: (record: OptometristTriageResponse) => void;
+}) {
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(record)}
       sx={{
         width: '100%',
         display: 'flex',
@@ -65,10 +77,13 @@ function RecordRow({ record, onTap }: { readonly record: OptometristTriageRespon
       </Box>
     </ButtonBase>
   );
-}
+});
+
+const recordKey = (record: OptometristTriageResponse, index: number) => record.id ?? `row-${index}`;
 
 function Results(props: SearchPatientViewProps) {
   const texts = useAppLocalizations();
+  const onRecord = useSteadyCallback(props.onRecord);
   if (props.isLoading) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
@@ -88,13 +103,14 @@ function Results(props: SearchPatientViewProps) {
     );
   }
   return (
-    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {props.records.map((record, index) => (
-        <li key={record.id ?? `row-${index}`}>
-          <RecordRow record={record} onTap={() => props.onRecord(record)} />
-        </li>
-      ))}
-    </Box>
+    <WindowedList
+      component="ul"
+      items={props.records}
+      itemKey={recordKey}
+      renderItem={(record) => <RecordRow record={record} onTap={onRecord} />}
+      estimateSize={RECORD_ROW_HEIGHT}
+      gap={12}
+    />
   );
 }
 
