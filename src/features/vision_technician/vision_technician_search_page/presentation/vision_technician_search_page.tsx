@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
@@ -19,6 +18,7 @@ import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { WindowedTableBody } from '@/shared/widgets/windowed_list';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import {
   openVtAssessmentTimeline,
@@ -99,6 +99,11 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
   ];
 }
 
+/** A result row's height before it is measured (two lines), px. */
+const RESULT_ROW_HEIGHT = 53;
+
+const resultKey = (dto: VTPatientDto, n: number) => `${dto.id ?? 'none'}-${n}`;
+
 function SearchResults({ query, actions }: { query: string; actions: RowActions }) {
   const texts = useAppLocalizations();
   const isMobile = Responsive.isMobile(useScreenSize());
@@ -124,10 +129,11 @@ function SearchResults({ query, actions }: { query: string; actions: RowActions 
     <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: argb(0xffffffff), borderRadius: '8px' }}>
       <Table
         size={isMobile ? 'small' : 'medium'}
+        aria-rowcount={rows.length + 1}
         sx={{ '& td, & th': { px: `calc(${spacing} / 2)`, whiteSpace: 'nowrap' }, '& td': { height: isMobile ? 24 : 48 } }}
       >
         <TableHead>
-          <TableRow>
+          <TableRow aria-rowindex={1}>
             <TableCell sx={head}>{texts.vtPatient}</TableCell>
             <TableCell sx={head}>{texts.vtMobile}</TableCell>
             <TableCell sx={head}>Encounter ID</TableCell>
@@ -135,11 +141,17 @@ function SearchResults({ query, actions }: { query: string; actions: RowActions 
             <TableCell sx={head}>{texts.category}</TableCell>
           </TableRow>
         </TableHead>
-        <TableBody>
-          {rows.map((dto, n) => (
-            <TableRow key={`${dto.id ?? 'none'}-${n}`}>{generateListTileSearchResults(dto, actions)}</TableRow>
-          ))}
-        </TableBody>
+        <WindowedTableBody
+          items={rows}
+          itemKey={resultKey}
+          estimateSize={RESULT_ROW_HEIGHT}
+          columns={5}
+          renderRow={(dto, n, measure) => (
+            <TableRow key={resultKey(dto, n)} ref={measure} data-index={n} aria-rowindex={n + 2}>
+              {generateListTileSearchResults(dto, actions)}
+            </TableRow>
+          )}
+        />
       </Table>
     </Box>
   );

@@ -15,6 +15,7 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { WindowedTableBody } from '@/shared/widgets/windowed_list';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
 
@@ -53,6 +54,9 @@ const bodyStyles = {
   '& .vt-category': applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
 };
 
+/** Placeholders while a page loads: a screenful, however many rows the page will hold. */
+const SHIMMER_ROWS = 12;
+
 function ShimmerRow() {
   return (
     <tr>
@@ -65,18 +69,26 @@ function ShimmerRow() {
   );
 }
 
+/** A row's height before it is measured (two lines), px. */
+const PATIENT_ROW_HEIGHT = 49;
+
 const PatientRow = memo(function PatientRow({
   dto,
+  index,
   onPatientTap,
   onEncounterTap,
+  measure,
 }: {
   dto: VTPatientDto;
+  /** In the table page, from 0. */
+  index: number;
   onPatientTap: (dto: VTPatientDto) => void;
   onEncounterTap: (dto: VTPatientDto) => void;
+  measure: (element: Element | null) => void;
 }) {
   const start = dto.encounterStartDate;
   return (
-    <tr>
+    <tr ref={measure} data-index={index} aria-rowindex={index + 2}>
       <td>
         <button type="button" onClick={() => onPatientTap(dto)}>
           <span className="vt-name">{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</span>
@@ -151,20 +163,46 @@ export function PatientAssessmentPaginatedTable({
   return (
     <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}>
+        <Table
+          size="small"
+          aria-busy={isLoading}
+          aria-rowcount={isLoading ? undefined : shown.length + 1}
+          sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}
+        >
           <TableHead>
-            <TableRow>
+            <TableRow aria-rowindex={1}>
               <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>
               <TableCell sx={head}>Encounter ID</TableCell>
               <TableCell sx={head}>{texts.vtStatus}</TableCell>
               <TableCell sx={head}>{texts.category}</TableCell>
             </TableRow>
           </TableHead>
-          <TableBody sx={bodyStyles}>
-            {isLoading
-              ? Array.from({ length: Math.max(shown.length, 3) }, (_, n) => <ShimmerRow key={n} />)
-              : shown.map((dto, n) => <PatientRow key={first + n} dto={dto} onPatientTap={onPatientTap} onEncounterTap={onEncounterTap} />)}
-          </TableBody>
+          {isLoading ? (
+            <TableBody sx={bodyStyles}>
+              {Array.from({ length: Math.min(Math.max(shown.length, 3), SHIMMER_ROWS) }, (_, n) => (
+                <ShimmerRow key={n} />
+              ))}
+            </TableBody>
+          ) : (
+            <WindowedTableBody
+              sx={bodyStyles}
+              items={shown}
+              // Another table page is other rows: drawn anew, not over the last page's.
+              itemKey={(_, n) => first + n}
+              estimateSize={PATIENT_ROW_HEIGHT}
+              columns={4}
+              renderRow={(dto, n, measure) => (
+                <PatientRow
+                  key={first + n}
+                  dto={dto}
+                  index={n}
+                  onPatientTap={onPatientTap}
+                  onEncounterTap={onEncounterTap}
+                  measure={measure}
+                />
+              )}
+            />
+          )}
         </Table>
       </Box>
       <TablePagination
