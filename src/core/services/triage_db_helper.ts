@@ -128,6 +128,11 @@ export class TriageDBHelper {
     return (await (await this.database()).query(KeptRow, KEPT_REPORT_SQL.list)).map(toRow);
   }
 
+  /** How many reports are kept, none of them read. */
+  async countTriageResponses(): Promise<number> {
+    return (await (await this.database()).query(CountRow, KEPT_REPORT_SQL.count))[0]?.n ?? 0;
+  }
+
   async getTriageResponseById(id: number): Promise<TriageDbRow | undefined> {
     const [row] = await (await this.database()).query(KeptRow, KEPT_REPORT_SQL.byId, [id]);
     return row && toRow(row);

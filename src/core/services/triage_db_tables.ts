@@ -64,6 +64,7 @@ export const TRIAGE_SQL: Readonly<Record<TriageTableKey, TableStatements>> = {
 /** The kept reports, read and removed one by one. */
 export const KEPT_REPORT_SQL = {
   list: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} ORDER BY id`,
+  count: `SELECT count(*) AS n FROM ${TriageTable.response}`,
   byId: `SELECT id, time_stamp, response_json FROM ${TriageTable.response} WHERE id = ?`,
   deleteById: `DELETE FROM ${TriageTable.response} WHERE id = ?`,
   replaceById: `UPDATE ${TriageTable.response} SET response_json = ? WHERE id = ?`,

@@ -60,6 +60,7 @@ export type GetDistanceVisualAcuityResponseLocallyParam = NoParams;
 export type GetLongDistanceVisualAcuityResponseLocallyParam = NoParams;
 export type GetTriageEyeScanResponseLocallyParam = NoParams;
 export type GetKeptTriageReportsParam = NoParams;
+export type CountKeptTriageReportsParam = NoParams;
 export type ResendKeptTriageReportsParam = NoParams;
 export type GetKeptTriageReportOfStoredStepsParam = NoParams;
 
@@ -91,6 +92,8 @@ export type GetLongDistanceVisualAcuityResponseLocallyUsecase = TriageUseCase<
 export type GetTriageEyeScanResponseLocallyUseCase = TriageUseCase<Photos, GetTriageEyeScanResponseLocallyParam>;
 /** The reports waiting to be sent, oldest first, each with the date it was kept. */
 export type GetKeptTriageReportsUseCase = TriageUseCase<readonly KeptTriageReport[], GetKeptTriageReportsParam>;
+/** How many reports wait to be sent, counted without reading them. */
+export type CountKeptTriageReportsUseCase = TriageUseCase<number, CountKeptTriageReportsParam>;
 /** Sends one kept report again; the back end's answer on success, as for a first post. */
 export type ResendKeptTriageReportUseCase = TriageUseCase<TriagePostModel, ResendKeptTriageReportParam>;
 /** The kept report of the steps now stored: a triage that already ended, not one to resume. */

@@ -157,7 +157,7 @@ describe('clearing', () => {
     expect((await source.getKeptTriageResponses()).map((row) => row.kept.report.patientId)).toEqual([7]);
   });
 
-  it('lists kept reports with the moment they were kept, oldest first, and leaves an unreadable row in place', async () => {
+  it('lists kept reports with the moment they were kept, oldest first, and leaves an unreadable row in place and counted', async () => {
     const at = Date.UTC(2024, 6, 1, 5);
     source = new TriageLocalSourceImpl(new TriageDBHelper(undefined, () => at));
     await source.saveTriageResponse(
@@ -172,6 +172,8 @@ describe('clearing', () => {
       [at, undefined, 2],
     ]);
     expect((await tableSizes()).kept).toBe(3);
+    // Still on the device, not yet with the back end: a logout must hear of it.
+    expect(await source.countKeptTriageResponses()).toBe(3);
   });
 
   it('forgets one kept report by its id, leaving the other kept reports and the stored steps', async () => {

@@ -60,6 +60,10 @@ export interface TriageLocalSource {
   getKeptTriageResponse(id: number): Promise<StoredTriageResponse | undefined>;
   /** The kept report made from exactly the steps now stored, if any. */
   getKeptTriageResponseOfStoredSteps(): Promise<StoredTriageResponse | undefined>;
+  /**
+   * How many rows are kept, counted in the database: a row that no longer reads is still work on
+   * the device that has not reached the back end.
+   */
   countKeptTriageResponses(): Promise<number>;
   /** One kept report goes, its steps and photos staying: a later copy of the same work replaced it. */
   deleteKeptTriageResponse(id: number): Promise<void>;
@@ -203,8 +207,8 @@ export class TriageLocalSourceImpl implements TriageLocalSource {
     return (await this.getKeptTriageResponses()).find((row) => sameTriage(row.kept.steps, stored));
   }
 
-  async countKeptTriageResponses(): Promise<number> {
-    return (await this.getKeptTriageResponses()).length;
+  countKeptTriageResponses(): Promise<number> {
+    return this.db.countTriageResponses();
   }
 
   async clearSentTriage(steps: TriageStepRows, keptId?: number): Promise<void> {

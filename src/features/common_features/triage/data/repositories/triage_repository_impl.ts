@@ -228,6 +228,10 @@ export class TriageRepositoryImpl implements TriageRepository {
     return ResultAsync.fromPromise(this.local.getKeptTriageResponses(), localFailure).map((rows) => rows.map(keptReportOf));
   }
 
+  countKeptTriageReports(): FailureOrAsync<number> {
+    return ResultAsync.fromPromise(this.local.countKeptTriageResponses(), localFailure);
+  }
+
   getKeptTriageReportOfStoredSteps(): FailureOrAsync<KeptTriageReport | undefined> {
     return ResultAsync.fromPromise(this.local.getKeptTriageResponseOfStoredSteps(), localFailure).map((row) => row && keptReportOf(row));
   }

@@ -40,6 +40,8 @@ export interface TriageRepository {
   updateTriageResponse(update: TriageUpdateModel): FailureOrAsync<TriagePostModel>;
   /** The reports waiting to be sent, oldest first. */
   getKeptTriageReports(): FailureOrAsync<readonly KeptTriageReport[]>;
+  /** How many reports wait to be sent, without reading them. */
+  countKeptTriageReports(): FailureOrAsync<number>;
   /**
    * Sends a kept report again, to where it was going. Accepted: it and the steps it was made
    * from are cleared. Refused: it stays kept. Two sends of one report at once make one request.

@@ -95,6 +95,11 @@ export class OptometristTriageProvider {
     );
   }
 
+  /** How many records are kept, counted in the database. */
+  countKeptValidationRecords(): FailureOrAsync<number> {
+    return ResultAsync.fromPromise(this.ref.get(optometristLocalSource).countKeptValidationRecords(), localFailure);
+  }
+
   getKeptValidationRecords(): FailureOrAsync<readonly KeptValidationRecord[]> {
     return ResultAsync.fromPromise(this.ref.get(optometristLocalSource).getKeptValidationRecords(), localFailure);
   }

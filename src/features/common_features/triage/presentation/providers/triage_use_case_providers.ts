@@ -5,6 +5,8 @@ import { triageRepositoryProvider } from '@/features/common_features/triage/data
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import {
   TriageUseCase,
+  type CountKeptTriageReportsParam,
+  type CountKeptTriageReportsUseCase,
   type GetDistanceVisualAcuityResponseLocallyParam,
   type GetDistanceVisualAcuityResponseLocallyUseCase,
   type GetKeptTriageReportOfStoredStepsParam,
@@ -90,6 +92,10 @@ export const getTriageEyeScanResponseLocallyUseCase: Atom<GetTriageEyeScanRespon
 
 export const getKeptTriageReportsUseCase: Atom<GetKeptTriageReportsUseCase> = overRepository((r, _: GetKeptTriageReportsParam) =>
   r.getKeptTriageReports(),
+);
+
+export const countKeptTriageReportsUseCase: Atom<CountKeptTriageReportsUseCase> = overRepository((r, _: CountKeptTriageReportsParam) =>
+  r.countKeptTriageReports(),
 );
 
 export const resendKeptTriageReportUseCase: Atom<ResendKeptTriageReportUseCase> = overRepository((r, params: ResendKeptTriageReportParam) =>
