@@ -2,7 +2,7 @@ import { createElement, useCallback, useLayoutEffect, useRef, useState, type Key
 import Box from '@mui/material/Box';
 import TableBody from '@mui/material/TableBody';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond the visible ones on each side: a fast flick shows rows, not blank space. */
 const OVERSCAN = 6;
@@ -24,6 +24,25 @@ const observeLaidOutRect: typeof observeElementRect = (instance, report) =>
   observeElementRect(instance, (rect) => {
     if (rect.height > 0) report(rect);
   });
+
+/**
+ * The rows' sizes as measured, by key: a row not drawn yet is taken to be as high as the average
+ * drawn one. With a fixed guess, a jump to the list's end would draw rows taller than guessed,
+ * and push the end (where the next page is asked for) back out of view.
+ */
+class MeasuredSizes {
+  private readonly sizes = new Map<Key, number>();
+  private total = 0;
+
+  record(key: Key, size: number): void {
+    this.total += size - (this.sizes.get(key) ?? 0);
+    this.sizes.set(key, size);
+  }
+
+  estimate(guess: number): number {
+    return this.sizes.size === 0 ? guess : this.total / this.sizes.size;
+  }
+}
 
 export interface WindowedRows<E extends HTMLElement> {
   /** Goes on the element the rows start in (or on a marker just before the first row). */
@@ -52,6 +71,7 @@ export function useWindowedRows<E extends HTMLElement>({
   const start = useRef<E | null>(null);
   const [scroller, setScroller] = useState<Element | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const [measured] = useState(() => new MeasuredSizes());
   const startRef = useCallback((element: E | null) => {
     start.current = element;
     if (element) setScroller(scrollerOf(element));
@@ -61,7 +81,12 @@ export function useWindowedRows<E extends HTMLElement>({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
+    estimateSize: () => measured.estimate(estimateSize),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      measured.record(instance.options.getItemKey(instance.indexFromElement(element)), size);
+      return size;
+    },
     gap,
     overscan: OVERSCAN,
     scrollMargin,
