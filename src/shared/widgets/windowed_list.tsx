@@ -7,13 +7,20 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } 
 /** Rows drawn beyond the visible ones on each side: a fast flick shows rows, not blank space. */
 const OVERSCAN = 6;
 
-/** The nearest ancestor that scrolls vertically; the document's own scroller when none does. */
+/**
+ * The nearest ancestor that scrolls vertically: the first one whose rows overflow it, else the
+ * first that may scroll. A box that scrolls sideways only (a wide table's) may scroll down as
+ * well by its style, but it grows with its rows: it never has more than it shows.
+ */
 function scrollerOf(element: HTMLElement): Element {
+  let mayScroll: Element | undefined;
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {
     const { overflowY } = getComputedStyle(parent);
-    if (overflowY === 'auto' || overflowY === 'scroll') return parent;
+    if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+    if (parent.scrollHeight > parent.clientHeight) return parent;
+    mayScroll ??= parent;
   }
-  return document.scrollingElement ?? document.documentElement;
+  return mayScroll ?? document.scrollingElement ?? document.documentElement;
 }
 
 /**
@@ -96,10 +103,16 @@ export function useWindowedRows<E extends HTMLElement>({
     observeElementRect: observeLaidOutRect,
   });
   // Where the rows start in the scroller moves with what is drawn above them (chips, a banner):
-  // looked at again as rows come or go.
+  // looked at again as rows come or go, with which ancestor scrolls them.
   useLayoutEffect(() => {
     const element = start.current;
     if (!element || !scroller || scroller.clientHeight === 0) return;
+    // A list that began short overflowed none of its ancestors: the one it overflows now scrolls it.
+    const now = scrollerOf(element);
+    if (now !== scroller) {
+      setScroller(now);
+      return;
+    }
     const margin = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     if (margin !== scrollMargin) setScrollMargin(margin);
   }, [scroller, scrollMargin, count]);
