@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe } from 'vitest';
 import { expect, saveScreenshot, test, type Backend } from './fixtures.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
@@ -34,6 +34,20 @@ const pagination = (page: Page) => page.locator('.MuiTablePagination-displayedRo
 const rows = (page: Page) => page.locator('table').last().locator('tbody tr');
 
 /** Pulls the page down from its top with one finger. */
+/**
+ * Brings the first cell that `locator` finds into the document: the table draws the rows near the
+ * view only, so it scrolls the home from its top down until one is drawn.
+ */
+async function scrollToCell(page: Page, locator: Locator): Promise<Locator> {
+  await page.locator('table').last().hover();
+  await page.mouse.wheel(0, -100_000);
+  for (let step = 0; step < 40 && (await locator.count()) === 0; step++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(50);
+  }
+  return locator.first();
+}
+
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
@@ -83,12 +97,12 @@ describe('the VT home table', () => {
     await page.getByRole('button', { name: 'ALL', exact: true }).click();
     await chooseRowsPerPage(page, 50);
     await expect.poll(() => pagination(page).textContent()).toBe('1–33 of 33');
-    const stat = page.getByRole('cell', { name: 'Stat Consultation' });
+    const stat = await scrollToCell(page, page.getByRole('cell', { name: 'Stat Consultation' }));
     // The table may redraw the row under the locator (a detached cell has no style): ask again until it stands.
     await expect.poll(() => stat.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(136, 136, 136)');
-    expect(await page.getByRole('cell', { name: 'Closed', exact: true }).count()).toBeGreaterThan(0);
-    expect(await page.getByRole('cell', { name: 'Cancelled', exact: true }).count()).toBeGreaterThan(0);
-    const early = page.getByRole('cell', { name: 'Early Consultation' }).first();
+    expect(await (await scrollToCell(page, page.getByRole('cell', { name: 'Closed', exact: true }))).count()).toBe(1);
+    expect(await (await scrollToCell(page, page.getByRole('cell', { name: 'Cancelled', exact: true }))).count()).toBe(1);
+    const early = await scrollToCell(page, page.getByRole('cell', { name: 'Early Consultation' }));
     await expect.poll(() => early.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(255, 136, 0)');
   });
 
