@@ -71,6 +71,11 @@ const LIST_BENCH_SCRIPT = `(() => {
     if (!end) throw new Error('the list has no end marker: it holds every row');
     b.start = performance.now();
     end.scrollIntoView({ block: 'end' });
+    // On to the scroller's own end, as a fling does: a windowed list measures the rows this draws,
+    // and one taller than guessed would push a marker stopped at the very edge out of view.
+    let scroller = end.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
   };
   b.settled = () => {
     const s = b.spec;

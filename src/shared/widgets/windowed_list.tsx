@@ -64,17 +64,25 @@ export interface WindowedRows<E extends HTMLElement> {
  * Only the rows in and near view exist; the others are space of their estimated (then measured)
  * height. The rows' scroller is found from where they start, so any page that scrolls will do.
  */
-export function useWindowedRows<E extends HTMLElement>({
-  count,
+export function useWindowedRows<E extends HTMLElement, T>({
+  items,
   estimateSize,
   gap = 0,
   itemKey,
 }: {
-  readonly count: number;
+  readonly items: readonly T[];
   readonly estimateSize: number;
   readonly gap?: number;
-  readonly itemKey: (index: number) => Key;
+  readonly itemKey: (item: T, index: number) => Key;
 }): WindowedRows<E> {
+  const count = items.length;
+  const keyOf = useCallback(
+    (index: number): Key => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
   const start = useRef<E | null>(null);
   const [scroller, setScroller] = useState<Element | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -97,7 +105,7 @@ export function useWindowedRows<E extends HTMLElement>({
     gap,
     overscan: OVERSCAN,
     scrollMargin,
-    getItemKey: itemKey,
+    getItemKey: keyOf,
     // Until the scroller is measured, a guess of a phone's screen.
     initialRect: { width: 0, height: window.innerHeight },
     observeElementRect: observeLaidOutRect,
@@ -116,9 +124,9 @@ export function useWindowedRows<E extends HTMLElement>({
     const margin = Math.round(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
     if (margin !== scrollMargin) setScrollMargin(margin);
   }, [scroller, scrollMargin, count]);
-  const items = virtualizer.getVirtualItems();
-  const first = items[0];
-  const last = items.at(-1);
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn.at(-1);
   const before = first ? first.start - scrollMargin : 0;
   const after = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin)) : 0;
   return { startRef, virtualizer, before, after };
@@ -156,19 +164,7 @@ export function WindowedList<T>({
   padBottom = 0,
   component = 'div',
 }: WindowedListProps<T>) {
-  const keyOf = useCallback(
-    (index: number): Key => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    [items, itemKey],
-  );
-  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLElement>({
-    count: items.length,
-    estimateSize,
-    gap,
-    itemKey: keyOf,
-  });
+  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLElement, T>({ items, estimateSize, gap, itemKey });
   const itemComponent = component === 'ul' ? 'li' : 'div';
   return (
     <Box
@@ -219,18 +215,7 @@ export function WindowedTableBody<T>({
   readonly columns: number;
   readonly sx?: SxProps<Theme>;
 }) {
-  const keyOf = useCallback(
-    (index: number): Key => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    [items, itemKey],
-  );
-  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLTableSectionElement>({
-    count: items.length,
-    estimateSize,
-    itemKey: keyOf,
-  });
+  const { startRef, virtualizer, before, after } = useWindowedRows<HTMLTableSectionElement, T>({ items, estimateSize, itemKey });
   const spacer = (height: number) => (
     <tr aria-hidden>
       <td colSpan={columns} style={{ height, padding: 0, border: 0 }} />
