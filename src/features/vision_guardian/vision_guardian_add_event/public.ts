@@ -10,5 +10,5 @@ export type { Paging } from './presentation/providers/vg_paging';
 export { calculateAge, carriedDate } from './presentation/widgets/calculate_age';
 export { openVgReport } from './presentation/widgets/open_vg_report';
 export { rowAge } from './presentation/widgets/vg_patient_row_texts';
-export { campaignEventSource } from './presentation/providers/campaign_event_source';
+export { campaignEventSourceProvider } from './presentation/providers/campaign_event_source';
 export { VisionGuardianAddPatient, VisionGuardianEventPage, VisionGuardianHomeEvents } from './presentation/lazy_views';

@@ -9,7 +9,6 @@ import '@/app/app.css';
 import { Provider } from 'jotai';
 import { startAppRoot } from '@/app/composition_root';
 import { MyApp } from '@/app/my_app';
-import { ApiConstant } from '@/core/constants/api_constant';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import { isRole } from '@/core/models/keycloak_response';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
@@ -62,7 +61,6 @@ function unwrap<T>(result: { isErr(): boolean; _unsafeUnwrap(): T; _unsafeUnwrap
 }
 
 async function start() {
-  ApiConstant.setupEnv();
   const root = await startAppRoot(browserPlatform(), { routes: { [loginRoute]: Dashboard, [initializationRoute]: Dashboard } });
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { useListenable } from '@/core/providers/use_listenable';
+import { loadable } from '@/core/providers/loadable';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
@@ -12,11 +12,12 @@ import { chipByIndex } from './report_rules';
 
 function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
   const answers = record.questionResponse;
-  const holder = useListenable(useAtomValue(optometristQuestionnaireProvider(answers ?? record, answers ?? [])));
-  if (holder.isLoading) return <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
+  const read = useAtomValue(loadable(optometristQuestionnaireProvider(answers ?? record)));
+  if (read.state === 'loading') return <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
+  const questions = read.state === 'hasData' ? read.data.unwrapOr([]) : [];
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-      {holder.questions.map((question, index) => (
+      {questions.map((question, index) => (
         <li key={`${question.questionCode}-${index}`}>
           <Box component="p" sx={{ m: 0, py: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
             {question.response ?? ''}

@@ -22,6 +22,7 @@ import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
+import { solutionLabel } from '../solution_label';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/public';
 import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '@/features/vision_technician/vision_technician_home/public';
@@ -45,14 +46,6 @@ export function reset(store: ProviderStore): Promise<void> {
   store.set(visionTechnicianAnalyticsProvider);
   store.set(vtHomeHelperProvider);
   return Promise.resolve();
-}
-
-/** GLASSES_PRESCRIBED → Glasses Prescribed. */
-export function solutionLabel(outcome: GoalOutcome): string {
-  return outcome
-    .split('_')
-    .map((word) => (word === '' ? '' : word[0] + word.slice(1).toLowerCase()))
-    .join(' ');
 }
 
 /** The ids the close needs, from the encounter's first final report, its first care plan and that plan's first goal. */

@@ -7,7 +7,8 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { invalidateVtRegister, vtRegisterProvider } from '../vt_register_provider';
+import { loadable } from '@/core/providers/loadable';
+import { vtRegisterProvider } from '../vt_register_provider';
 import { RegisterPatientButton } from '../widgets/register_patient_button';
 import { REGISTER_SEARCH_PATTERN, RegisterSearchBar } from '../widgets/register_search_bar';
 import {
@@ -60,13 +61,13 @@ function Results({
 }) {
   const texts = useAppLocalizations();
   const store = useStore();
-  const state = useAtomValue(vtRegisterProvider(query));
+  const state = useAtomValue(loadable(vtRegisterProvider(query)));
 
   const register = () => {
     void actions
       .openRegistration({ action: 'REGISTER', title: texts.vtRegisterPatient })
       .catch(() => undefined)
-      .then(() => invalidateVtRegister(store));
+      .then(() => vtRegisterProvider.refreshAll(store));
   };
   const addMember = (patient: FoundPatient) => {
     actions
@@ -79,7 +80,7 @@ function Results({
       .then(
         (added) => {
           showPlainToast(added === true ? texts.vtDependentAdded : texts.vtDependentNotAdded);
-          invalidateVtRegister(store);
+          vtRegisterProvider.refreshAll(store);
         },
         () => showPlainToast(texts.vtServiceNotAvailable),
       );
