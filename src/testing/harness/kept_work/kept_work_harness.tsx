@@ -22,7 +22,7 @@ void appStarted.then(() => {
     },
     async unsentCounts() {
       const counts: Record<string, number> = {};
-      for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
+      for (const source of unsentWorkSources()) counts[source.kind] = (await source.count())._unsafeUnwrap();
       return counts;
     },
   };

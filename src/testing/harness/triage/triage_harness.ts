@@ -73,7 +73,7 @@ const api: TriageHarnessApi = {
   },
   async unsentCounts() {
     const counts: Record<string, number> = {};
-    for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
+    for (const source of unsentWorkSources()) counts[source.kind] = (await source.count())._unsafeUnwrap();
     return counts;
   },
   async keepReports(count) {
@@ -91,7 +91,7 @@ const api: TriageHarnessApi = {
     const triage = unsentWorkSources().find((source) => source.kind === 'triage');
     if (!triage) throw new Error('no triage source of unsent work');
     const started = performance.now();
-    const count = await triage.count();
+    const count = (await triage.count())._unsafeUnwrap();
     return { count, ms: performance.now() - started };
   },
   async timeCountQuery() {

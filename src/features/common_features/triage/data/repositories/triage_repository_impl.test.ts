@@ -228,8 +228,8 @@ describe('a kept report', () => {
     await keepOne(1);
     await keepOne(2);
     const [source] = unsentWorkSources();
-    expect([source?.kind, await source?.count()]).toEqual(['triage', 2]);
-    expect(await source?.sendAll()).toBe(0);
+    expect([source?.kind, (await source?.count())?._unsafeUnwrap()]).toEqual(['triage', 2]);
+    expect((await source?.sendAll())?._unsafeUnwrap()).toBe(0);
     expect((await requests(REPORT_PATH)).length).toBe(2);
   });
 });

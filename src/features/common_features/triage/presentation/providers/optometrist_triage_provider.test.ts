@@ -161,8 +161,8 @@ describe('saving a finished optometrist’s triage', () => {
     (await provider().keepTriage(form()))._unsafeUnwrap();
     setOffline(false);
     const source = unsentWorkSources().find((s) => s.kind === 'validation');
-    expect(await source?.count()).toBe(1);
-    expect(await source?.sendAll()).toBe(0);
+    expect((await source?.count())?._unsafeUnwrap()).toBe(1);
+    expect((await source?.sendAll())?._unsafeUnwrap()).toBe(0);
     expect((await requests(SAVE_PATH)).length).toBe(1);
   });
 });

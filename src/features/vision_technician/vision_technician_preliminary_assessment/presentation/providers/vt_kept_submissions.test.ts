@@ -90,7 +90,7 @@ describe('VtKeptSubmissions', () => {
     const after = d.open();
     const listed = (await after.list())._unsafeUnwrap();
     expect(listed.map((kept) => [kept.id, kept.submission.patient.name])).toEqual([[id, 'Asha Rao']]);
-    expect(await after.sendAll()).toBe(0);
+    expect((await after.sendAll())._unsafeUnwrap()).toBe(0);
     expect(d.counts()).toEqual([1, 1, 1]);
     // The later steps name the report the back end answered the first time.
     expect([d.sent.plans[0]?.reports?.[0]?.id, d.sent.readings[0]?.drId, d.sent.readings[0]?.encounterId]).toEqual([6001, 6001, 7501]);

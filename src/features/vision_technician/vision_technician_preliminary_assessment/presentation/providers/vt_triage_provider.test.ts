@@ -224,7 +224,7 @@ describe('eye photos that cannot be uploaded at Submit', () => {
 
       s.refused.clear();
       if (resend === 'by the next Submit') expect((await s.submit()).isOk()).toBe(true);
-      else expect(await s.reloaded().sendAll()).toBe(0);
+      else expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(0);
       expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
       expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
       expect([await s.keptRows(), await s.keptPhotos()]).toEqual([[], []]);
@@ -235,11 +235,11 @@ describe('eye photos that cannot be uploaded at Submit', () => {
     const s = await submitWithPhotos(['left.jpg', 'right.jpg', 'report']);
     s.refused.delete('left.jpg');
     s.refused.delete('report');
-    expect(await s.reloaded().sendAll()).toBe(1);
+    expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(1);
     expect([s.uploaded, s.posted, await s.keptPhotos()]).toEqual([['left.jpg'], [], ['right.jpg']]);
 
     s.refused.clear();
-    expect(await s.reloaded().sendAll()).toBe(0);
+    expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(0);
     expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
     expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
   });
