@@ -63,6 +63,8 @@ describe('AppNetworkImage', () => {
   const backEnd = (path: string) => `${ApiConstant.baseUrl}${path}`;
 
   async function showImage(url: string, props: Partial<Parameters<typeof AppNetworkImage>[0]> = {}, { served = true } = {}) {
+    // The cache's code (with the session renewal) is in long before a photo shows in the app.
+    await import('@/core/services/authorised_image_cache');
     const device = await testDevice();
     PersistentAuthStateService.authState.accessToken = 'token-1';
     if (served) device.platform.imageServer.images.set(url, new Blob(['x'], { type: 'image/jpeg' }));
