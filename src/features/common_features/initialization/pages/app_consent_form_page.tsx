@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { AppColor } from '@/shared/theme/app_color';
 import type { ConsentModel } from '../data/consent_model';

@@ -8,7 +8,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { lazy } from '@/shared/router/lazy';
-import { useAtomValue } from 'jotai';
-import { loadable } from '@/core/providers/loadable';
+import { useLoad } from '@/core/providers/use_load';
+import type { OrganizationResponseModel } from '@/core/models/vision_center_model';
+import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -250,12 +251,17 @@ function AddressTile({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 function RecommendedCentreCard({ centreId }: { centreId: number }) {
+  const { load, retry } = useLoad(visionTechnicianReportPageProvider(centreId));
+  return (
+    // A centre that cannot be read takes its section with it.
+    <LoadView load={load} onRetry={retry} loading={<CircularProgress sx={{ alignSelf: 'center' }} />} failed={() => null}>
+      {(centre) => <RecommendedCentre centre={centre} />}
+    </LoadView>
+  );
+}
+
+function RecommendedCentre({ centre }: { centre: OrganizationResponseModel }) {
   const texts = useAppLocalizations();
-  const read = useAtomValue(loadable(visionTechnicianReportPageProvider(centreId)));
-  if (read.state === 'loading') return <CircularProgress sx={{ alignSelf: 'center' }} />;
-  // A centre that cannot be read takes its section with it.
-  if (read.state === 'hasError' || read.data.isErr()) return null;
-  const centre = read.data.value;
   return (
     <Section title={texts.vtRecommendedCenter}>
       <AppCard>

@@ -31,7 +31,9 @@ import {
 } from '@/features/vision_technician/vision_technician_home/public';
 import { filterAndTransform } from '../domain/search_result_view';
 import { visionTechnicianSearchProvider, type VisionTechnicianSearchProvider } from './providers/vision_technician_search_provider';
-import { useVtSearch } from './providers/vt_search_provider';
+import { vtSearchProvider } from './providers/vt_search_provider';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 
 const LINK_BLUE = argb(0xff5f92f9);
 const GREY = argb(0xff888888);
@@ -101,23 +103,32 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
 
 function SearchResults({ query, actions }: { query: string; actions: RowActions }) {
   const texts = useAppLocalizations();
+  const { load, retry } = useLoad(vtSearchProvider(query));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+      failed={(failure) => {
+        logger.d(`VisionTechnicianSearchPage: ${failure.message}`);
+        return <EmptyResultCard />;
+      }}
+      empty={{ isEmpty: (found) => found.length === 0, view: <CentredText>{texts.vtNoDataFound}</CentredText> }}
+    >
+      {(found) => <FoundPatients found={found} actions={actions} />}
+    </LoadView>
+  );
+}
+
+function FoundPatients({ found, actions }: { found: readonly VTPatientDto[]; actions: RowActions }) {
+  const texts = useAppLocalizations();
   const isMobile = Responsive.isMobile(useScreenSize());
   const { width } = useScreenSize();
-  const search = useVtSearch(query);
-  if (search.state === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  const result = search.state === 'hasData' ? search.data : undefined;
-  if (result === undefined || result.isErr()) {
-    logger.d(`VisionTechnicianSearchPage: ${result?.error.message ?? String(search.state === 'hasError' ? search.error : '')}`);
-    return <EmptyResultCard />;
-  }
-  if (result.value.length === 0) return <CentredText>{texts.vtNoDataFound}</CentredText>;
-  const rows = filterAndTransform(result.value);
+  const rows = filterAndTransform(found);
   const spacing = `${(isMobile ? 0.06 : 0.1) * width}px`;
   const head = { ...applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY }), height: isMobile ? 48 : 72 };
   return (

@@ -1,20 +1,26 @@
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { loadable } from '@/core/providers/loadable';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { optometristQuestionnaireProvider } from '../optometrist_questionnaire_provider';
+import { optometristQuestionnaireProvider, type AnsweredQuestionText } from '../optometrist_questionnaire_provider';
 import { CategoryRow } from './report_chip';
 import { chipByIndex } from './report_rules';
 
 function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
   const answers = record.questionResponse;
-  const read = useAtomValue(loadable(optometristQuestionnaireProvider(answers ?? record)));
-  if (read.state === 'loading') return <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
-  const questions = read.state === 'hasData' ? read.data.unwrapOr([]) : [];
+  const { load, retry } = useLoad(optometristQuestionnaireProvider(answers ?? record));
+  return (
+    <LoadView load={load} onRetry={retry} loading={<CircularProgress size={24} sx={{ alignSelf: 'center' }} />}>
+      {(questions) => <QuestionTexts questions={questions} />}
+    </LoadView>
+  );
+}
+
+function QuestionTexts({ questions }: { readonly questions: readonly AnsweredQuestionText[] }) {
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {questions.map((question, index) => (

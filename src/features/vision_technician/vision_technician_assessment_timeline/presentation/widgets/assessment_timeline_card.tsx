@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from '@/core/providers/loadable';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { useListenable } from '@/core/providers/use_listenable';
-import type { FailureOr } from '@/core/services/failure';
 import { isFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -45,20 +46,24 @@ const centred = (content: React.ReactNode) => (
   <Box sx={{ display: 'grid', placeItems: 'center', py: 2, ...applyRobotoFont({ fontSize: 14 }) }}>{content}</Box>
 );
 
-/** The value of a loaded read, or what shows meanwhile. */
-function useRead<T>(
-  read: { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: FailureOr<T> },
-): T | 'loading' | 'error' {
-  if (read.state === 'loading') return 'loading';
-  if (read.state === 'hasError' || read.data.isErr()) return 'error';
-  return read.data.value;
-}
+const loadingInCard = centred(<CircularProgress size={24} />);
 
 function ListOfEncountersChip({ patientId }: { patientId: number }) {
+  const { load, retry } = useLoad(vtListOfEncountersChipProvider(patientId));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={loadingInCard}
+      failed={(_, again) => <LoadErrorView message="Failed to load encounters" onRetry={again} />}
+    >
+      {(encounters) => <EncounterChips encounters={encounters} />}
+    </LoadView>
+  );
+}
+
+function EncounterChips({ encounters }: { encounters: readonly Encounter[] }) {
   const timeline = useListenable(useAtomValue(assessmentTimelineProvider));
-  const encounters = useRead(useAtomValue(loadable(vtListOfEncountersChipProvider(patientId))));
-  if (encounters === 'loading') return centred(<CircularProgress size={24} />);
-  if (encounters === 'error') return centred('Failed to load encounters');
   const selected = timeline.selectedEncounter;
   return (
     <Box
@@ -172,10 +177,30 @@ function AssessmentTimelineView({ entries, patient }: { entries: readonly Assess
 
 function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patient: VTPatientDto }) {
   const texts = useAppLocalizations();
+  const { load, retry } = useLoad(vtAssessmentTimelineProvider(encounter.id ?? -1));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={loadingInCard}
+      failed={(_, again) => <LoadErrorView message={texts.vtError} onRetry={again} />}
+    >
+      {(entries) => <TimelineOfEncounter encounter={encounter} patient={patient} entries={entries} />}
+    </LoadView>
+  );
+}
+
+function TimelineOfEncounter({
+  encounter,
+  patient,
+  entries,
+}: {
+  encounter: Encounter;
+  patient: VTPatientDto;
+  entries: readonly AssessmentTimelineViewModel[];
+}) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const entries = useRead(useAtomValue(loadable(vtAssessmentTimelineProvider(encounter.id ?? -1))));
-  if (entries === 'loading') return centred(<CircularProgress size={24} />);
-  if (entries === 'error') return centred(texts.vtError);
   const closed = isClosed(entries);
   const start = encounter.period?.start;
   return (

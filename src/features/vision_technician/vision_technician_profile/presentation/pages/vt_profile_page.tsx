@@ -20,7 +20,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
