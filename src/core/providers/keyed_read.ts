@@ -39,6 +39,7 @@ export function keyedRead<K, T>(run: (get: Getter, key: K) => Promise<FailureOr<
   const memo = {
     get: (key: K) => (isObject(key) ? byObject.get(key) : byValue.get(key)),
     set: (key: K, made: KeyedReadMember<T>) => (isObject(key) ? byObject.set(key, made) : byValue.set(key, made)),
+    delete: (key: K) => (isObject(key) ? byObject.delete(key) : byValue.delete(key)),
   };
   const member = (key: K): KeyedReadMember<T> => {
     let known = memo.get(key);
@@ -48,8 +49,11 @@ export function keyedRead<K, T>(run: (get: Getter, key: K) => Promise<FailureOr<
         if (ofUser) get(userEpochProvider);
         return run(get, key);
       });
-      if (keep === 'whileWatched') known.onMount = (refresh) => () => refresh();
-      memo.set(key, known);
+      const made = known;
+      // Unwatched, the key's next screen gets a new member, which reads anew. Refreshing this one
+      // instead would read again at once, while it is still being let go.
+      if (keep === 'whileWatched') made.onMount = () => () => void (memo.get(key) === made && memo.delete(key));
+      memo.set(key, made);
     }
     return known;
   };
