@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { Role } from '@/core/models/keycloak_response';
-import { appStore } from '@/core/providers/app_root';
+import { appStore, coreRoot } from '@/core/providers/app_root';
 import { globalProvider } from '@/core/providers/global_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { errorText } from '@/core/services/dio_error_handler';
@@ -124,6 +124,13 @@ export function TriagePage() {
   useEffect(() => {
     void lookAtStoredSteps();
   }, []);
+
+  // The near test's face model is fetched while the questionnaire is read, once the template that
+  // shows it is in: on a slow network it would keep the first reading waiting half a minute.
+  const templateIn = template?.isOk() === true;
+  useEffect(() => {
+    if (templateIn) coreRoot().platform.faceModel.fetchAhead();
+  }, [templateIn]);
 
   const retry = async () => {
     if (retrying.current) return;
