@@ -9,11 +9,12 @@ import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { caseFigures, countText, demographics, percentText } from '../providers/vt_analytics_figures';
 
-const GREY = argb(0xff888888);
+// Text on white at these small sizes needs a contrast of 4.5: darker shades of the status colours.
+const GREY = argb(0xff6e6e6e);
 const RING_REST = argb(0xffdddddd);
-const ROUTINE = argb(0xff22bf85);
-const EARLY = argb(0xffff8800);
-const URGENT = argb(0xffef5757);
+const ROUTINE = argb(0xff1a7f5a);
+const EARLY = argb(0xffa85a00);
+const URGENT = argb(0xffc62828);
 export const GENDER_COLORS = [argb(0xff296df6), argb(0xffffa1a1), argb(0xffd57019)] as const;
 export const AGE_COLORS = [argb(0xffd4c1ff), argb(0xffd57019), argb(0xff5f92f9), argb(0xffffcd44)] as const;
 

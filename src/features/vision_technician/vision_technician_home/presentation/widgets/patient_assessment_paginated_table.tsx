@@ -20,7 +20,8 @@ import { categoryColor, categoryMapper, encounterStatusText } from './vt_display
 
 export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;
 const LINK_BLUE = argb(0xff5f92f9);
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 export interface PatientAssessmentTableState {
   readonly tableData: readonly VTPatientDto[];
