@@ -15,11 +15,14 @@ export interface MyConnectionsCardProps {
 
 /** One person of the family strip: a ringed portrait (blue for the patient) and the name. */
 export function MyConnectionsCard({ imageUrl, name, isOwn, onTap }: MyConnectionsCardProps) {
+  // The whole card is the button, so that its name is the name it shows.
   return (
-    <Box sx={{ width: 80, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={capitalize(name)}
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: 80, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, borderRadius: 2 }}
+    >
+      <Box
+        aria-hidden
         sx={{
           width: 52,
           height: 52,
@@ -34,13 +37,13 @@ export function MyConnectionsCard({ imageUrl, name, isOwn, onTap }: MyConnection
         ) : (
           <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={argb(0xffe9eefa)} />
         )}
-      </ButtonBase>
+      </Box>
       <Box
-        aria-hidden
+        component="span"
         sx={{ ...applyRobotoFont({ fontSize: 12 }), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {capitalize(name)}
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }
