@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { useRouteTitleId } from '@/shared/router/route_context';
 import { BlurDialogBox } from '../blur_overlay';
 
 /** What the user is about to do when the app says that reports are unsent. */
@@ -21,16 +22,16 @@ export interface UnsentWorkDialogViewProps {
   readonly onCancel: () => void;
 }
 
-const TITLE_ID = 'unsent-work-title';
-
 /** Says how many reports are unsent and what leaving now does to them; sending first is the main choice. */
 export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSendNow, onContinue, onCancel }: UnsentWorkDialogViewProps) {
   const texts = useAppLocalizations();
   const text = applyRobotoFont({ fontSize: 14, color: AppColor.black });
+  // The dialog is named by the heading with its route's title id.
+  const titleId = useRouteTitleId();
   return (
     <BlurDialogBox
       title={
-        <Box component="h2" id={TITLE_ID} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
           {texts.unsentWorkTitle}
         </Box>
       }
