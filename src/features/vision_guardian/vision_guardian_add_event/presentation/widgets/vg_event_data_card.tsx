@@ -21,9 +21,9 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuardianEventModel; readonly onTap: () => void }) {
   const texts = eventTexts(event);
   return (
+    // Named by what it shows, the title first.
     <ButtonBase
       onClick={onTap}
-      aria-label={texts.title}
       sx={{
         width: '95%',
         mx: 'auto',

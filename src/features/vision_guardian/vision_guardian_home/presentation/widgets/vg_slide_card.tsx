@@ -23,7 +23,8 @@ export function VGSlideCard({ title, width, children }: { readonly title: string
         overflow: 'hidden',
       }}
     >
-      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+      {/* Under the page's h1, before its sections. */}
+      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
         {title}
       </Box>
       {children}
