@@ -4,7 +4,8 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
 
-const GREY = argb(0xff8c8c8c);
+// Text on the light blue cards: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 export interface InfoCardOptometricProps {
   readonly thisMonthByOptometrist: number | undefined;

@@ -16,7 +16,8 @@ import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { TimeFrame } from '../providers/optometrist_search_patient_provider';
 
 const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
-const GREY = argb(0xff8c8c8c);
+// Text on the light blue cards: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 export interface SearchPatientViewProps {
   readonly searchText: string;

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 /** One age band's figure: the number in the band's colour over its label. */
 export function VGAgeChip({ value, label, colour }: { readonly value: string; readonly label: string; readonly colour: string }) {

@@ -6,7 +6,8 @@ import { VGGenderPieChart } from './vg_gender_pie_chart';
 import { genderFigures, textForm, type Figures } from './vg_analytics_figures';
 import { VGSlideCard } from './vg_slide_card';
 
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 function Figure({ value, caption }: { readonly value: string; readonly caption: string }) {
   return (

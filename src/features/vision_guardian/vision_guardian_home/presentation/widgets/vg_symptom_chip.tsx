@@ -3,7 +3,8 @@ import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { wholeText } from './vg_analytics_figures';
 
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = argb(0xff6e6e6e);
 
 /** One condition's figure: its count in its colour, then its label, aligned at their bottom. */
 export function VGSymptonChip({ colour, count, label }: { readonly colour: string; readonly count: number; readonly label: string }) {
