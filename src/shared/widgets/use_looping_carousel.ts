@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from './after_first_paint';
 
 /** Closer than this to its place, a slide is drawn on it: positions are drawn to 0.01 px. */
 const ON_ITS_PLACE = 0.005;
@@ -15,17 +16,7 @@ export function useLoopingCarousel(): readonly [(viewport: HTMLElement | null) =
   // The carousel measures its slides when it starts: started in the commit that draws them, that
   // read forces the whole page's layout inside the render's task. Once the frame is painted the
   // layout is there to read.
-  useEffect(() => {
-    if (!viewport) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => emblaViewport(viewport), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [viewport, emblaViewport]);
+  useEffect(() => (viewport ? afterNextPaint(() => emblaViewport(viewport)) : undefined), [viewport, emblaViewport]);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
