@@ -12,13 +12,16 @@ const row = (fields: Partial<VisionGuardianPatientResponseModel>) => fields as V
 
 describe("a camp patient's report row", () => {
   it.each<[string, Partial<VisionGuardianPatientResponseModel>, string]>([
-    ['a whole birth date', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '12', dayOfBirth: '31' }, 'MALE, 35 Yrs'],
-    ['no birth month', { gender: 'MALE', yearOfBirth: '1990', dayOfBirth: '31' }, 'MALE,  Yrs'],
-    ['a part that is no number', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '1x', dayOfBirth: '31' }, 'MALE,  Yrs'],
-    ['a birthday today', { gender: 'FEMALE', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '16' }, 'FEMALE, 26 Yrs'],
-    ['a birthday tomorrow', { gender: 'FEMALE', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '17' }, 'FEMALE, 25 Yrs'],
-    // A date still to come has no age to show.
-    ['a birth date still to come', { gender: 'FEMALE', yearOfBirth: '2027', monthOfBirth: '1', dayOfBirth: '1' }, 'FEMALE,  Yrs'],
+    ['a whole birth date', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '12', dayOfBirth: '31' }, 'Male, 35 Yrs'],
+    // No age to show: the gender alone, never an empty age.
+    ['no birth month', { gender: 'MALE', yearOfBirth: '1990', dayOfBirth: '31' }, 'Male'],
+    ['a part that is no number', { gender: 'MALE', yearOfBirth: '1990', monthOfBirth: '1x', dayOfBirth: '31' }, 'Male'],
+    ['a birthday today', { gender: ' female ', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '16' }, 'Female, 26 Yrs'],
+    ['a birthday tomorrow', { gender: 'FEMALE', yearOfBirth: '2000', monthOfBirth: '12', dayOfBirth: '17' }, 'Female, 25 Yrs'],
+    ['a birth date still to come', { gender: 'FEMALE', yearOfBirth: '2027', monthOfBirth: '1', dayOfBirth: '1' }, 'Female'],
+    ['another gender', { gender: 'TRANSGENDER', yearOfBirth: '1990', monthOfBirth: '1', dayOfBirth: '1' }, 'Others, 36 Yrs'],
+    ['no gender', { yearOfBirth: '1990', monthOfBirth: '1', dayOfBirth: '1' }, '36 Yrs'],
+    ['nothing', {}, ''],
   ])('shows gender and age for %s', (_, fields, details) => {
     expect(patientRowTexts(row(fields), texts, today).details).toBe(details);
   });
@@ -28,6 +31,11 @@ describe("a camp patient's report row", () => {
       title: 'Asha - PD 12',
       category: 'URGENT',
       report: 'Report ID: 345',
+    });
+    // A row without its ids shows no "null", no dangling " - PD" and no report line.
+    expect(patientRowTexts(row({ name: 'Asha', id: undefined, diagnosticReportId: undefined }), texts, today)).toMatchObject({
+      title: 'Asha',
+      report: '',
     });
   });
 });
@@ -57,7 +65,7 @@ describe('the add-patient results', () => {
 
   it.each<[string, Partial<VisionGuardianEventPatientResponseModel>, string]>([
     ['a birth date', { dayOfBirth: '31', monthOfBirth: '12', yearOfBirth: '1990' }, '35 Yrs'],
-    ['a day that is no number', { dayOfBirth: '3x', monthOfBirth: '12', yearOfBirth: '1990' }, '0 Yrs'],
+    ['a day that is no number', { dayOfBirth: '3x', monthOfBirth: '12', yearOfBirth: '1990' }, ''],
   ])('give the age of %s', (_, fields, age) => {
     expect(_formateAge(found(fields), texts.vgSlideAge, today)).toBe(age);
   });

@@ -18,7 +18,7 @@ import { PAGE_SIZE } from '../providers/vg_paging';
 import { openVgReport } from './open_vg_report';
 import { useFailureToast } from './use_failure_toast';
 import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
-import { patientRowTexts } from './vg_patient_row_texts';
+import { patientRowTexts, rowCategoryColour } from './vg_patient_row_texts';
 
 export type PatientsTabKind = 'default' | 'search';
 
@@ -108,14 +108,14 @@ function PatientCard({ row, holder }: { readonly row: VisionGuardianPatientRespo
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...applyRobotoFont({ fontSize: 12, color: AppColor.error }),
+              ...applyRobotoFont({ fontSize: 12, color: rowCategoryColour(row.category) }),
             }}
           >
             {lines.category}
           </Box>
         </Box>
         <Box sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: '#777777' }) }}>{lines.details}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: '#777777' })}>{lines.report}</Box>
+        {lines.report !== '' && <Box sx={applyRobotoFont({ fontSize: 12, color: '#777777' })}>{lines.report}</Box>}
       </Box>
     </ButtonBase>
   );

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { commaJoined } from '@/shared/extensions/display_text';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
@@ -18,7 +19,7 @@ const AVATAR_BLUE = argb(0xffc9dafc);
 const GREEN = argb(0xff22bf85);
 const ORANGE = argb(0xfff29339);
 
-/** The age text of a found patient: its age and "Yrs", "0 Yrs" when a part is not a number. */
+/** The age text of a found patient: its age and "Yrs", nothing when a part is not a number. */
 export const _formateAge = (
   patient: Pick<VisionGuardianEventPatientResponseModel, 'dayOfBirth' | 'monthOfBirth' | 'yearOfBirth'>,
   years: string,
@@ -90,7 +91,7 @@ function PatientResultCard({ patient, actions }: { readonly patient: ShownPatien
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{capitalize(patient.name)}</Box>
         <Box sx={applyRobotoFont({ fontSize: 12, color: 'rgba(0,0,0,0.5)' })}>
-          {`${patient.phoneNumber ?? ''}, ${_formateAge(patient, texts.vgSlideAge)}`}
+          {commaJoined(patient.phoneNumber, _formateAge(patient, texts.vgSlideAge))}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: primary ? GREEN : ORANGE })}>

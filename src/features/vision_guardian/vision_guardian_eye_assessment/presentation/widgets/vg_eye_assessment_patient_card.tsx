@@ -12,7 +12,11 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
-import { type VisionGuardianPatientResponseModel, openVgReport } from '@/features/vision_guardian/vision_guardian_add_event/public';
+import {
+  type VisionGuardianPatientResponseModel,
+  openVgReport,
+  rowCategoryColour,
+} from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { visionGuardianEyeAssessmentProvider, type VisionGuardianEyeAssessmentNotifier } from '../providers/vg_eye_assessment_provider';
 import { VisionGuardianEyeAssessmentResultCard } from './vg_eye_assessment_empty_result_card';
 import { rowTexts } from './vg_eye_assessment_row_texts';
@@ -21,11 +25,10 @@ import { rowTexts } from './vg_eye_assessment_row_texts';
 export const PATIENT_DETAILS_LOAD_FAILED = 'Error fetching patient details';
 
 const GREY = argb(0xff6b6b6b);
-const CATEGORY_RED = argb(0xffef5757);
 
 export type PatientsCardMode = 'default' | 'search';
 
-/** One row: initials, "Name - PD id", gender and age, the report id, and the category in red. */
+/** One row: initials, "Name - PD id", gender and age, the report id, and the category in its level's colour. */
 export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardianPatientResponseModel; readonly onOpen: () => void }) {
   const texts = useAppLocalizations();
   const shown = rowTexts(texts, row);
@@ -52,11 +55,16 @@ export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardia
         <Box component="span" sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>
           {shown.details}
         </Box>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
-          {shown.report}
-        </Box>
+        {shown.report !== '' && (
+          <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
+            {shown.report}
+          </Box>
+        )}
       </Box>
-      <Box component="span" sx={{ flexShrink: 0, ...applyRobotoFont({ fontSize: 12, fontWeight: 500, color: CATEGORY_RED }) }}>
+      <Box
+        component="span"
+        sx={{ flexShrink: 0, ...applyRobotoFont({ fontSize: 12, fontWeight: 500, color: rowCategoryColour(row.category) }) }}
+      >
         {shown.category}
       </Box>
     </ButtonBase>

@@ -7,6 +7,7 @@ import {
   carriedDate,
 } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { commaJoined } from '@/shared/extensions/display_text';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
@@ -33,7 +34,8 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
  * The age text of a found patient: an absent month or day counts as 0 and carries over into the
- * neighbouring unit; without a year, or with a part that is not a whole number, the age is 0.
+ * neighbouring unit; without a year, or with a part that is not a whole number, there is no age
+ * to tell (the empty text, never a made-up "0 Yrs").
  */
 export function formateAge(
   patient: Pick<FoundPatient, 'yearOfBirth' | 'monthOfBirth' | 'dayOfBirth'>,
@@ -41,7 +43,7 @@ export function formateAge(
   today = new Date(),
 ): string {
   const parts = [patient.yearOfBirth, patient.monthOfBirth ?? '0', patient.dayOfBirth ?? '0'];
-  if (parts.some((part) => part === undefined || !WHOLE_NUMBER.test(part))) return `0 ${years}`;
+  if (parts.some((part) => part === undefined || !WHOLE_NUMBER.test(part))) return '';
   const [year, month, day] = parts.map(Number) as [number, number, number];
   return `${calculateAge(carriedDate(year, month, day), today)} ${years}`;
 }
@@ -119,9 +121,9 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
         >
           {name}
         </Box>
-        <Box
-          sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}
-        >{`${capitalizeFirstOfEach(patient.gender)}, ${formateAge(patient, texts.vgSlideAge)}`}</Box>
+        <Box sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}>
+          {commaJoined(capitalizeFirstOfEach(patient.gender), formateAge(patient, texts.vgSlideAge))}
+        </Box>
         <Box sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}>{patient.phoneNumber ?? ''}</Box>
         <Box
           component="span"
