@@ -6,6 +6,7 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
+import { wireWords } from '@/shared/extensions/display_text';
 
 const AVATAR_BACKGROUND = '#D4C1FF';
 /** Languages whose catalogue words the pin-code label with the patient profile's text. */
@@ -75,7 +76,7 @@ export function VTProfilePersonalDetailsCard({
 export function organisationTexts(profile: VtProfileModel): { readonly id: string; readonly facilityType: string } {
   const organization = profile.practiceGrants?.[0]?.organization;
   if (organization === undefined) return { id: '-', facilityType: '-' };
-  return { id: `ORG ${organization.id ?? ''}`, facilityType: ` ${organization.facilityType ?? ''}` };
+  return { id: `ORG ${organization.id ?? ''}`, facilityType: ` ${wireWords(organization.facilityType)}` };
 }
 
 export function VTProfileOrganisationDetailsCard({ profile }: { readonly profile: VtProfileModel }) {

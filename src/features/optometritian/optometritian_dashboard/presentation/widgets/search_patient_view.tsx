@@ -123,7 +123,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
           {TimeFrame.values.map((frame, index) => (
             <Chip
               key={frame}
-              label={TimeFrame.label(frame)}
+              label={TimeFrame.label(frame, texts)}
               color={index === props.selectedChipIndex ? 'primary' : 'default'}
               variant={index === props.selectedChipIndex ? 'filled' : 'outlined'}
               aria-pressed={index === props.selectedChipIndex}

@@ -31,7 +31,7 @@ export function chipByValue(urgency: Urgency | undefined, texts: AppLocalization
 
 /**
  * The Snellen fraction of a logMAR reading. Exact values: the app writes exactly these (three
- * decimals), so any other reading, the 404.0 of a missing one included, is "null".
+ * decimals), so any other reading, the 404.0 of a missing one included, has none to show.
  */
 const SNELLEN: readonly (readonly [number, string])[] = [
   [1.0, '20/200'],
@@ -46,7 +46,7 @@ const SNELLEN: readonly (readonly [number, string])[] = [
 ];
 
 export function snellenText(logMar: number | undefined): string {
-  return SNELLEN.find(([value]) => value === logMar)?.[1] ?? 'null';
+  return SNELLEN.find(([value]) => value === logMar)?.[1] ?? '';
 }
 
 /** Worse sight, warmer colour. */

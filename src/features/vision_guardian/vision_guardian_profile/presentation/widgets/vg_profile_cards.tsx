@@ -9,6 +9,7 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VgProfileModel } from '@/core/models/vg_profile_model';
+import { wireWords } from '@/shared/extensions/display_text';
 
 /** The photo to show: none for an absent or empty address, or the registry's placeholder "string". */
 export function profilePhotoOf(profile: VgProfileModel): string | undefined {
@@ -26,7 +27,7 @@ export function vgDisplayName(profile: VgProfileModel): string {
 export function organisationValues(profile: VgProfileModel): { orgId: string; facilityType: string } {
   const organization = profile.practiceGrants?.[0]?.organization;
   if (organization == null) return { orgId: '-', facilityType: '-' };
-  return { orgId: `ORG ${organization.id ?? ''}`, facilityType: ` ${organization.facilityType ?? ''}` };
+  return { orgId: `ORG ${organization.id ?? ''}`, facilityType: ` ${wireWords(organization.facilityType)}` };
 }
 
 export function VgProfileNameCard({ profile }: { readonly profile: VgProfileModel }) {

@@ -34,6 +34,7 @@ import {
 import { chipColours, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
 import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import { VisionTechnicianAssessmentReportPage } from '@/features/vision_technician/vision_technician_assessment_report/public';
+import { wireWords } from '@/shared/extensions/display_text';
 
 const BLUE = argb(0xff296df6);
 const GREEN = argb(0xff22bf85);
@@ -142,7 +143,7 @@ function TimelineAssessmentTile({ entry, patient }: { entry: AssessmentTimelineV
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <ReportButton label={`Report_${assessmentId}`} onTap={open} />
       <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: 'rgba(95, 146, 249, 0.1)', ...applyRobotoFont({ fontSize: 11 }) }}>
-        {(entry.source ?? '').replaceAll('_', ' ').toUpperCase()}
+        {wireWords(entry.source).toUpperCase()}
       </Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import CallIcon from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
-import { dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
+import { chipLabel, dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
 
 export interface IvrCallHistoryTableViewProps {
   /** As the back end answered, oldest first: the table shows the last call first. */
@@ -72,7 +72,7 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
                       borderRadius: '4px',
                     }}
                   >
-                    {call.status}
+                    {chipLabel(call.status)}
                   </Box>
                 </TableCell>
                 <TableCell>

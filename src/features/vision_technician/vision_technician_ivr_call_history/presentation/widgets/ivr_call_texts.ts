@@ -17,7 +17,9 @@ export function chipLabel(type: string): string {
 /** First letter upper case, the rest lower case. */
 export const sentenceCase = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
-export const durationText = (duration: number | undefined): string => `${duration ?? '0.0'} min`;
+/** A call without a duration lasted no time: "0 min", as a duration of 0 reads, not a second form "0.0 min". */
+export const durationText = (duration: number | undefined): string =>
+  `${duration === undefined || !Number.isFinite(duration) ? 0 : duration} min`;
 
 /** Whole days since the call (cut toward zero): TODAY, YESTERDAY, else its date as written (not moved into the local zone). */
 export function dayText(logDate: DateTime, now: Date): string {
