@@ -21,7 +21,12 @@ import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import {
+  numberedQuestions,
+  type ImageBriefEntity,
+  type ObservationBriefEntity,
+  type QuestionResponseBriefEntity,
+} from '@/core/models/report/report_brief_entities';
 import type { Severity } from '@/core/models/report/enums/severity';
 import type { CarePlan } from '@/core/models/report/care_plan_model';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -166,16 +171,24 @@ function AssessmentReportDetails({ questions }: { questions: readonly QuestionRe
     <>
       <AppCard>
         <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-          {shown.map((row, n) => (
+          {numberedQuestions(shown).map(({ row, number }, n) => (
             <Box
               component="li"
               key={n}
               sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${argb(0xffdddddd)}`, ...applyRobotoFont({ fontSize: 14 }) }}
             >
-              <Box>
-                {n + 1}. {row.question}
-              </Box>
-              <Box sx={{ color: GREY }}>• {row.answer}</Box>
+              {number === undefined ? (
+                <Box component="h3" sx={{ m: 0, fontSize: 'inherit', fontWeight: 700 }}>
+                  {row.question}
+                </Box>
+              ) : (
+                <>
+                  <Box>
+                    {number}. {row.question}
+                  </Box>
+                  {row.answer !== '' && <Box sx={{ color: GREY }}>• {row.answer}</Box>}
+                </>
+              )}
             </Box>
           ))}
         </Box>

@@ -7,7 +7,7 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
-import type { QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import { numberedQuestions, type QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
 
 /** Only the exact "Yes" reads as yes; "no", other words and free text as their own text. */
 export function answerText(answer: string, texts: { readonly yesButton: string; readonly noButton: string }): string {
@@ -34,17 +34,25 @@ export function ReportAssessmentQuestions({ questions }: { readonly questions: r
             </Box>
           ) : (
             <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-              {questions.map((entry, index) => (
+              {numberedQuestions(questions).map(({ row: entry, number }, index) => (
                 <li key={`${index}-${entry.question}`}>
                   {index > 0 && <Divider sx={{ borderColor: 'rgba(0, 0, 0, 0.12)' }} />}
-                  <Box sx={{ py: 1 }}>
-                    <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
-                      {`${index + 1}. ${entry.question}`}
+                  {number === undefined ? (
+                    <Box component="h3" sx={{ m: 0, py: 1, ...applyRobotoFont({ fontSize: 14, fontWeight: 800 }) }}>
+                      {entry.question}
                     </Box>
-                    <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
-                      {`•  ${answerText(entry.answer, texts)}`}
+                  ) : (
+                    <Box sx={{ py: 1 }}>
+                      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+                        {`${number}. ${entry.question}`}
+                      </Box>
+                      {entry.answer !== '' && (
+                        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+                          {`•  ${answerText(entry.answer, texts)}`}
+                        </Box>
+                      )}
                     </Box>
-                  </Box>
+                  )}
                 </li>
               ))}
             </Box>

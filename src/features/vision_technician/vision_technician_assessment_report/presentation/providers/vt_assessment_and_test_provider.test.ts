@@ -87,15 +87,27 @@ describe('AssessmentDetailedAndTriageReportMapper', () => {
     expect(entity.visualAcuityBreifEntity).toHaveLength(3);
   });
 
-  it('leaves out a response to no template item, gives an unanswered one an empty answer, and keeps the order', () => {
+  it('leaves out a response to no template item or to an item without words, heads a group’s first question, keeps the order', () => {
+    const no = (id: number, linkId: number) => ({ id, linkId, score: 0, answers: [{ id, score: 0, value: 'No' }] });
     const responses = [
-      { id: 1, linkId: 305, score: 0, answers: [{ id: 1, score: 0, value: 'No' }] },
+      no(1, 302),
       { id: 2, linkId: 999, score: 0, answers: [{ id: 2, score: 0, value: 'Yes' }] },
-      { id: 3, linkId: 302, score: 0 },
+      { id: 3, linkId: 303, score: 0 },
+      no(4, 305),
+      no(5, 306),
+      // The form posts a "No" for each group, after the questions; it heads them instead.
+      no(6, 301),
+      no(7, 304),
+      // The Display item has no short text: nothing to show, not "8. • No".
+      no(8, 308),
     ];
     expect(map({ responses }).questionResponseBriefEntity).toEqual([
+      { question: 'Eye problems', answer: '', heading: true },
+      { question: 'Redness', answer: 'No' },
+      { question: 'Pain', answer: '' },
+      { question: 'Vision changes', answer: '', heading: true },
       { question: 'Blurred vision', answer: 'No' },
-      { question: 'Redness', answer: '' },
+      { question: 'Flashes and floaters', answer: 'No' },
     ]);
   });
 
