@@ -1,18 +1,15 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { ARTIFACTS_DIR, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { openSignedIn } from './signed_in.ts';
 
 // Every role's main pages, read as a user sees them: no absent value may reach the screen as a
-// word of the code ("null", "undefined", "NaN") or as an object's default text.
-const RAW = /\b(?:null|undefined|NaN)\b|\[object /i;
+// word of the code ("null", "undefined", "NaN"), as an object's default text or as an empty age.
+const RAW = /\b(?:null|undefined|NaN)\b|\[object |(?:^|,)\s*Yrs\b/i;
 
 /** The visible lines of the page that hold a raw value. */
 async function rawLines(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
-  if (process.env.OCUVIA_DUMP_TEXT) writeFileSync(join(ARTIFACTS_DIR, `text-${Date.now()}.txt`), `${page.url()}\n${text}`);
   return text.split('\n').filter((line) => RAW.test(line));
 }
 
