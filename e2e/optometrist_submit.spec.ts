@@ -120,7 +120,8 @@ describe("the optometrist's feedback form", () => {
     await page.context().setOffline(true);
     await page.getByRole('dialog', { name: 'FeedBack' }).getByRole('button', { name: 'Submit' }).click();
     const alert = page.getByRole('alertdialog', { name: 'No Internet Connection' });
-    await alert.getByText('Please check your internet connection and try again').waitFor();
+    // It says the record is kept, not to try again.
+    await alert.getByText('The test could not be sent. It is saved on this phone and you can send it later.').waitFor();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await keptList(page).getByText('PID: AB-12').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -45,8 +45,9 @@ function NoInternetAlert({ onOkay }: { readonly onOkay: () => void }) {
       <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
         {texts.optoNoInternet}
       </Box>
+      {/* Nothing is to be tried again: the record waits on the phone for its Send now. */}
       <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
-        {texts.optoCheckInternet}
+        {texts.triageReportKept}
       </Box>
       <Button onClick={onOkay} sx={{ alignSelf: 'flex-end' }}>
         {texts.okButton}
