@@ -45,6 +45,17 @@ export function nearDistanceLabel(distance: number | undefined): { text: string;
   return { text: `${distance} cm`, color: inRange ? IN_RANGE_COLOR : OUT_OF_RANGE_COLOR };
 }
 
+/** What to do about a near distance out of range, in the catalogue's words; nothing in range or without a face. */
+export function nearDistanceHint(
+  distance: number | undefined,
+  texts: Pick<AppLocalizations, 'visualAcuityTestDistanceInstructionTooClose' | 'visualAcuityTestDistanceInstructionTooFar'>,
+): string {
+  if (distance === undefined) return '';
+  if (distance < NEAR_LIMITS.min) return texts.visualAcuityTestDistanceInstructionTooClose;
+  if (distance > NEAR_LIMITS.max) return texts.visualAcuityTestDistanceInstructionTooFar;
+  return '';
+}
+
 interface RotatedTumblingEProps {
   readonly symbolSize: number;
   /** Quarter turns (the table redraws its E's in place, so the turn is passed, not the E). */
@@ -85,6 +96,8 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
   const texts = useAppLocalizations();
   const symbolSize = tumblingSymbolSize(isShortDistanceTest ? level.size : level.sizeTwoMeters);
   const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: AppColor.black };
+  // A red "58 cm" alone does not say which way to move.
+  const hint = isShortDistanceTest ? nearDistanceHint(distance, texts) : '';
   return (
     <Box
       data-testid="top-reading-card"
@@ -136,6 +149,15 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
           {label.text}
         </span>
       </Box>
+      {hint !== '' && (
+        <Box
+          component="p"
+          data-testid="distance-hint"
+          sx={{ m: 0, px: 2, pb: 1, textAlign: 'center', ...applyRobotoFont({ color: OUT_OF_RANGE_COLOR, fontSize: 13 }) }}
+        >
+          {hint}
+        </Box>
+      )}
     </Box>
   );
 }
