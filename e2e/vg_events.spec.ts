@@ -116,6 +116,14 @@ describe('the guardian’s events', () => {
       '9 AM - 5 PM',
     ]);
     await saveScreenshot(page, 'vg_event_details');
+    // The guardian who made it is its first teammate.
+    await page.getByRole('tab', { name: 'Teammates' }).click();
+    const teammates = page.getByRole('tabpanel', { name: 'Teammates' });
+    await teammates.getByRole('heading', { name: 'Teammates(1)' }).waitFor();
+    await teammates
+      .getByText(/lakshmi/i)
+      .first()
+      .waitFor();
 
     await harness.faults({ path: `${EVENTS}/*`, method: 'DELETE', status: 404 });
     await details.getByRole('button', { name: 'Delete Event' }).click();
