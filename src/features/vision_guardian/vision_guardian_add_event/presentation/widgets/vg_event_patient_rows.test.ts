@@ -4,7 +4,7 @@ import type { VisionGuardianEventPatientResponseModel } from '../../data/models/
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { shownPatients } from '../providers/vg_add_patient_provider';
 import { patientsListHasMore } from './vg_event_patients_tab';
-import { patientRowTexts } from './vg_patient_row_texts';
+import { patientRowTexts, rowCategoryColour } from './vg_patient_row_texts';
 import { _formateAge } from './vg_patient_list_widget';
 
 const today = new Date(2026, 11, 16);
@@ -37,6 +37,19 @@ describe("a camp patient's report row", () => {
       title: 'Asha',
       report: '',
     });
+  });
+});
+
+describe("a report row's category colour", () => {
+  // As the technician's lists colour them: a level by its own colour, not every one in red.
+  it.each([
+    ['URGENT', '#EF5757'],
+    [' early ', '#FF8800'],
+    ['ROUTINE', '#21BF85'],
+    ['Exam', '#888888'],
+    [undefined, '#888888'],
+  ])('%j is %s', (category, colour) => {
+    expect(rowCategoryColour(category)).toBe(colour);
   });
 });
 
