@@ -1,7 +1,7 @@
 import { genderAndAge, labelled, shownValue } from '@/shared/extensions/display_text';
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { SeverityCategory } from '@/core/models/vt/severity_category';
-import { categoryColor } from '@/features/vision_technician/vision_technician_home/public';
+import { severityColour } from '@/shared/theme/severity_colour';
 import { calculateAge, carriedDate } from './calculate_age';
 
 const DECIMAL = /^\d+$/;
@@ -49,5 +49,5 @@ export function patientRowTexts(row: VisionGuardianPatientResponseModel, texts: 
 /** A report's category in its level's colour, as the technician's lists colour it (grey when unknown). */
 export function rowCategoryColour(category: string | null | undefined): string {
   const level = (category ?? '').trim().toUpperCase();
-  return categoryColor(SeverityCategory.is(level) ? level : undefined);
+  return severityColour(SeverityCategory.is(level) ? level : undefined);
 }
