@@ -19,12 +19,12 @@ function plain(value: unknown): unknown {
   return Array.isArray(value) ? value.map(plain) : value;
 }
 
-/** A value as the back end wrote it: a number keeps its digits ("12.0"), text is itself, a missing value "null". */
+/** A value as the back end wrote it: a number keeps its digits ("12.0"), text is itself, a missing value nothing. */
 export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
+  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return stringify(plain(value)) ?? 'null';
+  return stringify(plain(value)) ?? '';
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
