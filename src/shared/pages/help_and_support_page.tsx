@@ -3,10 +3,10 @@ import Call from '@mui/icons-material/Call';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** The helpline, as a "tel:" link that opens the phone's dialler with the number; the call is the user's. */
 export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFreeNumber: string }) {
@@ -30,7 +30,7 @@ export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFr
           >
             <Box
               aria-hidden
-              sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.2)', display: 'grid', placeItems: 'center' }}
+              sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: palette.white20, display: 'grid', placeItems: 'center' }}
             >
               <SupportAgent />
             </Box>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from './app_color';
+import { palette } from './tokens';
 
 interface RobotoOptions {
   readonly color?: string;
@@ -11,7 +11,7 @@ interface RobotoOptions {
 
 type FiraSansOptions = Omit<RobotoOptions, 'decoration'>;
 
-const BLACK = argb(0xff000000);
+const BLACK = palette.black;
 
 // Sizes in rem, so the app-wide text scale (the root font size) reaches every text.
 const rem = (px: number) => `${px / 16}rem`;
@@ -30,8 +30,8 @@ export function applyFiraSansFont({ color = BLACK, fontSize = 16, fontWeight = 4
   return { fontFamily: '"Fira Sans", sans-serif', color, fontSize: rem(fontSize), fontWeight, lineHeight: height };
 }
 
-const shadow = (color: number) => `0px 4px 24px 0px ${argb(color)}`;
+const shadow = (color: string) => `0px 4px 24px 0px ${color}`;
 
-export const applycustomShadow = () => [shadow(0x1adddddd)];
-export const applyLightShadow = () => [shadow(0x1a296df6)];
-export const applyMediumShadow = () => [shadow(0x4c296df6)];
+export const applycustomShadow = () => [shadow(palette.border10)];
+export const applyLightShadow = () => [shadow(palette.primary10)];
+export const applyMediumShadow = () => [shadow(palette.primary30)];

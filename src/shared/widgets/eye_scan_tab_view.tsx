@@ -4,9 +4,9 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from './app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 /** What the section reads of a report's image entity: its address and its body-site label. */
 export interface EyeImage {
@@ -47,7 +47,7 @@ export function EyeScanTabView({ images }: EyeScanTabViewProps) {
   const texts = useAppLocalizations();
   const { left, right } = eyeImageUrls(images);
   return (
-    <Box sx={{ mx: 2, backgroundColor: AppColor.white, borderRadius: '10px', overflow: 'hidden' }}>
+    <Box sx={{ mx: 2, backgroundColor: palette.white, borderRadius: '10px', overflow: 'hidden' }}>
       <Accordion defaultExpanded disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
           <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 800 }) }}>

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from './app_card';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = '#888888';
+const GREY = palette.textSecondary;
 
 /** A profile page's card: an optional title (with something beside it), then its fields. */
 export function ProfileCard({

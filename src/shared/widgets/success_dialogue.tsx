@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from './blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
-const SUCCESS_GREEN = argb(0xff4caf50);
+const SUCCESS_GREEN = palette.materialGreen;
 
 function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
   const titleId = useRouteTitleId();

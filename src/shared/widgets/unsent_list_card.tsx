@@ -2,8 +2,8 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface UnsentListRow {
   readonly key: string | number;
@@ -37,8 +37,8 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
       sx={{
         p: 2,
         borderRadius: '16px',
-        backgroundColor: AppColor.white,
-        border: `1px solid ${AppColor.error}`,
+        backgroundColor: palette.white,
+        border: `1px solid ${palette.error}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1,

@@ -31,7 +31,6 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { featureScreensProvider, type DrawerScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { openChatBot } from '@/shared/widgets/helpers/open_chat_bot';
@@ -39,12 +38,13 @@ import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
 import type { GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { showFeedbackBottomSheet } from '@/shared/widgets/helpers/show_feedback_bottom_sheet';
+import { palette } from '@/shared/theme/tokens';
 
 const AboutUsPage = lazy(() => import('@/shared/pages/about_us_page'));
 const HelpAndSupportPage = lazy(() => import('@/shared/pages/help_and_support_page'));
 
-const TILE_BLUE = argb(0xff296df6);
-const LABEL_GREY = argb(0xff888888);
+const TILE_BLUE = palette.primary;
+const LABEL_GREY = palette.textSecondary;
 const MARKER = 'data-app-drawer';
 
 const ICONS: Readonly<Record<DrawerMenuItemId, ReactNode>> = {

@@ -8,9 +8,9 @@ import { coreRoot } from '@/core/providers/app_root';
 import { nearByVisionCenterProvider } from '@/core/providers/near_by_vision_center_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { NearbyVisionCentersCard } from './nearby_vision_centers_card';
+import { palette } from '@/shared/theme/tokens';
 
 /**
  * The vision centres near the device, searched when the list first shows; back from the site
@@ -36,9 +36,9 @@ export function NearbyVisionCentersList() {
     body = (
       <Box
         role="alert"
-        sx={{ border: `1px solid ${AppColor.border}`, borderRadius: '11px', p: 2, display: 'grid', justifyItems: 'center', gap: 1 }}
+        sx={{ border: `1px solid ${palette.border}`, borderRadius: '11px', p: 2, display: 'grid', justifyItems: 'center', gap: 1 }}
       >
-        <LocationOffOutlined aria-hidden sx={{ fontSize: 40, color: AppColor.primary }} />
+        <LocationOffOutlined aria-hidden sx={{ fontSize: 40, color: palette.primary }} />
         <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
           {errorMessage}
         </Box>

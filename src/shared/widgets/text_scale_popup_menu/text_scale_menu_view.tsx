@@ -9,12 +9,12 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import type { TextScaleButton } from './text_scale_steps';
+import { palette } from '@/shared/theme/tokens';
 
-const HIGHLIGHT = argb(0x33296df6);
-const PLAIN = argb(0xffdddddd);
+const HIGHLIGHT = palette.primary20;
+const PLAIN = palette.border;
 const ICON_SIZE = 16;
 const BUTTON_GAP = 8;
 // The three labels must keep one line up to the largest size, so on a phone the menu takes
@@ -47,7 +47,7 @@ function StepButton({ icon, label, highlighted, onClick }: StepButtonProps) {
         py: 1,
         borderRadius: 2,
         backgroundColor: highlighted ? HIGHLIGHT : PLAIN,
-        color: AppColor.black,
+        color: palette.black,
         '&:hover': { backgroundColor: highlighted ? HIGHLIGHT : PLAIN },
         '& .MuiButton-startIcon': { mr: 0.5, ml: 0 },
         '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: ICON_SIZE },

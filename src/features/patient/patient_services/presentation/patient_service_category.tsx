@@ -8,9 +8,9 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { PatientServiceType, servicesShown } from '../domain/patient_service_type';
+import { palette } from '@/shared/theme/tokens';
 
 /** Each service's tile icon. */
 export const MINIAPP_LOGO_MAPPER: Partial<Record<PatientServiceType, ComponentType<SvgIconProps>>> = {
@@ -74,15 +74,15 @@ export function PatientServiceCategory({ title, services, isBetaUser, onTap }: P
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 0.75,
-                  backgroundColor: AppColor.white,
-                  boxShadow: '0px 4px 16px rgba(41, 109, 246, 0.12)',
+                  backgroundColor: palette.white,
+                  boxShadow: `0px 4px 16px ${palette.primary12}`,
                   px: 0.5,
                 }}
               >
                 {Icon ? (
-                  <Icon aria-hidden sx={{ fontSize: isMobile ? 24 : 34, color: AppColor.primary }} />
+                  <Icon aria-hidden sx={{ fontSize: isMobile ? 24 : 34, color: palette.primary }} />
                 ) : (
-                  <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', border: `1px solid ${AppColor.border}` }} />
+                  <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', border: `1px solid ${palette.border}` }} />
                 )}
                 <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 12 }), textAlign: 'center' }}>
                   {serviceLabel(service, texts)}

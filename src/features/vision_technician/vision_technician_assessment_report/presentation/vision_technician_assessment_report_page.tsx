@@ -16,7 +16,6 @@ import { formatDateTimeMonthNameWithTime } from '@/shared/extensions/date_extens
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
@@ -36,13 +35,14 @@ import {
   prescribedSolutions,
   recommendedCentreTypes,
 } from './widgets/assessment_report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 const AppPhotoPage = lazy(() => import('@/shared/pages/app_photo_page'));
 
-const GREY = argb(0xff888888);
-const GREEN = argb(0xff22bf85);
+const GREY = palette.textSecondary;
+const GREEN = palette.success;
 const QUESTIONS_BEFORE_MORE = 5;
-const PROFILE_BACKGROUND = `linear-gradient(120deg, ${argb(0xff296df6)}, ${argb(0xff5f92f9)})`;
+const PROFILE_BACKGROUND = `linear-gradient(120deg, ${palette.primary}, ${palette.primaryTrack})`;
 
 const centred = (text: string) => <Box sx={{ textAlign: 'center', py: 1, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>{text}</Box>;
 
@@ -77,11 +77,11 @@ function AssessmentReportProfile({
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
+        ...applyRobotoFont({ fontSize: 14, color: palette.white }),
       }}
     >
       <Box sx={row}>
-        <Box sx={applyRobotoFont({ fontSize: 17, fontWeight: 600, color: '#fff' })}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
+        <Box sx={applyRobotoFont({ fontSize: 17, fontWeight: 600, color: palette.white })}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
         <Box>
           {texts.vtAssessmentIDEA} {assessmentId}
         </Box>
@@ -170,7 +170,7 @@ function AssessmentReportDetails({ questions }: { questions: readonly QuestionRe
             <Box
               component="li"
               key={n}
-              sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${argb(0xffdddddd)}`, ...applyRobotoFont({ fontSize: 14 }) }}
+              sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${palette.border}`, ...applyRobotoFont({ fontSize: 14 }) }}
             >
               <Box>
                 {n + 1}. {row.question}
@@ -224,7 +224,7 @@ function AssessementCarePlanCard({
                         flexShrink: 0,
                       }}
                     >
-                      <CheckIcon sx={{ fontSize: 16, color: '#fff' }} />
+                      <CheckIcon sx={{ fontSize: 16, color: palette.white }} />
                     </Box>
                   ) : (
                     <LocalHospitalOutlinedIcon aria-hidden sx={{ color: GREY }} />
@@ -297,7 +297,7 @@ export default function VisionTechnicianAssessmentReportPage({
 }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title={`${texts.vtAssessmentReport} ${report.assessmentID}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AssessmentReportProfile assessmentId={report.assessmentID} patient={patient} date={report.reportDate} />

@@ -5,10 +5,10 @@ import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlin
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import PhoneCallbackOutlinedIcon from '@mui/icons-material/PhoneCallbackOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREY = argb(0xff888888);
+const BLUE = palette.primary;
+const GREY = palette.textSecondary;
 
 export interface VtBottomBarProps {
   readonly onRegister: () => void;
@@ -21,7 +21,7 @@ export function VtBottomBar({ onRegister, onMarkMyAvailability, onIvrCallHistory
   const texts = useAppLocalizations();
   const item = { minWidth: 0, px: 0.5, color: GREY, '& .MuiBottomNavigationAction-label': { fontSize: 11, whiteSpace: 'nowrap' } };
   return (
-    <BottomNavigation component="nav" showLabels value={0} sx={{ flexShrink: 0, borderTop: `1px solid ${argb(0xffdddddd)}` }}>
+    <BottomNavigation component="nav" showLabels value={0} sx={{ flexShrink: 0, borderTop: `1px solid ${palette.border}` }}>
       <BottomNavigationAction
         label={texts.vtDashboard}
         icon={<DashboardOutlinedIcon />}

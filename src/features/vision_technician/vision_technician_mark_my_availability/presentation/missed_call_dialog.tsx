@@ -5,9 +5,9 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 /** A dialler address only for a plain number: anything else a setting might hold opens nothing. */
 export function dialAddress(number: string): string | undefined {
@@ -19,7 +19,7 @@ function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
   const titleId = useRouteTitleId();
   const number = AppInfoService.activateExotelNumber;
   const address = dialAddress(number);
-  const blue = argb(0xff296df6);
+  const blue = palette.primary;
   return (
     <BlurDialogBox
       content={

@@ -14,7 +14,6 @@ import { format } from 'date-fns';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -23,9 +22,10 @@ import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { markMyAvailabilityHelperProvider, type MarkMyAvailabilityModel } from './mark_my_availability_helper_notifier';
 import { showErrorDialogue } from './missed_call_dialog';
+import { palette } from '@/shared/theme/tokens';
 
 export const NO_CONNECTION_MESSAGE = 'No internet connectivity';
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 export function VtMarkMyAvailableDateRangePicker() {
   return (
@@ -40,7 +40,7 @@ export function VtMarkMyAvailableDateRangePicker() {
           endAdornment: (
             <InputAdornment position="end">
               <IconButton disabled tabIndex={-1} aria-hidden>
-                <CalendarMonthOutlinedIcon sx={{ color: argb(0xffdddddd) }} />
+                <CalendarMonthOutlinedIcon sx={{ color: palette.border }} />
               </IconButton>
             </InputAdornment>
           ),
@@ -57,7 +57,7 @@ export function VtMarkMyAvailableEachRowTimePicker({ time }: { time: string }) {
       placeholder={time}
       slotProps={{
         htmlInput: { readOnly: true, 'aria-label': time },
-        input: { endAdornment: <ArrowDropDownIcon sx={{ color: argb(0xffdddddd) }} /> },
+        input: { endAdornment: <ArrowDropDownIcon sx={{ color: palette.border }} /> },
       }}
       sx={{ flex: 1, minWidth: 0, '& input': { px: 1, fontSize: 13 }, '& .MuiInputBase-root': { pr: 0.5 } }}
     />
@@ -123,7 +123,7 @@ export default function VisionTechnicianMarkMyAvailabilityPage() {
 
   return (
     <LoadingOverlay isLoading={helper.isLoading} message="Loading...">
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar title={texts.vtMarkMyAvailability} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
           <AppCard>

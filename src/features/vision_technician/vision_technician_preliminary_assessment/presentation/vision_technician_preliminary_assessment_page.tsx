@@ -10,7 +10,6 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import type { ProviderStore } from '@/core/providers/app_root';
@@ -27,6 +26,7 @@ import { PreliminaryAssessmentQuestions } from './widgets/preliminary_assessment
 import { PreliminaryAssessmentVisionCenter } from './widgets/preliminary_assessment_vision_center';
 import { PreliminaryAssessmentVisualAcuity } from './widgets/preliminary_assessment_visual_acuity';
 import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
+import { palette } from '@/shared/theme/tokens';
 
 /**
  * Marks the VT available again when this page took them off the list (once; its flag then clears,
@@ -115,7 +115,7 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
         if (didPop) leave();
       }}
     >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           title={texts.vtPreliminaryAssessment}
           onBack={leave}

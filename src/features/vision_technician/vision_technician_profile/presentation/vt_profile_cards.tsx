@@ -6,8 +6,9 @@ import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
+import { palette } from '@/shared/theme/tokens';
 
-const AVATAR_BACKGROUND = '#D4C1FF';
+const AVATAR_BACKGROUND = palette.lavender;
 /** Languages whose catalogue words the pin-code label with the patient profile's text. */
 const PIN_CODE_FROM_MY_PROFILE = new Set(['bn', 'te', 'ur']);
 
@@ -32,7 +33,7 @@ export function VTProfileNameCard({ profile }: { readonly profile: VtProfileMode
           <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
             {`${person?.firstName ?? ''} ${person?.lastName ?? ''}`}
           </Box>
-          <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: '#888888' })}>
+          <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: palette.textSecondary })}>
             {profile.id ?? ''}
           </Box>
           <ProfileFieldRow gap="24px">

@@ -16,7 +16,6 @@ import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -32,9 +31,10 @@ import {
 import { filterAndTransform } from '../domain/search_result_view';
 import { visionTechnicianSearchProvider, type VisionTechnicianSearchProvider } from './providers/vision_technician_search_provider';
 import { useVtSearch } from './providers/vt_search_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const LINK_BLUE = argb(0xff5f92f9);
-const GREY = argb(0xff888888);
+const LINK_BLUE = palette.primaryTrack;
+const GREY = palette.textSecondary;
 const link = applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' });
 
 function CentredText({ children }: { children: string }) {
@@ -121,7 +121,7 @@ function SearchResults({ query, actions }: { query: string; actions: RowActions 
   const spacing = `${(isMobile ? 0.06 : 0.1) * width}px`;
   const head = { ...applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY }), height: isMobile ? 48 : 72 };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: argb(0xffffffff), borderRadius: '8px' }}>
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: palette.white, borderRadius: '8px' }}>
       <Table
         size={isMobile ? 'small' : 'medium'}
         sx={{ '& td, & th': { px: `calc(${spacing} / 2)`, whiteSpace: 'nowrap' }, '& td': { height: isMobile ? 24 : 48 } }}
@@ -154,7 +154,7 @@ export default function VisionTechnicianSearchPage() {
   const [query, setQuery] = useState('');
   const actions: RowActions = { navigator, texts, holder, isShown: () => navigator.top === route };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title="Search Patient Triaging" />
       <VTSearchBar onChanged={setQuery} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>

@@ -17,10 +17,11 @@ import type { ReferralRequestModel } from '../../data/referral_response_model';
 import { referralRepositoryImplProvider, ReferralMessages } from '../../data/repositories/referral_repository_impl';
 import { myReferralProvider } from '../referral_providers';
 import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
+import { palette } from '@/shared/theme/tokens';
 
 const referrerNow = unwrap(myReferralProvider);
 export const SHARE_HINT = 'Share your referral code with your friends and family to avail benefits.';
-const GREEN = '#2E7D32';
+const GREEN = palette.darkGreen;
 
 function CollectForm({ close }: { readonly close: (submitted?: true) => void }) {
   const store = useStore();

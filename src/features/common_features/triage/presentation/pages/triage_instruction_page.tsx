@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import { PopScope } from '@/shared/router/pop_scope';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
 import { IconListTile } from '../widgets/icon_list_tile';
 import { TriageTestCounterIndicator } from '../widgets/triage_test_counter_indicator';
 import { UnsentTriageReportsCard } from '../widgets/unsent_triage_reports_card';
+import { palette } from '@/shared/theme/tokens';
 
 const BULLETS = [
   'You will need to place your device at eye level.',
@@ -27,7 +27,7 @@ export function TriageInstructionPage() {
   const navigator = useNavigator();
   return (
     <PopScope canPop onPopInvoked={(didPop) => didPop && backToFirstRoute(navigator)}>
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           title={
             <Box

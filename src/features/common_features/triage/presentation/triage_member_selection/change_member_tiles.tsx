@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useListenable } from '@/core/providers/use_listenable';
 import { capitalize, capitalizeFirstOfEach, sentenceCase } from '@/shared/extensions/string_extension';
-import { argb, AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { triageMemberProvider, type TriageMemberProvider } from '../providers/triage_member_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
-const LILAC = argb(0xffd4c1ff);
+const GREY = palette.textSecondary;
+const LILAC = palette.lavender;
 const AVATAR_RADIUS = 20;
 
 /** One person on the member list. */
@@ -76,8 +76,8 @@ export function ChangeMemberTilesView({ tiles, currentIndex, onChoose }: ChangeM
               gap: 1.5,
               p: 1.5,
               borderRadius: '16px',
-              backgroundColor: AppColor.white,
-              border: chosen ? `${tile.index === 0 ? 1 : 2}px solid ${AppColor.primary}` : `1px solid ${AppColor.border}`,
+              backgroundColor: palette.white,
+              border: chosen ? `${tile.index === 0 ? 1 : 2}px solid ${palette.primary}` : `1px solid ${palette.border}`,
               opacity: tile.selectable ? 1 : 0.5,
               cursor: tile.selectable ? 'pointer' : 'default',
             }}

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRouteTitleId } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { LoadingCard } from '@/shared/widgets/loading_card';
 import { FAILED_TO_UPDATE_OBSERVATION } from './acuity_test_proceed';
+import { palette } from '@/shared/theme/tokens';
 
-const CHECK_GREEN = argb(0xff22bf85);
-const FAILURE_RED = argb(0xffef5757);
+const CHECK_GREEN = palette.success;
+const FAILURE_RED = palette.error;
 
 export interface AcuitySuccessDialogViewProps {
   readonly message: string;

@@ -5,24 +5,24 @@ import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuit
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { Eye, QuestionStatus } from '@/core/models/tumbling_enums';
 import { tumblingSymbolSize } from '../../domain/models/tumbling_acuity';
 import type { Level } from '../../domain/models/tumbling_models';
 import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
 import { TumblingE } from './tumbling_e';
+import { palette } from '@/shared/theme/tokens';
 
-export const IN_RANGE_COLOR = argb(0xff22bf85);
-export const OUT_OF_RANGE_COLOR = argb(0xffef5757);
-const SNELLEN_GREY = argb(0xff888888);
-const CURRENT_BAR = argb(0xff296df6);
+export const IN_RANGE_COLOR = palette.success;
+export const OUT_OF_RANGE_COLOR = palette.error;
+const SNELLEN_GREY = palette.textSecondary;
+const CURRENT_BAR = palette.primary;
 /** The 2 m test cannot show a live distance: the person stands too far from the phone for that. */
 export const TWO_METRE_LABEL = 'Position yourself\n2m from the screen';
 const NEAR_LIMITS = { min: 35, max: 45 } as const;
 
 const STATUS_COLORS: Readonly<Record<QuestionStatus, string>> = {
-  [QuestionStatus.unattempted]: AppColor.black,
+  [QuestionStatus.unattempted]: palette.black,
   [QuestionStatus.right]: IN_RANGE_COLOR,
   [QuestionStatus.wrong]: OUT_OF_RANGE_COLOR,
 };
@@ -84,7 +84,7 @@ export interface TopReadingCardViewProps {
 export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTest, distance }: TopReadingCardViewProps) {
   const texts = useAppLocalizations();
   const symbolSize = tumblingSymbolSize(isShortDistanceTest ? level.size : level.sizeTwoMeters);
-  const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: AppColor.black };
+  const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: palette.black };
   return (
     <Box
       data-testid="top-reading-card"
@@ -92,7 +92,7 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
       sx={{
         height: isShortDistanceTest ? '30dvh' : '46dvh',
         borderRadius: '24px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { argb } from '@/shared/theme/app_color';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
@@ -8,8 +7,9 @@ import { applyFiraSansFont } from '@/shared/theme/text_styles';
 import { Eye } from '@/core/models/tumbling_enums';
 import { VisualAcuityCoverEye } from './acuity_pictures';
 import { EYE_INSTRUCTIONS } from './touch_gesture_card';
+import { palette } from '@/shared/theme/tokens';
 
-const HANDLE = argb(0xffdddddd);
+const HANDLE = palette.border;
 
 export interface InstructionSheetFlags {
   /** The left eye's part: the right eye is covered. */

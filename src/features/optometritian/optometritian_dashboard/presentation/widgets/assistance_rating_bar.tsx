@@ -4,8 +4,9 @@ import Rating from '@mui/material/Rating';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const AMBER = '#FFC107';
+const AMBER = palette.amber;
 const STAR_SIZE = 24;
 
 export interface AssistanceRatingBarProps {

@@ -10,13 +10,13 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { TimeFrame } from '../providers/optometrist_search_patient_provider';
+import { palette } from '@/shared/theme/tokens';
 
 const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
-const GREY = argb(0xff8c8c8c);
+const GREY = palette.grey8c;
 
 export interface SearchPatientViewProps {
   readonly searchText: string;
@@ -46,7 +46,7 @@ function RecordRow({ record, onTap }: { readonly record: OptometristTriageRespon
         gap: 0.5,
         p: 2,
         borderRadius: '12px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         boxShadow: applycustomShadow().join(', '),
         textAlign: 'start',
       }}
@@ -104,7 +104,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100%', backgroundColor: AppColor.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ minHeight: '100%', backgroundColor: palette.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label={texts.vtBack} onClick={props.onBack}>
@@ -115,7 +115,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
           onChange={(event) => props.onSearchChanged(event.target.value)}
           placeholder={texts.optoSearchPatientId}
           inputProps={{ 'aria-label': texts.optoSearchPatientId, type: 'search' }}
-          sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+          sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', backgroundColor: palette.white, border: `1px solid ${palette.border}` }}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -135,7 +135,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
         <IconButton
           aria-label={texts.optoSelectDateRange}
           onClick={props.onCalendar}
-          sx={{ backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+          sx={{ backgroundColor: palette.white, border: `1px solid ${palette.border}` }}
         >
           <CalendarMonthIcon fontSize="small" />
         </IconButton>

@@ -11,7 +11,6 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, AppRoute } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { pushNewOptometritianDashboard } from '../pages/new_dashboard';
@@ -21,8 +20,9 @@ import { keptValidationRecordsProvider } from '../providers/kept_validation_reco
 import { submitValidationRecord, type FeedbackSubmitOutcome } from '../providers/triage_feedback_submit';
 import { AssistanceCheckBox } from './assistance_check_box';
 import { AssistanceRatingBar } from './assistance_rating_bar';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff757575);
+const GREY = palette.grey757;
 const CATARACT_QUESTION = 'Does patient have Cataract?';
 const RED_EYE_QUESTION = 'Does patient have Red Eye?';
 

@@ -4,11 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { optometristQuestionnaireProvider } from '../optometrist_questionnaire_provider';
 import { CategoryRow } from './report_chip';
 import { chipByIndex } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
   const answers = record.questionResponse;
@@ -34,7 +34,7 @@ export function OptometritianReportQuestionnaireCard({ record }: { readonly reco
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
         Assessment Questions

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { OptometristObservation, OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { CategoryRow } from './report_chip';
 import { chipByValue, getTextFromBodySite, logMarColor, snellenText } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 function ReadingGrid({ label, readings }: { readonly label: string; readonly readings: readonly OptometristObservation[] }) {
   const texts = useAppLocalizations();
@@ -22,7 +22,7 @@ function ReadingGrid({ label, readings }: { readonly label: string; readonly rea
             sx={{
               aspectRatio: '1.4',
               borderRadius: '10px',
-              border: `1px solid ${AppColor.border}`,
+              border: `1px solid ${palette.border}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -50,7 +50,7 @@ export function OptometritianTumblingReportCard({ record }: { readonly record: O
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
         {texts.reportTumblingTitle}

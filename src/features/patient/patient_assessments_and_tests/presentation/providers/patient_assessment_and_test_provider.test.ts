@@ -13,6 +13,7 @@ import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } f
 import type { TriageReportRepository } from '../../domain/triage_report_repository';
 import { PatientAssessmentAndTestProviderNew } from './patient_assessment_and_test_provider';
 import { PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';
+import { palette } from '@/shared/theme/tokens';
 
 type Json = Record<string, unknown>;
 type Page = FailureOr<readonly Report[]>;
@@ -197,8 +198,8 @@ describe('the redo rows', () => {
       .map((entry) => UpdateTriageReportAlertBoxEntity.text(entry));
   const row = (type: string, title: string, subtitle: string, color: string, chip: string, chipColor: string) =>
     `UpdateTriageReportAlertBoxEntity(testType: TestType.${type}, title: ${title}, subtitle: ${subtitle}, subtitlecolor: ${color}, chipText: ${chip}, chipColor: ${chipColor})`;
-  const RED = 'rgb(244, 67, 54)';
-  const GREEN = 'rgb(76, 175, 80)';
+  const RED = palette.materialRed;
+  const GREEN = palette.materialGreen;
 
   it.each<[string, Json, string[]]>([
     [
@@ -211,18 +212,18 @@ describe('the redo rows', () => {
         questionResponseSeverity: 'ABNORMAL',
       },
       [
-        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, 'Urgent Consult', 'rgb(239, 87, 87)'),
-        row('OBSERVATION', 'Observation', 'Incomplete', RED, '', 'rgb(255, 255, 255)'),
-        row('IMAGE', 'Image', 'Incomplete', RED, '', 'rgb(255, 255, 255)'),
+        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, 'Urgent Consult', palette.error),
+        row('OBSERVATION', 'Observation', 'Incomplete', RED, '', palette.white),
+        row('IMAGE', 'Image', 'Incomplete', RED, '', palette.white),
       ],
     ],
     [
       "all done: the photos' row shows the photos' urgency",
       { incompleteTests: null, questionResponseSeverity: null, observationSeverity: 'HIGH', mediaSeverity: 'LOW' },
       [
-        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, '', 'rgb(136, 136, 136)'),
-        row('OBSERVATION', 'Observation', 'Completed', GREEN, 'Early Checkup', 'rgb(255, 136, 0)'),
-        row('IMAGE', 'Image', 'Completed', GREEN, 'Routine Checkup', 'rgb(34, 191, 133)'),
+        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, '', palette.textSecondary),
+        row('OBSERVATION', 'Observation', 'Completed', GREEN, 'Early Checkup', palette.warning),
+        row('IMAGE', 'Image', 'Completed', GREEN, 'Routine Checkup', palette.success),
       ],
     ],
   ])('%s', (_, changes, expected) => {

@@ -5,15 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
 import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
-const GREY = argb(0xff888888);
-const ORANGE = argb(0xffd57019);
-const BLUE = argb(0xff296df6);
+const GREEN = palette.success;
+const GREY = palette.textSecondary;
+const ORANGE = palette.ochre;
+const BLUE = palette.primary;
 
 /** "IN_PROGRESS" → "In progress", "COMPLETED" → "Completed"; none → "". */
 export function formatStatus(name: string | undefined): string {
@@ -32,7 +32,7 @@ function Chip({ text, color }: { readonly text: string; readonly color: string }
         borderRadius: '12px',
         backgroundColor: color,
         flexShrink: 0,
-        ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+        ...applyRobotoFont({ fontSize: 11, color: palette.white }),
       }}
     >
       {text}
@@ -53,7 +53,7 @@ function CardFrame({ title, label, date, chip, description, actions }: CardFrame
   return (
     <Box
       component="article"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>

@@ -13,7 +13,6 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
@@ -21,6 +20,7 @@ import type { TestType } from '@/core/models/report/enums/test_type';
 import { UpdateTriageEyeScanPage, UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/public';
 import { VisualAcuityTumblingPage } from '@/features/common_features/visual_acuity/public';
 import { loadTriageReset } from '@/features/common_features/triage/public';
+import { palette } from '@/shared/theme/tokens';
 
 /** The near test patches the report it is given once it runs in the update mode over a fresh triage. */
 async function prepareAcuityUpdate(reportId: number): Promise<void> {
@@ -80,7 +80,7 @@ function UpdateTriageAlertBoxListOptoion({ row, onTap }: RowProps) {
               py: 0.25,
               borderRadius: '4px',
               backgroundColor: row.chipColor,
-              ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+              ...applyRobotoFont({ fontSize: 11, color: palette.white }),
             }}
           >
             {row.chipText}

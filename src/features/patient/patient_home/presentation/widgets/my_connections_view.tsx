@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { MyConnectionsCard } from './my_connections_card';
+import { palette } from '@/shared/theme/tokens';
 
 export interface ConnectionPerson {
   readonly patientId?: number | null;
@@ -40,7 +40,7 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
         </Box>
         <ButtonBase
           onClick={onAddMember}
-          sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: argb(0xff2f6fe6) }), whiteSpace: 'nowrap', p: 0.5 }}
+          sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: palette.cobalt }), whiteSpace: 'nowrap', p: 0.5 }}
         >
           {texts.myConnectionsAddMember}
         </ButtonBase>
@@ -61,7 +61,7 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
             ))}
           </Box>
         ) : (
-          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...applyRobotoFont({ fontSize: 12, color: argb(0xff6b6b6b) }) }}>
+          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
             {texts.myConnectionListAddMembersDescription}
           </Box>
         )}

@@ -15,7 +15,6 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/public';
@@ -28,6 +27,7 @@ import { PatientFamilyDetails } from './patient_family_details';
 import { PatientInfoCard } from './patient_info_card';
 import { ProfileHeader } from './profile_header';
 import { AssessmentsAndTestsPage } from '@/features/patient/patient_assessments_and_tests/public';
+import { palette } from '@/shared/theme/tokens';
 
 // Opened here, not through the registry: a loader in the app's registry would sit on the first route.
 
@@ -90,7 +90,7 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
           <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
             {texts.profilePageHealthCardTitle}
           </Box>
-          <ButtonBase onClick={edit} sx={{ gap: 0.5, p: 0.5, ...applyRobotoFont({ fontSize: 14, color: AppColor.primary }) }}>
+          <ButtonBase onClick={edit} sx={{ gap: 0.5, p: 0.5, ...applyRobotoFont({ fontSize: 14, color: palette.primary }) }}>
             {texts.patientEdit}
             <EditOutlined aria-hidden sx={{ fontSize: 16 }} />
           </ButtonBase>
@@ -104,8 +104,8 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
             px: 2,
             py: 1.5,
             borderRadius: '11px',
-            backgroundColor: AppColor.primary,
-            ...applyRobotoFont({ fontSize: 15, fontWeight: 500, color: AppColor.white }),
+            backgroundColor: palette.primary,
+            ...applyRobotoFont({ fontSize: 15, fontWeight: 500, color: palette.white }),
           }}
         >
           {texts.profilePaeCheckReports}

@@ -20,6 +20,7 @@ import type { TriageMode } from '@/features/common_features/triage/public';
 import { addPatientEventProvider, isSearchableMobile, shownPatients, type ShownPatient } from '../providers/vg_add_patient_provider';
 import { VisionGuardianPatientListWidget } from '../widgets/vg_patient_list_widget';
 import { VisionGuardianEyeAssessment } from './vg_eye_assessment_page';
+import { palette } from '@/shared/theme/tokens';
 
 /** The guardian's add-patient screen: find the patient by mobile number, add a dependant, start an assessment. */
 export function VisionGuardianAddPatient({ mode }: { readonly mode: TriageMode }) {
@@ -104,7 +105,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
         >
           {holder.isError ? (
             <>
-              <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}>
+              <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: palette.grey777 }) }}>
                 {texts.vtSomethingWentWrong}
               </Box>
               <Button
@@ -120,7 +121,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
               <>
                 <Box
                   component="p"
-                  sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}
+                  sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...applyRobotoFont({ fontSize: 14, color: palette.grey777 }) }}
                 >
                   {texts.vgNoPatientRegistered}
                 </Box>
@@ -163,12 +164,12 @@ export function VisionGuardianEventPatientSearch({ onSearch }: { readonly onSear
                 <SearchIcon />
               </InputAdornment>
             ),
-            sx: { borderRadius: '24px', '& fieldset': { borderColor: '#296DF6' } },
+            sx: { borderRadius: '24px', '& fieldset': { borderColor: palette.primary } },
           },
         }}
       />
       {!valid && (
-        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: '#EF5757' }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.error }) }}>
           {texts.vgInvalidPhoneNumber}
         </Box>
       )}

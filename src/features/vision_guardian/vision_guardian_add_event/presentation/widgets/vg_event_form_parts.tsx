@@ -18,8 +18,9 @@ import {
   selectTime,
   writeText,
 } from './vg_form_helper_widgets';
+import { palette } from '@/shared/theme/tokens';
 
-const card = { bgcolor: '#FFFFFF', borderRadius: '11px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const card = { bgcolor: palette.white, borderRadius: '11px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
 const heading = { m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) } as const;
 
 /** The gallery's answer becomes the event photo; none (a cancelled picker) drops the earlier one. */
@@ -49,13 +50,17 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
             height: 110,
             flexShrink: 0,
             borderRadius: '11px',
-            border: '1px solid #DDDDDD',
-            bgcolor: '#F6F6F6',
+            border: `1px solid ${palette.border}`,
+            bgcolor: palette.background,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          {photo instanceof Blob ? <ChosenPhoto file={photo} /> : <AddPhotoAlternateIcon sx={{ color: '#888888', fontSize: 40 }} />}
+          {photo instanceof Blob ? (
+            <ChosenPhoto file={photo} />
+          ) : (
+            <AddPhotoAlternateIcon sx={{ color: palette.textSecondary, fontSize: 40 }} />
+          )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Button
@@ -66,7 +71,7 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
           >
             {texts.vgUploadImage}
           </Button>
-          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 12, color: '#6B6B6B' }) }}>
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
             {texts.vgAddPhotoInstruction.replaceAll('\r\n', '\n')}
           </Box>
           <input
@@ -188,7 +193,7 @@ export function VisionGuardianEventBottomNavigationBar({
 }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2, bgcolor: palette.white }}>
       <Button variant="outlined" onClick={onCancel} sx={{ textTransform: 'none' }}>
         {texts.vgCancel}
       </Button>

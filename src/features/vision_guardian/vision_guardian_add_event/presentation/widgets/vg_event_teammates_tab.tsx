@@ -16,6 +16,7 @@ import { teammateMobile, visionGuadianAddMemberProvider, type VisionGuardianAddM
 import { useFailureToast } from './use_failure_toast';
 import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
 import { TeammatesDataCards } from './vg_event_teammates_data_cards';
+import { palette } from '@/shared/theme/tokens';
 
 /** The noun of the teammates' empty card: the same word in every language. */
 export const TEAMMATE_NOUN = 'teammate';
@@ -103,7 +104,7 @@ function AddTeammateForm({
                 </IconButton>
                 <IconButton
                   aria-label="Discard"
-                  sx={{ color: '#EF5757' }}
+                  sx={{ color: palette.error }}
                   onClick={() => {
                     setName('');
                     setPhone('');

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 /** One age band's figure: the number in the band's colour over its label. */
 export function VGAgeChip({ value, label, colour }: { readonly value: string; readonly label: string; readonly colour: string }) {

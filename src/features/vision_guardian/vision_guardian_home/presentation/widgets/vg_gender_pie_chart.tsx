@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { RingChart } from './ring_chart';
 import { ringSegments, wholeText } from './vg_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const TRACK = argb(0xffdddddd);
+const TRACK = palette.border;
 
 export interface VGGenderPieChartProps {
   /** One entry: the gender's label and its count. */

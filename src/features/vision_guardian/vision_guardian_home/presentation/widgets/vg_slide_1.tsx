@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { VGGenderPieChart } from './vg_gender_pie_chart';
 import { genderFigures, textForm, type Figures } from './vg_analytics_figures';
 import { VGSlideCard } from './vg_slide_card';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 function Figure({ value, caption }: { readonly value: string; readonly caption: string }) {
   return (

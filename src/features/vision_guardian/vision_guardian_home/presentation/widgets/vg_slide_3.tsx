@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { RingChart } from './ring_chart';
 import { ringSegments, symptomFigures, SYMPTOM_TOTAL_COLOUR, wholeText, type Figures } from './vg_analytics_figures';
 import { VGSlideCard } from './vg_slide_card';
 import { VGSymptonChip } from './vg_symptom_chip';
+import { palette } from '@/shared/theme/tokens';
 
 // With nothing found the ring shows its empty track rather than nothing at all.
-const EMPTY_TRACK = argb(0xffdddddd);
+const EMPTY_TRACK = palette.border;
 
 /** How often each of the six conditions was found: a ring of their shares and a figure for each. */
 export function VGSlide3({ symptoms }: { readonly symptoms: Figures }) {

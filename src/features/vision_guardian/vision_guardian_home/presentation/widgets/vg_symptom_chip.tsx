@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { wholeText } from './vg_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 /** One condition's figure: its count in its colour, then its label, aligned at their bottom. */
 export function VGSymptonChip({ colour, count, label }: { readonly colour: string; readonly count: number; readonly label: string }) {

@@ -18,7 +18,6 @@ import {
 } from '@/shared/extensions/date_extension';
 import { capitalizeFirstOfEach, formatTitle } from '@/shared/extensions/string_extension';
 import { useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
@@ -34,11 +33,12 @@ import {
 import { chipColours, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
 import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import { VisionTechnicianAssessmentReportPage } from '@/features/vision_technician/vision_technician_assessment_report/public';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREEN = argb(0xff22bf85);
-const GREY = argb(0xff888888);
-const DIVIDER = argb(0xffdddddd);
+const BLUE = palette.primary;
+const GREEN = palette.success;
+const GREY = palette.textSecondary;
+const DIVIDER = palette.border;
 const REPORT_FAILED = 'Something went wrong! Please try again.';
 
 const centred = (content: React.ReactNode) => (
@@ -141,7 +141,7 @@ function TimelineAssessmentTile({ entry, patient }: { entry: AssessmentTimelineV
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <ReportButton label={`Report_${assessmentId}`} onTap={open} />
-      <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: 'rgba(95, 146, 249, 0.1)', ...applyRobotoFont({ fontSize: 11 }) }}>
+      <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: palette.primaryTrack10, ...applyRobotoFont({ fontSize: 11 }) }}>
         {(entry.source ?? '').replaceAll('_', ' ').toUpperCase()}
       </Box>
     </Box>
@@ -190,9 +190,9 @@ function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patien
               px: 1,
               py: 0.25,
               borderRadius: '4px',
-              color: '#fff',
-              backgroundColor: closed ? argb(0xff21bf85) : argb(0xffff8800),
-              ...applyRobotoFont({ fontSize: 12, color: '#fff' }),
+              color: palette.white,
+              backgroundColor: closed ? palette.success : palette.warning,
+              ...applyRobotoFont({ fontSize: 12, color: palette.white }),
             }}
           >
             {closed ? 'Case Closed' : 'Open'}

@@ -13,7 +13,6 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
@@ -33,9 +32,10 @@ import {
 } from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
 import { vtCloseAssessmentViewModelProvider } from '../providers/vt_close_assessment_view_model';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREY = argb(0xff888888);
+const BLUE = palette.primary;
+const GREY = palette.textSecondary;
 
 /** The VT's working state starts empty on its next use; the home table and analytics are fetched again. */
 export function reset(store: ProviderStore): Promise<void> {
@@ -229,7 +229,7 @@ export default function VisionTechnicianCloseAssessmentPage({
       }}
     >
       <LoadingOverlay isLoading={loading} message="Loading...">
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
           <CustomAppbar title={`${capitalizeFirstOfEach(patientName)} - OP ${patientId}`} onBack={() => void resetOnce()} />
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <CloseHeading encounterId={encounterId} />

@@ -3,19 +3,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { caseFigures, countText, demographics, percentText } from '../providers/vt_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
-const RING_REST = argb(0xffdddddd);
-const ROUTINE = argb(0xff22bf85);
-const EARLY = argb(0xffff8800);
-const URGENT = argb(0xffef5757);
-export const GENDER_COLORS = [argb(0xff296df6), argb(0xffffa1a1), argb(0xffd57019)] as const;
-export const AGE_COLORS = [argb(0xffd4c1ff), argb(0xffd57019), argb(0xff5f92f9), argb(0xffffcd44)] as const;
+const GREY = palette.textSecondary;
+const RING_REST = palette.border;
+const ROUTINE = palette.success;
+const EARLY = palette.warning;
+const URGENT = palette.error;
+export const GENDER_COLORS = [palette.primary, palette.pink, palette.ochre] as const;
+export const AGE_COLORS = [palette.lavender, palette.ochre, palette.primaryTrack, palette.yellow] as const;
 
 interface AnalyticsProps {
   readonly analytics: VisionTechnicianAnalyticsNotifier;
@@ -40,7 +40,7 @@ function WhiteCard({ children, width }: { children: ReactNode; width: string }) 
         minWidth: 0,
         height: '100%',
         boxSizing: 'border-box',
-        backgroundColor: argb(0xffffffff),
+        backgroundColor: palette.white,
         borderRadius: '11px',
         p: 1,
         display: 'flex',
@@ -61,11 +61,11 @@ function CardTitle({ children }: { children: ReactNode }) {
 function FetchFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: argb(0xffffffff) }} role="alert">
-      <Box component="span" sx={applyRobotoFont({ fontSize: 13, color: argb(0xffffffff) })}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: palette.white }} role="alert">
+      <Box component="span" sx={applyRobotoFont({ fontSize: 13, color: palette.white })}>
         {texts.vtSomethingWentWrong}
       </Box>
-      <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: argb(0xff296df6), py: 0 }}>
+      <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: palette.primary, py: 0 }}>
         {texts.vtRetry}
       </Button>
     </Box>

@@ -11,16 +11,16 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
+import { palette } from '@/shared/theme/tokens';
 
 export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;
-const LINK_BLUE = argb(0xff5f92f9);
-const GREY = argb(0xff888888);
+const LINK_BLUE = palette.primaryTrack;
+const GREY = palette.textSecondary;
 
 export interface PatientAssessmentTableState {
   readonly tableData: readonly VTPatientDto[];
@@ -43,7 +43,7 @@ export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentT
 // A page holds up to 100 rows: the rows are plain elements styled once by the table, not a styled
 // component per cell.
 const bodyStyles = {
-  '& td': { padding: '6px 8px', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
+  '& td': { padding: '6px 8px', borderBottom: `1px solid ${palette.greyE0}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
   '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
   '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
   '& .vt-name': applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
@@ -149,7 +149,7 @@ export function PatientAssessmentPaginatedTable({
   }
   const head = applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY });
   return (
-    <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ backgroundColor: palette.white, borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
         <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}>
           <TableHead>

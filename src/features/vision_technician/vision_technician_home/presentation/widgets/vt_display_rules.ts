@@ -1,6 +1,7 @@
 import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
 import { sentenceCase } from '@/shared/extensions/string_extension';
 import type { SeverityCategory } from '@/core/models/vt/severity_category';
+import { palette } from '@/shared/theme/tokens';
 
 // How the VT's patient lists (the home table, the search results) word and colour a row.
 
@@ -19,11 +20,11 @@ export function categoryMapper(category: SeverityCategory | undefined): string {
   return category === undefined ? '' : `${sentenceCase(category)} Consultation`;
 }
 
-const GREY = '#888888';
+const GREY = palette.textSecondary;
 const CATEGORY_COLOUR: Readonly<Partial<Record<SeverityCategory, string>>> = {
-  EARLY: '#FF8800',
-  ROUTINE: '#21BF85',
-  URGENT: '#EF5757',
+  EARLY: palette.warning,
+  ROUTINE: palette.success,
+  URGENT: palette.error,
 };
 
 export function categoryColor(category: SeverityCategory | undefined): string {

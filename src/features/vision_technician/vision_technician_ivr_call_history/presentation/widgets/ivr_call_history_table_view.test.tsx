@@ -5,6 +5,7 @@ import { DateTime } from '@/core/models/date_time';
 import { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { IvrCallHistoryTableView } from './ivr_call_history_table_view';
 import { chipLabel, dayText } from './ivr_call_texts';
+import { palette } from '@/shared/theme/tokens';
 
 afterEach(cleanup);
 
@@ -77,9 +78,9 @@ describe('the call table', () => {
   });
 
   it.each([
-    ['COMPLETED', '#22BF85', true],
-    ['FAILED', '#EF5757', false],
-    ['NO_ANSWER', '#FF8800', false],
+    ['COMPLETED', palette.success, true],
+    ['FAILED', palette.error, false],
+    ['NO_ANSWER', palette.warning, false],
   ])('colours %s and offers the call-back unless it was completed', (status, colour, disabled) => {
     const { backs } = show([call({ status, callerIdentifier: 'PID-9' })]);
     expect(screen.getByText(status).getAttribute('data-status-colour')).toBe(colour);

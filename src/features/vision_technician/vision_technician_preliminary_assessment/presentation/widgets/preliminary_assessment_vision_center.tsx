@@ -15,13 +15,13 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { PreliminaryAssessmentHelperNotifier } from '../providers/preliminary_assessment_helper_notifier';
 import { SeverityInput, VTRegisterInput } from './preliminary_assessment_care_plan';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
+const GREEN = palette.success;
 
 /** The centres near the device, as the nearby-centres holder has them. */
 export interface NearbyCentres {
@@ -60,7 +60,7 @@ function VisionCentersScrollBar({
     return (
       <Box
         sx={{
-          border: `1px solid ${argb(0xffdddddd)}`,
+          border: `1px solid ${palette.border}`,
           borderRadius: '8px',
           p: 2,
           display: 'flex',
@@ -82,7 +82,7 @@ function VisionCentersScrollBar({
       role="listbox"
       aria-label="Vision Center Suggested"
       sx={{
-        border: `1px solid ${argb(0xffdddddd)}`,
+        border: `1px solid ${palette.border}`,
         borderRadius: '8px',
         p: 1,
         height: isMobile ? '50vh' : '40vh',
@@ -108,7 +108,7 @@ function VisionCentersScrollBar({
               p: 1,
               mb: 1,
               borderRadius: '8px',
-              border: selected ? `2px solid ${GREEN}` : `1px solid ${argb(0xffdddddd)}`,
+              border: selected ? `2px solid ${GREEN}` : `1px solid ${palette.border}`,
             }}
           >
             <Box sx={{ minWidth: 0 }}>
@@ -124,7 +124,7 @@ function VisionCentersScrollBar({
               </Box>
               <Box
                 sx={{
-                  ...applyRobotoFont({ fontSize: 12, color: argb(0xff888888) }),
+                  ...applyRobotoFont({ fontSize: 12, color: palette.textSecondary }),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',

@@ -4,11 +4,11 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** The failure sheet's title, as the back end's errors are called to the user. */
 export const SERVER_ERROR_TITLE = 'Server Error';

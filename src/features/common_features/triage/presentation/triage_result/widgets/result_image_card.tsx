@@ -4,10 +4,10 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
+import { palette } from '@/shared/theme/tokens';
 
 function EyeScanImage({ url, label }: { readonly url: string; readonly label: string }) {
   const texts = useAppLocalizations();
@@ -29,7 +29,7 @@ function EyeScanImage({ url, label }: { readonly url: string; readonly label: st
 
 function PhotoBox({ children }: { readonly children: React.ReactNode }) {
   return (
-    <Box sx={{ height: 170, borderRadius: 2, backgroundColor: AppColor.white, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+    <Box sx={{ height: 170, borderRadius: 2, backgroundColor: palette.white, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       {children}
     </Box>
   );
