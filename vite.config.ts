@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { designTokensCss } from './scripts/design_tokens_css.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 import { fetchFirstPreloadPlugin, withImportedChunk } from './scripts/fetch_first_preload.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
     fetchFirstPreloadPlugin(),
     react(),
     muiWithoutCssVariables(),
+    designTokensCss(),
     contentSecurityPolicyPlugin(process.env),
     faceMeshAssets(),
     VitePWA({

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextDirection } from '@/l10n/text_direction';
 import { atom } from 'jotai';
-import { palette } from './tokens';
+import { palette, radius } from './tokens';
 import { applyFiraSansFont, applyRobotoFont } from './text_styles';
 
 export type ThemeMode = 'light' | 'dark';
@@ -9,7 +9,7 @@ export type ThemeMode = 'light' | 'dark';
 /** The theme mode: light, and nothing in the app changes it. */
 export const themeProvider = atom<ThemeMode>('light');
 
-const STADIUM = 9999;
+const STADIUM = radius.stadium;
 
 export const AppTheme = {
   getLightTheme(isMobile: boolean, direction: TextDirection = 'ltr'): Theme {

@@ -148,13 +148,8 @@ export const palette: { readonly [name in PaletteName]: string } = Object.freeze
 
 /** Corner radii in px that recur. */
 export const radius = {
-  small: 4,
-  chip: 5,
-  card: 8,
-  field: 10,
-  appCard: 11,
-  large: 16,
-  pill: 24,
+  tile: 12,
+  field: 16,
   stadium: 9999,
 } as const;
 
@@ -165,12 +160,11 @@ export const space = {
   md: 12,
   lg: 16,
   xl: 24,
-  xxl: 32,
 } as const;
 
 /** The CSS custom property that holds a colour: `--ocuvia-color-text-secondary`. */
 export function colorProperty(name: PaletteName): string {
-  return `--ocuvia-color-${name.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`)}`;
+  return `--ocuvia-color-${name.replace(/(?<=[a-z])(?=\d)|(?=[A-Z])/g, '-').toLowerCase()}`;
 }
 
 /** Every token as a CSS custom property, for the static style sheets. */

@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/fira-sans/latin-500.css';
+import 'virtual:ocuvia-tokens.css';
 import '@/app/app.css';
 import { Provider } from 'jotai';
 import { startAppRoot } from '@/app/composition_root';
