@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
-import { designTokensCss } from './scripts/design_tokens_css.ts';
+import { designTokensCss, tokenHex } from './scripts/design_tokens_css.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 import { fetchFirstPreloadPlugin, withImportedChunk } from './scripts/fetch_first_preload.ts';
@@ -35,8 +35,8 @@ export default defineConfig({
         description: 'Community eye care',
         orientation: 'portrait',
         display: 'standalone',
-        background_color: '#F6F6F6',
-        theme_color: '#296DF6',
+        background_color: tokenHex('background'),
+        theme_color: tokenHex('primary'),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -61,6 +61,8 @@ function currentInput(): DetectorInput {
   return { image: camera.previewElement, imageSize: { width, height }, rotation: 0 };
 }
 
+// A pixel read back from the preview, written as CSS for the test to compare: not a colour drawn.
+// eslint-disable-next-line no-restricted-syntax
 const css = (data: Uint8ClampedArray, offset: number) => `rgb(${data[offset]}, ${data[offset + 1]}, ${data[offset + 2]})`;
 
 const api: CameraHarnessApi = {
