@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { secureAddressOf } from './scanned_text';
 import { ScannerTexts } from './super_app_scanner_state';
 import { palette } from '@/shared/theme/tokens';
@@ -51,7 +51,7 @@ export function WebViewWithoutJavaScriptPage({ address, onClose }: WebViewWithou
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            ...applyRobotoFont({ fontSize: 14 }),
+            ...textStyle.body14,
           }}
         >
           {address}

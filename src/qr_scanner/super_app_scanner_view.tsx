@@ -6,7 +6,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import type { FlashStatus, ScannerFacing } from '@/platform/qr_scanner/qr_scanner';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import { ScannerTexts } from './super_app_scanner_state';
 import { palette } from '@/shared/theme/tokens';
@@ -46,7 +46,7 @@ export function SuperAppScannerView({ scanner, flashStatus, facing, onClose, onT
           justifyContent: 'center',
         }}
       >
-        <Box component="h1" sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 500, color: palette.white }) }}>
+        <Box component="h1" sx={{ m: 0, ...textStyle.body20Medium, color: palette.white }}>
           {ScannerTexts.title}
         </Box>
         <IconButton

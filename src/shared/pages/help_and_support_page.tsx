@@ -3,7 +3,7 @@ import Call from '@mui/icons-material/Call';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const BLUE = palette.primary;
@@ -20,7 +20,7 @@ export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFr
       >
         <SupportAgent aria-hidden sx={{ fontSize: 120, color: BLUE, mt: 2 }} />
         <Box sx={{ alignSelf: 'stretch', bgcolor: BLUE, borderRadius: '20px', p: 2.5, color: 'common.white' }}>
-          <Box component="h2" sx={{ m: 0, mb: 2, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500, color: 'white' }) }}>
+          <Box component="h2" sx={{ m: 0, mb: 2, ...textStyle.title18Medium, color: 'white' }}>
             Reach out to us
           </Box>
           <Box
@@ -35,8 +35,8 @@ export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFr
               <SupportAgent />
             </Box>
             <Box sx={{ flex: 1 }}>
-              <Box sx={applyFiraSansFont({ fontSize: 18, fontWeight: 500, color: 'white' })}>{tollFreeNumber}</Box>
-              <Box sx={applyRobotoFont({ fontSize: 12, color: 'white' })}>{texts.tollFreeNumber}</Box>
+              <Box sx={{ ...textStyle.title18Medium, color: 'white' }}>{tollFreeNumber}</Box>
+              <Box sx={{ ...textStyle.body12, color: 'white' }}>{texts.tollFreeNumber}</Box>
             </Box>
             <Box
               aria-hidden

@@ -10,7 +10,7 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { PixelRect } from '@/platform/image/image_codec';
 import type { AppRoute } from '../router/app_navigator';
-import { applyRobotoFont } from '../theme/text_styles';
+import { textStyle } from '../theme/text_styles';
 import { CameraControlLabels } from '../widgets/app_camera_preview_widget';
 import { useObjectUrl } from '../widgets/use_object_url';
 import { palette } from '@/shared/theme/tokens';
@@ -64,7 +64,7 @@ export default function ImageCropPage({ photo, route }: ImageCropPageProps) {
         <IconButton aria-label={texts.vtBack} onClick={() => route.close()} sx={white}>
           <ArrowBackIcon />
         </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, px: 2 }} style={applyRobotoFont({ color: palette.white, fontSize: 20, fontWeight: 500 })}>
+        <Box component="h1" sx={{ flex: 1, m: 0, px: 2 }} style={{ ...textStyle.body20Medium, color: palette.white }}>
           {CROPPER_TITLE}
         </Box>
         <IconButton aria-label={CameraControlLabels.cropDone} onClick={() => void done()} sx={white}>

@@ -2,7 +2,7 @@ import { Component, type CSSProperties, type ReactNode } from 'react';
 import { errorText } from '@/core/services/error_text';
 import { logger } from '@/core/services/logger';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { FilledButton } from '@/shared/widgets/filled_button';
 import { isLoadFailure, onRetry, retryFailedLoads } from './load_failures';
 import { palette } from '@/shared/theme/tokens';
@@ -35,8 +35,8 @@ export function LoadFailureView({ error, onRetry, covers = false }: LoadFailureV
   const texts = useFirstScreenTexts();
   return (
     <div role="alert" style={covers ? covering : fill}>
-      <p style={{ margin: 0, ...applyRobotoFont({ fontWeight: 500 }) }}>{texts.somethingWentWrong}</p>
-      {isLoadFailure(error) && <p style={{ margin: 0, ...applyRobotoFont({ fontSize: 14 }) }}>{texts.optoCheckInternet}</p>}
+      <p style={{ margin: 0, ...textStyle.body16Medium }}>{texts.somethingWentWrong}</p>
+      {isLoadFailure(error) && <p style={{ margin: 0, ...textStyle.body14 }}>{texts.optoCheckInternet}</p>}
       <div style={{ width: 'min(100%, 240px)' }}>
         <FilledButton onClick={onRetry}>{texts.retryButton}</FilledButton>
       </div>

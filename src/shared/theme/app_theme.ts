@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextDirection } from '@/l10n/text_direction';
 import { atom } from 'jotai';
 import { palette, radius } from './tokens';
-import { applyFiraSansFont, applyRobotoFont } from './text_styles';
+import { textStyle } from './text_styles';
 
 export type ThemeMode = 'light' | 'dark';
 
@@ -15,7 +15,7 @@ export const AppTheme = {
   getLightTheme(isMobile: boolean, direction: TextDirection = 'ltr'): Theme {
     const iconSize = isMobile ? 24 : 32;
     const buttonPadding = isMobile ? '14px 20px' : '16px 24px';
-    const buttonText = applyRobotoFont({ fontSize: 14 });
+    const buttonText = textStyle.body14;
     return createTheme({
       direction,
       palette: {
@@ -30,7 +30,7 @@ export const AppTheme = {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: {
-            root: { backgroundColor: palette.background, color: palette.black, ...applyFiraSansFont({ fontWeight: 500 }) },
+            root: { backgroundColor: palette.background, color: palette.black, ...textStyle.title16Medium },
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: palette.black, '& .MuiSvgIcon-root': { fontSize: iconSize } } } },

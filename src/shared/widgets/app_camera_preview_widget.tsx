@@ -10,7 +10,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont } from '../theme/text_styles';
+import { textStyle } from '../theme/text_styles';
 import { framePointOfTap } from './camera_preview';
 import { CustomAppbar } from './custom_appbar';
 import type { Point } from './geometry';
@@ -88,7 +88,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
               </IconButton>
             ) : null
           }
-          title={<span style={applyFiraSansFont({ color: palette.white, fontWeight: 500 })}>{texts.eyeScanTitle}</span>}
+          title={<span style={{ ...textStyle.title16Medium, color: palette.white }}>{texts.eyeScanTitle}</span>}
           actions={[
             <IconButton
               key="flash"
@@ -109,7 +109,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
             <Box
               component="h2"
               sx={{ position: 'absolute', top: '5vh', left: '10vw', right: '10vw', m: 0, textAlign: 'center', pointerEvents: 'none' }}
-              style={applyRobotoFont({ color: palette.white, fontSize: 16, fontWeight: 500 })}
+              style={{ ...textStyle.body16Medium, color: palette.white }}
             >
               {props.title}
             </Box>
@@ -143,7 +143,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
                     backgroundColor: HINT_BACKGROUND,
                     textAlign: 'center',
                   }}
-                  style={applyRobotoFont({ color: palette.white, fontSize: 14 })}
+                  style={{ ...textStyle.body14, color: palette.white }}
                 >
                   {texts.eyeBoxText}
                 </Box>

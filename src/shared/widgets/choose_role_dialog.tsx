@@ -10,7 +10,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from './blur_overlay';
 import { palette } from '@/shared/theme/tokens';
 
@@ -65,7 +65,7 @@ function RoleTile({ label, selected, onSelect }: RoleTileProps) {
         transition: `background-color ${ANIMATION_MS}ms, transform ${ANIMATION_MS}ms`,
       }}
     >
-      <Box component="span" sx={applyRobotoFont({ color: selected ? palette.white : palette.black, fontWeight: 500 })}>
+      <Box component="span" sx={{ ...textStyle.body16Medium, color: selected ? palette.white : palette.black }}>
         {label}
       </Box>
       {selected && (
@@ -107,7 +107,7 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
       contentPadding="0 16px 8px"
       title={
         <Box sx={{ borderBottom: `1.4px solid ${palette.primary}`, pb: 1.5 }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
             {texts.roleChooseYourRole}
           </Box>
         </Box>
@@ -137,7 +137,7 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
           key="confirm"
           variant="text"
           onClick={() => selected !== undefined && onConfirm(selected)}
-          sx={{ ...applyFiraSansFont({ color: palette.primary, fontWeight: 500 }) }}
+          sx={{ ...textStyle.title16Medium, color: palette.primary }}
         >
           {texts.roleConfirm}
         </Button>,

@@ -5,7 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** The height the bar takes on its page, whatever the height of its toolbar. */
@@ -60,7 +60,7 @@ export function CustomAppbar({
     </IconButton>
   );
   const lead = leading === undefined ? back : leading;
-  const heading = isValidElement(title) ? title : <span style={applyFiraSansFont({ fontWeight: 500 })}>{title}</span>;
+  const heading = isValidElement(title) ? title : <span style={textStyle.title16Medium}>{title}</span>;
   return (
     <Box component="header" sx={{ height: CUSTOM_APPBAR_PREFERRED_HEIGHT, flexShrink: 0, background: 'transparent', color: palette.black }}>
       <Box sx={{ height: isMobile ? TOOLBAR_HEIGHT_PHONE : TOOLBAR_HEIGHT_WIDE, display: 'flex', alignItems: 'center' }}>

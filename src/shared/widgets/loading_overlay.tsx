@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const DIM = palette.black45; // black at 45 %
@@ -43,7 +43,7 @@ export function LoadingOverlay({ isLoading, children, message, isTransparent = f
             }}
           >
             <CircularProgress />
-            <Box component="span" sx={applyRobotoFont({ color: palette.white })}>
+            <Box component="span" sx={{ ...textStyle.body16, color: palette.white }}>
               {message}
             </Box>
           </Box>

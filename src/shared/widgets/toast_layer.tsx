@@ -2,7 +2,7 @@ import { Suspense, type CSSProperties } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
 import { lazy } from '@/shared/router/lazy';
 import { LoadFailureBoundary } from '@/shared/router/load_failure_boundary';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ToastQueue } from './app_toast';
 import { palette } from '@/shared/theme/tokens';
 
@@ -20,7 +20,8 @@ const bareToast: CSSProperties = {
   borderRadius: 4,
   whiteSpace: 'pre-line',
   background: palette.black,
-  ...applyRobotoFont({ color: palette.white, fontSize: 14 }),
+  ...textStyle.body14,
+  color: palette.white,
 };
 
 // Where the toasts' code could not be fetched, their messages still reach the user.

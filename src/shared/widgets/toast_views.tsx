@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { AppToastEntry, AppToastKind, PlainToastEntry, ToastQueue } from './app_toast';
 import { palette } from '@/shared/theme/tokens';
 
@@ -42,7 +42,7 @@ function AppToastView({ toast, onClose }: { toast: AppToastEntry; onClose: () =>
         backgroundColor: APP_TOAST_BACKGROUND[toast.kind],
       }}
     >
-      <Box component="span" sx={{ flex: 1, py: 1, ...applyRobotoFont({ color: palette.white }) }}>
+      <Box component="span" sx={{ flex: 1, py: 1, ...textStyle.body16, color: palette.white }}>
         {toast.message}
       </Box>
       {toast.closable && (
@@ -73,7 +73,8 @@ function PlainToastView({ toast }: { toast: PlainToastEntry }) {
         textAlign: 'center',
         pointerEvents: 'none',
         backgroundColor: toast.isError ? palette.error : PLAIN_TOAST_BACKGROUND,
-        ...applyRobotoFont({ color: palette.white, fontSize: 14 }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       {toast.message}

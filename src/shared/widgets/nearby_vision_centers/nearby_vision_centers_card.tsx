@@ -5,7 +5,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import type { FacilityAddressModel, OrganizationResponseModel } from '@/core/models/vision_center_model';
 import { logger } from '@/core/services/logger';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** The web-maps service's search address; the query is appended as "?api=1&query=lat,lon". */
@@ -62,7 +62,7 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="h3" sx={{ m: 0, flex: 1, ...applyRobotoFont({ fontSize: 14, fontWeight: 700 }), ...line(1) }}>
+        <Box component="h3" sx={{ m: 0, flex: 1, ...textStyle.body14Bold, ...line(1) }}>
           {info?.facilityName ?? ''}
         </Box>
         <Link
@@ -80,7 +80,8 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
             alignItems: 'center',
             gap: 0.25,
             whiteSpace: 'nowrap',
-            ...applyRobotoFont({ fontSize: 12, color: palette.primary }),
+            ...textStyle.body12,
+            color: palette.primary,
           }}
         >
           <LocationOnOutlined aria-hidden sx={{ fontSize: 14 }} />
@@ -89,11 +90,11 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <LocationOnOutlined aria-hidden sx={{ fontSize: 16 }} />
-        <Box sx={{ ...applyRobotoFont({ fontSize: 12 }), ...line(3) }}>{facilityAddressText(address)}</Box>
+        <Box sx={{ ...textStyle.body12, ...line(3) }}>{facilityAddressText(address)}</Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <CallOutlined aria-hidden sx={{ fontSize: 16 }} />
-        <Box sx={applyRobotoFont({ fontSize: 12 })}>{`${contact?.facilityEmailId ?? ''}, ${contact?.facilityContactNumber ?? ''}`}</Box>
+        <Box sx={textStyle.body12}>{`${contact?.facilityEmailId ?? ''}, ${contact?.facilityContactNumber ?? ''}`}</Box>
       </Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { AsyncResultView } from '@/shared/widgets/async_result_view';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ConsentModel } from '../data/consent_model';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { ageDeclarationProvider } from '../providers/consent_providers';
@@ -29,11 +29,11 @@ function Declaration({ record, onAccepted }: { record: ConsentModel; onAccepted:
   const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('AGE_DECLARATION', record, onAccepted);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="h2" aria-hidden sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
+      <Box component="h2" aria-hidden sx={{ m: 0, ...textStyle.body20Semibold }}>
         {TITLE}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: BODY_GREY }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: BODY_GREY }}>
         {BODY}
       </Box>
       <Divider sx={{ alignSelf: 'stretch', my: 1.5 }} />

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import Box from '@mui/material/Box';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { OTP_LENGTH, codeDigits } from '../providers/login_rules';
 import { palette } from '@/shared/theme/tokens';
 
@@ -46,7 +46,7 @@ export function OTPInputField({ value, onChanged, onCompleted, inputRef, labelle
         display: 'grid',
         placeItems: 'center',
         position: 'relative',
-        ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }),
+        ...textStyle.body20Medium,
       }}
     >
       {value[i] ?? ''}

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/public';
 import type { MyReferralModel } from '../data/referral_response_model';
 import { referralStatsProvider } from './referral_providers';
@@ -28,8 +28,8 @@ function ReferralStatsCard({ title, value, colour }: { readonly title: string; r
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <Box sx={{ flex: 1, minWidth: 0, height: 80, borderRadius: 2, p: 1.5, bgcolor: colour }}>
-      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>{value}</Box>
-      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 14 }) }}>{title}</Box>
+      <Box sx={{ ...oneLine, ...textStyle.body24Bold }}>{value}</Box>
+      <Box sx={{ ...oneLine, ...textStyle.body14 }}>{title}</Box>
     </Box>
   );
 }
@@ -79,7 +79,7 @@ export default function ReferralStatisticsPage({ referFriend }: { readonly refer
           <ReferralStatsCard title="Total Triage" value={counts.triaged} colour={palette.purpleLight} />
         </Box>
         <Box sx={{ borderRadius: 2, border: `1px solid ${palette.border}`, p: 2, animation: `${fadeDown} 600ms ease-out` }}>
-          <Box component="h2" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+          <Box component="h2" sx={{ m: 0, mb: 1, ...textStyle.body18Semibold }}>
             How to refer a friend?
           </Box>
           <PatientHomeCardInfoTile text="Share your referral code with your friend." />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { palette } from '@/shared/theme/tokens';
 
@@ -33,7 +33,7 @@ export function VCListTile({
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...(isName ? applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) : applyFiraSansFont({ fontSize: 12, color: DARK_GREY })),
+          ...(isName ? textStyle.title16Medium : { ...textStyle.title12, color: DARK_GREY }),
         }}
       >
         {text}

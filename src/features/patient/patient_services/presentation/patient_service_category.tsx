@@ -8,7 +8,7 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { PatientServiceType, servicesShown } from '../domain/patient_service_type';
 import { palette } from '@/shared/theme/tokens';
 
@@ -46,7 +46,7 @@ export function PatientServiceCategory({ title, services, isBetaUser, onTap }: P
   const shown = servicesShown(services, isBetaUser);
   return (
     <Box component="section" sx={{ p: 2 }}>
-      <Box component="h3" sx={{ m: 0, mb: 1.5, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h3" sx={{ m: 0, mb: 1.5, ...textStyle.title16Medium }}>
         {title}
       </Box>
       <Box
@@ -84,7 +84,7 @@ export function PatientServiceCategory({ title, services, isBetaUser, onTap }: P
                 ) : (
                   <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', border: `1px solid ${palette.border}` }} />
                 )}
-                <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 12 }), textAlign: 'center' }}>
+                <Box component="span" sx={{ ...textStyle.body12, textAlign: 'center' }}>
                   {serviceLabel(service, texts)}
                 </Box>
               </ButtonBase>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { VisionGuardianBottomNavItems, type VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/public';
 import { palette } from '@/shared/theme/tokens';
 
@@ -45,7 +45,7 @@ export function VisionGuardianBottomNavBar({ onTap }: VisionGuardianBottomNavBar
             >
               <Icon data-testid="vg-bar-icon" sx={{ width: iconSize, height: iconSize, color: highlighted ? palette.white : GREY }} />
             </Box>
-            <Box component="span" sx={applyRobotoFont({ fontSize: 11, color: highlighted ? palette.black : GREY_LABEL })}>
+            <Box component="span" sx={{ ...textStyle.body11, color: highlighted ? palette.black : GREY_LABEL }}>
               {item.label}
             </Box>
           </ButtonBase>

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { vgHomeDestinations } from './vg_home_destinations';
@@ -61,10 +61,7 @@ export function VisionGuardianHomePage() {
             data-testid="vg-home-header"
             sx={{ position: 'relative', height: headerHeight, backgroundColor: palette.primary, px: 2, pt: 1, boxSizing: 'border-box' }}
           >
-            <Box
-              component="h1"
-              sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: palette.white }) }}
-            >
+            <Box component="h1" sx={{ m: 0, whiteSpace: 'pre', ...textStyle.title20Medium, color: palette.white }}>
               {vgGreeting(texts, user?.personalInformation?.firstName)}
             </Box>
             <Box sx={{ position: 'absolute', top: analyticsTop, left: 0, right: 0, height: ANALYTICS_AREA_HEIGHT }}>
@@ -75,19 +72,19 @@ export function VisionGuardianHomePage() {
             sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
           >
             <Box component="section" sx={{ display: 'grid', gap: 1 }}>
-              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+              <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
                 {servicesHeading(texts, locale)}
               </Box>
               <VisionGuardianServicesCardList />
             </Box>
             <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
                   {texts.vgEvents}
                 </Box>
                 <Button
                   onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}
-                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                  sx={{ textTransform: 'none', ...textStyle.body14 }}
                 >
                   {texts.vgViewAll}
                 </Button>

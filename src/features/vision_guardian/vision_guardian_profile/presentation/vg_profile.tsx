@@ -14,7 +14,7 @@ import { AppInfoService } from '@/core/services/app_info_service';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -77,7 +77,7 @@ function Loaded() {
               <Entry icon={<PersonOutline />} label={texts.switchProfile} onClick={switchProfile} />
             )}
             <Entry icon={<Logout />} label="Logout" onClick={signOut} />
-            <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
+            <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body12, color: palette.textMuted }}>
               {`Version: ${AppInfoService.appVersion}`}
             </Box>
           </Box>

@@ -16,7 +16,7 @@ import { formatDateTimeMonthNameWithTime } from '@/shared/extensions/date_extens
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -44,12 +44,12 @@ const GREEN = palette.success;
 const QUESTIONS_BEFORE_MORE = 5;
 const PROFILE_BACKGROUND = `linear-gradient(120deg, ${palette.primary}, ${palette.primaryTrack})`;
 
-const centred = (text: string) => <Box sx={{ textAlign: 'center', py: 1, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>{text}</Box>;
+const centred = (text: string) => <Box sx={{ textAlign: 'center', py: 1, ...textStyle.body14, color: GREY }}>{text}</Box>;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {title}
       </Box>
       {children}
@@ -77,11 +77,12 @@ function AssessmentReportProfile({
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        ...applyRobotoFont({ fontSize: 14, color: palette.white }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       <Box sx={row}>
-        <Box sx={applyRobotoFont({ fontSize: 17, fontWeight: 600, color: palette.white })}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
+        <Box sx={{ ...textStyle.body17Semibold, color: palette.white }}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
         <Box>
           {texts.vtAssessmentIDEA} {assessmentId}
         </Box>
@@ -99,7 +100,7 @@ function AssessmentReportProfile({
 function AssessmentOverallDescriptionCard({ advice, severity }: { advice: string; severity: Severity | undefined }) {
   return (
     <AppCard hasBorder borderWidth={2} borderColor={adviceColour(severity)}>
-      <Box data-testid="advice" sx={applyRobotoFont({ fontSize: 14 })}>
+      <Box data-testid="advice" sx={textStyle.body14}>
         {advice}
       </Box>
     </AppCard>
@@ -120,7 +121,7 @@ function AssessmentEyeImageCard({ photos }: { photos: readonly ImageBriefEntity[
             onClick={() => void navigator.push(() => <AppPhotoPage imageUrl={photo.url} title={title} />)}
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, textAlign: 'start' }}
           >
-            <Box sx={applyRobotoFont({ fontSize: 13 })}>{title}</Box>
+            <Box sx={textStyle.body13}>{title}</Box>
             <Box sx={{ aspectRatio: '1', width: '100%' }}>
               <AppNetworkImage imageUrl={photo.url} radius={0} cornerRadius={8} width="100%" height="100%" alt={title} />
             </Box>
@@ -146,8 +147,8 @@ function AssessmentAcuityScoreCard({ readings }: { readings: readonly Observatio
               alignItems: 'center',
             }}
           >
-            <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>{reading.bodySite}</Box>
-            <Box data-testid="acuity" sx={applyRobotoFont({ fontSize: 18, fontWeight: 600, color: acuityColour(reading.value) })}>
+            <Box sx={{ ...textStyle.body13, color: GREY }}>{reading.bodySite}</Box>
+            <Box data-testid="acuity" sx={{ ...textStyle.body18Semibold, color: acuityColour(reading.value) }}>
               {acuityText(reading.value)}
             </Box>
           </Box>
@@ -167,11 +168,7 @@ function AssessmentReportDetails({ questions }: { questions: readonly QuestionRe
       <AppCard>
         <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
           {shown.map((row, n) => (
-            <Box
-              component="li"
-              key={n}
-              sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${palette.border}`, ...applyRobotoFont({ fontSize: 14 }) }}
-            >
+            <Box component="li" key={n} sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${palette.border}`, ...textStyle.body14 }}>
               <Box>
                 {n + 1}. {row.question}
               </Box>
@@ -210,7 +207,7 @@ function AssessementCarePlanCard({
           {items.map((item, n) => (
             <Box key={n} sx={{ ...size, boxSizing: 'border-box' }}>
               <AppCard padding={8}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 13 }) }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body13 }}>
                   {isPrescription ? (
                     <Box
                       aria-hidden
@@ -242,7 +239,7 @@ function AssessementCarePlanCard({
 
 function AddressTile({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', ...applyRobotoFont({ fontSize: 14 }) }}>
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', ...textStyle.body14 }}>
       <Box sx={{ color: GREY, display: 'flex' }}>{icon}</Box>
       <Box sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</Box>
     </Box>
@@ -260,7 +257,7 @@ function RecommendedCentreCard({ centreId }: { centreId: number }) {
     <Section title={texts.vtRecommendedCenter}>
       <AppCard>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>{centre.facilityInformation?.facilityName ?? ''}</Box>
+          <Box sx={textStyle.body15Semibold}>{centre.facilityInformation?.facilityName ?? ''}</Box>
           <AddressTile icon={<LocationOnOutlinedIcon fontSize="small" />} text={centreAddress(centre)} />
           <AddressTile
             icon={<PhoneOutlinedIcon fontSize="small" />}
@@ -282,7 +279,7 @@ function AssessmentReportRecommendedCenter({ centreId }: { centreId: number | un
 function AssessmentReportRemarkCard({ remark }: { remark: string }) {
   return (
     <AppCard>
-      <Box sx={applyRobotoFont({ fontSize: 14, color: remark === '' ? GREY : undefined })}>{remark === '' ? 'No Remarks' : remark}</Box>
+      <Box sx={{ ...textStyle.body14, color: remark === '' ? GREY : undefined }}>{remark === '' ? 'No Remarks' : remark}</Box>
     </AppCard>
   );
 }

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { palette } from '@/shared/theme/tokens';
 
@@ -24,14 +24,10 @@ function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
     <BlurDialogBox
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body15 }}>
             {texts.vtNotRegistered}
           </Box>
-          <Box
-            component="a"
-            {...(address === undefined ? {} : { href: address })}
-            sx={applyRobotoFont({ fontSize: 16, fontWeight: 500, color: blue, decoration: 'underline' })}
-          >
+          <Box component="a" {...(address === undefined ? {} : { href: address })} sx={{ ...textStyle.body16MediumUnderline, color: blue }}>
             {number}
           </Box>
         </Box>

@@ -14,7 +14,7 @@ import { format } from 'date-fns';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppCard } from '@/shared/widgets/app_card';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -70,7 +70,7 @@ export function VtMarkMyAvailableEachRow({ row }: { row: readonly [string, strin
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <VtMarkMyAvailableEachRowTimePicker time={start} />
       <VtMarkMyAvailableEachRowTimePicker time={end} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', ...applyRobotoFont({ fontSize: 13 }) }}>{`${hours} hrs`}</Box>
+      <Box component="span" sx={{ whiteSpace: 'nowrap', ...textStyle.body13 }}>{`${hours} hrs`}</Box>
       <IconButton size="small" tabIndex={-1} aria-hidden>
         <RemoveCircleOutlineIcon fontSize="small" />
       </IconButton>
@@ -83,7 +83,7 @@ export function VtMarkMyAvailableEachDayAvailability({ day }: { day: MarkMyAvail
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Checkbox checked={day.checked} readOnly slotProps={{ input: { 'aria-label': day.day } }} />
-        <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: GREY })}>
+        <Box component="span" sx={{ ...textStyle.body14, color: GREY }}>
           {day.day}
         </Box>
       </Box>

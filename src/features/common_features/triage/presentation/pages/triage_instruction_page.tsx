@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { PopScope } from '@/shared/router/pop_scope';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
 import { IconListTile } from '../widgets/icon_list_tile';
@@ -30,10 +30,7 @@ export function TriageInstructionPage() {
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           title={
-            <Box
-              component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, ...applyFiraSansFont({ fontWeight: 500 }) }}
-            >
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, ...textStyle.title16Medium }}>
               Eye Test
               <TriageTestCounterIndicator n={1} />
             </Box>
@@ -43,7 +40,7 @@ export function TriageInstructionPage() {
         />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, px: 3, py: 2 }}>
           <UnsentTriageReportsCard />
-          <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.title20Medium }}>
             What you would be doing
           </Box>
           <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -51,10 +48,10 @@ export function TriageInstructionPage() {
               <IconListTile key={line} title={line} />
             ))}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             If you are comfortable with doing the test by yourself, you can proceed directly.
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             If you need assistance, please get someone who can help you and start.
           </Box>
           <Box

@@ -20,7 +20,7 @@ import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { getTriageProvider } from '../providers/get_triage_provider';
 import { FINISHED_STEP, findStoredTriage, NOTHING_STORED, startNewTriage, type StoredTriage } from '../providers/stored_triage';
@@ -169,7 +169,7 @@ export function TriagePage() {
     return (
       <Centered>
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
             {template.error.message}
           </Box>
           <Button variant="text" startIcon={<RefreshIcon />} onClick={() => void retry()}>

@@ -11,7 +11,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { triageMemberProvider } from '../providers/triage_member_provider';
 import { resetProvider } from '../providers/triage_reset';
@@ -47,7 +47,7 @@ export function TriageMemberSelectionPage() {
       <Box sx={{ minHeight: '50dvh', display: 'flex', flexDirection: 'column', gap: 2, p: 2, backgroundColor: palette.white }}>
         <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: palette.border, alignSelf: 'center' }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title20Medium }}>
             {texts.memberSelection}
           </Box>
           <IconButton aria-label={texts.vtClose} onClick={() => sheet.close()}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** The seven instruction slides of an eye scan: the picture and the text over its foot. */
@@ -135,7 +135,8 @@ export function CataractEyeScanCarousel({ controller, onPageChanged }: CataractE
                   justifyContent: 'center',
                   textAlign: 'center',
                   backgroundColor: palette.black50,
-                  ...applyRobotoFont({ fontSize: 14, color: palette.white }),
+                  ...textStyle.body14,
+                  color: palette.white,
                 }}
               >
                 {slide.text(texts)}

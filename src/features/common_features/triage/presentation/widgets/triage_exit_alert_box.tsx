@@ -9,7 +9,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { LoadingCard } from '@/shared/widgets/loading_card';
@@ -38,7 +38,7 @@ export function TriageExitAlertBoxView({ message, busy, onNo, onYes }: TriageExi
           busy ? (
             <LoadingCard />
           ) : (
-            <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 16 }) }}>
+            <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
               {message}
             </Box>
           )

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** A white chip: the step's number out of the three steps of a triage. */
@@ -15,7 +15,7 @@ export function TriageTestCounterIndicator({ n }: { readonly n: number }) {
         borderRadius: '16px',
         backgroundColor: palette.white,
         border: `1px solid ${palette.border}`,
-        ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+        ...textStyle.body12Medium,
       }}
     >
       {`${n}/3`}

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { applyFiraSansFont, applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { ArrowButton } from '@/shared/widgets/arrow_button';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { AcuityPageFrame } from './acuity_page_frame';
@@ -87,7 +87,7 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
                 <Box
                   component="p"
                   sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: 0, p: 1.5, backgroundColor: TEXT_BAND }}
-                  style={applyFiraSansFont({ color: palette.white, fontSize: 14 })}
+                  style={{ ...textStyle.title14, color: palette.white }}
                 >
                   {slideText(texts, slide)}
                 </Box>
@@ -148,7 +148,7 @@ export function AcuityInstructionalPage({ title, slides, onStart }: AcuityInstru
   const texts = useAppLocalizations();
   return (
     <AcuityPageFrame title={title}>
-      <Box component="p" sx={{ m: 0, px: 2, pt: 1 }} style={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="p" sx={{ m: 0, px: 2, pt: 1 }} style={textStyle.body14}>
         {texts.visualAcuityDescription}
       </Box>
       <Box sx={{ height: 16 }} />

@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { Eye } from '@/core/models/tumbling_enums';
@@ -38,11 +38,8 @@ function popToFirst(navigator: AppNavigator): void {
 function ResultColumn({ label, value }: { readonly label: string; readonly value: number }) {
   return (
     <Box data-testid="result-value">
-      <Box style={applyFiraSansFont({ color: palette.white, fontSize: 12 })}>{label}</Box>
-      <Box
-        data-color={resultValueColor(value).toString(16)}
-        style={applyFiraSansFont({ color: argb(resultValueColor(value)), fontSize: 18 })}
-      >
+      <Box style={{ ...textStyle.title12, color: palette.white }}>{label}</Box>
+      <Box data-color={resultValueColor(value).toString(16)} style={{ ...textStyle.title18, color: argb(resultValueColor(value)) }}>
         {resultValueText(value)}
       </Box>
     </Box>
@@ -116,7 +113,7 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
             </Box>
           </Box>
           <Box sx={{ height: 24 }} />
-          <Box component="p" sx={{ m: 0 }} style={applyRobotoFont({ fontSize: 14 })}>
+          <Box component="p" sx={{ m: 0 }} style={textStyle.body14}>
             {texts.assessmentResultPageMoreDetailsText}
           </Box>
           <Box sx={{ height: 24 }} />
@@ -137,8 +134,8 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
           >
             <PhoneInTalkIcon sx={{ color: palette.primary }} />
             <Box sx={{ flex: 1 }}>
-              <Box style={applyRobotoFont({ fontSize: 14 })}>{texts.tollFreeNumber}</Box>
-              <Box style={applyRobotoFont({ fontSize: 16, fontWeight: 700 })}>{tollFree}</Box>
+              <Box style={textStyle.body14}>{texts.tollFreeNumber}</Box>
+              <Box style={textStyle.body16Bold}>{tollFree}</Box>
             </Box>
             <CallIcon sx={{ color: palette.primary }} />
           </Box>

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont, applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { Eye } from '@/core/models/tumbling_enums';
 import { EyePicture } from './acuity_pictures';
@@ -50,11 +50,11 @@ export function EyeInstructionContent({
   const titleId = useRouteTitleId();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0 }} style={applyFiraSansFont({ fontSize: 18, fontWeight: 600 })}>
+      <Box component="h2" id={titleId} sx={{ m: 0 }} style={textStyle.title18Semibold}>
         {eyeTitle(texts, eye)}
       </Box>
       <Box sx={{ height: 16 }} />
-      <Box component="p" sx={{ m: 0 }} style={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="p" sx={{ m: 0 }} style={textStyle.body14}>
         {eyeInstruction(texts, eye)}
       </Box>
       <Box sx={{ height: 18 }} />

@@ -5,7 +5,7 @@ import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuit
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Eye, QuestionStatus } from '@/core/models/tumbling_enums';
 import { tumblingSymbolSize } from '../../domain/models/tumbling_acuity';
 import type { Level } from '../../domain/models/tumbling_models';
@@ -121,13 +121,14 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
-        <span style={applyRobotoFont({ color: SNELLEN_GREY, fontSize: 16 })}>{`${level.snellenFraction}  `}</span>
-        <span style={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>{eyeName(texts, eye)}</span>
+        <span style={{ ...textStyle.body16, color: SNELLEN_GREY }}>{`${level.snellenFraction}  `}</span>
+        <span style={textStyle.title18Medium}>{eyeName(texts, eye)}</span>
         <span
           role="status"
           data-testid="distance-label"
           style={{
-            ...applyRobotoFont({ color: label.color, fontSize: 16, fontWeight: 600 }),
+            ...textStyle.body16Semibold,
+            color: label.color,
             whiteSpace: 'pre-line',
             textAlign: 'end',
             maxWidth: '40%',

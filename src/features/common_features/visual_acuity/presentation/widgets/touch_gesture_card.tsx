@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Eye, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingEClickPad } from './tumbling_e_click_pad';
 import { palette } from '@/shared/theme/tokens';
@@ -55,7 +55,7 @@ export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAns
     >
       {accepted ? (
         <>
-          <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={textStyle.body16Medium}>
             {EYE_INSTRUCTIONS[eye]}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
@@ -71,7 +71,7 @@ export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAns
         <Box
           role="alert"
           sx={{ width: '80%', borderRadius: '10px', backgroundColor: REFUSAL_BACKGROUND, p: 2, textAlign: 'center' }}
-          style={applyRobotoFont({ color: palette.white, fontSize: 16, fontWeight: 500 })}
+          style={{ ...textStyle.body16Medium, color: palette.white }}
         >
           {message}
         </Box>

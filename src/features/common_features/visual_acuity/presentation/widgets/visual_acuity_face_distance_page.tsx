@@ -7,7 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CameraPreview } from '@/shared/widgets/camera_preview';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
@@ -62,7 +62,7 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
                 </IconButton>
               }
             />
-            <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+            <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={textStyle.body16Medium}>
               {FACE_DISTANCE_INSTRUCTION}
             </Box>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, m: 2 }}>
@@ -74,7 +74,7 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
                   role="status"
                   data-in-range={inRange}
                   sx={{ px: 2, py: 1, borderRadius: '8px', backgroundColor: LABEL_BACKGROUND }}
-                  style={applyRobotoFont({ color: inRange ? IN_RANGE : OUT_OF_RANGE, fontSize: 16, fontWeight: 600 })}
+                  style={{ ...textStyle.body16Semibold, color: inRange ? IN_RANGE : OUT_OF_RANGE }}
                 >
                   {distance === undefined ? texts.vaBringFaceInsideBox : `${texts.vaDistanceToFace}: ${distance} cm`}
                 </Box>

@@ -7,7 +7,7 @@ import { globalLanguageProvider } from '@/core/providers/global_language_provide
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
@@ -60,7 +60,7 @@ export function OptometricianAddPatientPage() {
       <CustomAppbar title={texts.startAssessment} />
       <Box component="main" sx={{ px: 2, pb: 3 }}>
         <AppCard>
-          <Box component="h2" sx={{ m: 0, mb: 2, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+          <Box component="h2" sx={{ m: 0, mb: 2, ...textStyle.body16Semibold }}>
             {texts.optoAddPatientInfo}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /** How far back a range may start: two years. */
 export const RANGE_LOOK_BACK_MS = 63_072_000_000;
@@ -51,7 +51,7 @@ function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly clos
   const range = rangeOf(start, end, first, last);
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 280 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoSelectDateRange}
       </Box>
       <TextField

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const GREY = palette.grey8c;
@@ -27,14 +27,14 @@ function BuildScore({ own, total, label }: { readonly own: string; readonly tota
   return (
     <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', backgroundColor: palette.iceBlue }}>
       <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <Box component="span" sx={applyFiraSansFont({ fontSize: 28, fontWeight: 600, color: palette.primary })}>
+        <Box component="span" sx={{ ...textStyle.title28Semibold, color: palette.primary }}>
           {own}
         </Box>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 16, color: GREY })}>
+        <Box component="span" sx={{ ...textStyle.body16, color: GREY }}>
           {`/${total}`}
         </Box>
       </Box>
-      <Box sx={applyRobotoFont({ fontSize: 14 })}>{label}</Box>
+      <Box sx={textStyle.body14}>{label}</Box>
     </Box>
   );
 }
@@ -60,7 +60,7 @@ export function InfoCardOptometric(props: InfoCardOptometricProps) {
       aria-labelledby="opto-eye-assessments"
       sx={{ p: 2, borderRadius: '16px', backgroundColor: palette.white, boxShadow: applycustomShadow().join(', ') }}
     >
-      <Box component="h2" id="opto-eye-assessments" sx={{ m: 0, mb: 1.5, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" id="opto-eye-assessments" sx={{ m: 0, mb: 1.5, ...textStyle.title16Medium }}>
         {texts.optoEyeAssessments}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useScreenSize } from '@/shared/responsive/responsive';
-import { applyMediumShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyMediumShadow, textStyle } from '@/shared/theme/text_styles';
 import { matchingOptions, SUGGESTION_ROW_HEIGHT, suggestionBoxHeight } from '../providers/add_patient_rules';
 import { palette } from '@/shared/theme/tokens';
 
@@ -75,7 +75,7 @@ export function OptionListInput({ label, options, initialText, onChanged }: Opti
               onClick={() => pick(option)}
               sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', height: SUGGESTION_ROW_HEIGHT, px: 2 }}
             >
-              <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14 }), textAlign: 'start' }}>
+              <Box component="span" sx={{ ...textStyle.body14, textAlign: 'start' }}>
                 {option}
               </Box>
             </ButtonBase>

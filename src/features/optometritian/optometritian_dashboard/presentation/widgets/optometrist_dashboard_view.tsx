@@ -6,7 +6,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { hasAllCounts, InfoCardOptometric } from './info_card_optometric';
 import { palette } from '@/shared/theme/tokens';
@@ -55,7 +55,7 @@ function ServiceTile({ icon, label, onTap }: { readonly icon: string; readonly l
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+          ...textStyle.body14Medium,
         }}
       >
         {label}
@@ -84,10 +84,10 @@ export function OptometritianDashboardView(props: OptometritianDashboardViewProp
             </IconButton>
           </Box>
         </Box>
-        <Box component="h1" sx={{ m: 0, mt: 2, ...applyFiraSansFont({ fontSize: 22, fontWeight: 600, color: palette.white }) }}>
+        <Box component="h1" sx={{ m: 0, mt: 2, ...textStyle.title22Semibold, color: palette.white }}>
           {`${texts.hello}, ${props.name}`}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.5, ...applyRobotoFont({ fontSize: 14, color: palette.white }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, ...textStyle.body14, color: palette.white }}>
           {texts.optoGetStarted}
         </Box>
       </Box>
@@ -107,7 +107,7 @@ export function OptometritianDashboardView(props: OptometritianDashboardViewProp
           />
         )}
         {props.keptRecords}
-        <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
           {texts.services}
         </Box>
         <Box sx={{ display: 'flex', gap: 2 }}>

@@ -10,7 +10,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { TimeFrame } from '../providers/optometrist_search_patient_provider';
 import { palette } from '@/shared/theme/tokens';
@@ -51,11 +51,11 @@ function RecordRow({ record, onTap }: { readonly record: OptometristTriageRespon
         textAlign: 'start',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 15, fontWeight: 500 }) }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...textStyle.body15Medium }}>
         <span>{record.patientId ?? ''}</span>
         <span>{formateDateWithTime(record.assessmentEndTime?.toLocal())}</span>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...textStyle.body13, color: GREY }}>
         <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
           {record.patientEducation ?? ''}
         </Box>
@@ -81,7 +81,7 @@ function Results(props: SearchPatientViewProps) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 4 }}>
         <Box component="img" src={EMPTY_IMAGE_SRC} alt="" sx={{ width: props.screenWidth * 0.55 }} />
-        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+        <Box component="p" sx={{ m: 0, ...textStyle.body15 }}>
           {texts.optoDataNotFound}
         </Box>
       </Box>
@@ -140,7 +140,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
           <CalendarMonthIcon fontSize="small" />
         </IconButton>
       </Box>
-      <Box component="h1" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h1" sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoRecentAssessments}
       </Box>
       <Results {...props} />

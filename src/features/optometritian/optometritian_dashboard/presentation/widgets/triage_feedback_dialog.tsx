@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, AppRoute } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { pushNewOptometritianDashboard } from '../pages/new_dashboard';
 import { appFeedbackSubmitSteps } from '../providers/app_feedback_submit_steps';
@@ -42,10 +42,10 @@ function NoInternetAlert({ onOkay }: { readonly onOkay: () => void }) {
   const titleId = useRouteTitleId();
   return (
     <Box role="alertdialog" aria-labelledby={titleId} sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 320 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoNoInternet}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
         {texts.optoCheckInternet}
       </Box>
       <Button onClick={onOkay} sx={{ alignSelf: 'flex-end' }}>
@@ -104,7 +104,7 @@ function TriageFeedbackDialog() {
     </Box>
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box component="p" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, mb: 1, ...textStyle.body13, color: GREY }}>
         {texts.optoImproveApp}
       </Box>
       <AssistanceRatingBar label={texts.assessments} callback={(stars) => feedback.setQuestionnaire(stars)} />
@@ -132,7 +132,7 @@ function TriageFeedbackDialog() {
       />
       <AssistanceCheckBox label={CATARACT_QUESTION} value={feedback.isCataract} callback={(value) => feedback.setIsCataract(value)} />
       <AssistanceCheckBox label={RED_EYE_QUESTION} value={feedback.isRedEye} callback={(value) => feedback.setIsRedEye(value)} />
-      <Box component="p" sx={{ m: 0, mt: 1, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, mt: 1, ...textStyle.body13, color: GREY }}>
         {texts.optoLeaveFeedback}
       </Box>
       <TextField
@@ -158,7 +158,7 @@ function TriageFeedbackDialog() {
       blurSigma={10}
       insetPadding={10}
       title={
-        <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 600 }) }}>
+        <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title20Semibold }}>
           {texts.feedback}
         </Box>
       }

@@ -9,7 +9,7 @@ import { HelplineCard } from '@/features/patient/patient_home/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDate } from '@/shared/extensions/date_extension';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { EyeScanTabView } from '@/shared/widgets/eye_scan_tab_view';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
@@ -53,7 +53,7 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
             p: 1.5,
             borderRadius: '10px',
             backgroundColor: palette.primary20,
-            ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+            ...textStyle.body14Medium,
           }}
         >
           <span>{`${texts.patientReportID}: ${entity.reportId}`}</span>
@@ -66,7 +66,7 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
             borderRadius: '10px',
             backgroundColor: palette.white,
             border: `1px solid ${severityFrame(entity.severity)}`,
-            ...applyRobotoFont({ fontSize: 16 }),
+            ...textStyle.body16,
           }}
         >
           {entity.description}

@@ -4,7 +4,7 @@ import Select from '@mui/material/Select';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
@@ -24,7 +24,7 @@ function PersonEntry({ person }: { readonly person: TriageReportUserEntity }) {
       ) : (
         <AppNameAvatar name={person.name} radius={12} backgroundColor={palette.lavender} fontSize={10} />
       )}
-      <Box component="span" sx={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="span" sx={textStyle.body14}>
         {capitalizeFirstOfEach(person.name)}
       </Box>
     </Box>

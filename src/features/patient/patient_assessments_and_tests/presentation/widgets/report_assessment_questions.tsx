@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
 import { palette } from '@/shared/theme/tokens';
 
@@ -23,13 +23,13 @@ export function ReportAssessmentQuestions({ questions }: { readonly questions: r
     <Box sx={{ backgroundColor: palette.white, borderRadius: '10px', overflow: 'hidden' }}>
       <Accordion disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 800 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body16ExtraBold }}>
             {texts.questionnaireTitle}
           </Box>
         </AccordionSummary>
         <AccordionDetails>
           {questions.length === 0 ? (
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
               {texts.reportDataUnavailable}
             </Box>
           ) : (
@@ -38,10 +38,10 @@ export function ReportAssessmentQuestions({ questions }: { readonly questions: r
                 <li key={`${index}-${entry.question}`}>
                   {index > 0 && <Divider sx={{ borderColor: palette.black12 }} />}
                   <Box sx={{ py: 1 }}>
-                    <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+                    <Box component="p" sx={{ m: 0, ...textStyle.body14Medium }}>
                       {`${index + 1}. ${entry.question}`}
                     </Box>
-                    <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+                    <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
                       {`•  ${answerText(entry.answer, texts)}`}
                     </Box>
                   </Box>

@@ -4,7 +4,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ObservationBriefEntity } from '@/core/models/report/report_brief_entities';
 import { palette } from '@/shared/theme/tokens';
 
@@ -34,21 +34,21 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
     <Box sx={{ backgroundColor: palette.white, borderRadius: '10px', overflow: 'hidden' }}>
       <Accordion defaultExpanded disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 800 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body16ExtraBold }}>
             {texts.reportTumblingTitle}
           </Box>
         </AccordionSummary>
         <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             {observationDescription}
           </Box>
           {observations.length === 0 ? (
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
               {texts.reportDataUnavailable}
             </Box>
           ) : (
             <>
-              <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+              <Box component="h3" sx={{ m: 0, ...textStyle.body14Medium }}>
                 Short Distance Visual Acuity
               </Box>
               <Box
@@ -70,10 +70,10 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
                       justifyContent: 'center',
                     }}
                   >
-                    <Box component="span" sx={applyRobotoFont({ fontSize: 12 })}>
+                    <Box component="span" sx={textStyle.body12}>
                       {reading.bodySite}
                     </Box>
-                    <Box component="span" sx={applyRobotoFont({ fontSize: 18, fontWeight: 600, color: readingColor(reading.value) })}>
+                    <Box component="span" sx={{ ...textStyle.body18Semibold, color: readingColor(reading.value) }}>
                       {readingText(reading.value)}
                     </Box>
                   </Box>

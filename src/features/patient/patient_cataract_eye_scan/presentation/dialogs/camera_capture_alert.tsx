@@ -4,7 +4,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { ScanEye } from '../providers/eye_scan_provider';
 import { palette } from '@/shared/theme/tokens';
@@ -25,10 +25,10 @@ function CameraCaptureAlert({ eye, onAnswer }: { readonly eye: ScanEye; readonly
       title={<CheckCircleIcon aria-hidden sx={{ fontSize: 40, color: palette.success, display: 'block' }} />}
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body16Medium }}>
             {`${eyeWord(eye)} Eye Scan complete`}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             {eye === ScanEye.RIGHT_EYE ? 'Proceed with Left eye scan' : 'Proceed to report processing'}
           </Box>
         </Box>

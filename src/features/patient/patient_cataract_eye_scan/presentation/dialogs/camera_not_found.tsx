@@ -4,7 +4,7 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { palette } from '@/shared/theme/tokens';
 
@@ -18,10 +18,10 @@ function CameraNotFound({ onOk }: { readonly onOk: () => void }) {
       title={<WarningAmberRoundedIcon aria-hidden sx={{ fontSize: 40, color: palette.orange, display: 'block' }} />}
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body20 }}>
             {CAMERA_NOT_FOUND_TITLE}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             Connect the device to the mobile using the instructions given in the device.
           </Box>
         </Box>

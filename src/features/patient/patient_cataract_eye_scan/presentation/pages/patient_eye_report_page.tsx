@@ -13,7 +13,7 @@ import { openPatientServices } from '@/features/patient/patient_dashboard/public
 import { getPatientProfileProvider } from '@/features/patient/patient_profile/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { percentText, type EyeScanResult } from '../providers/eye_scan_classification';
@@ -69,16 +69,16 @@ function EyeRow({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
       {photo ? <EyePhoto photo={photo} name={name} /> : <Avatar alt="" sx={{ width: 60, height: 60, bgcolor: palette.greyEee }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, ...applyRobotoFont({ fontSize: 18 }) }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, ...textStyle.body18 }}>
           <span>{name}</span>
           <Box component="span" sx={{ color: line.color }}>
             {line.text}
           </Box>
-          <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: line.color }) }}>
+          <Box component="span" sx={{ ...textStyle.body16Medium, color: line.color }}>
             {line.percent}
           </Box>
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.5, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, ...textStyle.body14, color: GREY }}>
           {cataractDescription(result)}
         </Box>
       </Box>
@@ -95,8 +95,8 @@ function PatientDetailHeader() {
       sx={{ mx: 2, px: 1.25, py: 1, borderRadius: 2, backgroundColor: palette.primaryTint, display: 'flex', alignItems: 'center', gap: 1 }}
     >
       <Avatar sx={{ bgcolor: GREY, width: 32, height: 32 }} />
-      <Box sx={{ flex: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>{patient?.firstName ?? ''}</Box>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500, color: GREY })}>{gender}</Box>
+      <Box sx={{ flex: 1, ...textStyle.body16Medium }}>{patient?.firstName ?? ''}</Box>
+      <Box sx={{ ...textStyle.body14Medium, color: GREY }}>{gender}</Box>
     </Box>
   );
 }
@@ -104,11 +104,11 @@ function PatientDetailHeader() {
 function AdviceCard({ heading, lines }: { heading: string; lines: readonly string[] }) {
   return (
     <Card elevation={2} sx={{ mx: 2, p: 2 }}>
-      <Box component="h3" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 700 }) }}>
+      <Box component="h3" sx={{ m: 0, mb: 1, ...textStyle.body16Bold }}>
         {heading}
       </Box>
       {lines.map((line) => (
-        <Box key={line} component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: TEXT }) }}>
+        <Box key={line} component="p" sx={{ m: 0, ...textStyle.body14, color: TEXT }}>
           {line}
         </Box>
       ))}
@@ -142,10 +142,10 @@ export function PatientEyesReportPage({ holder: given }: { readonly holder: EyeS
           <EyeRow name={texts.leftEyeString} photo={holder.leftEyeImage} result={holder.leftResult} isCataract={isCataract} />
         </Card>
         <Card elevation={2} sx={{ mx: 1.25, p: 2, borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 700 }) }}>
+          <Box component="h3" sx={{ m: 0, ...textStyle.body16Bold }}>
             Get an Expert&apos;s Help
           </Box>
-          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: TEXT }) }}>
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...textStyle.body14Medium, color: TEXT }}>
             {'Consult with the best Eye Specialist in your area for the\nbest diagnosis'}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>

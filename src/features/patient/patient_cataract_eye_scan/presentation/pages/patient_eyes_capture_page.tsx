@@ -12,7 +12,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { CameraPreview, framePointOfTap } from '@/shared/widgets/camera_preview';
 import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
@@ -152,7 +152,8 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
                   borderRadius: '10px',
                   backgroundColor: palette.black80,
                   textAlign: 'center',
-                  ...applyRobotoFont({ fontSize: 14, color: palette.white }),
+                  ...textStyle.body14,
+                  color: palette.white,
                 }}
               >
                 {texts.eyeBoxText}

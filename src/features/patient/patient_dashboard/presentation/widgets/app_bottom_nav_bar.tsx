@@ -6,7 +6,7 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { openPatientEyeTest, pushPatientNotifications, pushPatientProfile } from '../patient_routes';
 import { BottomNavIndex, BottomNavItems } from './bottom_nav_items';
 import { PatientServicesPage } from '@/features/patient/patient_services/public';
@@ -65,7 +65,8 @@ export function AppBottomNavBar() {
             minWidth: 0,
             px: 0.5,
             '& .MuiBottomNavigationAction-label': {
-              ...applyRobotoFont({ fontSize: 10, color: index === selected ? palette.primary : UNSELECTED_LABEL }),
+              ...textStyle.body10,
+              color: index === selected ? palette.primary : UNSELECTED_LABEL,
               fontWeight: index === selected ? 600 : 400,
             },
             '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.625rem' },

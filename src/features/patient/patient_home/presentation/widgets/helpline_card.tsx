@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Call from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** The emergency helpline: its number, and a red button that dials it. */
@@ -22,7 +22,7 @@ export function HelplineCard({ tollFreeNumber }: { readonly tollFreeNumber: stri
         backgroundColor: palette.rose,
       }}
     >
-      <Box id={textId} component="p" sx={{ m: 0, flex: 1, ...applyRobotoFont({ fontSize: 12 }) }}>
+      <Box id={textId} component="p" sx={{ m: 0, flex: 1, ...textStyle.body12 }}>
         {texts.emergencyTollFreeNumberText(tollFreeNumber)}
       </Box>
       <IconButton

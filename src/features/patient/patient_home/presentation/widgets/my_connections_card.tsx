@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { palette } from '@/shared/theme/tokens';
@@ -35,10 +35,7 @@ export function MyConnectionsCard({ imageUrl, name, isOwn, onTap }: MyConnection
           <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={palette.blueWash} />
         )}
       </ButtonBase>
-      <Box
-        aria-hidden
-        sx={{ ...applyRobotoFont({ fontSize: 12 }), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <Box aria-hidden sx={{ ...textStyle.body12, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {capitalize(name)}
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { MyConnectionsCard } from './my_connections_card';
 import { palette } from '@/shared/theme/tokens';
 
@@ -35,13 +35,10 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
   return (
     <Box component="section" aria-labelledby="my-connections-title">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Box component="h2" id="my-connections-title" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18 }) }}>
+        <Box component="h2" id="my-connections-title" sx={{ m: 0, ...textStyle.title18 }}>
           {texts.myConnectionsTitle}
         </Box>
-        <ButtonBase
-          onClick={onAddMember}
-          sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: palette.cobalt }), whiteSpace: 'nowrap', p: 0.5 }}
-        >
+        <ButtonBase onClick={onAddMember} sx={{ ...textStyle.body14Medium, color: palette.cobalt, whiteSpace: 'nowrap', p: 0.5 }}>
           {texts.myConnectionsAddMember}
         </ButtonBase>
       </Box>
@@ -61,7 +58,7 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
             ))}
           </Box>
         ) : (
-          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
+          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...textStyle.body12, color: palette.textMuted }}>
             {texts.myConnectionListAddMembersDescription}
           </Box>
         )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 export interface CarouselCard {
@@ -42,16 +42,16 @@ function AdviceCard({ card }: { readonly card: CarouselCard }) {
         overflow: 'hidden',
       }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }), ...lines(2) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium, ...lines(2) }}>
         {card.title}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }), ...lines(3) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14, ...lines(3) }}>
         {card.description}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: 1, ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }) }}>
+      <Box component="p" sx={{ m: 0, mt: 1, ...textStyle.body12Medium }}>
         {card.doctor}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 12, color: palette.grey5b }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body12, color: palette.grey5b }}>
         {card.designation}
       </Box>
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { openPatientEyeTest } from '@/features/patient/patient_dashboard/public';
 import { PatientHomeCardInfoTile } from './patient_home_card_info_tile';
 import { palette } from '@/shared/theme/tokens';
@@ -31,7 +31,7 @@ export function TriageTestCard() {
       <Box
         component="h2"
         id={headerId}
-        sx={{ m: 0, mb: 1, ...applyFiraSansFont({ fontSize: 20 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{ m: 0, mb: 1, ...textStyle.title20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {texts.triageTestCardHeader}
       </Box>
@@ -49,7 +49,8 @@ export function TriageTestCard() {
           borderRadius: '24px',
           textTransform: 'none',
           backgroundColor: palette.primary,
-          ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: palette.white }),
+          ...textStyle.body14Medium,
+          color: palette.white,
         }}
       >
         {texts.triageTestCardButton}

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import Add from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { palette } from '@/shared/theme/tokens';
@@ -47,10 +47,7 @@ function FamilyCard({ person, selected, onSelect }: { person: FamilyPerson; sele
           <AppNameAvatar name={person.name} radius={19} fontSize={14} backgroundColor={palette.blueWash} />
         )}
       </ButtonBase>
-      <Box
-        aria-hidden
-        sx={{ ...applyRobotoFont({ fontSize: 10 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
-      >
+      <Box aria-hidden sx={{ ...textStyle.body10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {caption}
       </Box>
     </Box>
@@ -75,7 +72,7 @@ export function PatientFamilyDetails({ patient, members, shownId, onSelect, onAd
         >
           <Add sx={{ color: palette.primaryTrack }} />
         </ButtonBase>
-        <Box id="add-member-caption" sx={{ ...applyRobotoFont({ fontSize: 10 }), textAlign: 'center' }}>
+        <Box id="add-member-caption" sx={{ ...textStyle.body10, textAlign: 'center' }}>
           {texts.myConnectionsAddMember}
         </Box>
       </Box>

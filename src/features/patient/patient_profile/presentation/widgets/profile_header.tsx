@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize, capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { QrCodeView } from '@/shared/widgets/qr_code_view';
@@ -26,8 +26,8 @@ export function birthCell(patient: Patient | null | undefined, dateOfBirthLabel:
 function Cell({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 11, color: palette.textMuted }), ...oneLine }}>{label}</Box>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }), ...oneLine }}>{value}</Box>
+      <Box sx={{ ...textStyle.body11, color: palette.textMuted, ...oneLine }}>{label}</Box>
+      <Box sx={{ ...textStyle.body13Medium, ...oneLine }}>{value}</Box>
     </Box>
   );
 }
@@ -65,10 +65,10 @@ export function ProfileHeader({ profile }: { readonly profile: PatientResponseMo
         <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }), ...oneLine }}>
+              <Box component="h3" sx={{ m: 0, ...textStyle.body16Medium, ...oneLine }}>
                 {capitalizeFirstOfEach(patient?.name)}
               </Box>
-              <Box data-testid="health-card-number" sx={{ ...applyFiraSansFont({ fontSize: 15, fontWeight: 500 }), whiteSpace: 'pre' }}>
+              <Box data-testid="health-card-number" sx={{ ...textStyle.title15Medium, whiteSpace: 'pre' }}>
                 {cardNumber}
               </Box>
             </Box>
@@ -82,7 +82,7 @@ export function ProfileHeader({ profile }: { readonly profile: PatientResponseMo
         </Box>
       </Box>
       <Divider />
-      <Box component="p" sx={{ m: 0, py: 1, textAlign: 'center', ...applyRobotoFont({ fontSize: 12 }) }}>
+      <Box component="p" sx={{ m: 0, py: 1, textAlign: 'center', ...textStyle.body12 }}>
         Powered by <b>Tessaron</b>
       </Box>
     </Box>

@@ -12,7 +12,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/public';
@@ -105,7 +105,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
         >
           {holder.isError ? (
             <>
-              <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: palette.grey777 }) }}>
+              <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: palette.grey777 }}>
                 {texts.vtSomethingWentWrong}
               </Box>
               <Button
@@ -119,10 +119,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
           ) : (
             !holder.isLoading && (
               <>
-                <Box
-                  component="p"
-                  sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...applyRobotoFont({ fontSize: 14, color: palette.grey777 }) }}
-                >
+                <Box component="p" sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...textStyle.body14, color: palette.grey777 }}>
                   {texts.vgNoPatientRegistered}
                 </Box>
                 <Button sx={{ textTransform: 'none' }} onClick={register}>
@@ -169,7 +166,7 @@ export function VisionGuardianEventPatientSearch({ onSearch }: { readonly onSear
         }}
       />
       {!valid && (
-        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.error }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...textStyle.body12, color: palette.error }}>
           {texts.vgInvalidPhoneNumber}
         </Box>
       )}

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { eventStatusColour, eventTexts } from './vg_event_card_texts';
@@ -14,7 +14,8 @@ const line = {
   alignItems: 'center',
   gap: 0.5,
   minWidth: 0,
-  ...applyRobotoFont({ fontSize: 12, color: palette.grey555 }),
+  ...textStyle.body12,
+  color: palette.grey555,
 } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -43,7 +44,7 @@ export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuard
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box component="h3" sx={{ m: 0, flex: 1, ...ellipsis, ...applyRobotoFont({ fontSize: 15, fontWeight: 600 }) }}>
+          <Box component="h3" sx={{ m: 0, flex: 1, ...ellipsis, ...textStyle.body15Semibold }}>
             {texts.title}
           </Box>
           <Box
@@ -63,7 +64,7 @@ export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuard
             {event.eventStatus ?? ''}
           </Box>
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: palette.textMuted })}>{event.id ?? ''}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.textMuted }}>{event.id ?? ''}</Box>
         <Box sx={line}>
           <CalendarMonthIcon sx={{ fontSize: 14 }} />
           <span data-testid="event-dates">{texts.dates}</span>

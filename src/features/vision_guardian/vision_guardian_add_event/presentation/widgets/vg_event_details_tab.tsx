@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { VisionGuardianEventAddress, VisionGuardianEventModel } from '../../data/models/vg_event_model';
@@ -27,10 +27,10 @@ export const _getImageUrl = (event: VisionGuardianEventModel): string | undefine
 function Field({ label, value }: { readonly label: string; readonly value: string | undefined }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: palette.textMuted })}>
+      <Box component="span" sx={{ ...textStyle.body12, color: palette.textMuted }}>
         {label}
       </Box>
-      <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14 }), minHeight: '1.4em' }}>
+      <Box component="span" sx={{ ...textStyle.body14, minHeight: '1.4em' }}>
         {value ?? ''}
       </Box>
     </Box>
@@ -41,12 +41,12 @@ export function aboutDetails(description: string | undefined, viewAll: string, a
   return (
     <Box component="section" aria-label={about} sx={card}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {about}
         </Box>
         <Button sx={link}>{viewAll}</Button>
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }), overflowWrap: 'anywhere' }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14, overflowWrap: 'anywhere' }}>
         {description ?? ''}
       </Box>
     </Box>
@@ -58,7 +58,7 @@ function LocationDetails({ address }: { readonly address: VisionGuardianEventAdd
   return (
     <Box component="section" aria-label={texts.vgLocation} sx={card}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {texts.vgLocation}
         </Box>
         <Button sx={link}>{texts.vgViewOnMap}</Button>

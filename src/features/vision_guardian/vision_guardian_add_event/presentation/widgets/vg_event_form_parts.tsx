@@ -5,7 +5,7 @@ import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { parseEventDateField } from '../../data/models/vg_event_date_time';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
@@ -21,7 +21,7 @@ import {
 import { palette } from '@/shared/theme/tokens';
 
 const card = { bgcolor: palette.white, borderRadius: '11px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
-const heading = { m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) } as const;
+const heading = { m: 0, ...textStyle.body16Semibold } as const;
 
 /** The gallery's answer becomes the event photo; none (a cancelled picker) drops the earlier one. */
 function pickPhoto(holder: AddEventDetailsNotifier, file: File | undefined): void {
@@ -71,7 +71,7 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
           >
             {texts.vgUploadImage}
           </Button>
-          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...textStyle.body12, color: palette.textMuted }}>
             {texts.vgAddPhotoInstruction.replaceAll('\r\n', '\n')}
           </Box>
           <input

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { EventStatusFilter } from '../providers/vg_add_event_details_provider';
 import { palette } from '@/shared/theme/tokens';
 
@@ -33,7 +33,7 @@ export function vgEventHeaderChips({ statuses, selected, onSelect }: EventHeader
               borderRadius: '20px',
               border: `1px solid ${isSelected ? palette.primary : palette.textSecondary}`,
               bgcolor: isSelected ? palette.primary20 : palette.white,
-              ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+              ...textStyle.body13Medium,
             }}
           >
             {status}

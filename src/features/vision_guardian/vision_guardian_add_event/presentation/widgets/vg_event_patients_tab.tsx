@@ -7,7 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
@@ -101,21 +101,22 @@ function PatientCard({ row, holder }: { readonly row: VisionGuardianPatientRespo
       <AppNameAvatar name={row.name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, ...applyRobotoFont({ fontSize: 14, color: palette.black }) }}>{lines.title}</Box>
+          <Box sx={{ flex: 1, ...textStyle.body14, color: palette.black }}>{lines.title}</Box>
           <Box
             sx={{
               maxWidth: '40%',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...applyRobotoFont({ fontSize: 12, color: palette.error }),
+              ...textStyle.body12,
+              color: palette.error,
             }}
           >
             {lines.category}
           </Box>
         </Box>
-        <Box sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: palette.grey777 }) }}>{lines.details}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: palette.grey777 })}>{lines.report}</Box>
+        <Box sx={{ whiteSpace: 'pre', ...textStyle.body12, color: palette.grey777 }}>{lines.details}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.grey777 }}>{lines.report}</Box>
       </Box>
     </ButtonBase>
   );

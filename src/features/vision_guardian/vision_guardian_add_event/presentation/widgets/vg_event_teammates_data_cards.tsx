@@ -6,7 +6,7 @@ import type { JsonValue } from '@/core/models/json_codec';
 import { appStore } from '@/core/providers/app_root';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showPlainToast } from '@/shared/widgets/app_toast';
@@ -59,8 +59,8 @@ export function TeammatesDataCards({ teammate, mode }: { readonly teammate: Json
         <AppNameAvatar name={name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{name}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: palette.grey777 })}>{record.officialMobile ?? ''}</Box>
+        <Box sx={textStyle.body14Medium}>{name}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.grey777 }}>{record.officialMobile ?? ''}</Box>
       </Box>
       <IconButton aria-label={`Remove ${name}`} onClick={() => void remove()} sx={{ color: palette.error }}>
         <DeleteIcon />

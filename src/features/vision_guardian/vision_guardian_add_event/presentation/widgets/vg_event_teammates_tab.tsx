@@ -10,7 +10,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { teammateMobile, visionGuadianAddMemberProvider, type VisionGuardianAddMemberProvider } from '../providers/vg_add_member_provider';
 import { useFailureToast } from './use_failure_toast';
@@ -39,7 +39,7 @@ export function EventTeammatesTab() {
   if (holder.teammateList.length === 0) return <VisionGuardianEmptyResultCard noun={TEAMMATE_NOUN} />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Medium }}>
         {`${texts.vgTeammates}(${holder.teammateList.length})`}
       </Box>
       {holder.teammateList.map((teammate, index) => (

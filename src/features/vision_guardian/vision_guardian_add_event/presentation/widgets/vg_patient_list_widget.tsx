@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { formateAge } from '@/features/vision_technician/vision_technician_register_page/public';
@@ -88,12 +88,12 @@ function PatientResultCard({ patient, actions }: { readonly patient: ShownPatien
         <AppNameAvatar name={patient.name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{capitalize(patient.name)}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: palette.black50 })}>
+        <Box sx={textStyle.body14Medium}>{capitalize(patient.name)}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.black50 }}>
           {`${patient.phoneNumber ?? ''}, ${_formateAge(patient, texts.vgSlideAge)}`}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: primary ? GREEN : ORANGE })}>
+          <Box component="span" sx={{ ...textStyle.body12, color: primary ? GREEN : ORANGE }}>
             {primary ? texts.vgPrimary : texts.vgDependent}
           </Box>
           {primary && (

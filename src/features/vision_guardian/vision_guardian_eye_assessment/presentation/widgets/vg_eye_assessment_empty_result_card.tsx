@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const GREY = palette.textMuted;
@@ -12,7 +12,7 @@ export function VisionGuardianEyeAssessmentResultCard() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, py: 6, textAlign: 'center' }}>
       <PersonSearchOutlined sx={{ fontSize: 96, color: palette.primaryTint }} aria-hidden />
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14, color: GREY }}>
         {texts.vgNoPatientsPresent}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 /** The yellow "+ Add Patient" button over the list: a new patient's registration and triage, outside any event. */
@@ -18,7 +18,7 @@ export function VisionGuardianFloatingAddPatientAction({ onTap }: { readonly onT
         borderRadius: '16px',
         backgroundColor: palette.yellow,
         boxShadow: `0 3px 6px ${palette.black20}`,
-        ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+        ...textStyle.body14Medium,
       }}
     >
       {`+ ${texts.vgAddPatient}`}

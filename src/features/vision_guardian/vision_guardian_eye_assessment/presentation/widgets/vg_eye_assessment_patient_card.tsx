@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
@@ -46,17 +46,17 @@ export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardia
     >
       <AppNameAvatar name={row.name ?? ''} radius={20} backgroundColor={palette.lavender} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.25 }}>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>
+        <Box component="span" sx={textStyle.body14Medium}>
           {shown.title}
         </Box>
-        <Box component="span" sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>
+        <Box component="span" sx={{ whiteSpace: 'pre', ...textStyle.body12, color: GREY }}>
           {shown.details}
         </Box>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
+        <Box component="span" sx={{ ...textStyle.body12, color: GREY }}>
           {shown.report}
         </Box>
       </Box>
-      <Box component="span" sx={{ flexShrink: 0, ...applyRobotoFont({ fontSize: 12, fontWeight: 500, color: CATEGORY_RED }) }}>
+      <Box component="span" sx={{ flexShrink: 0, ...textStyle.body12Medium, color: CATEGORY_RED }}>
         {shown.category}
       </Box>
     </ButtonBase>

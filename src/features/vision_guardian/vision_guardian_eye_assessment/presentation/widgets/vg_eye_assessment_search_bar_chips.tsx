@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { EYE_ASSESSMENT_CATEGORIES } from '../providers/vg_eye_assessment_provider';
 import { palette } from '@/shared/theme/tokens';
 
@@ -24,7 +24,7 @@ export function vgEyeAssessmentHeaderChips(selected: number, onSelect: (index: n
               borderRadius: '16px',
               border: `1px solid ${chosen ? palette.primaryTrack : palette.textSecondary}`,
               backgroundColor: chosen ? palette.primaryTint : palette.white,
-              ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+              ...textStyle.body13Medium,
             }}
           >
             {category}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const GREY = palette.textSecondary;
@@ -8,10 +8,10 @@ const GREY = palette.textSecondary;
 export function VGAgeChip({ value, label, colour }: { readonly value: string; readonly label: string; readonly colour: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 22, fontWeight: 600, color: colour })}>
+      <Box component="span" sx={{ ...textStyle.body22Semibold, color: colour }}>
         {value}
       </Box>
-      <Box component="span" sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 11, color: GREY }) }}>
+      <Box component="span" sx={{ whiteSpace: 'pre', ...textStyle.body11, color: GREY }}>
         {label}
       </Box>
     </Box>

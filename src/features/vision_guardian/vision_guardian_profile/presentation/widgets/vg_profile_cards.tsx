@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { AppSize, useScreenSize } from '@/shared/responsive/responsive';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
@@ -46,10 +46,10 @@ export function VgProfileNameCard({ profile }: { readonly profile: VgProfileMode
           />
         )}
         <Box sx={{ display: 'grid', gap: 0.5, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, whiteSpace: 'pre', ...textStyle.title18Medium }}>
             {vgDisplayName(profile)}
           </Box>
-          <Box sx={applyRobotoFont({ fontSize: 13, color: palette.textMuted })}>{profile.id == null ? '' : String(profile.id)}</Box>
+          <Box sx={{ ...textStyle.body13, color: palette.textMuted }}>{profile.id == null ? '' : String(profile.id)}</Box>
           <Box sx={{ display: 'flex', gap: 3 }}>
             <ProfileField label={texts.profilePageGender} value="-" />
             <ProfileField label={texts.profilePageMobile} value={profile.officialMobile ?? ''} />

@@ -4,7 +4,7 @@ import CakeOutlinedIcon from '@mui/icons-material/CakeOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -44,7 +44,8 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box
           sx={{
-            ...applyRobotoFont({ fontSize: 18, fontWeight: 600, color: palette.white }),
+            ...textStyle.body18Semibold,
+            color: palette.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -52,8 +53,8 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
         >
           {capitalizeFirstOfEach(patient.name ?? '')}
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: palette.white })}>PID: OP {patient.id ?? ''}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14, color: palette.white }) }}>
+        <Box sx={{ ...textStyle.body14, color: palette.white }}>PID: OP {patient.id ?? ''}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14, color: palette.white }}>
           <IconButton
             size="small"
             aria-label="Call"
@@ -64,7 +65,7 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
           </IconButton>
           {patient.mobile ?? ''}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14, color: palette.white }) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14, color: palette.white }}>
           <CakeOutlinedIcon fontSize="small" aria-hidden />
           {dateOfBirth(patient)}
         </Box>
@@ -76,10 +77,10 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
 function InfoChip({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 14, color: GREY }), whiteSpace: 'nowrap' }}>{label}</Box>
+      <Box sx={{ ...textStyle.body14, color: GREY, whiteSpace: 'nowrap' }}>{label}</Box>
       <Box
         sx={{
-          ...applyRobotoFont({ fontSize: 14 }),
+          ...textStyle.body14,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -97,7 +98,7 @@ export function GeneralInformation({ patient }: { patient: VTPatientDto }) {
   return (
     <AppCard>
       <Box component="section" aria-label={texts.vtGeneralInformation} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
           {texts.vtGeneralInformation}
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>

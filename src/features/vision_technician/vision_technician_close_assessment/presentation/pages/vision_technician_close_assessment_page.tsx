@@ -13,7 +13,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -79,7 +79,7 @@ export function closeRecordsOf(
 function CloseHeading({ encounterId }: { encounterId: number | undefined }) {
   const texts = useAppLocalizations();
   return (
-    <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 400 }) }}>
+    <Box component="h2" sx={{ m: 0, ...textStyle.body18 }}>
       <Box component="span" sx={{ fontWeight: 600 }}>
         {texts.vtClose}:{' '}
       </Box>
@@ -93,8 +93,8 @@ function MRCode({ helper }: { helper: VTCloseAssessmentHelperNotifier }) {
   return (
     <AppCard>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', mb: 1 }}>
-        <Box sx={applyRobotoFont({ fontSize: 16, fontWeight: 600 })}>{texts.vtMrCode}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>Optional</Box>
+        <Box sx={textStyle.body16Semibold}>{texts.vtMrCode}</Box>
+        <Box sx={{ ...textStyle.body13, color: GREY }}>Optional</Box>
       </Box>
       <TextField
         fullWidth
@@ -114,7 +114,7 @@ function SolutionTile({ outcome, helper }: { outcome: GoalOutcome; helper: VTClo
   const label = solutionLabel(outcome);
   return (
     <AppCard padding={8}>
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14 }}>
         <Switch
           checked={on}
           onChange={(event) => {
@@ -133,7 +133,7 @@ function SolutionCard({ helper }: { helper: VTCloseAssessmentHelperNotifier }) {
   const texts = useAppLocalizations();
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h3" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {texts.vtSolutions}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 1 }}>
@@ -150,7 +150,7 @@ function Recommendations({ helper }: { helper: VTCloseAssessmentHelperNotifier }
   useListenable(helper.noteController);
   return (
     <AppCard>
-      <Box sx={{ mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>{texts.vtNote}</Box>
+      <Box sx={{ mb: 1, ...textStyle.body16Semibold }}>{texts.vtNote}</Box>
       <TextField
         fullWidth
         size="small"

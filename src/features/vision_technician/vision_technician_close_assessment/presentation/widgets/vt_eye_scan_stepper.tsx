@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 export const STEP_LABELS = ['Left Eye', 'Right Eye', 'Both Eye'] as const;
@@ -22,7 +22,7 @@ export function vtCustomStep(label: string, activeStep: number, index: number, i
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
     >
       <Box data-marker sx={{ width: 16, height: 16, borderRadius: '50%', backgroundColor: marker, border: `2px solid ${GREY}` }} />
-      <Box sx={applyRobotoFont({ fontSize: 12, color: active ? palette.black : GREY })}>{label}</Box>
+      <Box sx={{ ...textStyle.body12, color: active ? palette.black : GREY }}>{label}</Box>
       <Box
         sx={{
           width: 40,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { caseFigures, countText, demographics, percentText } from '../providers/vt_analytics_figures';
@@ -54,7 +54,7 @@ function WhiteCard({ children, width }: { children: ReactNode; width: string }) 
 }
 
 function CardTitle({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...applyRobotoFont({ fontSize: 13, fontWeight: 600 }), textAlign: 'center' }}>{children}</Box>;
+  return <Box sx={{ ...textStyle.body13Semibold, textAlign: 'center' }}>{children}</Box>;
 }
 
 /** The failed fetch's line: "Something went wrong" with "Retry". */
@@ -62,7 +62,7 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: palette.white }} role="alert">
-      <Box component="span" sx={applyRobotoFont({ fontSize: 13, color: palette.white })}>
+      <Box component="span" sx={{ ...textStyle.body13, color: palette.white }}>
         {texts.vtSomethingWentWrong}
       </Box>
       <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: palette.primary, py: 0 }}>
@@ -85,7 +85,7 @@ export function AnalyticsCardData({ value, label, color, isLoading }: AnalyticsC
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <Figure isLoading={isLoading}>
-        <Box sx={{ color, whiteSpace: 'nowrap', ...applyRobotoFont({ fontSize: 18, fontWeight: 700, color }) }}>
+        <Box sx={{ whiteSpace: 'nowrap', ...textStyle.body18Bold, color: color }}>
           {percent ? value.replace('%', '') : value}
           {percent && (
             <Box component="span" sx={{ fontSize: 11 }}>
@@ -94,7 +94,7 @@ export function AnalyticsCardData({ value, label, color, isLoading }: AnalyticsC
           )}
         </Box>
       </Figure>
-      <Box sx={{ color: GREY, ...applyRobotoFont({ fontSize: 11, color: GREY }), whiteSpace: 'nowrap' }}>{label}</Box>
+      <Box sx={{ ...textStyle.body11, color: GREY, whiteSpace: 'nowrap' }}>{label}</Box>
     </Box>
   );
 }
@@ -196,7 +196,7 @@ export function ColorDot({ color }: { color: string }) {
 
 function AgeCard({ label, color }: { label: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...applyRobotoFont({ fontSize: 11 }), whiteSpace: 'nowrap' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...textStyle.body11, whiteSpace: 'nowrap' }}>
       <ColorDot color={color} />
       {label}
     </Box>
@@ -225,10 +225,10 @@ function GenderPieChart({
             { value, color },
             { value: Math.max(total - value, 0), color: RING_REST },
           ]}
-          centre={<Box sx={applyRobotoFont({ fontSize: 11, fontWeight: 700, color })}>{countText(value)}</Box>}
+          centre={<Box sx={{ ...textStyle.body11Bold, color: color }}>{countText(value)}</Box>}
         />
       </Figure>
-      <Box sx={applyRobotoFont({ fontSize: 11, color })}>{label}</Box>
+      <Box sx={{ ...textStyle.body11, color: color }}>{label}</Box>
     </Box>
   );
 }
@@ -250,7 +250,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
                 size={68}
                 label={`${texts.vtByAge} ${countText(shown.totalAgeCount)}`}
                 data={groups.map(([, value], n) => ({ value, color: AGE_COLORS[n % AGE_COLORS.length] ?? GREY }))}
-                centre={<Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 700 })}>{countText(shown.totalAgeCount)}</Box>}
+                centre={<Box sx={textStyle.body14Bold}>{countText(shown.totalAgeCount)}</Box>}
               />
             </Figure>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { TableCategory } from '../../data/models/table_params';
 import { palette } from '@/shared/theme/tokens';
 
@@ -22,7 +22,7 @@ export function CustomChip({ label, onTap, selected }: CustomChipProps) {
         borderRadius: 16,
         border: `1px solid ${selected ? palette.primary : palette.textSecondary}`,
         backgroundColor: selected ? palette.primaryTint : palette.white,
-        ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+        ...textStyle.body13Medium,
       }}
     >
       {label}

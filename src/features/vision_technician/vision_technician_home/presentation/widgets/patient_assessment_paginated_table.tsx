@@ -11,7 +11,7 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -46,11 +46,11 @@ const bodyStyles = {
   '& td': { padding: '6px 8px', borderBottom: `1px solid ${palette.greyE0}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
   '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
   '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
-  '& .vt-name': applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
-  '& .vt-link': applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' }),
-  '& .vt-date': applyRobotoFont({ fontSize: 12, color: GREY }),
-  '& .vt-text': applyRobotoFont({ fontSize: 13 }),
-  '& .vt-category': applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+  '& .vt-name': textStyle.body14Medium,
+  '& .vt-link': { ...textStyle.body13Underline, color: LINK_BLUE },
+  '& .vt-date': { ...textStyle.body12, color: GREY },
+  '& .vt-text': textStyle.body13,
+  '& .vt-category': textStyle.body13Medium,
 };
 
 function ShimmerRow() {
@@ -141,13 +141,13 @@ export function PatientAssessmentPaginatedTable({
   if (rowCount === 0 && !isLoading) {
     return (
       <AppCard>
-        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
           {texts.vtNoAssessmentsFound}
         </Box>
       </AppCard>
     );
   }
-  const head = applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY });
+  const head = { ...textStyle.body13Medium, color: GREY };
   return (
     <Box sx={{ backgroundColor: palette.white, borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>

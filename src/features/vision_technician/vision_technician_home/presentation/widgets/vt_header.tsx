@@ -3,7 +3,7 @@ import { useLoopingCarousel } from '@/shared/widgets/use_looping_carousel';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { PatientAgeAnalytics, PatientCasesAnalytics } from './analytics_cards';
 import { palette } from '@/shared/theme/tokens';
@@ -27,7 +27,7 @@ export function VTHeader({ analytics, onRetry }: VTHeaderProps) {
   ];
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 600, color: palette.white }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Semibold, color: palette.white }}>
         {texts.vtAnalytics}
       </Box>
       <Box ref={viewport} sx={{ overflow: 'hidden' }} aria-roledescription="carousel">

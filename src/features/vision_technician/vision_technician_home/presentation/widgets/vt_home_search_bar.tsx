@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import { palette } from '@/shared/theme/tokens';
@@ -43,7 +43,7 @@ export function VTHomeSearchBar({ firstName, isAvailable, onSearch, onProfile }:
           sx={{ borderRadius: 20, backgroundColor: palette.white, px: 2, height: 40, gap: 1, color: palette.textSecondary }}
         >
           <SearchIcon sx={{ color: palette.primary }} />
-          <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: palette.textSecondary })}>
+          <Box component="span" sx={{ ...textStyle.body14, color: palette.textSecondary }}>
             {VT_SEARCH_HINT}
           </Box>
         </ButtonBase>

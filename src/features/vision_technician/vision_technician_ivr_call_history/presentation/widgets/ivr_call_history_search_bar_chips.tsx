@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { IvrFilter } from '../providers/ivr_call_history_providers';
 import { chipLabel } from './ivr_call_texts';
 import { palette } from '@/shared/theme/tokens';
@@ -26,7 +26,7 @@ export function IvrCallHistorySearchBarChips({ filters, onTap }: IvrCallHistoryS
             borderRadius: '20px',
             border: `1px solid ${filter.checked ? palette.primary : palette.textSecondary}`,
             bgcolor: filter.checked ? palette.primary20 : palette.white,
-            ...applyRobotoFont({ fontSize: 14 }),
+            ...textStyle.body14,
           }}
         >
           {chipLabel(filter.type)}

@@ -8,7 +8,7 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import CallIcon from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
 import { palette } from '@/shared/theme/tokens';
@@ -23,7 +23,7 @@ export interface IvrCallHistoryTableViewProps {
 }
 
 const centred = (text: string) => (
-  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...applyRobotoFont({ fontSize: 14, color: palette.grey555 }) }}>
+  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...textStyle.body14, color: palette.grey555 }}>
     {text}
   </Box>
 );

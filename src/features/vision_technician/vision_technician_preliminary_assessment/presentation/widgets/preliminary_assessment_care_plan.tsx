@@ -7,7 +7,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/providers/use_listenable';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
 import { TriagePriority } from '@/core/models/triage/enums/triage_priority';
@@ -22,7 +22,7 @@ export const LEVEL_LABELS: Readonly<Record<PatientInstruction, string>> = {
 };
 
 const title = (text: string) => (
-  <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+  <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
     {text}
   </Box>
 );
@@ -77,7 +77,7 @@ export function SeverityInput({ page }: { page: PreliminaryAssessmentHelperNotif
   useListenable(page);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 600 })}>Consultation Suggested</Box>
+      <Box sx={textStyle.body14Semibold}>Consultation Suggested</Box>
       <Select
         size="small"
         value={page.severity}
@@ -98,7 +98,7 @@ export function SeverityInput({ page }: { page: PreliminaryAssessmentHelperNotif
 export function VTRegisterInput({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 600 })}>Remarks</Box>
+      <Box sx={textStyle.body14Semibold}>Remarks</Box>
       <TextField
         multiline
         maxRows={2}

@@ -17,7 +17,7 @@ import { initializationProvider } from '@/features/common_features/initializatio
 import { VgProfileWorkLocationCard } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AsyncResultView } from '@/shared/widgets/async_result_view';
@@ -77,7 +77,7 @@ export function VTProfileView({
         <Entry icon={<SwapHorizIcon />} title="Switch Tenant" onTap={onSwitchTenant} />
         <Entry icon={<LogoutIcon />} title="Logout" onTap={onLogout} />
       </Box>
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: palette.textMuted }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body12, color: palette.textMuted }}>
         {`Version: ${AppInfoService.appVersion}`}
       </Box>
     </Box>

@@ -8,7 +8,7 @@ import {
 } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { palette } from '@/shared/theme/tokens';
@@ -106,12 +106,12 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
         <AppNameAvatar name={patient.name} radius={isMobile ? 18 : 30} fontSize={isMobile ? 16 : 20} backgroundColor={palette.lavender} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {isMobile && <Box sx={applyRobotoFont({ fontSize: 12, color: palette.textMuted })}>{`PID ${patient.patientId ?? ''}`}</Box>}
+        {isMobile && <Box sx={{ ...textStyle.body12, color: palette.textMuted }}>{`PID ${patient.patientId ?? ''}`}</Box>}
         <Box
           component="h3"
           sx={{
             m: 0,
-            ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }),
+            ...textStyle.body16Semibold,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -121,9 +121,9 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
           {name}
         </Box>
         <Box
-          sx={applyRobotoFont({ fontSize: 14, color: palette.grey555 })}
+          sx={{ ...textStyle.body14, color: palette.grey555 }}
         >{`${capitalizeFirstOfEach(patient.gender)}, ${formateAge(patient, texts.vgSlideAge)}`}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: palette.grey555 })}>{patient.phoneNumber ?? ''}</Box>
+        <Box sx={{ ...textStyle.body14, color: palette.grey555 }}>{patient.phoneNumber ?? ''}</Box>
         <Box
           component="span"
           sx={{ alignSelf: 'flex-start', color: isHolder ? palette.success : palette.warning, fontWeight: 600, fontSize: '0.75rem' }}

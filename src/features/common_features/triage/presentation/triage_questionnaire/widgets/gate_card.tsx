@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { ChoiceButton } from './choice_button';
 import { palette } from '@/shared/theme/tokens';
 
@@ -22,11 +22,11 @@ export function GateCard({ item, onSkip, onEnter }: GateCardProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 3, borderRadius: '20px', backgroundColor: palette.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <HelpOutlineIcon aria-hidden sx={{ color: palette.primary }} />
-        <Box component="span" sx={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>
+        <Box component="span" sx={textStyle.title18Medium}>
           {texts.eyeAssessmentPopUpHeading}
         </Box>
       </Box>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body20Medium }}>
         {item.text}
       </Box>
       <Box sx={{ display: 'flex', gap: 2 }}>

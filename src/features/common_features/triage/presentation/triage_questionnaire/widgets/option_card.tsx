@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyRobotoFont, textStyle } from '@/shared/theme/text_styles';
 import { ChoiceButton } from './choice_button';
 import { QuestionImage } from './question_image';
 import { showQuestionPreviewDialog } from './question_preview_dialog';
@@ -46,7 +46,7 @@ export function CountedQuestionImage({ item, count }: { readonly item: Questionn
           py: 0.25,
           borderRadius: '12px',
           backgroundColor: palette.white,
-          ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+          ...textStyle.body12Medium,
         }}
       >
         {count}
@@ -83,7 +83,7 @@ export function OptionCard({ item, counter, total, onYes, onNo }: OptionCardProp
             type="button"
             underline="always"
             onClick={() => void showQuestionPreviewDialog(navigator, isFirstNo, onNo, onYes, item)}
-            sx={applyRobotoFont({ fontSize: 14, color: palette.primary })}
+            sx={{ ...textStyle.body14, color: palette.primary }}
           >
             Need help to understand this?
           </Link>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { palette } from '@/shared/theme/tokens';
 
@@ -29,7 +29,8 @@ export function QuestionImage({ item }: { readonly item: QuestionnaireItemFHIRMo
         backgroundColor: palette.black,
         display: 'grid',
         placeItems: 'center',
-        ...applyRobotoFont({ color: palette.white, fontSize: 14 }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       No Preview Available

@@ -12,7 +12,7 @@ import { formateDate } from '@/shared/extensions/date_extension';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { ResultImageCard } from '../widgets/result_image_card';
@@ -84,7 +84,7 @@ export function TriageResultPage({ report }: { readonly report: TriagePostModel 
               border: `1px solid ${severityColor(report.cumulativeSeverity)}`,
               textAlign: 'start',
               whiteSpace: 'pre-wrap',
-              ...applyRobotoFont({ fontSize: 14 }),
+              ...textStyle.body14,
             }}
           >
             {report.diagnosticReportDescription ?? ''}

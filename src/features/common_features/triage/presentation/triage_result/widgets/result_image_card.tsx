@@ -4,7 +4,7 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
 import { palette } from '@/shared/theme/tokens';
@@ -13,13 +13,11 @@ function EyeScanImage({ url, label }: { readonly url: string; readonly label: st
   const texts = useAppLocalizations();
   return (
     <Box component="figure" sx={{ m: 0, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box component="figcaption" sx={applyRobotoFont({ fontSize: 12, fontWeight: 500 })}>
+      <Box component="figcaption" sx={textStyle.body12Medium}>
         {label}
       </Box>
       {url === '' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', ...applyRobotoFont({ fontSize: 12 }) }}>
-          {texts.imageNotCapturedToastMessage}
-        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', ...textStyle.body12 }}>{texts.imageNotCapturedToastMessage}</Box>
       ) : (
         <AppNetworkImage imageUrl={url} radius={100} cornerRadius={8} alt={label} />
       )}
@@ -48,7 +46,7 @@ function ReportPhotos({ reportId }: { readonly reportId: number }) {
   if (loaded !== undefined && loaded.isErr()) return null;
   return (
     <Box component="section" aria-label={texts.eyeScanTitle} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Medium }}>
         {texts.eyeScanTitle}
       </Box>
       <PhotoBox>

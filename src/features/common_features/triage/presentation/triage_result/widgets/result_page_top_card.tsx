@@ -4,7 +4,7 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/public';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
 
 const BLUE = palette.primary;
@@ -30,11 +30,12 @@ export function ResultPageTopCard({ patientId, date, testId }: ResultPageTopCard
         p: 2,
         borderRadius: 3,
         backgroundColor: BLUE,
-        ...applyRobotoFont({ fontSize: 14, color: palette.white }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="p" sx={{ ...line, ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: palette.white }) }}>
+        <Box component="p" sx={{ ...line, ...textStyle.body16Medium, color: palette.white }}>
           {capitalizeFirstOfEach(patient?.name ?? '')}
         </Box>
         <Box component="p" sx={{ ...line, opacity: 0.5 }}>
