@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import type { Failure } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
-import { sessionServiceProvider } from '@/core/services/session_service';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
-import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { unsentWorkSources } from '@/core/services/unsent_work';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { getTriageModelProvider } from '@/features/common_features/triage/data/remote_source/get_triage_model_notifier';
@@ -14,8 +11,7 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice, type TestDevice } from '@/testing/test_device';
+import { signedInDevice } from '@/testing/signed_in_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
 import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
 // What the stand-in serves.
@@ -29,15 +25,14 @@ const REPORT_PATH = '/services/triage/api/v2/triage-report';
 const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
 
 const sqlite = createNodeSqliteDriver();
-let server: DevBackendServer;
-let device: TestDevice;
+const signedIn = signedInDevice({ user: 'returningPatient', sqlite });
 
-const fault = (input: FaultInput) => server.control('faults', input);
-const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
+const requests = async (path: string) => (await signedIn.server.requests()).filter((r) => r.path === path);
 
 const repository = () => appStore().get(triageRepositoryProvider);
 const local = () => appStore().get(triageLocalSourceProvider);
-const setOnline = (online: boolean) => device.platform.connectivity.set(online);
+const setOnline = (online: boolean) => signedIn.device.platform.connectivity.set(online);
 const failureOf = (failure: Failure) => [failure.kind, failure.message];
 
 async function storeFinishedSteps() {
@@ -48,18 +43,6 @@ async function storeFinishedSteps() {
 const keptPatients = async () => (await repository().getKeptTriageReports())._unsafeUnwrap().map((kept) => kept.report.patientId);
 const resumeStep = async () => (await repository().getTriageCurrentStep())._unsafeUnwrap();
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
-  device = await testDevice({ sqlite });
-  (await appStore().get(sessionServiceProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
-});
-
 describe('the assessment template', () => {
   it.each<[string, { tenantId?: number; organizationId?: number }, Record<string, string>, [number, number]]>([
     ['both codes', { tenantId: 5, organizationId: 7 }, { 'tenant-code': '5', 'organisation-code': '7' }, [5, 7]],
@@ -67,7 +50,7 @@ describe('the assessment template', () => {
     ['the organisation code', { organizationId: 7 }, { 'organisation-code': '7' }, [1, 7]],
     ['no code', {}, {}, [1, 1]],
   ])('asks with %s the device knows, and keeps the codes the answer adds', async (_, stored, query, codes) => {
-    for (const [key, value] of Object.entries(stored)) await device.preferences.set(key, value);
+    for (const [key, value] of Object.entries(stored)) await signedIn.device.preferences.set(key, value);
 
     const fetched = (await repository().getAssessment())._unsafeUnwrap();
 
@@ -75,7 +58,7 @@ describe('the assessment template', () => {
     expect((await requests(TEMPLATE_PATH)).map((r) => r.query)).toEqual([query]);
     const holder = appStore().get(globalTenantProvider);
     expect([holder.tenantId, holder.organizationId]).toEqual(codes);
-    expect([device.preferences.get('tenantId'), device.preferences.get('organizationId')]).toEqual(codes);
+    expect([signedIn.device.preferences.get('tenantId'), signedIn.device.preferences.get('organizationId')]).toEqual(codes);
   });
 
   it('skips a code the answer lacks', async () => {
