@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { err, ok, ResultAsync } from 'neverthrow';
 import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';

@@ -1,7 +1,7 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
 import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { CacheFailure, ServerFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';

@@ -4,7 +4,7 @@ import { appStore } from '@/core/providers/app_root';
 import { TEMPLATE_PATH } from '@/features/common_features/triage/public';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { signedInDevice } from '@/testing/signed_in_device';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { type FaultInput } from '@/testing/dev_backend';
 import { vgReportProvider } from './vg_report_provider';
 
 // A guardian opening a patient's report against dev-backend over HTTP (report 5004: the returning patient's camp test).

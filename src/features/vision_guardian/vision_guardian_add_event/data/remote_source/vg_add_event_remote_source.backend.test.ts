@@ -4,7 +4,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { ServerException } from '@/core/services/exceptions';
 import { type Failure } from '@/core/services/failure';
 import { signedInDevice, signInAs } from '@/testing/signed_in_device';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { type FaultInput } from '@/testing/dev_backend';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../models/vg_event_model';
 import { VgAddEventRepositoryImpl } from '../repositories/vg_add_event_repository_impl';
 import {

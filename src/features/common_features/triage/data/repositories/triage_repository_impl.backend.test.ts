@@ -13,9 +13,7 @@ import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 import { signedInDevice } from '@/testing/signed_in_device';
 import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
-// What the stand-in serves.
-import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import { servedAssessmentTemplate as template, type FaultInput } from '@/testing/dev_backend';
 import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
 
 // The repository on the Node SQLite driver, against dev-backend over HTTP. Node's HTTP client

@@ -4,7 +4,7 @@ import { mainClientSource } from '@/core/services/dio_service';
 import { signedInDevice } from '@/testing/signed_in_device';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { finishedReport } from '@/testing/triage_fixtures';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { type FaultInput } from '@/testing/dev_backend';
 import { VgEyeAssessmentRepositoryImpl } from '../repositories/vg_eye_assessment_repository_impl';
 import { VG_REPORTS_PATH, VgEyeAssessmentRemoteSourceImpl } from './vg_eye_assessment_remote_source';
 
