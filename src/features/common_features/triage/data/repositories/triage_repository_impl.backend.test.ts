@@ -12,7 +12,7 @@ import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnost
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 import { signedInDevice } from '@/testing/signed_in_device';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, aTriageReport, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { servedAssessmentTemplate as template, type FaultInput } from '@/testing/dev_backend';
 import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
 
@@ -108,7 +108,7 @@ describe('the assessment template', () => {
 describe('a report post', () => {
   it('sends the report as written, keeps the answer, and clears the steps it was made from', async () => {
     await storeFinishedSteps();
-    const report = finishedReport();
+    const report = aTriageReport();
 
     const answer = (await repository().saveTriageResponse(report))._unsafeUnwrap();
 
@@ -135,20 +135,20 @@ describe('a report post', () => {
     else await fault(condition);
     const holder = appStore().get(getTriageModelProvider).triagePostModel;
 
-    expect(failureOf((await repository().saveTriageResponse(finishedReport()))._unsafeUnwrapErr())).toEqual(expected);
+    expect(failureOf((await repository().saveTriageResponse(aTriageReport()))._unsafeUnwrapErr())).toEqual(expected);
 
     expect((await requests(REPORT_PATH)).length).toBe(sent);
     expect(await resumeStep()).toBe(4);
     const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap();
-    expect(kept && TriagePostModel.encode(kept.report)).toBe(TriagePostModel.encode(finishedReport()));
+    expect(kept && TriagePostModel.encode(kept.report)).toBe(TriagePostModel.encode(aTriageReport()));
     expect(appStore().get(getTriageModelProvider).triagePostModel).toBe(holder);
   });
 
   it('keeps one copy of a triage whose post fails twice', async () => {
     await storeFinishedSteps();
     setOnline(false);
-    await repository().saveTriageResponse(finishedReport());
-    await repository().saveTriageResponse(finishedReport());
+    await repository().saveTriageResponse(aTriageReport());
+    await repository().saveTriageResponse(aTriageReport());
     expect(await keptPatients()).toEqual([1001]);
   });
 });
@@ -156,7 +156,7 @@ describe('a report post', () => {
 describe('a kept report', () => {
   async function keepOne(patientId = 1001) {
     setOnline(false);
-    (await repository().saveTriageResponse(finishedReport(patientId)))._unsafeUnwrapErr();
+    (await repository().saveTriageResponse(aTriageReport({ patientId })))._unsafeUnwrapErr();
     setOnline(true);
     const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap().filter((k) => k.report.patientId === patientId);
     if (!kept) throw new Error('nothing was kept');
@@ -201,7 +201,7 @@ describe('a kept report', () => {
   it('is cleared by an accepted post of the same steps, so it is never sent twice', async () => {
     await storeFinishedSteps();
     await keepOne();
-    (await repository().saveTriageResponse(finishedReport()))._unsafeUnwrap();
+    (await repository().saveTriageResponse(aTriageReport()))._unsafeUnwrap();
     expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
   });
 
@@ -226,7 +226,7 @@ describe('a report whose photos could not be uploaded', () => {
     data: btoa(bytes),
   });
   /** What the assembly makes of such a triage: no photo, the eye scan incomplete. */
-  const withoutPhotos = () => ({ ...finishedReport(), imagingSelection: [], incompleteSection: [{ testName: 'IMAGE' as const }] });
+  const withoutPhotos = () => ({ ...aTriageReport(), imagingSelection: [], incompleteSection: [{ testName: 'IMAGE' as const }] });
 
   async function storeStepsWithKeptPhotos() {
     await local().saveTriageQuestionnaireLocally(ANSWERS);
@@ -304,13 +304,13 @@ describe('a report whose photos could not be uploaded', () => {
 describe('an eye-camp report', () => {
   it('goes to the event with its id as a number, and clears its steps', async () => {
     await storeFinishedSteps();
-    (await repository().saveTriageResponseForEvent('0042', finishedReport()))._unsafeUnwrap();
+    (await repository().saveTriageResponseForEvent('0042', aTriageReport()))._unsafeUnwrap();
     expect((await requests(EVENT_PATH)).map((r) => r.query)).toEqual([{ 'event-id': '42' }]);
     expect(await resumeStep()).toBe(0);
   });
 
   it.each(['12abc', '1e3', ' 12', '-1', '', '١٢'])('with the event id %j fails before any request and is kept', async (eventId) => {
-    const failure = (await repository().saveTriageResponseForEvent(eventId, finishedReport()))._unsafeUnwrapErr();
+    const failure = (await repository().saveTriageResponseForEvent(eventId, aTriageReport()))._unsafeUnwrapErr();
     expect(failureOf(failure)).toEqual(['UnknownFailure', 'This is a unknown exception']);
     expect(await requests(EVENT_PATH)).toEqual([]);
     expect((await repository().getKeptTriageReports())._unsafeUnwrap().map((k) => k.eventId)).toEqual([eventId]);
@@ -318,7 +318,7 @@ describe('an eye-camp report', () => {
 
   it('offline, returns its failure and is sent again to the event', async () => {
     setOnline(false);
-    const failure = (await repository().saveTriageResponseForEvent('7', finishedReport()))._unsafeUnwrapErr();
+    const failure = (await repository().saveTriageResponseForEvent('7', aTriageReport()))._unsafeUnwrapErr();
     expect(failureOf(failure)).toEqual(['ServerFailure', NO_INTERNET_MESSAGE]);
     setOnline(true);
     expect((await repository().resendKeptTriageReports())._unsafeUnwrap()).toBe(0);

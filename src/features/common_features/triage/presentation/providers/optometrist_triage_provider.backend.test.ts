@@ -10,7 +10,7 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import { feedBackProvider, optometritianAddPatientProvider, validationForm } from '@/features/optometritian/optometritian_dashboard/public';
 import { signedInDevice, signInAs } from '@/testing/signed_in_device';
-import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { tokenFingerprint, type FaultInput } from '@/testing/dev_backend';
 import { optometricianTriageProvider, UNABLE_TO_SAVE_MESSAGE } from './optometrist_triage_provider';
 import { getAssessmentUseCase } from './triage_use_case_providers';

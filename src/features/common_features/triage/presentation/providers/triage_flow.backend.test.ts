@@ -12,7 +12,7 @@ import { Eye } from '@/core/models/tumbling_enums';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/public';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { signedInDevice, signInAs } from '@/testing/signed_in_device';
-import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { triageQuestionnaireProvider } from '../triage_questionnaire/providers/triage_questionnaire_provider';
 import { findStoredTriage, startNewTriage } from './stored_triage';
 import { exitTriage } from './triage_exit';

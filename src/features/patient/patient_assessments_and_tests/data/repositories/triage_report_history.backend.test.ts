@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import templateJson from '@/testing/fixtures/assessment_template.json';
 import { appStore } from '@/core/providers/app_root';
 import { dioProvider } from '@/core/services/dio_service';
 import type { FailureOrAsync } from '@/core/services/failure';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { signedInDevice } from '@/testing/signed_in_device';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
 import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/triage_report_repository';
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
+import { anAssessmentTemplate, aPatient } from '@/testing/fixtures/triage';
 
 // The report reads against dev-backend over real HTTP: the returning patient's history.
 const signedIn = signedInDevice({ user: 'returningPatient' });
@@ -61,8 +59,8 @@ describe("the returning patient's history", () => {
       'VISIT_PRIMARY_CLINIC',
     );
 
-    const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
-    const person = new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+    const template = anAssessmentTemplate();
+    const person = aPatient();
     const page = AssessmentDetailedReportMapper.toEntity(person, report, template);
     expect(page.questions.map((row) => row.answer)).toEqual(['Yes', 'Yes']);
     expect(page.images.map((image) => image.label)).toEqual(['LEFT_EYE', 'RIGHT_EYE']);

@@ -2,14 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { TEMPLATE_PATH } from '@/features/common_features/triage/public';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { signedInDevice } from '@/testing/signed_in_device';
 import { type FaultInput } from '@/testing/dev_backend';
+import { aPatient } from '@/testing/fixtures/triage';
 import { vgReportProvider } from './vg_report_provider';
 
 // A guardian opening a patient's report against dev-backend over HTTP (report 5004: the returning patient's camp test).
 const REPORT_PATH = '/services/triage/api/v2/triage-report/5004';
-const person = new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+const person = aPatient();
 
 const signedIn = signedInDevice({ user: 'vg' });
 const fault = (input: FaultInput) => signedIn.server.control('faults', input);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mainClientSource } from '@/core/services/dio_service';
 import { signedInDevice } from '@/testing/signed_in_device';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { finishedReport } from '@/testing/triage_fixtures';
+import { aTriageReport } from '@/testing/fixtures/triage';
 import { type FaultInput } from '@/testing/dev_backend';
 import { VgEyeAssessmentRepositoryImpl } from '../repositories/vg_eye_assessment_repository_impl';
 import { VG_REPORTS_PATH, VgEyeAssessmentRemoteSourceImpl } from './vg_eye_assessment_remote_source';
@@ -34,8 +34,8 @@ describe("the guardian's report rows", () => {
   });
 
   it('lists a report the guardian posts first, with the patient it was made for', async () => {
-    const report = TriagePostModel.create({
-      ...finishedReport(1002),
+    const report = aTriageReport({
+      patientId: 1002,
       performer: [{ role: 'VISION_GUARDIAN', identifier: VG_ID }],
       source: 'VG_APP',
     });

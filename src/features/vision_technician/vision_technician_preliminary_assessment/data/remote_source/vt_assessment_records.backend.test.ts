@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { triageRemoteSource } from '@/features/common_features/triage/public';
-import { TriagePostModel } from '@/core/models/triage/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/public';
 import { signedInDevice } from '@/testing/signed_in_device';
-import { finishedReport } from '@/testing/triage_fixtures';
-import { carePlanChoices } from '@/testing/vt_assessment_fixtures';
+import { aTriageReport } from '@/testing/fixtures/triage';
+import { aVtCarePlan } from '@/testing/fixtures/vt';
 import { acuityReadingText } from '../../domain/models/acuity_reading';
 import { newVtCarePlan } from '../../domain/models/care_plan_post_model';
 import { IVRCallerDetailsModel } from '../../domain/models/ivr_caller_details_model';
@@ -27,8 +27,7 @@ beforeEach(() => {
 });
 
 async function postedReport(): Promise<TriagePostModel> {
-  const report = TriagePostModel.create({
-    ...finishedReport(1001),
+  const report = aTriageReport({
     source: 'VT_APP',
     performer: [{ role: 'VISION_TECHNICIAN', identifier: 2003 }],
   });
@@ -43,7 +42,7 @@ describe("the demo VT's assessment records", () => {
     const saved = (
       await appStore()
         .get(vtCarePlanRemoteSourceProvider)
-        .saveCarePlan(newVtCarePlan(carePlanChoices({ reportId, encounterId })))
+        .saveCarePlan(newVtCarePlan(aVtCarePlan({ reportId, encounterId })))
     )._unsafeUnwrap();
 
     const [read] = (
