@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import { ApiConstant } from '@/core/constants/api_constant';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
+import { AppColor } from '@/shared/theme/app_color';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import { testDevice } from '@/testing/test_device';
 import { AppNetworkImage } from './app_network_image';
@@ -104,7 +105,7 @@ describe('AppNetworkImage', () => {
   it('stays a grey box and logs when the download fails', async () => {
     const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const { box } = await showImage(backEnd('/missing'), {}, { served: false });
-    expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', 'rgb(221, 221, 221)']);
+    expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', AppColor.border]);
     expect(logged).toHaveBeenCalledWith('Error loading image: Image download failed with status 404');
     logged.mockRestore();
   });

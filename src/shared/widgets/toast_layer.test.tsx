@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppColor } from '@/shared/theme/app_color';
 import { testDevice } from '@/testing/test_device';
 import { AppToast, showPlainToast, type ToastQueue } from './app_toast';
 import { ToastLayer } from './toast_layer';
@@ -28,9 +29,9 @@ afterEach(() => {
 
 describe('ToastLayer', () => {
   it.each([
-    [{}, 'status', 'rgb(0, 0, 0)'],
+    [{}, 'status', AppColor.black],
     [{ isSuccess: true }, 'status', 'rgb(34, 191, 133)'],
-    [{ isError: true, isSuccess: true }, 'alert', 'rgb(239, 87, 87)'],
+    [{ isError: true, isSuccess: true }, 'alert', AppColor.error],
   ])('draws %o as a %s on %s', async (flags, role, background) => {
     render(<ToastLayer queue={toastQueue} />);
     await show(() => AppToast.showToast('Triage Updated successfully.', flags));
@@ -53,7 +54,7 @@ describe('ToastLayer', () => {
     vi.useFakeTimers();
     render(<ToastLayer queue={toastQueue} />);
     await show(() => showPlainToast('Maximum text size reached', { isError: true }));
-    expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe('rgb(239, 87, 87)');
+    expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe(AppColor.error);
     act(() => {
       vi.advanceTimersByTime(2000);
     });
