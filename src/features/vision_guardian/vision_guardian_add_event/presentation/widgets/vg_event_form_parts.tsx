@@ -120,7 +120,9 @@ export function VisionGuardianEventDateTimeCard({ holder }: { readonly holder: A
       <Box component="h2" sx={heading}>
         {texts.vgDateTime}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+      {/* Start and end side by side where the date, the time and their labels fit whole; one under
+          the other on a narrow phone, in the same order. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 11rem), 1fr))', gap: 2 }}>
         <CustomTextFieldDatePicker
           controller={holder.startDateController}
           label={texts.vtStartDate}
