@@ -46,7 +46,13 @@ export function VtBottomBar({ onRegister, onMarkMyAvailability, onIvrCallHistory
         label={texts.vtDashboard}
         icon={<DashboardOutlinedIcon />}
         aria-current="page"
-        sx={{ ...item, color: BLUE, '&.Mui-selected': { color: BLUE } }}
+        // The selected label keeps near its neighbours' size: the library's larger one breaks inside a word.
+        sx={{
+          ...item,
+          color: BLUE,
+          '&.Mui-selected': { color: BLUE },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+        }}
       />
       <BottomNavigationAction label={texts.vtRegisterPatient} icon={<PersonAddAltOutlinedIcon />} onClick={onRegister} sx={item} />
       <BottomNavigationAction
