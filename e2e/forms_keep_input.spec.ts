@@ -1,24 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { expect, test, type Backend } from './fixtures.ts';
-import { seedSession, signedInSession } from './session_seed.ts';
+import { expect, test } from './fixtures.ts';
+import { shown } from './form_parts.ts';
+import { openSignedIn } from './signed_in.ts';
 
 // Leaving a form that holds what the worker entered asks first; an untouched one leaves at once.
 const QUESTION = 'Leave this page? What you entered will be lost.';
 const AVAILABILITY = '/services/orchestration/api/v2/markAvailability';
 const PHOTO = fileURLToPath(new URL('../dev-backend/fixtures/photos/camp_school.jpg', import.meta.url));
 
-async function signIn(page: Page, backend: Backend, mobile: string, role: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
-  await page.waitForSelector('[data-first-screen]');
-  await seedSession(page, await signedInSession(backend.url, mobile, [role]));
-  await page.reload();
-}
-
-// The pages below the top one stay in the document: only what is visible counts.
-const shown = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const question = (page: Page) => page.getByRole('alertdialog', { name: QUESTION });
 
 /** Answers the question that leaving asks. */
@@ -34,7 +25,7 @@ const ways = [
 
 describe('a form that holds input asks before it is left', () => {
   test.for(ways)('the VT preliminary assessment, by %s', async ([, back], { page, backend }) => {
-    await signIn(page, backend, '9000000003', 'ROLE_VISION_TECHNICIAN');
+    await openSignedIn(page, backend, '9000000003', ['ROLE_VISION_TECHNICIAN']);
     const open = async () => {
       await page.getByRole('button', { name: /^7012/ }).click();
       await page.getByRole('heading', { name: 'Assessment Questions' }).waitFor();
@@ -66,7 +57,7 @@ describe('a form that holds input asks before it is left', () => {
   });
 
   test.for(ways)('the VT close-assessment page, by %s', async ([, back], { page, backend }) => {
-    await signIn(page, backend, '9000000003', 'ROLE_VISION_TECHNICIAN');
+    await openSignedIn(page, backend, '9000000003', ['ROLE_VISION_TECHNICIAN']);
     await page.getByRole('button', { name: 'Search by name, mobile number, or assessment ID' }).click();
     await page.getByRole('textbox', { name: 'Search by name, mobile number, or assessment ID' }).fill('meena');
     await page.getByRole('button', { name: /^Meena Kumari/ }).click();
@@ -95,7 +86,7 @@ describe('a form that holds input asks before it is left', () => {
   });
 
   test('the VG add-event form: Cancel and the back arrow ask; the system back keeps the entries', async ({ page, backend }) => {
-    await signIn(page, backend, '9000000005', 'ROLE_VISION_GUARDIAN');
+    await openSignedIn(page, backend, '9000000005', ['ROLE_VISION_GUARDIAN']);
     await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
     const openForm = async () => {
       await page.getByRole('button', { name: '+ Add Event' }).click();
@@ -130,7 +121,7 @@ describe('a form that holds input asks before it is left', () => {
 
 describe("the optometrist's add-patient page", () => {
   test('Start Assessment follows the kept ID after back and in', async ({ page, backend }) => {
-    await signIn(page, backend, '9000000006', 'ROLE_OPTOMETRIST');
+    await openSignedIn(page, backend, '9000000006', ['ROLE_OPTOMETRIST']);
     const open = async () => {
       await shown(page, 'Start Assessment').click();
       await page.getByRole('heading', { name: 'Add Patient Information' }).waitFor();

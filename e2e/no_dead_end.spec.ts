@@ -1,23 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe } from 'vitest';
-import { expect, test, type Backend } from './fixtures.ts';
-import { seedSession, signedInSession } from './session_seed.ts';
+import { expect, test } from './fixtures.ts';
+import { pick, shown } from './form_parts.ts';
+import { openSignedIn } from './signed_in.ts';
 
 // Every empty or refused screen says why and offers the way on.
 const PHOTO = fileURLToPath(new URL('../dev-backend/fixtures/photos/camp_school.jpg', import.meta.url));
 const EVENTS = '/services/triage/api/v2/campaign-events';
-
-async function signIn(page: Page, backend: Backend, mobile: string, role: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('ocuvia.language', '"en"'));
-  await page.goto('/');
-  await page.waitForSelector('[data-first-screen]');
-  await seedSession(page, await signedInSession(backend.url, mobile, [role]));
-  await page.reload();
-}
-
-// The pages below the top one stay in the document: only what is visible counts.
-const shown = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A day as a date input takes it, `offset` days from the browser's today. */
 const dayFrom = (page: Page, offset: number) =>
@@ -28,17 +18,9 @@ const dayFrom = (page: Page, offset: number) =>
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }, offset);
 
-async function pick(page: Page, field: string, value: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.locator('input').fill(value);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
 describe('no dead end', () => {
   test('an event without teammates offers Add Teammate beside the card that names it', async ({ page, backend }) => {
-    await signIn(page, backend, '9000000005', 'ROLE_VISION_GUARDIAN');
+    await openSignedIn(page, backend, '9000000005', ['ROLE_VISION_GUARDIAN']);
     await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
     await page.getByRole('button', { name: 'Yelahanka Village Camp' }).click();
     await page.getByRole('tab', { name: 'Teammates' }).click();
@@ -50,7 +32,7 @@ describe('no dead end', () => {
 
   test('a VT patient without visits is told why, and Back leads to the list', async ({ page, backend }) => {
     await backend.faults({ path: '/services/triage/api/v2/triage-report/encounters', status: 200, body: [], times: 5 });
-    await signIn(page, backend, '9000000003', 'ROLE_VISION_TECHNICIAN');
+    await openSignedIn(page, backend, '9000000003', ['ROLE_VISION_TECHNICIAN']);
     await page.getByRole('heading', { name: 'Assessments' }).waitFor();
     await page
       .locator('table')
@@ -66,7 +48,7 @@ describe('no dead end', () => {
   });
 
   test("the optometrist's date range says why it is refused, beside the field at fault", async ({ page, backend }) => {
-    await signIn(page, backend, '9000000006', 'ROLE_OPTOMETRIST');
+    await openSignedIn(page, backend, '9000000006', ['ROLE_OPTOMETRIST']);
     await shown(page, 'Assessment History').click();
     await page.getByRole('button', { name: 'Please select a date range' }).click();
     const dialog = page.getByRole('dialog', { name: 'Please select a date range' });
@@ -90,7 +72,7 @@ describe('no dead end', () => {
   });
 
   test('a one-day event refuses an end time before its start; the next day takes it', async ({ page, backend }) => {
-    await signIn(page, backend, '9000000005', 'ROLE_VISION_GUARDIAN');
+    await openSignedIn(page, backend, '9000000005', ['ROLE_VISION_GUARDIAN']);
     await page.getByTestId('vg-service-card').filter({ hasText: 'Event' }).click();
     await page.getByRole('button', { name: '+ Add Event' }).click();
     await page.getByLabel('Event Title').fill('Shivajinagar Camp');
