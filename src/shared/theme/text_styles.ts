@@ -44,6 +44,7 @@ export const textStyle = {
   body10Tight: body(10, 400, { height: 1.2 }),
   body10Semibold: body(10, 600),
   body11: body(11),
+  body11Tight: body(11, 400, { height: 1.2 }),
   body11Semibold: body(11, 600),
   body11Bold: body(11, 700),
   body12: body(12),

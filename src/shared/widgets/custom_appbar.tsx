@@ -22,6 +22,8 @@ export interface CustomAppbarProps {
   readonly leading?: ReactNode;
   /** Runs before the chevron closes the page. */
   readonly onBack?: () => void;
+  /** Takes the place of the chevron's close: the page leaves by itself (a form may ask first). */
+  readonly onBackPressed?: () => void;
   readonly actions?: readonly ReactNode[];
   readonly leadingWidth?: number;
   readonly titleSpacing?: number;
@@ -39,6 +41,7 @@ export function CustomAppbar({
   title,
   leading,
   onBack,
+  onBackPressed,
   actions = [],
   leadingWidth = DEFAULT_LEADING_WIDTH,
   titleSpacing = DEFAULT_TITLE_SPACING,
@@ -51,6 +54,10 @@ export function CustomAppbar({
     <IconButton
       aria-label={texts.vtBack}
       onClick={() => {
+        if (onBackPressed) {
+          onBackPressed();
+          return;
+        }
         onBack?.();
         navigator.pop();
       }}

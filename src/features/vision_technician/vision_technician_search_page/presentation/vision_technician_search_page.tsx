@@ -72,10 +72,12 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
         sx={{ display: 'block', textAlign: 'start' }}
       >
         <Box sx={textStyle.body14Medium}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
-        <Box sx={link}>{dto.id ?? ''}</Box>
+        <Box className="vt-whole" sx={link}>
+          {dto.id ?? ''}
+        </Box>
       </ButtonBase>
     </TableCell>,
-    <TableCell key="mobile" sx={textStyle.body13}>
+    <TableCell key="mobile" className="vt-whole" sx={textStyle.body13}>
       {dto.mobile ?? ''}
     </TableCell>,
     <TableCell key="encounter">
@@ -86,8 +88,12 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
         }}
         sx={{ display: 'block', textAlign: 'start' }}
       >
-        <Box sx={link}>{dto.encounterId ?? ''}</Box>
-        <Box sx={{ ...textStyle.body12, color: GREY }}>{start ? formatDateTimeMonthName(start) : ''}</Box>
+        <Box className="vt-whole" sx={link}>
+          {dto.encounterId ?? ''}
+        </Box>
+        <Box className="vt-whole" sx={{ ...textStyle.body12, color: GREY }}>
+          {start ? formatDateTimeMonthName(start) : ''}
+        </Box>
       </ButtonBase>
     </TableCell>,
     <TableCell key="status" sx={textStyle.body13}>
@@ -124,7 +130,12 @@ function SearchResults({ query, actions }: { query: string; actions: RowActions 
     <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: palette.white, borderRadius: '8px' }}>
       <Table
         size={isMobile ? 'small' : 'medium'}
-        sx={{ '& td, & th': { px: `calc(${spacing} / 2)`, whiteSpace: 'nowrap' }, '& td': { height: isMobile ? 24 : 48 } }}
+        sx={{
+          '& td, & th': { px: `calc(${spacing} / 2)` },
+          '& td': { height: isMobile ? 24 : 48 },
+          // Numbers, ids and dates stay whole; words wrap, so the five columns fit a phone's width.
+          '& .vt-whole': { whiteSpace: 'nowrap' },
+        }}
       >
         <TableHead>
           <TableRow>

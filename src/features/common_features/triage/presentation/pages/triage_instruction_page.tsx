@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
@@ -25,13 +26,14 @@ function backToFirstRoute(navigator: AppNavigator) {
 /** What a self-test asks of the patient, before they choose who is tested. */
 export function TriageInstructionPage() {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   return (
     <PopScope canPop onPopInvoked={(didPop) => didPop && backToFirstRoute(navigator)}>
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           title={
             <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, ...textStyle.title16Medium }}>
-              Eye Test
+              {texts.bottomNavItemEyeTest}
               <TriageTestCounterIndicator n={1} />
             </Box>
           }

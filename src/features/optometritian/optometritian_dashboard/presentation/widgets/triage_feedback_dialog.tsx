@@ -13,6 +13,7 @@ import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_c
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import { pushNewOptometritianDashboard } from '../pages/new_dashboard';
 import { appFeedbackSubmitSteps } from '../providers/app_feedback_submit_steps';
 import { feedBackProvider } from '../providers/feed_back_notifier';
@@ -80,6 +81,8 @@ function TriageFeedbackDialog() {
   const feedback = useListenable(useAtomValue(feedBackProvider));
   const review = useListenable(feedback.reviewController);
   const submitting = useRef(false);
+  // The system back would drop every rating and the typed text with the form: it asks first.
+  useAskBeforeLeaving({ holdsInput: () => feedback.holdsInput(), busy: feedback.isLoading });
 
   const handleButtonPress = () => {
     // One submit at a time, whatever the taps.

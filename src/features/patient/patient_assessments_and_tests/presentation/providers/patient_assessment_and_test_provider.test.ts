@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { err, ok, ResultAsync } from 'neverthrow';
-import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { GetTriageUseCase } from '@/features/common_features/triage/public';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '../../domain/triage_report_repository';
 import { PatientAssessmentAndTestProviderNew } from './patient_assessment_and_test_provider';
 import { PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';
+import { anAssessmentTemplate, aPatient } from '@/testing/fixtures/triage';
 import { palette } from '@/shared/theme/tokens';
 
 type Json = Record<string, unknown>;
@@ -22,7 +21,7 @@ const NOW = DateTime.utc(2025, 3, 12, 10, 0, 0).toLocal();
 const report = (id: number, changes: Json = {}): Report =>
   TriageDetailedReportModel.fromJson({ ...kinds.selfTest, diagnosticReportId: id, ...changes })._unsafeUnwrap({ withStackTrace: true });
 const reports = (count: number, from = 1) => Array.from({ length: count }, (_, i) => report(from + i));
-const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
+const template = anAssessmentTemplate();
 
 const profile = PatientResponseModel.fromJson({
   profile: {
@@ -73,7 +72,7 @@ describe('the persons', () => {
       { name: 'Asha Rao', image: '', id: 1001 },
       { name: 'Sita Rao', image: 'https://photos.example/sita.jpg', id: 1002 },
     ]);
-    expect(state.selectedPatient?.equals(new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 }))).toBe(true);
+    expect(state.selectedPatient?.equals(aPatient())).toBe(true);
   });
 });
 

@@ -54,7 +54,7 @@ export function AppBottomNavBar() {
       showLabels
       value={selected}
       onChange={(_event, index: number) => tap(index)}
-      sx={{ height: 64, boxShadow: `0px -2px 12px ${palette.black8}` }}
+      sx={{ height: 'auto', minHeight: 64, alignItems: 'stretch', boxShadow: `0px -2px 12px ${palette.black8}` }}
     >
       {items.map(({ label, icon: Icon }, index) => (
         <BottomNavigationAction
@@ -63,11 +63,17 @@ export function AppBottomNavBar() {
           icon={<Icon sx={{ width: iconSize, height: iconSize, m: 1, color: index === selected ? palette.primary : UNSELECTED }} />}
           sx={{
             minWidth: 0,
-            px: 0.5,
+            flex: '1 1 0',
+            px: 0.25,
+            justifyContent: 'flex-start',
+            // A long label wraps inside its own fifth of the bar, at the largest text size too.
             '& .MuiBottomNavigationAction-label': {
-              ...textStyle.body10,
+              ...textStyle.body10Tight,
               color: index === selected ? palette.primary : UNSELECTED_LABEL,
               fontWeight: index === selected ? 600 : 400,
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
             },
             '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.625rem' },
           }}

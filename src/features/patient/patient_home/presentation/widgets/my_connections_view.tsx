@@ -34,11 +34,23 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
   }
   return (
     <Box component="section" aria-labelledby="my-connections-title">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+      {/* When the title and the link no longer fit side by side (a long language, a large text size),
+          the link moves under the title, still on one line and at the right. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 1, mb: 1 }}>
         <Box component="h2" id="my-connections-title" sx={{ m: 0, ...textStyle.title18 }}>
           {texts.myConnectionsTitle}
         </Box>
-        <ButtonBase onClick={onAddMember} sx={{ ...textStyle.body14Medium, color: palette.cobalt, whiteSpace: 'nowrap', p: 0.5 }}>
+        <ButtonBase
+          onClick={onAddMember}
+          sx={{
+            ...textStyle.body14Medium,
+            color: palette.cobalt,
+            whiteSpace: 'nowrap',
+            p: 0.5,
+            ml: 'auto',
+            maxWidth: '100%',
+          }}
+        >
           {texts.myConnectionsAddMember}
         </ButtonBase>
       </Box>

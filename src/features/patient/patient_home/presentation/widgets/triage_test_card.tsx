@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { textStyle } from '@/shared/theme/text_styles';
+import { ShrinkToFitText } from '@/shared/widgets/shrink_to_fit_text';
 import { openPatientEyeTest } from '@/features/patient/patient_dashboard/public';
 import { PatientHomeCardInfoTile } from './patient_home_card_info_tile';
 import { palette } from '@/shared/theme/tokens';
@@ -28,13 +29,9 @@ export function TriageTestCard() {
         backgroundImage: `radial-gradient(120% 60% at 50% 130%, ${palette.primary20} 60%, transparent 61%)`,
       }}
     >
-      <Box
-        component="h2"
-        id={headerId}
-        sx={{ m: 0, mb: 1, ...textStyle.title20, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <ShrinkToFitText component="h2" id={headerId} sx={{ m: 0, mb: 1, ...textStyle.title20 }}>
         {texts.triageTestCardHeader}
-      </Box>
+      </ShrinkToFitText>
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 0.5 }}>
         <PatientHomeCardInfoTile text={texts.triageTestCardBody1} />
         <PatientHomeCardInfoTile text={texts.triageTestCardBody2} />

@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
+import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { textStyle } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { parseEventDateField } from '../../data/models/vg_event_date_time';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
-import { eventFormChecks } from './vg_event_form_checks';
+import { eventFormChecks, type FieldCheck } from './vg_event_form_checks';
 import {
   CustomTextField,
   CustomTextFieldDatePicker,
@@ -115,17 +116,25 @@ export function VisionGuardianEventDateTimeCard({ holder }: { readonly holder: A
   const checks = eventFormChecks(texts);
   const pickTime = (field: typeof holder.startTimeController) =>
     void selectTime(navigator, field.text).then((text) => writeText(field, text));
-  const endTime = checks.endTime({
-    startDate: holder.startDateController.text,
-    endDate: holder.endDateController.text,
-    startTime: holder.startTimeController.text,
-  });
+  // The end time's check depends on the other three fields: read them when it runs, and redraw
+  // its message when any of them changes.
+  useListenable(holder.startDateController);
+  useListenable(holder.endDateController);
+  useListenable(holder.startTimeController);
+  const endTime: FieldCheck = (text) =>
+    checks.endTime({
+      startDate: holder.startDateController.text,
+      endDate: holder.endDateController.text,
+      startTime: holder.startTimeController.text,
+    })(text);
   return (
     <Box component="section" aria-label={texts.vgDateTime} sx={card}>
       <Box component="h2" sx={heading}>
         {texts.vgDateTime}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+      {/* Start and end side by side where the date, the time and their labels fit whole; one under
+          the other on a narrow phone, in the same order. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 11rem), 1fr))', gap: 2 }}>
         <CustomTextFieldDatePicker
           controller={holder.startDateController}
           label={texts.vtStartDate}

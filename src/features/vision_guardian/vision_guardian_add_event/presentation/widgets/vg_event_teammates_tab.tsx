@@ -36,15 +36,8 @@ export function EventTeammatesTab() {
       </Box>
     );
   }
-  if (holder.teammateList.length === 0) return <VisionGuardianEmptyResultCard noun={TEAMMATE_NOUN} />;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <Box component="h2" sx={{ m: 0, ...textStyle.body16Medium }}>
-        {`${texts.vgTeammates}(${holder.teammateList.length})`}
-      </Box>
-      {holder.teammateList.map((teammate, index) => (
-        <TeammatesDataCards key={index} teammate={teammate} mode="default" />
-      ))}
+  const adding = (
+    <>
       {formShown && <AddTeammateForm holder={holder} phone={phone} setPhone={setPhone} onClose={() => setFormShown(false)} />}
       <Button
         startIcon={<AddIcon />}
@@ -56,6 +49,26 @@ export function EventTeammatesTab() {
       >
         {texts.vgAddTeammate}
       </Button>
+    </>
+  );
+  // The empty card says to tap "Add teammate": the control is there to tap, also while none are added.
+  if (holder.teammateList.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+        <VisionGuardianEmptyResultCard noun={TEAMMATE_NOUN} />
+        {adding}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Medium }}>
+        {`${texts.vgTeammates}(${holder.teammateList.length})`}
+      </Box>
+      {holder.teammateList.map((teammate, index) => (
+        <TeammatesDataCards key={index} teammate={teammate} mode="default" />
+      ))}
+      {adding}
     </Box>
   );
 }

@@ -231,10 +231,34 @@ function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patien
   );
 }
 
-function AssessmentTimeline({ patient }: { patient: VTPatientDto }) {
+/** Nothing to choose: why, and the way back to the list the VT came from. */
+function NoEncounters() {
   const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2 }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
+        {texts.vtNoEncounters}
+      </Box>
+      <Button variant="outlined" onClick={() => navigator.pop()}>
+        {texts.vtBack}
+      </Button>
+    </Box>
+  );
+}
+
+function NoEncounterSelected({ patientId }: { patientId: number }) {
+  const texts = useAppLocalizations();
+  const encounters = useRead(useAtomValue(loadable(vtListOfEncountersChipProvider(patientId))));
+  if (Array.isArray(encounters) && encounters.length === 0) return <NoEncounters />;
+  return centred(texts.vtPleaseSelectEncounter);
+}
+
+function AssessmentTimeline({ patient }: { patient: VTPatientDto }) {
   const selected = useListenable(useAtomValue(assessmentTimelineProvider)).selectedEncounter;
-  if (selected === undefined) return centred(texts.vtPleaseSelectEncounter);
+  if (selected === undefined) {
+    return patient.id === undefined ? <NoEncounters /> : <NoEncounterSelected patientId={patient.id} />;
+  }
   // A new key per encounter: the one left is dropped, so choosing it again reads it anew.
   return <SelectedTimeline key={selected.id} encounter={selected} patient={patient} />;
 }

@@ -11,7 +11,6 @@ import { isFailure, ServerFailure, type FailureOrAsync } from '@/core/services/f
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -19,6 +18,7 @@ import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
@@ -188,6 +188,8 @@ export default function VisionTechnicianCloseAssessmentPage({
     wasReset.current = true;
     return reset(store);
   };
+  // The solutions, note and MR code are lost with the page: leaving with any of them asks first.
+  const leave = useAskBeforeLeaving({ holdsInput: () => helper.holdsInput(), busy: loading, onLeave: () => void resetOnce() });
 
   const submit = async () => {
     setLoading(true);
@@ -222,37 +224,24 @@ export default function VisionTechnicianCloseAssessmentPage({
   };
 
   return (
-    <PopScope
-      canPop={!loading}
-      onPopInvoked={(didPop) => {
-        if (didPop) void resetOnce();
-      }}
-    >
-      <LoadingOverlay isLoading={loading} message="Loading...">
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
-          <CustomAppbar title={`${capitalizeFirstOfEach(patientName)} - OP ${patientId}`} onBack={() => void resetOnce()} />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <CloseHeading encounterId={encounterId} />
-            <MRCode helper={helper} />
-            <SolutionCard helper={helper} />
-            <Recommendations helper={helper} />
-          </Box>
-          <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly' }}>
-            <Button
-              variant="outlined"
-              sx={{ width: '40%' }}
-              onClick={() => {
-                void resetOnce().then(() => navigator.pop());
-              }}
-            >
-              {texts.vtBack}
-            </Button>
-            <Button variant="contained" sx={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
-              {texts.vtSubmit}
-            </Button>
-          </Box>
+    <LoadingOverlay isLoading={loading} message="Loading...">
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
+        <CustomAppbar title={`${capitalizeFirstOfEach(patientName)} - OP ${patientId}`} onBackPressed={leave} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CloseHeading encounterId={encounterId} />
+          <MRCode helper={helper} />
+          <SolutionCard helper={helper} />
+          <Recommendations helper={helper} />
         </Box>
-      </LoadingOverlay>
-    </PopScope>
+        <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly' }}>
+          <Button variant="outlined" sx={{ width: '40%' }} onClick={leave}>
+            {texts.vtBack}
+          </Button>
+          <Button variant="contained" sx={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
+            {texts.vtSubmit}
+          </Button>
+        </Box>
+      </Box>
+    </LoadingOverlay>
   );
 }

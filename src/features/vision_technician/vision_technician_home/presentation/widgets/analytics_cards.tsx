@@ -94,7 +94,8 @@ export function AnalyticsCardData({ value, label, color, isLoading }: AnalyticsC
           )}
         </Box>
       </Figure>
-      <Box sx={{ ...textStyle.body11, color: GREY, whiteSpace: 'nowrap' }}>{label}</Box>
+      {/* A long translation takes a second line within its card's third. */}
+      <Box sx={{ ...textStyle.body11Tight, color: GREY, textAlign: 'center', overflowWrap: 'anywhere' }}>{label}</Box>
     </Box>
   );
 }
@@ -205,16 +206,19 @@ function AgeCard({ label, color }: { label: string; color: string }) {
 
 function GenderPieChart({
   entry,
+  label,
   color,
   total,
   isLoading,
 }: {
   entry: readonly [string, number];
+  /** The entry's gender in the catalogue's words. */
+  label: string;
   color: string;
   total: number;
   isLoading: boolean;
 }) {
-  const [label, value] = entry;
+  const [, value] = entry;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
       <Figure isLoading={isLoading}>
@@ -267,6 +271,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
               <GenderPieChart
                 key={entry[0]}
                 entry={entry}
+                label={[texts.vgMale, texts.vgFemale, texts.vgOthers][n] ?? entry[0]}
                 color={GENDER_COLORS[n] ?? GREY}
                 total={shown.totalGenderCount}
                 isLoading={isLoading}

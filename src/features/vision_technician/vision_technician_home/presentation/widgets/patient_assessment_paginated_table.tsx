@@ -43,7 +43,9 @@ export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentT
 // A page holds up to 100 rows: the rows are plain elements styled once by the table, not a styled
 // component per cell.
 const bodyStyles = {
-  '& td': { padding: '6px 8px', borderBottom: `1px solid ${palette.greyE0}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
+  // Cells wrap at word breaks so that the four columns share a phone's width; ids and dates stay whole.
+  '& td': { padding: '6px 8px', borderBottom: `1px solid ${palette.greyE0}`, verticalAlign: 'middle' },
+  '& .vt-link, & .vt-date': { whiteSpace: 'nowrap' },
   '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
   '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
   '& .vt-name': textStyle.body14Medium,
@@ -151,7 +153,7 @@ export function PatientAssessmentPaginatedTable({
   return (
     <Box sx={{ backgroundColor: palette.white, borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-busy={isLoading} sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}>
+        <Table size="small" aria-busy={isLoading} sx={{ '& th': { px: 1 } }}>
           <TableHead>
             <TableRow>
               <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>

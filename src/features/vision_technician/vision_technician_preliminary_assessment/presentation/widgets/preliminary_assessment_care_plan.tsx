@@ -6,6 +6,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
@@ -96,15 +97,16 @@ export function SeverityInput({ page }: { page: PreliminaryAssessmentHelperNotif
 }
 
 export function VTRegisterInput({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={textStyle.body14Semibold}>Remarks</Box>
+      <Box sx={textStyle.body14Semibold}>{texts.vtRemarks}</Box>
       <TextField
         multiline
         maxRows={2}
         placeholder="Add Remarks"
         value={text}
-        slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
+        slotProps={{ htmlInput: { 'aria-label': texts.vtRemarks } }}
         onChange={(event) => onChanged(event.target.value)}
         sx={{ width: '80%' }}
       />
