@@ -1,12 +1,13 @@
 import type { SeverityCategory } from '@/core/models/vt/severity_category';
+import { palette } from './tokens';
 
 // The colour of a patient's urgency wherever a list shows it (the technician's, the guardian's).
 
-const GREY = '#888888';
+const GREY = palette.textSecondary;
 const CATEGORY_COLOUR: Readonly<Partial<Record<SeverityCategory, string>>> = {
-  EARLY: '#FF8800',
-  ROUTINE: '#21BF85',
-  URGENT: '#EF5757',
+  EARLY: palette.warning,
+  ROUTINE: palette.success,
+  URGENT: palette.error,
 };
 
 export function severityColour(category: SeverityCategory | undefined): string {

@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { Urgency } from '@/core/models/triage/enums/urgency';
+import { palette } from '@/shared/theme/tokens';
 
-export const REPORT_RED = argb(0xffef5757);
-export const REPORT_ORANGE = argb(0xffff8800);
-export const REPORT_GREEN = argb(0xff22bf85);
+export const REPORT_RED = palette.error;
+export const REPORT_ORANGE = palette.warning;
+export const REPORT_GREEN = palette.success;
 
 export interface ReportChip {
   readonly label: string;

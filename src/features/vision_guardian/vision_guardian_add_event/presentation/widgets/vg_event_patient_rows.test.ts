@@ -6,6 +6,7 @@ import { shownPatients } from '../providers/vg_add_patient_provider';
 import { patientsListHasMore } from './vg_event_patients_tab';
 import { patientRowTexts, rowCategoryColour } from './vg_patient_row_texts';
 import { _formateAge } from './vg_patient_list_widget';
+import { palette } from '@/shared/theme/tokens';
 
 const today = new Date(2026, 11, 16);
 const row = (fields: Partial<VisionGuardianPatientResponseModel>) => fields as VisionGuardianPatientResponseModel;
@@ -43,11 +44,11 @@ describe("a camp patient's report row", () => {
 describe("a report row's category colour", () => {
   // As the technician's lists colour them: a level by its own colour, not every one in red.
   it.each([
-    ['URGENT', '#EF5757'],
-    [' early ', '#FF8800'],
-    ['ROUTINE', '#21BF85'],
-    ['Exam', '#888888'],
-    [undefined, '#888888'],
+    ['URGENT', palette.error],
+    [' early ', palette.warning],
+    ['ROUTINE', palette.success],
+    ['Exam', palette.textSecondary],
+    [undefined, palette.textSecondary],
   ])('%j is %s', (category, colour) => {
     expect(rowCategoryColour(category)).toBe(colour);
   });

@@ -1,13 +1,12 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
-import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { CacheFailure, ServerFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
+import { anAssessmentTemplate } from '@/testing/fixtures/triage';
 import { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
 import { AssessmentDetailedAndTriageReportMapper } from '../../domain/assessment_detailed_and_triage_report_mapper';
 import { VtAssessmentAndTestProvider, type ReadTemplate } from './vt_assessment_and_test_provider';
@@ -17,7 +16,7 @@ type Json = Record<string, unknown>;
 const NOW = DateTime.utc(2025, 3, 12, 10, 0, 0).toLocal();
 // Another language's words, so that the eye names are seen to come from the catalogue.
 const l10n = { leftEyeString: 'बायीं आँख', rightEyeString: 'दायीं आँख', bothEyesString: 'दोनों आँखें' };
-const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
+const template = anAssessmentTemplate();
 const report = (changes: Json = {}): Report =>
   TriageDetailedReportModel.fromJson({ ...kinds.clinicalVt, ...changes })._unsafeUnwrap({ withStackTrace: true });
 const mapAs = (activeRole: string | undefined, changes: Json = {}) =>

@@ -3,12 +3,12 @@ import { useLoopingCarousel } from '@/shared/widgets/use_looping_carousel';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { PatientAgeAnalytics, PatientCasesAnalytics } from './analytics_cards';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 export interface VTHeaderProps {
   readonly analytics: VisionTechnicianAnalyticsNotifier;
@@ -27,7 +27,7 @@ export function VTHeader({ analytics, onRetry }: VTHeaderProps) {
   ];
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 600, color: argb(0xffffffff) }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Semibold, color: palette.white }}>
         {texts.vtAnalytics}
       </Box>
       <Box ref={viewport} sx={{ overflow: 'hidden' }} aria-roledescription="carousel">
@@ -50,7 +50,7 @@ export function VTHeader({ analytics, onRetry }: VTHeaderProps) {
               borderRadius: '50%',
               backgroundColor: BLUE,
               opacity: n === current ? 1 : 0.5,
-              boxShadow: n === current ? '0 1px 3px rgba(0,0,0,0.4)' : 'none',
+              boxShadow: n === current ? `0 1px 3px ${palette.black40}` : 'none',
             }}
           />
         ))}

@@ -5,6 +5,7 @@ import { DateTime } from '@/core/models/date_time';
 import { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { IvrCallHistoryTableView } from './ivr_call_history_table_view';
 import { chipLabel, dayText } from './ivr_call_texts';
+import { palette } from '@/shared/theme/tokens';
 
 afterEach(cleanup);
 
@@ -82,9 +83,9 @@ describe('the call table', () => {
   });
 
   it.each([
-    ['COMPLETED', 'Completed', '#22BF85', true],
-    ['FAILED', 'Failed', '#EF5757', false],
-    ['NO_ANSWER', 'No Answer', '#FF8800', false],
+    ['COMPLETED', 'Completed', palette.success, true],
+    ['FAILED', 'Failed', palette.error, false],
+    ['NO_ANSWER', 'No Answer', palette.warning, false],
   ])('words %s as %j, colours it and offers the call-back unless it was completed', (status, words, colour, disabled) => {
     const { backs } = show([call({ status, callerIdentifier: 'PID-9' })]);
     expect(screen.getByText(words).getAttribute('data-status-colour')).toBe(colour);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { DateTime } from '@/core/models/date_time';
+import { palette } from '@/shared/theme/tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -35,9 +36,9 @@ export function dayText(logDate: DateTime, now: Date): string {
 /** The time of the call in the device's zone, "hh:mm a". */
 export const timeText = (logDate: DateTime): string => format(logDate.toDate(), 'hh:mm a');
 
-export const STATUS_GREEN = '#22BF85';
-export const STATUS_RED = '#EF5757';
-export const STATUS_ORANGE = '#FF8800';
+export const STATUS_GREEN = palette.success;
+export const STATUS_RED = palette.error;
+export const STATUS_ORANGE = palette.warning;
 
 export function statusColour(status: string): string {
   if (status === 'COMPLETED') return STATUS_GREEN;

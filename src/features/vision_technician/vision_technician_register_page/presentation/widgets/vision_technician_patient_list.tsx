@@ -9,9 +9,10 @@ import {
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { commaJoined } from '@/shared/extensions/display_text';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 export type FoundPatient = VisionGuardianEventPatientResponseModel;
 export type RegisterGender = 'MALE' | 'FEMALE' | 'OTHERS';
@@ -94,9 +95,9 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
       sx={{
         mx: 2,
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: palette.white,
         borderRadius: '8px',
-        boxShadow: '0 4px 24px rgba(41, 109, 246, 0.1)',
+        boxShadow: `0 4px 24px ${palette.primary10}`,
         display: 'flex',
         gap: 2,
       }}
@@ -104,15 +105,15 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
       {patient.profilePhoto !== undefined ? (
         <AppNetworkImage imageUrl={patient.profilePhoto} radius={isMobile ? 20 : 30} isCircular />
       ) : (
-        <AppNameAvatar name={patient.name} radius={isMobile ? 18 : 30} fontSize={isMobile ? 16 : 20} backgroundColor="#D4C1FF" />
+        <AppNameAvatar name={patient.name} radius={isMobile ? 18 : 30} fontSize={isMobile ? 16 : 20} backgroundColor={palette.lavender} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {isMobile && <Box sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>{`PID ${patient.patientId ?? ''}`}</Box>}
+        {isMobile && <Box sx={{ ...textStyle.body12, color: palette.textMuted }}>{`PID ${patient.patientId ?? ''}`}</Box>}
         <Box
           component="h3"
           sx={{
             m: 0,
-            ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }),
+            ...textStyle.body16Semibold,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -121,13 +122,13 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
         >
           {name}
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}>
+        <Box sx={{ ...textStyle.body14, color: palette.grey555 }}>
           {commaJoined(capitalizeFirstOfEach(patient.gender), formateAge(patient, texts.vgSlideAge))}
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}>{patient.phoneNumber ?? ''}</Box>
+        <Box sx={{ ...textStyle.body14, color: palette.grey555 }}>{patient.phoneNumber ?? ''}</Box>
         <Box
           component="span"
-          sx={{ alignSelf: 'flex-start', color: isHolder ? '#22BF85' : '#FF8800', fontWeight: 600, fontSize: '0.75rem' }}
+          sx={{ alignSelf: 'flex-start', color: isHolder ? palette.success : palette.warning, fontWeight: 600, fontSize: '0.75rem' }}
         >
           {isHolder ? texts.vgPrimary : texts.vgDependent}
         </Box>
@@ -135,12 +136,12 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
           <Button
             variant={isMobile ? 'text' : 'contained'}
             onClick={() => onStartAssessment(patient)}
-            sx={{ textTransform: 'none', ...(isMobile ? { color: '#296DF6', px: 0 } : { borderRadius: '8px' }) }}
+            sx={{ textTransform: 'none', ...(isMobile ? { color: palette.primary, px: 0 } : { borderRadius: '8px' }) }}
           >
             {texts.vgStartAssessment}
           </Button>
           {isHolder && (
-            <Button startIcon={<AddIcon />} onClick={() => onAddMember(patient)} sx={{ textTransform: 'none', color: '#296DF6' }}>
+            <Button startIcon={<AddIcon />} onClick={() => onAddMember(patient)} sx={{ textTransform: 'none', color: palette.primary }}>
               {texts.vgAddMember}
             </Button>
           )}
