@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { FailureOr } from '@/core/services/failure';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /** A second way out of a failed load, beside Retry (e.g. back to the login page). */
 export interface ErrorAction {
@@ -67,7 +67,7 @@ export function LoadErrorView({ message, onRetry, otherAction }: LoadErrorViewPr
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
     >
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
         {message}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>

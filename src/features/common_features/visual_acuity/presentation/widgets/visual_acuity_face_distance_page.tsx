@@ -9,18 +9,18 @@ import { coreRoot } from '@/core/providers/app_root';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CameraPreview } from '@/shared/widgets/camera_preview';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
+import { palette } from '@/shared/theme/tokens';
 
 export const FACE_DISTANCE_INSTRUCTION = 'Please ensure that the camera is 40 cm away from your face.';
 /** While the face model still downloads (the catalogue has no text for it). */
 export const faceModelLoadingText = (percent: number) => `Getting the distance check ready: ${percent}%`;
-const IN_RANGE = argb(0xff22bf85);
-const OUT_OF_RANGE = argb(0xffef5757);
-const LABEL_BACKGROUND = argb(0xb3000000);
+const IN_RANGE = palette.success;
+const OUT_OF_RANGE = palette.error;
+const LABEL_BACKGROUND = palette.black70;
 
 export interface VisualAcuityFaceDistancePageProps {
   /** The nearest accepted distance, cm (35 before the near test). */
@@ -70,7 +70,7 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
       builder={({ controller, overlay, distance }) => {
         const inRange = isDistanceInLimits(distance, lowerLimit, upperLimit);
         return (
-          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
+          <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.white }}>
             <CustomAppbar
               title={title}
               leading={
@@ -79,7 +79,7 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
                 </IconButton>
               }
             />
-            <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+            <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={textStyle.body16Medium}>
               {FACE_DISTANCE_INSTRUCTION}
             </Box>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0, m: 2 }}>
@@ -91,11 +91,10 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
                   role="status"
                   data-in-range={inRange}
                   sx={{ px: 2, py: 1, borderRadius: '8px', backgroundColor: LABEL_BACKGROUND }}
-                  style={applyRobotoFont({
-                    color: modelPercent !== undefined ? AppColor.white : inRange ? IN_RANGE : OUT_OF_RANGE,
-                    fontSize: 16,
-                    fontWeight: 600,
-                  })}
+                  style={{
+                    ...textStyle.body16Semibold,
+                    color: modelPercent !== undefined ? palette.white : inRange ? IN_RANGE : OUT_OF_RANGE,
+                  }}
                 >
                   {modelPercent !== undefined
                     ? faceModelLoadingText(modelPercent)

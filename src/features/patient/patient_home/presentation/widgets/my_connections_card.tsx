@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 export interface MyConnectionsCardProps {
   readonly imageUrl?: string | null;
@@ -29,18 +29,18 @@ export function MyConnectionsCard({ imageUrl, name, isOwn, onTap }: MyConnection
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: isOwn ? AppColor.primary : argb(0xffdddddd),
+          backgroundColor: isOwn ? palette.primary : palette.border,
         }}
       >
         {imageUrl ? (
           <AppNetworkImage imageUrl={imageUrl} radius={24} isCircular />
         ) : (
-          <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={argb(0xffe9eefa)} />
+          <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={palette.blueWash} />
         )}
       </Box>
       <Box
         component="span"
-        sx={{ ...applyRobotoFont({ fontSize: 12 }), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{ ...textStyle.body12, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {capitalize(name)}
       </Box>

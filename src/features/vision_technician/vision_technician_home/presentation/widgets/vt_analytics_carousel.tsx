@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
-import { argb } from '@/shared/theme/app_color';
 import { useLoopingCarousel } from '@/shared/widgets/use_looping_carousel';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { PatientAgeAnalytics, PatientCasesAnalytics } from './analytics_cards';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** The analytics' two pages, swiped by hand and wrapping round, with a dot per page; `height` the pages'. */
 export default function VtAnalyticsCarousel({
@@ -45,7 +45,7 @@ export default function VtAnalyticsCarousel({
               borderRadius: '50%',
               backgroundColor: BLUE,
               opacity: n === current ? 1 : 0.5,
-              boxShadow: n === current ? '0 1px 3px rgba(0,0,0,0.4)' : 'none',
+              boxShadow: n === current ? `0 1px 3px ${palette.black40}` : 'none',
             }}
           />
         ))}

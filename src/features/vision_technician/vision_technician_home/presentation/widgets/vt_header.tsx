@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { lazy } from '@/shared/router/lazy';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AfterFirstPaint } from '@/shared/widgets/after_first_paint';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
+import { palette } from '@/shared/theme/tokens';
 
 // The charts and the carousel's code come after the home's first frame.
 const VtAnalyticsCarousel = lazy(() => import('./vt_analytics_carousel'));
@@ -23,7 +23,7 @@ export function VTHeader({ analytics, onRetry }: VTHeaderProps) {
   const height = isMobile ? 180 : 220;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 600, color: argb(0xffffffff) }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Semibold, color: palette.white }}>
         {texts.vtAnalytics}
       </Box>
       {/* The pages, the gap and the dots' row. */}
