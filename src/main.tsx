@@ -10,6 +10,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/fira-sans/latin-500.css';
+import 'virtual:ocuvia-tokens.css';
 import './app/app.css';
 import { appEnvironmentText } from '@/core/constants/api_constant';
 import { logger } from '@/core/services/logger';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /** A second way out of a failed load, beside Retry (e.g. back to the login page). */
 export interface ErrorAction {
@@ -23,7 +23,7 @@ export function LoadErrorView({ message, onRetry, otherAction }: LoadErrorViewPr
       role="alert"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
     >
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
         {message}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>

@@ -21,7 +21,7 @@ import {
   saveTriageUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { browserPlatform } from '@/platform/platform';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, aTriageReport, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import type { SendOutcome, TriageHarnessApi } from './triage_harness_api';
 
 function unwrap<T>(result: FailureOr<T>): T {
@@ -59,7 +59,7 @@ const api: TriageHarnessApi = {
     return unwrap(await appStore().get(getTriageCurrentStepUseCase).call({}));
   },
   async postReport() {
-    return outcome(await appStore().get(saveTriageUseCase).call({ triagePostModel: finishedReport() }));
+    return outcome(await appStore().get(saveTriageUseCase).call({ triagePostModel: aTriageReport() }));
   },
   async keptReports() {
     return unwrap(await appStore().get(getKeptTriageReportsUseCase).call({})).map((kept) => ({
@@ -77,7 +77,7 @@ const api: TriageHarnessApi = {
     return counts;
   },
   async keepReports(count) {
-    const report = finishedReport();
+    const report = aTriageReport();
     const rows = Array.from({ length: count }, (_, n) =>
       KeptTriageResponse.encode({ steps: { questionnaire: n, visualAcuity: n, distanceVisualAcuity: n, eyeScan: n }, report }),
     );

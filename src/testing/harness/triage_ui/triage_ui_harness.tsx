@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/fira-sans/latin-500.css';
+import 'virtual:ocuvia-tokens.css';
 import '@/app/app.css';
 import { Provider } from 'jotai';
 import { startAppRoot } from '@/app/composition_root';
@@ -32,7 +33,7 @@ import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guard
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { lazy } from '@/shared/router/lazy';
-import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from './triage_ui_harness_api';
 
 // The screens load as the app loads them, so that the page's chunks are split as the app's are.

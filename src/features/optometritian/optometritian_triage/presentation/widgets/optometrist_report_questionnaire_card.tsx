@@ -4,11 +4,11 @@ import Divider from '@mui/material/Divider';
 import { useLoad } from '@/core/providers/use_load';
 import { LoadView } from '@/shared/widgets/load_view';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { optometristQuestionnaireProvider, type AnsweredQuestionText } from '../optometrist_questionnaire_provider';
 import { CategoryRow } from './report_chip';
 import { chipByIndex } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
   const answers = record.questionResponse;
@@ -25,7 +25,7 @@ function QuestionTexts({ questions }: { readonly questions: readonly AnsweredQue
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {questions.map((question, index) => (
         <li key={`${question.questionCode}-${index}`}>
-          <Box component="p" sx={{ m: 0, py: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, py: 1, ...textStyle.body14 }}>
             {question.response ?? ''}
           </Box>
           <Divider />
@@ -41,18 +41,18 @@ export function OptometritianReportQuestionnaireCard({ record }: { readonly reco
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Semibold }}>
         Assessment Questions
       </Box>
       <QuestionnaireList record={record} />
       {remarks !== '' && (
         <>
-          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+          <Box component="h3" sx={{ m: 0, ...textStyle.body14Medium }}>
             Other Symptoms
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 700 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14Bold }}>
             {`•  ${remarks}`}
           </Box>
           <Divider />

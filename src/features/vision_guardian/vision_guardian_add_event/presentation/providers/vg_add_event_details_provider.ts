@@ -415,6 +415,11 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
     return this.repository.postVGEvents(actor, event);
   }
 
+  /** Whether the add-event form holds a typed or picked entry or a photo. */
+  holdsFormInput(): boolean {
+    return this.picked !== undefined || this.formFields().some((field) => field.text.trim() !== '');
+  }
+
   private formFields(): TextEditingController[] {
     return [
       this.titleController,

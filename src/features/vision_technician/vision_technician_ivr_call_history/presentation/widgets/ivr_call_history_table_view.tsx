@@ -1,3 +1,4 @@
+import { palette } from '@/shared/theme/tokens';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,9 +9,9 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import CallIcon from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
-import { dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
+import { chipLabel, dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
 
 export interface IvrCallHistoryTableViewProps {
   /** As the back end answered, oldest first: the table shows the last call first. */
@@ -22,7 +23,7 @@ export interface IvrCallHistoryTableViewProps {
 }
 
 const centred = (text: string) => (
-  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...applyRobotoFont({ fontSize: 14, color: '#555555' }) }}>
+  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...textStyle.body14, color: palette.grey555 }}>
     {text}
   </Box>
 );
@@ -31,10 +32,10 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
   const texts = useAppLocalizations();
   if (calls.length === 0) return centred(texts.vtCallLogEmpty);
   return (
-    <Box sx={{ mx: 2, bgcolor: '#FFFFFF', borderRadius: '8px', overflowX: 'auto' }}>
+    <Box sx={{ mx: 2, bgcolor: palette.white, borderRadius: '8px', overflowX: 'auto' }}>
       <Table size="small" aria-label={texts.vtIVRCallHistory}>
         <TableHead>
-          <TableRow sx={{ bgcolor: '#F6F6F6' }}>
+          <TableRow sx={{ bgcolor: palette.background }}>
             {headings.map((heading, index) => (
               <TableCell key={index} sx={{ whiteSpace: 'nowrap', fontWeight: 600 }}>
                 {heading}
@@ -48,7 +49,7 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
             const completed = call.status === 'COMPLETED';
             return (
               <TableRow key={index}>
-                <TableCell sx={{ color: '#5F92F9', whiteSpace: 'nowrap' }}>{call.callerIdentifier}</TableCell>
+                <TableCell sx={{ color: palette.primaryTrack, whiteSpace: 'nowrap' }}>{call.callerIdentifier}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{sentenceCase(call.callerName)}</TableCell>
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -72,7 +73,7 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
                       borderRadius: '4px',
                     }}
                   >
-                    {call.status}
+                    {chipLabel(call.status)}
                   </Box>
                 </TableCell>
                 <TableCell>
@@ -83,7 +84,10 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
                       aria-label={`Call back ${call.callerName}`}
                       disabled={completed}
                       onClick={() => onCallBack(call)}
-                      sx={{ color: completed ? '#BBBBBB' : '#5F92F9', bgcolor: completed ? '#FAFAFA' : '#C9DAFD' }}
+                      sx={{
+                        color: completed ? palette.greyBbb : palette.primaryTrack,
+                        bgcolor: completed ? palette.greyFa : palette.primaryTint,
+                      }}
                     >
                       <CallIcon fontSize="small" />
                     </IconButton>

@@ -104,6 +104,21 @@ export class PreliminaryAssessmentHelperNotifier extends ChangeNotifier {
     return this.state.equipmentsData;
   }
 
+  /** Whether the VT has chosen or typed anything on the page (the readings' texts aside). */
+  holdsInput(): boolean {
+    const s = this.state;
+    return (
+      this.remarksController.text.trim() !== '' ||
+      s.severity !== 'ROUTINE' ||
+      s.recommendationSelected ||
+      s.visionCenterSelected ||
+      s.imagesSubmitted ||
+      s.rightEyeValueEntered ||
+      s.leftEyeValueEntered ||
+      s.bothEyesValueEntered
+    );
+  }
+
   /** Whether Submit may be pressed. */
   get canSubmit(): boolean {
     return canSubmitAssessment(this.state);

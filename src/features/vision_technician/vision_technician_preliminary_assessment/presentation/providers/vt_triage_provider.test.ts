@@ -10,8 +10,8 @@ import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { KeptEyePhoto, TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/public';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { testDevice } from '@/testing/test_device';
+import { aVtPatientRow } from '@/testing/fixtures/vt';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
 import { CarePlanProvider } from './care_plan_provider';
@@ -49,7 +49,7 @@ const template = DiagnosticReportTemplateFHIRModel.fromJson({
     questionnaireItem: [{ id: 302, answerOption: [{ answer: { id: 3022, answerString: 'Yes', answerItemWeight: { value: 1 } } }] }],
   },
 })._unsafeUnwrap();
-const patient = VTPatientDto.fromJson({ id: 1001, name: 'Asha Rao', mobile: '9000000001' })._unsafeUnwrap();
+const patient = aVtPatientRow();
 
 /**
  * A submission over recording fakes; the options say which calls fail, and how many times.

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { useLoad } from '@/core/providers/use_load';
@@ -99,7 +99,7 @@ function Results({
         view: centred(
           <>
             <RegisterPatientButton onPressed={register} />
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
               {texts.vtNoPatientFound}
             </Box>
           </>,
@@ -131,7 +131,7 @@ export function VisionTechnicianRegisterPage({ actions = UNAVAILABLE }: { readon
       <RegisterSearchBar onQuery={setQuery} pattern={REGISTER_SEARCH_PATTERN} isMobile={isMobile} />
       {query === '' ? (
         centred(
-          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
             You can search patient by mobile number
           </Box>,
         )
