@@ -40,6 +40,17 @@ const deviceProperties = [
   { object: 'crypto', property: 'randomUUID', message: 'Random bytes come from the platform (Platform.randomBytes).' },
 ];
 
+const COLOUR = 'Colours are design tokens: use palette / argbPalette from @/shared/theme/tokens.';
+// A colour written out: a hex or rgb()/hsl() string (whole, or inside a longer one or a template),
+// an argb(0x…) call or an opaque 0xffRRGGBB number (the painters' form).
+const COLOUR_IN_TEXT = String.raw`/(^|[^\w&$])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
+const colourLiterals = [
+  `Literal[value=${COLOUR_IN_TEXT}]`,
+  `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`,
+  "CallExpression[callee.name='argb'][arguments.0.type='Literal']",
+  'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]',
+].map((selector) => ({ selector, message: COLOUR }));
+
 /**
  * The layers, lowest first: platform ← core ← shared ← features ← app. A layer imports only the
  * layers below it. l10n (the catalogue) and the build settings (app/env*.ts) import nothing of the
@@ -158,6 +169,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shared/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', '*.config.{ts,js}'],

@@ -1,9 +1,10 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { designTokensCss, tokenHex } from './scripts/design_tokens_css.ts';
 import { buildEnvDefine } from './scripts/env_build.ts';
 import { faceMeshAssets } from './scripts/face_mesh_assets.ts';
 import { fetchFirstPreloadPlugin, withImportedChunk } from './scripts/fetch_first_preload.ts';
@@ -11,6 +12,9 @@ import { FIRST_ROUTE } from './scripts/first_route.ts';
 import { firstRouteModules, preloadFirstRoute } from './scripts/first_route_preload.ts';
 import { muiWithoutCssVariables } from './scripts/mui_without_css_variables.ts';
 import { precompress } from './scripts/precompress.ts';
+import { NO_DEV_BACKEND } from './src/testing/test_projects.ts';
+
+const BACKEND_TESTS = 'src/**/*.backend.test.{ts,tsx}';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +26,7 @@ export default defineConfig({
     fetchFirstPreloadPlugin(),
     react(),
     muiWithoutCssVariables(),
+    designTokensCss(),
     contentSecurityPolicyPlugin(process.env),
     faceMeshAssets(),
     VitePWA({
@@ -33,8 +38,8 @@ export default defineConfig({
         description: 'Community eye care',
         orientation: 'portrait',
         display: 'standalone',
-        background_color: '#F6F6F6',
-        theme_color: '#296DF6',
+        background_color: tokenHex('background'),
+        theme_color: tokenHex('primary'),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -95,8 +100,21 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/testing/unit_setup.ts'],
+    // `npm run unit` runs both; `npx vitest run --project unit` the fast one alone. A test that
+    // starts dev-backend is named *.backend.test.ts: the unit project refuses to start one.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, BACKEND_TESTS],
+          env: { [NO_DEV_BACKEND]: '1' },
+        },
+      },
+      { extends: true, test: { name: 'backend', include: [BACKEND_TESTS, 'dev-backend/**/*.test.ts'] } },
+    ],
   },
 });

@@ -16,13 +16,13 @@ const test = withHarness('acuity', 'triage_ui', {
     await injectCameraInfo(context, { focalLength: 3.0, sensorX: 4.8, sensorY: 3.6 });
     await context.addInitScript(`localStorage.setItem('ocuvia.language', ${JSON.stringify(JSON.stringify('en'))});`);
     // The face 40 cm away from the first analysed frame on.
-    const frame = { width: 640, height: 480 };
-    const face = faceLandmarks({ left: { x: 320 + 31.5, y: 240 }, right: { x: 320 - 31.5, y: 240 }, eyeWidth: 24 }, frame);
+    const face = faceLandmarks({ left: { x: 320 + 31.5, y: 240 }, right: { x: 320 - 31.5, y: 240 }, eyeWidth: 24 }, FRAME);
     await context.addInitScript(injectedFacesScript([face]));
   },
 });
 test.override('launchOptions', { fakeCamera: fakeCameraVideo('face') });
 
+const FRAME = { width: 640, height: 480 };
 const GREEN = 'rgb(34, 191, 133)';
 const ORANGE = 'rgb(255, 136, 0)';
 const RED = 'rgb(239, 87, 87)';
@@ -47,6 +47,17 @@ describe('the acuity tests', () => {
 
     await page.getByRole('dialog', { name: COVER_LEFT }).waitFor();
     await expect.poll(() => page.getByTestId('distance-label').textContent()).toBe('40 cm');
+    expect(await page.getByTestId('distance-hint').count()).toBe(0);
+    // Out of range, the card says which way to move, not only a red figure.
+    const at = (cm: number) =>
+      faceLandmarks({ left: { x: 320 + 1260 / cm, y: 240 }, right: { x: 320 - 1260 / cm, y: 240 }, eyeWidth: 24 }, FRAME);
+    await page.evaluate(injectedFacesScript([at(58)]));
+    await expect.poll(() => page.getByTestId('distance-label').textContent()).toBe('58 cm');
+    expect(await page.getByTestId('distance-hint').textContent()).toBe(
+      'You are too far from the Camera, Position the camera 40cm away from the eye.',
+    );
+    await page.evaluate(injectedFacesScript([at(40)]));
+    await expect.poll(() => page.getByTestId('distance-hint').count()).toBe(0);
     await testEye(page, COVER_LEFT, 'C');
     await nextEye(page, 'Test 2 - Left Eye');
     await testEye(page, COVER_RIGHT, 'RRRRRRRR');

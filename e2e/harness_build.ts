@@ -4,6 +4,7 @@ import { build } from 'vite';
 import { faceMeshAssets } from '../scripts/face_mesh_assets.ts';
 import app from '../vite.config.ts';
 import { contentSecurityPolicyPlugin } from '../scripts/content_security_policy.ts';
+import { designTokensCss } from '../scripts/design_tokens_css.ts';
 
 /**
  * Builds a test page (a folder with an index.html) with the app's settings, apart from the app,
@@ -16,7 +17,7 @@ export async function buildHarness(name: string, root: URL): Promise<string> {
     root: fileURLToPath(root),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     // The app's policy too, so a test page runs under the same rules as the app.
-    plugins: [react(), contentSecurityPolicyPlugin(process.env), faceMeshAssets()],
+    plugins: [react(), designTokensCss(), contentSecurityPolicyPlugin(process.env), faceMeshAssets()],
     resolve: app.resolve,
     define: app.define,
     worker: app.worker,

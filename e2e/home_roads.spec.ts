@@ -24,7 +24,12 @@ interface Road {
   readonly leave?: (page: Page) => Promise<void>;
 }
 
-const onHome = (name: string) => (page: Page) => page.getByRole('main').getByRole('button', { name, exact: true }).first().click();
+const onHome = (name: string | RegExp) => (page: Page) =>
+  page
+    .getByRole('main')
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .click();
 const onBar = (name: string) => (page: Page) => page.getByRole('navigation').getByRole('button', { name, exact: true }).click();
 const inDrawer = (name: string) => async (page: Page) => {
   await page.getByRole('banner').getByRole('button', { name: 'Menu' }).click();
@@ -239,7 +244,14 @@ function vgRoads(me: string, event?: string): Road[] {
     { entry: 'events: View All', tap: onHome('View All'), shows: EVENTS },
     ...(event === undefined
       ? []
-      : [{ entry: `event ${event}`, tap: onHome(event), shows: titled(event, (page) => page.getByRole('tab', { name: 'Teammates' })) }]),
+      : // An event's card is named by all it shows, its title first.
+        [
+          {
+            entry: `event ${event}`,
+            tap: onHome(new RegExp(`^${event} `)),
+            shows: titled(event, (page) => page.getByRole('tab', { name: 'Teammates' })),
+          },
+        ]),
     { entry: 'bar: Home', tap: onBar('Home'), shows: [] },
     {
       entry: 'bar: Eye Assessment',

@@ -26,6 +26,13 @@ async function openPage(browser: Browser, backend: Backend, viewport = { width: 
 const picker = (page: Page) => page.getByRole('radiogroup', { name: 'Please confirm your language' });
 const storedPreference = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`ocuvia.${k}`), key);
 const fontSizeOf = (page: Page, selector: string) => page.locator(selector).evaluate((element) => getComputedStyle(element).fontSize);
+/** The columns the picker's tiles stand in: as many as there are distinct left edges. */
+const pickerColumns = async (page: Page) => {
+  const lefts = await picker(page)
+    .getByRole('radio')
+    .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().left)));
+  return new Set(lefts).size;
+};
 
 async function callHarness<K extends keyof UiHarnessApi>(page: Page, name: K, ...args: Parameters<UiHarnessApi[K]>): Promise<void> {
   await page.waitForFunction((global) => global in window, UI_HARNESS_GLOBAL);
@@ -44,6 +51,14 @@ describe('language picker on a fresh device', () => {
     await expect.poll(() => picker(page).isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('radio', { name: /English/ }).getAttribute('aria-checked')).toBe('true');
     await saveScreenshot(page, 'language_picker_phone');
+    // Two columns on a phone, in a sheet as tall as the screen and so with square corners.
+    expect(await pickerColumns(page)).toBe(2);
+    const sheet = page.getByRole('dialog', { name: 'Please confirm your language' });
+    const [box, corner] = await Promise.all([
+      sheet.boundingBox(),
+      sheet.evaluate((element) => getComputedStyle(element).borderTopLeftRadius),
+    ]);
+    expect([box?.y, box?.height, corner]).toEqual([0, page.viewportSize()?.height, '0px']);
 
     // The sheet covers the screen, so the nearest thing to "outside" is its very edge.
     await page.touchscreen.tap(2, 2);
@@ -65,6 +80,13 @@ describe('language picker on a fresh device', () => {
     await page.getByRole('heading', { name: appLocalizationsHi.loginVerifyMobileNumber }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     expect(await picker(page).count()).toBe(0);
+  });
+
+  test('shows three columns of languages on a wide screen', async ({ browser, backend }) => {
+    const page = await openPage(browser, backend, { width: 1024, height: 768 });
+    await page.goto('/');
+    await expect.poll(() => picker(page).isVisible()).toBe(true);
+    expect(await pickerColumns(page)).toBe(3);
   });
 });
 
@@ -104,6 +126,15 @@ describe('text-size menu', () => {
 
     await callHarness(page, 'openTextSizeMenu');
     const menu = page.getByRole('dialog');
+    // Confirm is drawn in the buttons' text of the theme: Roboto 14 of normal weight.
+    const confirmFont = await menu
+      .getByRole('button', { name: 'Confirm' })
+      .evaluate((element) => [
+        getComputedStyle(element).fontFamily,
+        getComputedStyle(element).fontSize,
+        getComputedStyle(element).fontWeight,
+      ]);
+    expect(confirmFont).toEqual(['Roboto, sans-serif', '14px', '400']);
     await menu.getByRole('button', { name: 'Increase' }).click();
     await menu.getByRole('button', { name: 'Increase' }).click();
     await expect.poll(async () => parseFloat(await fontSizeOf(page, heading))).toBeCloseTo(normal * 1.2, 1);

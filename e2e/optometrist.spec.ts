@@ -149,7 +149,7 @@ describe('the optometrist', () => {
     await main.getByText('Are your eyes red?').waitFor();
     expect(await main.getByText('Has your vision become blurry in the last few weeks?').count()).toBe(0);
     const near = page.getByRole('list', { name: 'Short Distance Visual Acuity' });
-    expect(await near.getByRole('listitem').allTextContents()).toEqual(['Left Eye20/100', 'Right Eyenull']);
+    expect(await near.getByRole('listitem').allTextContents()).toEqual(['Left Eye20/100', 'Right Eye']);
     const far = page.getByRole('list', { name: 'Long Distance Visual Acuity' });
     expect(await far.getByRole('listitem').allTextContents()).toEqual(['Error : No Data20/25']);
     await page.getByRole('tab', { name: 'Right Cornea' }).waitFor();

@@ -115,12 +115,34 @@ describe("the optometrist's feedback form", () => {
     expect(await keptList(page).count()).toBe(0);
   });
 
+  test('the system back closes an untouched form at once, and asks once something is entered', async ({ harnessPage: page, harness }) => {
+    await finishTriage(page, harness);
+    const form = page.getByRole('dialog', { name: 'FeedBack' });
+    const question = page.getByRole('alertdialog', { name: 'Leave this page? What you entered will be lost.' });
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    expect(await question.count()).toBe(0);
+
+    await harnessOf(page)('openFeedbackForm');
+    const cataract = form.getByRole('switch', { name: 'Does patient have Cataract?' });
+    await cataract.check();
+    await page.goBack();
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(await cataract.isChecked()).toBe(true);
+    await page.goBack();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect(posts(await harness.requests())).toEqual([]);
+  });
+
   test('offline: the alert, then the dashboard lists the kept record; sent once when online', async ({ harnessPage: page, harness }) => {
     await finishTriage(page, harness);
     await page.context().setOffline(true);
     await page.getByRole('dialog', { name: 'FeedBack' }).getByRole('button', { name: 'Submit' }).click();
     const alert = page.getByRole('alertdialog', { name: 'No Internet Connection' });
-    await alert.getByText('Please check your internet connection and try again').waitFor();
+    // It says the record is kept, not to try again.
+    await alert.getByText('The test could not be sent. It is saved on this phone and you can send it later.').waitFor();
     await alert.getByRole('button', { name: 'Okay' }).click();
     await keptList(page).getByText('PID: AB-12').waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -5,12 +5,19 @@ import { openSignedIn } from './signed_in.ts';
 
 const welcome = (page: Page) => page.getByRole('heading', { name: /^Welcome to Ocuvia!/ });
 const members = (page: Page) => page.getByRole('region', { name: 'My Members' });
-/** The family members of the strip, by their portraits' names, in the strip's order. */
+/** The family members of the strip, by the names their buttons show (the portrait is hidden from it), in the strip's order. */
 const memberNames = (page: Page) =>
   members(page)
     .getByRole('listitem')
     .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    .evaluateAll((buttons) =>
+      buttons.map((button) =>
+        [...button.children]
+          .filter((part) => part.getAttribute('aria-hidden') !== 'true')
+          .map((part) => part.textContent)
+          .join(''),
+      ),
+    );
 
 describe("the patient's family", () => {
   test('Add Member through the registration mini-app adds the member to the strip', async ({ page, backend }) => {

@@ -37,7 +37,7 @@ describe('the question about unsent reports', () => {
       await page.getByRole('heading', { name: texts.loginVerifyMobileNumber }).waitFor();
       await openDialog(page, action, 2);
 
-      await page.getByText(texts.unsentWorkCount('2')).waitFor();
+      await page.getByRole('dialog', { name: texts.unsentWorkTitle }).getByText(texts.unsentWorkCount('2')).waitFor();
       for (const name of [texts.unsentWorkSendNow, anyway, texts.unsentWorkCancel]) {
         const box = await page.getByRole('button', { name }).boundingBox();
         expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expect, saveScreenshot, type Backend } from './fixtures.ts';
+import { pick } from './form_parts.ts';
 import { withHarness } from './harness_page.ts';
 import { seedSession, signedInSession } from './session_seed.ts';
 
@@ -38,14 +39,6 @@ async function openEvents(page: Page, backend: Backend, from: 'card' | 'View All
 /** The event lists asked for, in order. */
 const eventQueries = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.path === EVENTS && r.method === 'GET').map((r) => r.search.replace('actor-id=2005&', ''));
-
-async function pick(page: Page, field: string, value: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.locator('input').fill(value);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe('the guardian’s events', () => {
   test('by status, paged, and searched by title on submit only', async ({ harnessPage: page, harness }) => {
@@ -116,6 +109,14 @@ describe('the guardian’s events', () => {
       '9 AM - 5 PM',
     ]);
     await saveScreenshot(page, 'vg_event_details');
+    // The guardian who made it is its first teammate.
+    await page.getByRole('tab', { name: 'Teammates' }).click();
+    const teammates = page.getByRole('tabpanel', { name: 'Teammates' });
+    await teammates.getByRole('heading', { name: 'Teammates(1)' }).waitFor();
+    await teammates
+      .getByText(/lakshmi/i)
+      .first()
+      .waitFor();
 
     await harness.faults({ path: `${EVENTS}/*`, method: 'DELETE', status: 404 });
     await details.getByRole('button', { name: 'Delete Event' }).click();

@@ -69,6 +69,13 @@ describe("the guardian's eye-assessment report list", () => {
   });
 
   test('a row opens its report; offline, or without a report, it says so and opens nothing', async ({ page, backend }) => {
+    // Every demo row has its report; this one's is taken away on the way.
+    await page.route(`**${ROWS}?**`, async (route) => {
+      const response = await route.fetch();
+      const rows = (await response.json()) as { name?: string; diagnosticReportId?: number }[];
+      for (const row of rows) if (row.name === 'Gowri Shankar') delete row.diagnosticReportId;
+      await route.fulfill({ response, json: rows });
+    });
     await openList(page, backend);
     await cards(page).filter({ hasText: 'Gowri Shankar' }).click();
     await page.getByText('Something went wrong').waitFor();

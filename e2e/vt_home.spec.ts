@@ -33,7 +33,6 @@ const pagination = (page: Page) => page.locator('.MuiTablePagination-displayedRo
 // The top page's table rows (the pages below stay in the document).
 const rows = (page: Page) => page.locator('table').last().locator('tbody tr');
 
-/** Pulls the page down from its top with one finger. */
 /**
  * Brings the first cell that `locator` finds into the document: the table draws the rows near the
  * view only, so it scrolls the home from its top down until one is drawn.
@@ -48,10 +47,12 @@ async function scrollToCell(page: Page, locator: Locator): Promise<Locator> {
   return locator.first();
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
+/** Pulls the page down from its top with one finger; `whilePulled` runs before the finger lifts. */
+async function pullToRefresh(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
   for (let y = 220; y <= 360; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  await whilePulled?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -116,7 +117,12 @@ describe('the VT home table', () => {
     const statistics = async () => (await backend.requests()).filter((r) => r.path.endsWith('/performers/statistics')).length;
     expect(await statistics()).toBe(1);
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, async () => {
+      // The ring stands on a white disc, not on the blue band it would vanish into.
+      const ring = page.getByTestId('pull-to-refresh-ring');
+      await ring.waitFor();
+      expect(await ring.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+    });
     await expect.poll(() => page.getByRole('button', { name: 'URGENT', exact: true }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => asked.at(-2)).toBe('?category=URGENT&page=0&size=10');
     await expect.poll(statistics).toBe(2);

@@ -96,7 +96,7 @@ describe('the technician’s pages', () => {
     await table.getByRole('row').nth(7).waitFor();
     await saveScreenshot(page, 'vt_ivr_history');
 
-    const noAnswer = table.getByRole('row').filter({ hasText: 'NO_ANSWER' }).first();
+    const noAnswer = table.getByRole('row').filter({ hasText: 'No Answer' }).first();
     await noAnswer.getByRole('button', { name: /Call back/ }).click();
     await expect
       .poll(async () => (await harness.requests()).filter((r) => r.path === '/services/exotel/api/call/outbound').map((r) => r.body))
@@ -104,7 +104,7 @@ describe('the technician’s pages', () => {
     expect(
       await table
         .getByRole('row')
-        .filter({ hasText: 'COMPLETED' })
+        .filter({ hasText: 'Completed' })
         .first()
         .getByRole('button', { name: /Call back/ })
         .isDisabled(),

@@ -34,6 +34,8 @@ describe('the preliminary assessment page', () => {
     await page.getByText('Only numerical/decimal values are allowed').waitFor();
     await saveScreenshot(page, 'vt_preliminary_assessment');
     await page.getByRole('button', { name: 'Back' }).first().click();
+    // A reading is typed: leaving asks first.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('heading', { name: 'Assessments' }).waitFor();
     await expect.poll(() => availabilityPosts(backend)).toEqual([false, true]);
     const caller = (await backend.requests()).filter((r) => r.path === CALLER_DETAILS);

@@ -156,6 +156,8 @@ describe('the VT patient timeline', () => {
     expect((await backend.requests()).filter((r) => r.method === 'PATCH')).toEqual([]);
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    // The selections are still there: leaving asks first.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await visible(page, 'Assessment EA 7204').waitFor();
     expect(await switchOf(page, 'Under Observation').isChecked()).toBe(false);

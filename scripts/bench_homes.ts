@@ -1,4 +1,4 @@
-// Lighthouse's performance audit of the login page and of each role's home, signed in from a
+// Lighthouse's performance and accessibility audits of the login page and of each role's home, signed in from a
 // seeded session, side by side with the bare React + MUI page: Lighthouse's mobile preset
 // (simulated slow 4G and 4x CPU), and the same profile applied for real (DevTools throttling:
 // 562.5 ms request latency, 1.47 Mbit/s down, 4x CPU). Debian's Chromium, never a downloaded one.
@@ -18,7 +18,7 @@ const LANGUAGE_KEY = 'ocuvia.language';
 /** A page of the stand-in that runs none of the app, to write the origin's storage from. */
 const STORAGE_PAGE = '/__dev/analytics';
 
-export const HOME_AIMS = { score: 90, lcpMs: 2_500, tbtMs: 200 } as const;
+export const HOME_AIMS = { score: 90, lcpMs: 2_500, tbtMs: 200, accessibility: 100 } as const;
 
 /** Lighthouse's throttling: its simulation of the mobile preset, or the same profile applied. */
 export const MODES = [
@@ -53,6 +53,9 @@ const SUBJECTS: readonly PageSubject[] = [
 
 interface AuditRun {
   readonly score: number;
+  /** Lighthouse's accessibility score, with the audits that failed. */
+  readonly accessibility: number;
+  readonly failedAudits: readonly string[];
   readonly lcpMs: number;
   readonly tbtMs: number;
 }
@@ -62,6 +65,7 @@ export interface HomeFigures {
   readonly home: boolean;
   readonly mode: Mode;
   readonly score?: Spread;
+  readonly accessibility?: Spread;
   readonly lcpMs?: Spread;
   readonly tbtMs?: Spread;
 }
@@ -79,7 +83,7 @@ async function audit(port: number, url: string, mode: Mode, screenshot: string):
     port,
     logLevel: 'error',
     output: 'json',
-    onlyCategories: ['performance'],
+    onlyCategories: ['performance', 'accessibility'],
     formFactor: 'mobile',
     throttlingMethod: mode,
   });
@@ -88,8 +92,14 @@ async function audit(port: number, url: string, mode: Mode, screenshot: string):
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const shot = (lhr.audits['final-screenshot']?.details as { data?: string } | undefined)?.data;
   if (shot) writeFileSync(screenshot, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ''), 'base64'));
+  const accessibility = lhr.categories.accessibility;
+  const failedAudits = (accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
   return {
     score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    accessibility: Math.round((accessibility?.score ?? 0) * 100),
+    failedAudits,
     lcpMs: numeric(lhr, 'largest-contentful-paint'),
     tbtMs: numeric(lhr, 'total-blocking-time'),
   };
@@ -146,7 +156,8 @@ export async function benchHomes(appDist: string, bareDist: string, runs: number
               done.push(result);
               console.log(
                 `  ${subject.name.padEnd(16)} ${mode.padEnd(8)} run ${run}: performance ${result.score}, LCP ${seconds(result.lcpMs)},` +
-                  ` TBT ${millis(result.tbtMs)}`,
+                  ` TBT ${millis(result.tbtMs)}, accessibility ${result.accessibility}` +
+                  (result.failedAudits.length > 0 ? ` (failed: ${result.failedAudits.join(', ')})` : ''),
               );
             } catch (error) {
               console.log(
@@ -159,6 +170,7 @@ export async function benchHomes(appDist: string, bareDist: string, runs: number
             home: subject.home,
             mode,
             score: spread(done.map((r) => r.score)),
+            accessibility: spread(done.map((r) => r.accessibility)),
             lcpMs: spread(done.map((r) => r.lcpMs)),
             tbtMs: spread(done.map((r) => r.tbtMs)),
           });
@@ -176,13 +188,14 @@ export async function benchHomes(appDist: string, bareDist: string, runs: number
 }
 
 function printHomes(figures: readonly HomeFigures[], runs: number): void {
-  const header = ['', 'throttling', 'performance', 'LCP', 'TBT'];
+  const header = ['', 'throttling', 'performance', 'LCP', 'TBT', 'accessibility'];
   const rows = figures.map((f) => [
     f.name,
     MODES.find((m) => m.key === f.mode)?.label ?? f.mode,
     formatSpread(f.score, score, runs),
     formatSpread(f.lcpMs, seconds, runs),
     formatSpread(f.tbtMs, millis, runs),
+    formatSpread(f.accessibility, score, runs),
   ]);
   console.log(`\nLighthouse, min / median / max over ${runs} runs (the login pages are the homes' peers):`);
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((r) => r[column]?.length ?? 0)));
@@ -195,5 +208,6 @@ export function printHomeGoals(figures: readonly HomeFigures[], goal: Goal): voi
     goal(`${f.name} Lighthouse performance >= ${HOME_AIMS.score}`, f.score, (m) => m >= HOME_AIMS.score, score);
     goal(`${f.name} LCP <= ${seconds(HOME_AIMS.lcpMs)}`, f.lcpMs, (m) => m <= HOME_AIMS.lcpMs, seconds);
     goal(`${f.name} TBT <= ${millis(HOME_AIMS.tbtMs)}`, f.tbtMs, (m) => m <= HOME_AIMS.tbtMs, millis);
+    goal(`${f.name} Lighthouse accessibility ${HOME_AIMS.accessibility}`, f.accessibility, (m) => m >= HOME_AIMS.accessibility, score);
   }
 }

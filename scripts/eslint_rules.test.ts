@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 // The project's own lint config, run on small samples placed at real paths (the rules resolve
 // what a sample imports against the tree). Each row names the rule that must refuse it, or none.
 const A_FEATURE_FILE = 'src/features/vision_guardian/vision_guardian_home/presentation/vg_home_page.tsx';
+const A_FEATURE_TSX = 'src/features/vision_guardian/vision_guardian_home/presentation/widgets/vg_slide_1.tsx';
 
 interface Sample {
   readonly name: string;
@@ -12,6 +13,16 @@ interface Sample {
   /** The rule that refuses the sample; undefined when the lint lets it pass. */
   readonly refusedBy: string | undefined;
 }
+
+// Colours written out outside the theme, in each of the forms the app has used.
+const colourLiterals: readonly (readonly [name: string, code: string])[] = [
+  ['a hex colour string', "export const grey = '#888888';\n"],
+  ['an rgba() inside a longer string', "export const shadow = '0 1px 4px rgba(0,0,0,0.12)';\n"],
+  ['a hex colour in a template', 'export const border = (width: number) => `${width}px solid #ddd`;\n'],
+  ['an argb(0x…) call', "import { argb } from '@/shared/theme/tokens';\nexport const blue = argb(0xff296df6);\n"],
+  ['a painter colour number', 'export const stroke = { color: 0xff4caf50, width: 3 };\n'],
+  ['a colour in a JSX attribute', 'export const dot = <circle r={2} fill="#fff" />;\n'],
+];
 
 const samples: readonly Sample[] = [
   {
@@ -48,6 +59,24 @@ const samples: readonly Sample[] = [
     name: "the composition root wiring a feature's inside",
     file: 'src/app/feature_screens.tsx',
     code: "import { HelplineCard } from '@/features/patient/patient_home/presentation/widgets/helpline_card';\nexport const card = HelplineCard;\n",
+    refusedBy: undefined,
+  },
+  ...colourLiterals.map(([name, code]) => ({
+    name: `a colour literal: ${name}`,
+    file: A_FEATURE_TSX,
+    code,
+    refusedBy: 'no-restricted-syntax',
+  })),
+  {
+    name: 'a colour token',
+    file: A_FEATURE_TSX,
+    code: "import { argbPalette, palette } from '@/shared/theme/tokens';\nexport const look = { color: palette.textSecondary, border: `1px solid ${palette.border}`, stroke: argbPalette.success, anchor: '#top' };\n",
+    refusedBy: undefined,
+  },
+  {
+    name: 'a colour written in the theme itself',
+    file: 'src/shared/theme/text_styles.ts',
+    code: "export const ink = 'rgb(29, 43, 79)';\n",
     refusedBy: undefined,
   },
 ];

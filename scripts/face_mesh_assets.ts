@@ -1,4 +1,4 @@
-import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, normalize } from 'node:path';
 import type { Plugin } from 'vite';
@@ -23,6 +23,11 @@ export function faceMeshFiles(): string[] {
   return readdirSync(faceMeshPackageDir()).filter((file) => !NOT_SERVED.has(file));
 }
 
+/** Each file's size, for the progress of its download ahead of use (src/platform/face_mesh). */
+export function faceMeshFileSizes(): Record<string, number> {
+  return Object.fromEntries(faceMeshFiles().map((file) => [file, statSync(join(faceMeshPackageDir(), file)).size]));
+}
+
 /**
  * The face mesh is a classic script with its wasm and model beside it, loaded by a script tag when
  * a camera page first needs it: it must not go through the bundler, so the build copies the
@@ -33,6 +38,7 @@ export function faceMeshAssets(): Plugin {
   let base = '/';
   return {
     name: 'ocuvia-face-mesh-assets',
+    config: () => ({ define: { __FACE_MESH_FILE_SIZES__: JSON.stringify(faceMeshFileSizes()) } }),
     configResolved(config) {
       outDir = config.build.outDir;
       base = config.base;

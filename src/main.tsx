@@ -10,8 +10,9 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/fira-sans/latin-500.css';
+import 'virtual:ocuvia-tokens.css';
 import './app/app.css';
-import { ApiConstant, appEnvironmentText } from '@/core/constants/api_constant';
+import { appEnvironmentText } from '@/core/constants/api_constant';
 import { logger } from '@/core/services/logger';
 import { MatomoLogger } from '@/core/services/matomo_logger';
 import { SharedPreferenceService } from '@/core/services/shared_preference_service';
@@ -46,13 +47,12 @@ function refuseForeignFrame(): Promise<never> {
 async function main(): Promise<AppRoot> {
   if (isFramedByAnotherOrigin()) return refuseForeignFrame();
   // The splash in index.html stays up until the session, preferences and app info are in place.
-  ApiConstant.setupEnv();
-  logger.i(`App Environment: ${appEnvironmentText(ApiConstant.appEnvironment)}`);
   const themes = new AppThemes();
   const starting = startAppRoot(browserPlatform(), { themes });
   // The stores are read off the main thread meanwhile: make the first screen's theme now.
   themes.get('light', Responsive.isMobile(currentScreenSize()), 'ltr');
   const root = await starting;
+  logger.i(`App Environment: ${appEnvironmentText(root.environment)}`);
   // The first page's code is in before the first frame, which so draws the page itself, not an
   // empty frame with the page a commit later (if it failed, the page shows Retry in its place).
   // English needs no loading (its texts come with the code that reads them); another stored

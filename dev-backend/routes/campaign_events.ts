@@ -254,7 +254,9 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
     const store = campaigns();
     const event: StoredEvent = { ...sent, id: store.nextEventId++ };
     event.eventStatus = statusByDates(event, new Date().toISOString().slice(0, 10));
-    store.list.unshift({ ownerId: guardian.id, teammates: [], event, reportRows: [] });
+    // The owner is posted among the event's actors, so it is the event's first teammate: the one
+    // whose own card the guardian may remove.
+    store.list.unshift({ ownerId: guardian.id, teammates: [guardian.id], event, reportRows: [] });
     return c.json(event, 201);
   });
 
@@ -276,7 +278,12 @@ export function register(app: DevApp, { state, readJson }: RouteContext): void {
     const campaign = campaignOf(c, 'event-id');
     if (!takesPart(campaign, guardian.id)) return c.json({ message: 'Not a member of this event' }, 403);
     return c.json(
-      campaign.teammates.map((id, index) => ({ id: index + 1, role: 'MEDICAL_PRACTITIONER', identifier: String(id), isOwner: false })),
+      campaign.teammates.map((id, index) => ({
+        id: index + 1,
+        role: id === campaign.ownerId ? 'MEDICAL_DOCTOR' : 'MEDICAL_PRACTITIONER',
+        identifier: String(id),
+        isOwner: id === campaign.ownerId,
+      })),
     );
   });
 

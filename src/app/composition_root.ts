@@ -8,6 +8,7 @@ import { DeferredTracker } from '@/core/services/deferred_tracker';
 import { NetworkInfoImpl } from '@/core/services/network_info';
 import { PersistentAuthStateService, type PersistentAuthData } from '@/core/services/persistent_auth_service';
 import { lazyImageCache } from '@/core/services/image_cache';
+import { LoadFailures } from '@/core/services/load_failures';
 import { SessionRenewal } from '@/core/services/session_renewal';
 import { SessionTabs } from '@/core/services/session_tabs';
 import { forgetSignedInUser } from '@/core/providers/user_scope';
@@ -25,6 +26,7 @@ import { appRoutes } from './app_routes';
 import { appFeatureScreens } from './feature_screens';
 import { appTriageEndings } from './triage_endings';
 import { firstRoute } from '@/core/constants/first_route';
+import { AppEnvironment } from '@/core/constants/api_constant';
 import { FirstScreen } from './first_screen';
 
 // Off the first route's code: only a mistyped address ever shows it.
@@ -51,6 +53,8 @@ export interface AppRootOptions {
   readonly triageEndings?: TriageEndings;
   /** The themes; start-up brings its own to make the first one while the stores are read. */
   readonly themes?: AppThemes;
+  /** The environment the app runs in; production unless a test says otherwise. */
+  readonly environment?: AppEnvironment;
 }
 
 async function loadSession(platform: Platform): Promise<PersistentAuthData> {
@@ -86,16 +90,14 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     unsentWork.register(lazyUnsentWorkSource(kind, async () => (await import('./kept_work_sources')).unsentWorkOf(kind, store)));
   }
   const triageDb = lazyTriageDb({ keySource: session, driver: platform.sqlite });
-  const imageCache = lazyImageCache(async () => {
-    const { AuthorisedImageCache } = await import('@/core/services/authorised_image_cache');
-    return new AuthorisedImageCache({
+  // With the renewal's code, which the HTTP clients have brought by the time a photo shows.
+  const imageCache = lazyImageCache(async () =>
+    (await import('@/core/services/authorised_image_cache')).renewingImageCache(store, {
       store: platform.images,
       download: platform.downloadImage,
       accessToken: () => session.accessToken,
-      // The renewal's code comes with the first photo refused.
-      afterUnauthorized: async (sent) => (await import('@/core/services/authorised_access')).renewAfterUnauthorized(store, sent),
-    });
-  });
+    }),
+  );
   const sessionTabs = new SessionTabs({
     channel: platform.tabs,
     session,
@@ -126,6 +128,8 @@ export async function createAppRoot(platform: Platform, options: AppRootOptions 
     toastQueue,
     themes: options.themes ?? new AppThemes(),
     firstScreen: new FirstScreen(navigator),
+    environment: options.environment ?? AppEnvironment.production,
+    loadFailures: new LoadFailures(),
   };
   root.store.set(featureScreensProvider, options.featureScreens ?? appFeatureScreens);
   root.store.set(triageEndingsProvider, options.triageEndings ?? appTriageEndings);

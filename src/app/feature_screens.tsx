@@ -37,7 +37,7 @@ export const appFeatureScreens: FeatureScreens = {
   triageMemberSelectionPage: () => <TriageEntryPage page="memberSelection" />,
   triageInstructionPage: () => <TriageEntryPage page="instruction" />,
   showTriageExitAlertBox: (navigator, message) =>
-    import('@/features/common_features/triage/presentation/widgets/triage_exit_alert_box').then((module) =>
+    import('@/features/common_features/triage/presentation/triage_exit_alert_box_entry').then((module) =>
       module.showTriageExitAlertBox(navigator, message),
     ),
   // The page around it stays as it is while the drawer's code loads.

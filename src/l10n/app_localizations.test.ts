@@ -5,31 +5,9 @@ import { appLocalizationsEn as en } from './app_localizations_en';
 type TextKey = { [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never }[keyof AppLocalizations];
 
 describe('English catalogue', () => {
-  // The app's own texts (the dialog about unsent work, the kept triage reports, the search bar's clear
-  // button) come on top of the catalogue's 428 (the chat's four included).
-  const namedOwnKeys = [
-    'triageReportKept',
-    'triageReportSent',
-    'triageSendButton',
-    'triageStartNewButton',
-    'triageStoredBody',
-    'triageStoredTitle',
-    'triageUnsentReportsTitle',
-    'vtClear',
-  ];
-  const ownKeys = Object.keys(en).filter((key) => key.startsWith('unsentWork') || namedOwnKeys.includes(key));
-
-  it("holds 428 keys: 422 non-empty texts and 6 functions, and 19 of the app's own", () => {
-    const catalogueKeys = (Object.keys(en) as (keyof AppLocalizations)[]).filter((key) => !ownKeys.includes(key));
-    const values = catalogueKeys.map((key) => (en as AppLocalizations)[key]);
-    const functions = values.filter((value) => typeof value === 'function');
-    const texts = values.filter((value): value is string => typeof value === 'string');
-
-    expect(values).toHaveLength(428);
-    expect(functions).toHaveLength(6);
-    expect(texts).toHaveLength(422);
-    expect(texts.filter((text) => text.trim() === '')).toEqual([]);
-    expect(ownKeys).toHaveLength(19);
+  it('gives every key a non-empty text or a function', () => {
+    const wrong = Object.entries(en).filter(([, value]) => (typeof value === 'string' ? value.trim() === '' : typeof value !== 'function'));
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -465,6 +465,11 @@ export interface AppLocalizations {
   readonly unsentWorkLogoutAnyway: string;
   readonly unsentWorkSwitchRoleAnyway: string;
   readonly unsentWorkCancel: string;
+  readonly discardInputQuestion: string;
+  readonly vtNoEncounters: string;
+  readonly optoRangeStartTooEarly: string;
+  readonly optoRangeEndAfterToday: string;
+  readonly optoRangeEndBeforeStart: string;
 }
 
 /**

@@ -473,4 +473,9 @@ export const appLocalizationsAs = {
   unsentWorkLogoutAnyway: 'তথাপিও লগ আউট কৰক',
   unsentWorkSwitchRoleAnyway: 'তথাপিও ভূমিকা সলনি কৰক',
   unsentWorkCancel: 'বাতিল কৰক',
+  discardInputQuestion: 'এই পৃষ্ঠাটো এৰিব নেকি? আপুনি যি লিখিছে সেয়া হেৰাই যাব।',
+  vtNoEncounters: 'এই ৰোগীৰ এতিয়ালৈকে কোনো সাক্ষাৎ হোৱা নাই, সেয়েহে দেখুৱাবলৈ কোনো টাইমলাইন নাই।',
+  optoRangeStartTooEarly: 'আৰম্ভণিৰ তাৰিখ বেছিকৈ দুবছৰ আগৰ হ’ব পাৰে।',
+  optoRangeEndAfterToday: 'সমাপ্তিৰ তাৰিখ আজিৰ পিছৰ হ’ব নোৱাৰে।',
+  optoRangeEndBeforeStart: 'সমাপ্তিৰ তাৰিখ আৰম্ভণিৰ তাৰিখৰ আগৰ হ’ব নোৱাৰে।',
 } satisfies AppLocalizations;

@@ -473,4 +473,9 @@ export const appLocalizationsBn = {
   unsentWorkLogoutAnyway: 'তবুও লগ আউট করুন',
   unsentWorkSwitchRoleAnyway: 'তবুও ভূমিকা বদলান',
   unsentWorkCancel: 'বাতিল করুন',
+  discardInputQuestion: 'এই পাতা ছেড়ে যাবেন? আপনি যা লিখেছেন তা মুছে যাবে।',
+  vtNoEncounters: 'এই রোগীর এখনও কোনো ভিজিট নেই, তাই দেখানোর মতো কোনো টাইমলাইন নেই।',
+  optoRangeStartTooEarly: 'শুরুর তারিখ বড়জোর দুই বছর আগের হতে পারে।',
+  optoRangeEndAfterToday: 'শেষ তারিখ আজকের পরে হতে পারে না।',
+  optoRangeEndBeforeStart: 'শেষ তারিখ শুরুর তারিখের আগে হতে পারে না।',
 } satisfies AppLocalizations;

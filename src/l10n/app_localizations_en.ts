@@ -468,4 +468,9 @@ export const appLocalizationsEn = {
   unsentWorkLogoutAnyway: 'Log out anyway',
   unsentWorkSwitchRoleAnyway: 'Switch role anyway',
   unsentWorkCancel: 'Cancel',
+  discardInputQuestion: 'Leave this page? What you entered will be lost.',
+  vtNoEncounters: 'This patient has no visits yet, so there is no timeline to show.',
+  optoRangeStartTooEarly: 'The start date can be at most two years back.',
+  optoRangeEndAfterToday: 'The end date cannot be after today.',
+  optoRangeEndBeforeStart: 'The end date cannot be before the start date.',
 } satisfies AppLocalizations;

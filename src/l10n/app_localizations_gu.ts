@@ -472,4 +472,9 @@ export const appLocalizationsGu = {
   unsentWorkLogoutAnyway: 'તો પણ લૉગ આઉટ કરો',
   unsentWorkSwitchRoleAnyway: 'તો પણ ભૂમિકા બદલો',
   unsentWorkCancel: 'રદ કરો',
+  discardInputQuestion: 'આ પેજ છોડવું છે? તમે દાખલ કરેલું બધું ભૂંસાઈ જશે.',
+  vtNoEncounters: 'આ દર્દીની હજી સુધી કોઈ મુલાકાત નથી, તેથી બતાવવા માટે કોઈ ટાઇમલાઇન નથી.',
+  optoRangeStartTooEarly: 'શરૂ થવાની તારીખ વધુમાં વધુ બે વર્ષ પહેલાંની હોઈ શકે છે.',
+  optoRangeEndAfterToday: 'સમાપ્તિ તારીખ આજ પછીની ન હોઈ શકે.',
+  optoRangeEndBeforeStart: 'સમાપ્તિ તારીખ શરૂ થવાની તારીખ પહેલાંની ન હોઈ શકે.',
 } satisfies AppLocalizations;

@@ -471,4 +471,9 @@ export const appLocalizationsHi = {
   unsentWorkLogoutAnyway: 'फिर भी लॉग आउट करें',
   unsentWorkSwitchRoleAnyway: 'फिर भी भूमिका बदलें',
   unsentWorkCancel: 'रद्द करें',
+  discardInputQuestion: 'यह पेज छोड़ें? आपने जो दर्ज किया है वह मिट जाएगा।',
+  vtNoEncounters: 'इस मरीज़ की अभी तक कोई विज़िट नहीं है, इसलिए दिखाने के लिए कोई टाइमलाइन नहीं है।',
+  optoRangeStartTooEarly: 'शुरू होने की तारीख ज़्यादा से ज़्यादा दो साल पहले की हो सकती है।',
+  optoRangeEndAfterToday: 'खत्म होने की तारीख आज के बाद की नहीं हो सकती।',
+  optoRangeEndBeforeStart: 'खत्म होने की तारीख शुरू होने की तारीख से पहले की नहीं हो सकती।',
 } satisfies AppLocalizations;

@@ -473,4 +473,9 @@ export const appLocalizationsKn = {
   unsentWorkLogoutAnyway: 'ಆದರೂ ಲಾಗ್ ಔಟ್ ಮಾಡಿ',
   unsentWorkSwitchRoleAnyway: 'ಆದರೂ ಪಾತ್ರ ಬದಲಿಸಿ',
   unsentWorkCancel: 'ರದ್ದುಮಾಡಿ',
+  discardInputQuestion: 'ಈ ಪುಟವನ್ನು ಬಿಡುವುದೇ? ನೀವು ನಮೂದಿಸಿದ್ದು ಅಳಿಸಿಹೋಗುತ್ತದೆ.',
+  vtNoEncounters: 'ಈ ರೋಗಿಗೆ ಇನ್ನೂ ಯಾವುದೇ ಭೇಟಿ ಇಲ್ಲ, ಆದ್ದರಿಂದ ತೋರಿಸಲು ಯಾವುದೇ ಟೈಮ್‌ಲೈನ್ ಇಲ್ಲ.',
+  optoRangeStartTooEarly: 'ಪ್ರಾರಂಭ ದಿನಾಂಕ ಹೆಚ್ಚೆಂದರೆ ಎರಡು ವರ್ಷಗಳ ಹಿಂದಿನದಾಗಿರಬಹುದು.',
+  optoRangeEndAfterToday: 'ಅಂತಿಮ ದಿನಾಂಕ ಇಂದಿನ ನಂತರದ್ದಾಗಿರಬಾರದು.',
+  optoRangeEndBeforeStart: 'ಅಂತಿಮ ದಿನಾಂಕ ಪ್ರಾರಂಭ ದಿನಾಂಕಕ್ಕಿಂತ ಮೊದಲಿನದಾಗಿರಬಾರದು.',
 } satisfies AppLocalizations;

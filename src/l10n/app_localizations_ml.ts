@@ -472,4 +472,9 @@ export const appLocalizationsMl = {
   unsentWorkLogoutAnyway: 'എന്നാലും ലോഗൗട്ട് ചെയ്യുക',
   unsentWorkSwitchRoleAnyway: 'എന്നാലും റോൾ മാറുക',
   unsentWorkCancel: 'റദ്ദാക്കുക',
+  discardInputQuestion: 'ഈ പേജ് വിടണോ? നിങ്ങൾ നൽകിയതെല്ലാം നഷ്ടമാകും.',
+  vtNoEncounters: 'ഈ രോഗിക്ക് ഇതുവരെ സന്ദർശനങ്ങളൊന്നുമില്ല, അതിനാൽ കാണിക്കാൻ ടൈംലൈനില്ല.',
+  optoRangeStartTooEarly: 'ആരംഭിക്കുന്ന തീയതി പരമാവധി രണ്ട് വർഷം മുമ്പുള്ളതാകാം.',
+  optoRangeEndAfterToday: 'അവസാനിക്കുന്ന തീയതി ഇന്നിന് ശേഷമാകാൻ പാടില്ല.',
+  optoRangeEndBeforeStart: 'അവസാനിക്കുന്ന തീയതി ആരംഭിക്കുന്ന തീയതിക്ക് മുമ്പാകാൻ പാടില്ല.',
 } satisfies AppLocalizations;

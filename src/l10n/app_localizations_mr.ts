@@ -474,4 +474,9 @@ export const appLocalizationsMr = {
   unsentWorkLogoutAnyway: 'तरीही लॉग आउट करा',
   unsentWorkSwitchRoleAnyway: 'तरीही भूमिका बदला',
   unsentWorkCancel: 'रद्द करा',
+  discardInputQuestion: 'हे पान सोडायचे? तुम्ही भरलेली माहिती पुसली जाईल.',
+  vtNoEncounters: 'या रुग्णाची अद्याप एकही भेट नाही, त्यामुळे दाखवण्यासाठी टाइमलाइन नाही.',
+  optoRangeStartTooEarly: 'सुरू होण्याची तारीख जास्तीत जास्त दोन वर्षांपूर्वीची असू शकते.',
+  optoRangeEndAfterToday: 'संपण्याची तारीख आजनंतरची असू शकत नाही.',
+  optoRangeEndBeforeStart: 'संपण्याची तारीख सुरू होण्याच्या तारखेपूर्वीची असू शकत नाही.',
 } satisfies AppLocalizations;

@@ -471,4 +471,9 @@ export const appLocalizationsOr = {
   unsentWorkLogoutAnyway: 'ତଥାପି ଲଗ୍ ଆଉଟ୍ କରନ୍ତୁ',
   unsentWorkSwitchRoleAnyway: 'ତଥାପି ଭୂମିକା ବଦଳାନ୍ତୁ',
   unsentWorkCancel: 'ବାତିଲ୍ କରନ୍ତୁ',
+  discardInputQuestion: 'ଏହି ପୃଷ୍ଠା ଛାଡ଼ିବେ କି? ଆପଣ ଯାହା ଲେଖିଛନ୍ତି ତାହା ହଜିଯିବ।',
+  vtNoEncounters: 'ଏହି ରୋଗୀଙ୍କର ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଭିଜିଟ୍ ନାହିଁ, ତେଣୁ ଦେଖାଇବାକୁ କୌଣସି ଟାଇମଲାଇନ୍ ନାହିଁ।',
+  optoRangeStartTooEarly: 'ଆରମ୍ଭ ତାରିଖ ଅଧିକରୁ ଅଧିକ ଦୁଇ ବର୍ଷ ପୂର୍ବର ହୋଇପାରେ।',
+  optoRangeEndAfterToday: 'ଶେଷ ତାରିଖ ଆଜି ପରର ହୋଇପାରିବ ନାହିଁ।',
+  optoRangeEndBeforeStart: 'ଶେଷ ତାରିଖ ଆରମ୍ଭ ତାରିଖ ପୂର୍ବର ହୋଇପାରିବ ନାହିଁ।',
 } satisfies AppLocalizations;

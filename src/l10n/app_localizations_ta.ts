@@ -476,4 +476,9 @@ export const appLocalizationsTa = {
   unsentWorkLogoutAnyway: 'இருந்தாலும் வெளியேறு',
   unsentWorkSwitchRoleAnyway: 'இருந்தாலும் பங்கை மாற்று',
   unsentWorkCancel: 'ரத்துசெய்',
+  discardInputQuestion: 'இந்தப் பக்கத்தை விட்டு வெளியேறவா? நீங்கள் உள்ளிட்டவை அழிந்துவிடும்.',
+  vtNoEncounters: 'இந்த நோயாளிக்கு இதுவரை எந்த வருகையும் இல்லை, எனவே காட்ட காலவரிசை இல்லை.',
+  optoRangeStartTooEarly: 'தொடங்கும் தேதி அதிகபட்சம் இரண்டு ஆண்டுகளுக்கு முந்தையதாக இருக்கலாம்.',
+  optoRangeEndAfterToday: 'முடிவுத் தேதி இன்றைக்குப் பிறகு இருக்கக்கூடாது.',
+  optoRangeEndBeforeStart: 'முடிவுத் தேதி தொடங்கும் தேதிக்கு முன் இருக்கக்கூடாது.',
 } satisfies AppLocalizations;

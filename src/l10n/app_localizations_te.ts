@@ -472,4 +472,9 @@ export const appLocalizationsTe = {
   unsentWorkLogoutAnyway: 'అయినా లాగ్ అవుట్ చేయండి',
   unsentWorkSwitchRoleAnyway: 'అయినా పాత్రను మార్చండి',
   unsentWorkCancel: 'రద్దు చేయి',
+  discardInputQuestion: 'ఈ పేజీని వదిలివెళ్లాలా? మీరు నమోదు చేసినది పోతుంది.',
+  vtNoEncounters: 'ఈ రోగికి ఇంకా ఎలాంటి సందర్శనలు లేవు, కాబట్టి చూపడానికి టైమ్‌లైన్ లేదు.',
+  optoRangeStartTooEarly: 'ప్రారంభ తేదీ గరిష్ఠంగా రెండు సంవత్సరాల క్రితంది కావచ్చు.',
+  optoRangeEndAfterToday: 'ముగింపు తేదీ ఈ రోజు తర్వాత ఉండకూడదు.',
+  optoRangeEndBeforeStart: 'ముగింపు తేదీ ప్రారంభ తేదీ కంటే ముందు ఉండకూడదు.',
 } satisfies AppLocalizations;

@@ -480,4 +480,9 @@ export const appLocalizationsUr = {
   unsentWorkLogoutAnyway: 'پھر بھی لاگ آؤٹ کریں',
   unsentWorkSwitchRoleAnyway: 'پھر بھی کردار تبدیل کریں',
   unsentWorkCancel: 'منسوخ کریں',
+  discardInputQuestion: 'یہ صفحہ چھوڑیں؟ آپ نے جو درج کیا ہے وہ مٹ جائے گا۔',
+  vtNoEncounters: 'اس مریض کا ابھی تک کوئی وزٹ نہیں ہے، اس لیے دکھانے کے لیے کوئی ٹائم لائن نہیں ہے۔',
+  optoRangeStartTooEarly: 'شروع ہونے کی تاریخ زیادہ سے زیادہ دو سال پہلے کی ہو سکتی ہے۔',
+  optoRangeEndAfterToday: 'ختم ہونے کی تاریخ آج کے بعد کی نہیں ہو سکتی۔',
+  optoRangeEndBeforeStart: 'ختم ہونے کی تاریخ شروع ہونے کی تاریخ سے پہلے کی نہیں ہو سکتی۔',
 } satisfies AppLocalizations;

@@ -49,6 +49,35 @@ const keptInEnglish: Record<string, TextKey[]> = {
   mr: ['eyeAssessmentUnsupportedQuestion'],
 };
 
+/** The argument markers a key's text shows: each argument is given its own. */
+function argumentsShown(catalogue: AppLocalizations, key: ArgumentKey, arity: number): string[] {
+  const markers = Array.from({ length: arity }, (_, n) => `⟨${n + 1}⟩`);
+  const fn: (...args: string[]) => string = catalogue[key];
+  const text = fn(...markers);
+  return markers.filter((marker) => text.includes(marker));
+}
+
+// Measured against English, whatever it holds: a new text needs no count changed here.
+describe.each(languages)('the %s catalogue', (_code, catalogue) => {
+  it('has every English key and no other', () => {
+    expect(Object.keys(catalogue).sort()).toEqual([...keys].sort());
+  });
+
+  it('gives a text where English has a text, and a function of as many arguments where it has one', () => {
+    const shape = (value: unknown) => (typeof value === 'function' ? `function/${value.length}` : typeof value);
+    expect(keys.filter((key) => shape(catalogue[key]) !== shape(en[key]))).toEqual([]);
+  });
+
+  it("shows each of a function's arguments that English shows", () => {
+    const functions = keys.filter((key): key is ArgumentKey => typeof en[key] === 'function');
+    const differs = (key: ArgumentKey) => {
+      const arity = en[key].length;
+      return argumentsShown(catalogue, key, arity).join() !== argumentsShown(en, key, arity).join();
+    };
+    expect(functions.filter(differs)).toEqual([]);
+  });
+});
+
 describe.each(languages)('%s texts', (code, catalogue) => {
   it('are given for every key, none empty', () => {
     expect(keys.filter((key) => textOf(catalogue, key).trim() === '')).toEqual([]);

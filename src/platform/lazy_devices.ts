@@ -1,6 +1,7 @@
 import type { CameraPlatform } from './camera/camera';
 import type { CameraInfoSource } from './camera_info/camera_info';
 import { DetectorClosedError, type DetectorInput, type FaceMeshDetector, type FaceMeshPlatform } from './face_mesh/face_mesh';
+import { FACE_MESH_BASE_URL, type FaceModelCache } from './face_mesh/face_model_cache';
 import type { ImageCodec } from './image/image_codec';
 import type { ImageDownload, ImageStore } from './image_store/image_store';
 import type { CameraPermissions } from './permissions/camera_permissions';
@@ -49,10 +50,42 @@ class LazyDetector implements FaceMeshDetector {
   }
 }
 
-/** One face mesh for the page (its one graph serves every detector), made on the first detection. */
-export function lazyFaceMesh(): FaceMeshPlatform {
+/** The face model's download; its code loads with the first start of it. */
+export function lazyFaceModel(): FaceModelCache {
+  let real: FaceModelCache | undefined;
+  let loading: Promise<FaceModelCache> | undefined;
+  const listeners = new Set<() => void>();
+  const load = () =>
+    (loading ??= import('./face_mesh/browser_face_model_cache').then((module) => {
+      real = module.browserFaceModelCache(FACE_MESH_BASE_URL);
+      real.subscribe(() => listeners.forEach((listener) => listener()));
+      return real;
+    }));
+  return {
+    fetchAhead: () => void load().then((model) => model.fetchAhead()),
+    get progress() {
+      return real?.progress;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    // The download a pending fetchAhead starts is waited for too: its start runs first.
+    settled: async () => (loading ? (await loading).settled() : undefined),
+  };
+}
+
+/**
+ * One face mesh for the page (its one graph serves every detector), made on the first detection,
+ * once the model's download ahead (if one runs) is done: its files then come from the cache.
+ */
+export function lazyFaceMesh(model: FaceModelCache): FaceMeshPlatform {
   let faceMesh: Promise<FaceMeshPlatform> | undefined;
-  const load = () => (faceMesh ??= import('./face_mesh/media_pipe_face_mesh').then((module) => module.mediaPipeFaceMesh()));
+  const load = () =>
+    (faceMesh ??= model
+      .settled()
+      .then(() => import('./face_mesh/media_pipe_face_mesh'))
+      .then((module) => module.mediaPipeFaceMesh()));
   return { createDetector: () => new LazyDetector(async () => (await load()).createDetector()) };
 }
 

@@ -5,6 +5,7 @@ import type { CameraInfoSource } from './camera_info/camera_info';
 import { browserConnectivity, type Connectivity } from './connectivity/connectivity';
 import { deviceLanguageCodes } from './device/device_info';
 import type { FaceMeshPlatform } from './face_mesh/face_mesh';
+import type { FaceModelCache } from './face_mesh/face_model_cache';
 import { browserHaptics, type Haptics } from './haptics/haptics';
 import type { DeviceLocation } from './location/device_location';
 import type { ShareLayer } from './share/share';
@@ -18,6 +19,7 @@ import {
   lazyCameraInfo,
   lazyCameraPermissions,
   lazyFaceMesh,
+  lazyFaceModel,
   lazyImageCodec,
   lazyImageDownload,
   lazyImageStore,
@@ -64,6 +66,8 @@ export interface Platform {
   readonly camera: CameraPlatform;
   /** The face mesh; its model loads with the first detector, never at start-up. */
   readonly faceMesh: FaceMeshPlatform;
+  /** The face mesh's model files, fetched ahead into the offline cache. */
+  readonly faceModel: FaceModelCache;
   /** The front camera's focal length and sensor size ("getCameraInfo"), estimated unless a setting gives them. */
   readonly cameraInfo: CameraInfoSource;
   /** The app leaving and regaining the foreground. */
@@ -108,6 +112,7 @@ const afterStart = () => import('./browser_after_start');
 
 export function browserPlatform(): Platform {
   const camera = lazyCamera();
+  const faceModel = lazyFaceModel();
   return {
     secureStore: appSecureStore(),
     openPreferences: openPreferenceStore,
@@ -122,7 +127,8 @@ export function browserPlatform(): Platform {
     randomBytes: secureRandomBytes,
     deviceLanguages: deviceLanguageCodes,
     camera,
-    faceMesh: lazyFaceMesh(),
+    faceMesh: lazyFaceMesh(faceModel),
+    faceModel,
     cameraInfo: lazyCameraInfo(openPreferenceStore),
     lifecycle: browserLifecycle,
     imageCodec: lazyImageCodec(),

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { secureAddressOf } from './scanned_text';
 import { ScannerTexts } from './super_app_scanner_state';
+import { palette } from '@/shared/theme/tokens';
 
 const BAR_HEIGHT = 56;
 
@@ -24,7 +24,7 @@ export interface WebViewWithoutJavaScriptPageProps {
 /** An in-app page showing a scanned address in a frame that runs no script. */
 export function WebViewWithoutJavaScriptPage({ address, onClose }: WebViewWithoutJavaScriptPageProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.white }}>
       <Box
         component="header"
         sx={{
@@ -35,7 +35,7 @@ export function WebViewWithoutJavaScriptPage({ address, onClose }: WebViewWithou
           alignItems: 'center',
           gap: 1,
           px: 0.5,
-          borderBottom: `1px solid ${AppColor.border}`,
+          borderBottom: `1px solid ${palette.border}`,
         }}
       >
         <IconButton aria-label={ScannerTexts.close} onClick={onClose}>
@@ -51,7 +51,7 @@ export function WebViewWithoutJavaScriptPage({ address, onClose }: WebViewWithou
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            ...applyRobotoFont({ fontSize: 14 }),
+            ...textStyle.body14,
           }}
         >
           {address}

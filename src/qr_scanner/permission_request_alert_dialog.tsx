@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface PermissionRequestAlertDialogProps {
   readonly title: string;
@@ -27,10 +27,10 @@ export function PermissionRequestAlertDialog({
       contentPadding="24px 24px 12px"
       content={
         <>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 24, fontWeight: 500, color: AppColor.black }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body24Medium, color: palette.black }}>
             {title}
           </Box>
-          <Box component="p" sx={{ mt: 1, mb: 0, ...applyRobotoFont({ fontSize: 14, color: AppColor.black }) }}>
+          <Box component="p" sx={{ mt: 1, mb: 0, ...textStyle.body14, color: palette.black }}>
             {message}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
-import { AppColor } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 /** The cut-out's side: the screen's width divided by this. */
 export const CUT_OUT_WIDTH_DIVISOR = 1.8;
 const CORNER_LENGTH = 30;
 const CORNER_RADIUS = 10;
 const CORNER_WIDTH = 6;
-const DIMMED = 'rgba(0, 0, 0, 0.5)';
+const DIMMED = palette.black50;
 
 type Corner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
 const CORNERS: readonly Corner[] = ['top-left', 'top-right', 'bottom-left', 'bottom-right'];
 
 function cornerStyle(corner: Corner) {
   const [vertical, horizontal] = corner.split('-') as ['top' | 'bottom', 'left' | 'right'];
-  const edge = `${CORNER_WIDTH}px solid ${AppColor.primary}`;
+  const edge = `${CORNER_WIDTH}px solid ${palette.primary}`;
   const radius = `border${vertical === 'top' ? 'Top' : 'Bottom'}${horizontal === 'left' ? 'Left' : 'Right'}Radius`;
   return {
     position: 'absolute',

@@ -6,15 +6,15 @@ import CloseIcon from '@mui/icons-material/Close';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import type { FlashStatus, ScannerFacing } from '@/platform/qr_scanner/qr_scanner';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import { ScannerTexts } from './super_app_scanner_state';
+import { palette } from '@/shared/theme/tokens';
 
 const APP_BAR_HEIGHT = 56;
 const CONTROLS_TOP = '20%';
-const CONTROLS_BACKGROUND = 'rgba(41, 109, 246, 0.3)';
-const white = { color: AppColor.white };
+const CONTROLS_BACKGROUND = palette.primary30;
+const white = { color: palette.white };
 
 export interface SuperAppScannerViewProps {
   /** The camera picture; none shows the frame on black. */
@@ -29,7 +29,7 @@ export interface SuperAppScannerViewProps {
 /** The scanner screen: the picture under the frame, the bar over it, and the flash and switch buttons. */
 export function SuperAppScannerView({ scanner, flashStatus, facing, onClose, onToggleFlash, onFlipCamera }: SuperAppScannerViewProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: AppColor.black }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: palette.black }}>
       {scanner}
       <QrScannerOverlay />
       <Box
@@ -46,7 +46,7 @@ export function SuperAppScannerView({ scanner, flashStatus, facing, onClose, onT
           justifyContent: 'center',
         }}
       >
-        <Box component="h1" sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}>
+        <Box component="h1" sx={{ m: 0, ...textStyle.body20Medium, color: palette.white }}>
           {ScannerTexts.title}
         </Box>
         <IconButton

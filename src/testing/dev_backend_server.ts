@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { createApp } from '../../dev-backend/app.ts';
 import { listen } from '../../dev-backend/server.ts';
 import type { RequestLogEntry } from '../../dev-backend/state.ts';
+import { NO_DEV_BACKEND } from './test_projects';
 
 /** For tests: dev-backend over real HTTP on a port of its own, as the app's back end. */
 export interface DevBackendServer {
@@ -18,6 +19,9 @@ export interface DevBackendServer {
 
 /** Starts one and makes it the page's origin, where the app takes its back end from. */
 export async function startDevBackendServer(): Promise<DevBackendServer> {
+  if (process.env[NO_DEV_BACKEND]) {
+    throw new Error('This test starts dev-backend: name its file *.backend.test.ts so that it runs in the backend project.');
+  }
   const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-dev-backend-'));
   const server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
   vi.stubGlobal('location', new URL(server.url));

@@ -2,7 +2,7 @@ import { FakeAnalyticsPlatform } from '@/platform/analytics/fake_analytics_platf
 import { FakeScreenBrightness } from '@/platform/brightness/screen_brightness';
 import { FakeCamera } from '@/platform/camera/fake_camera';
 import { settingCameraInfo } from '@/platform/camera_info/camera_info';
-import { FakeFaceMesh } from '@/platform/face_mesh/fake_face_mesh';
+import { FakeFaceMesh, FakeFaceModelCache } from '@/platform/face_mesh/fake_face_mesh';
 import { FakeLifecycle } from '@/platform/lifecycle/app_lifecycle';
 import { FakeConnectivity } from '@/platform/connectivity/connectivity';
 import { FakeHaptics } from '@/platform/haptics/haptics';
@@ -14,7 +14,8 @@ import type { Platform } from '@/platform/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferences/preference_store';
 import { FakeQrScanner } from '@/platform/qr_scanner/fake_qr_scanner';
 import { secureRandomBytes } from '@/platform/random/secure_random';
-import { ImageDownloadError, MemoryImageStore, type ImageDownload } from '@/platform/image_store/image_store';
+import { MemoryImageStore, type ImageDownload } from '@/platform/image_store/image_store';
+import { ImageDownloadError } from '@/platform/image_store/image_download_error';
 import { MemorySecureStore } from '@/platform/secure_store/secure_store';
 import { FakeSpeechRecognizer } from '@/platform/speech/speech_recognizer';
 import { FakeTextToSpeech } from '@/platform/speech/text_to_speech';
@@ -102,6 +103,7 @@ export interface FakePlatform extends Platform {
   languages: string[];
   readonly camera: FakeCamera;
   readonly faceMesh: FakeFaceMesh;
+  readonly faceModel: FakeFaceModelCache;
   readonly lifecycle: FakeLifecycle;
   /** The camera-info setting as stored text; undefined gives the estimate. */
   cameraInfoSetting: string | undefined;
@@ -150,6 +152,7 @@ export function fakePlatform(overrides: { preferences?: PreferenceStore | null; 
     deviceLanguages: () => platform.languages,
     camera: new FakeCamera(),
     faceMesh: new FakeFaceMesh(),
+    faceModel: new FakeFaceModelCache(),
     lifecycle: new FakeLifecycle(),
     cameraInfoSetting: undefined,
     cameraInfo: settingCameraInfo(() => platform.cameraInfoSetting),

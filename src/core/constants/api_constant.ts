@@ -1,4 +1,5 @@
 import { Env } from '@/app/env';
+import { coreRoot } from '@/core/providers/app_root';
 
 export const AppEnvironment = {
   development: 'development',
@@ -17,8 +18,6 @@ function resolveBaseUrl(): string {
   if (configured !== '') return configured;
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
-
-let environment: AppEnvironment = AppEnvironment.development;
 
 export const ApiConstant = {
   get baseUrl(): string {
@@ -41,10 +40,8 @@ export const ApiConstant = {
   get logoutRedirectUrl(): string {
     return `${resolveBaseUrl()}/`;
   },
+  /** The root's (production unless a test makes a device of another). */
   get appEnvironment(): AppEnvironment {
-    return environment;
-  },
-  setupEnv(): void {
-    environment = AppEnvironment.production;
+    return coreRoot().environment;
   },
 };

@@ -11,6 +11,8 @@ import type { TriageDbAccess } from '@/core/services/triage_db_access';
 import type { ImageCache } from '@/core/services/image_cache';
 import type { SessionTabs } from '@/core/services/session_tabs';
 import type { UnsentWorkRegistry } from '@/core/services/unsent_work';
+import type { AppEnvironment } from '@/core/constants/api_constant';
+import type { LoadFailures } from '@/core/services/load_failures';
 
 /** The store of providers (Jotai atoms); code outside React reads and writes it directly. */
 export type ProviderStore = ReturnType<typeof createStore>;
@@ -68,6 +70,10 @@ export interface CoreRoot {
   readonly catalogue: CurrentCatalogue;
   readonly toasts: Toasts;
   readonly navigation: RootNavigation;
+  /** The environment the mini-apps are told the app runs in. */
+  readonly environment: AppEnvironment;
+  /** The views whose code could not be fetched, fetched again by the next Retry. */
+  readonly loadFailures: LoadFailures;
 }
 
 let current: CoreRoot | undefined;

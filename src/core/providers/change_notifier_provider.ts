@@ -16,13 +16,14 @@ export interface ChangeNotifierProvider<T> extends WritableAtom<T, [], void> {
 
 export function changeNotifierProvider<T extends ChangeNotifier>(create: (get: Getter) => T): ChangeNotifierProvider<T> {
   const changes = atom(0);
-  // The holder of the moment; a replaced holder's late notifications are ignored.
-  let current: T | undefined;
+  // Each store's holder of the moment; a replaced holder's late notifications are ignored.
+  const latest = atom(() => ({ holder: undefined as T | undefined }));
   const holder = atomWithRefresh((get) => {
     const made = create(get);
-    current = made;
+    const current = get(latest);
+    current.holder = made;
     made.addListener(() => {
-      if (current === made) appStore().set(changes, (n) => n + 1);
+      if (current.holder === made) appStore().set(changes, (n) => n + 1);
     });
     return made;
   });

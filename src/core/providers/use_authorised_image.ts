@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppImageCache } from '@/core/services/authorised_image_cache';
+import { AppImageCache } from '@/core/services/image_cache';
 
 export type AuthorisedImage =
   { readonly state: 'loading' } | { readonly state: 'ready'; readonly src: string } | { readonly state: 'error'; readonly error: unknown };

@@ -52,24 +52,3 @@ export function userLookUp<T>(run: (get: Getter) => Promise<FailureOr<T>>) {
   lookUp.onMount = (refresh) => () => refresh();
   return lookUp;
 }
-
-/**
- * Like `userLookUp`, one per key, but each result is kept until it is written (refreshed) or the
- * user leaves, not only while watched.
- */
-export function keptUserLookUpFamily<K, T>(run: (get: Getter, key: K) => Promise<FailureOr<T>>) {
-  const members = new Map<K, ReturnType<typeof makeMember>>();
-  const makeMember = (key: K) =>
-    atomWithRefresh((get) => {
-      get(userEpochProvider);
-      return run(get, key);
-    });
-  return (key: K) => {
-    let member = members.get(key);
-    if (!member) {
-      member = makeMember(key);
-      members.set(key, member);
-    }
-    return member;
-  };
-}

@@ -1,7 +1,9 @@
-import { coreRoot } from '@/core/providers/app_root';
-import { ImageDownloadError, type ImageDownload, type ImageStore } from '@/platform/image_store/image_store';
+import type { ProviderStore } from '@/core/providers/app_root';
+import { ImageDownloadError } from '@/platform/image_store/image_download_error';
+import type { ImageDownload, ImageStore } from '@/platform/image_store/image_store';
+import { renewAfterUnauthorized } from './authorised_access';
 import { isBaseOrigin } from './base_origin';
-import type { ImageCache } from './image_cache';
+import { isAuthorisedImage, type ImageCache } from './image_cache';
 import { errorText } from './error_text';
 import { logger } from './logger';
 
@@ -38,7 +40,7 @@ export class AuthorisedImageCache implements ImageCache {
 
   /** Whether `url` is one of the back end's (loaded here) or another host's (shown by its address). */
   static isAuthorised(url: string): boolean {
-    return isBaseOrigin(url);
+    return isAuthorisedImage(url);
   }
 
   /** The image, from memory, the store or the back end, in that order; fails with the download's error. */
@@ -119,9 +121,10 @@ export class AuthorisedImageCache implements ImageCache {
   }
 }
 
-/** The running app's image cache. */
-export const AppImageCache = {
-  load: (url: string) => coreRoot().imageCache.load(url),
-  clear: () => coreRoot().imageCache.clear(),
-  isAuthorised: (url: string) => AuthorisedImageCache.isAuthorised(url),
-};
+/** The root's cache: a refused photo renews the session as the HTTP clients do. */
+export function renewingImageCache(
+  store: ProviderStore,
+  deps: Omit<AuthorisedImageCacheDependencies, 'afterUnauthorized'>,
+): AuthorisedImageCache {
+  return new AuthorisedImageCache({ ...deps, afterUnauthorized: (sent) => renewAfterUnauthorized(store, sent) });
+}

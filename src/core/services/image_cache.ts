@@ -1,3 +1,6 @@
+import { coreRoot } from '@/core/providers/app_root';
+import { isBaseOrigin } from './base_origin';
+
 /** The app's cache of the back end's images (`AuthorisedImageCache`), as the root holds it. */
 export interface ImageCache {
   /** The image, from memory, the store or the back end; fails with the download's error. */
@@ -22,3 +25,15 @@ export function lazyImageCache(make: () => Promise<ImageCache>): ImageCache {
     clear: async () => (await cache()).clear(),
   };
 }
+
+/** Whether `url` is one of the back end's images (loaded through the cache) or another host's (shown by its address). */
+export function isAuthorisedImage(url: string): boolean {
+  return isBaseOrigin(url);
+}
+
+/** The running app's image cache. */
+export const AppImageCache = {
+  load: (url: string) => coreRoot().imageCache.load(url),
+  clear: () => coreRoot().imageCache.clear(),
+  isAuthorised: isAuthorisedImage,
+};

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
+import { errAsync, okAsync, ResultAsync } from 'neverthrow';
 import { appStore } from '@/core/providers/app_root';
 import { userEpochProvider } from '@/core/providers/user_scope';
 import type { SqliteDriver } from '@/platform/sqlite/sqlite_database';
@@ -9,6 +10,7 @@ import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
 import { fakeJwt, inOneHour } from '@/testing/test_tokens';
 import { dioProvider } from './dio_service';
+import { UnknownFailure } from './failure';
 import { logger } from './logger';
 import { PersistentAuthStateService } from './persistent_auth_service';
 import { sessionServiceProvider } from './session_service';
@@ -58,12 +60,15 @@ function keptReports() {
   const rows = async () => (await (await db()).query(z.object({ report: z.string() }), 'SELECT report FROM kept')).map((r) => r.report);
   const source: UnsentWorkSource = {
     kind: 'triage',
-    count: async () => (await rows()).length,
-    sendAll: async () => {
-      sent.push(...(await rows()));
-      await (await db()).exec('DELETE FROM kept');
-      return 0;
-    },
+    count: () => ResultAsync.fromSafePromise(rows()).map((kept) => kept.length),
+    sendAll: () =>
+      ResultAsync.fromSafePromise(
+        (async () => {
+          sent.push(...(await rows()));
+          await (await db()).exec('DELETE FROM kept');
+          return 0;
+        })(),
+      ),
   };
   return {
     source,
@@ -260,10 +265,10 @@ describe('another tab', () => {
   });
 
   it.each<[string, UnsentWorkSource['count'], number | null]>([
-    ['the number of items', () => Promise.resolve(3), 3],
-    ['null when it cannot tell either', () => Promise.reject(new Error('locked')), null],
+    ['the number of items', () => okAsync(3), 3],
+    ['null when it cannot tell either', () => errAsync(new UnknownFailure('locked')), null],
   ])('asking for the count of unsent work gets this one to answer %s', async (_, count, answered) => {
-    registerUnsentWorkSource({ kind: 'triage', count, sendAll: () => Promise.resolve(0) });
+    registerUnsentWorkSource({ kind: 'triage', count, sendAll: () => okAsync(0) });
     const other = device.platform.tabHub.tab();
     const answers: unknown[] = [];
     other.onMessage((message) => answers.push(message));
@@ -364,7 +369,7 @@ describe('unsent work', () => {
   });
 
   it('keeps the database when the unsent work cannot be counted', async () => {
-    registerUnsentWorkSource({ kind: 'validation', count: () => Promise.reject(new Error('locked')), sendAll: () => Promise.resolve(0) });
+    registerUnsentWorkSource({ kind: 'validation', count: () => errAsync(new UnknownFailure('locked')), sendAll: () => okAsync(0) });
     await signInAs(PATIENT);
     await reports.keep('report');
     (await service().logout())._unsafeUnwrap();

@@ -1,5 +1,6 @@
+import { ResultAsync } from 'neverthrow';
 import { coreRoot } from '@/core/providers/app_root';
-import type { FailureOrAsync } from './failure';
+import { UnknownFailure, type FailureOrAsync } from './failure';
 
 /**
  * A kind of finished work kept on the device because it has not reached the back end yet. A
@@ -7,10 +8,10 @@ import type { FailureOrAsync } from './failure';
  */
 export interface UnsentWorkSource {
   readonly kind: 'triage' | 'vt_submission' | 'validation';
-  /** Kept, unsent items on this device. */
-  count(): Promise<number>;
-  /** Sends every kept item now; resolves with how many are still kept. */
-  sendAll(): Promise<number>;
+  /** Kept, unsent items on this device; a failure (never 0) when they cannot be counted. */
+  count(): FailureOrAsync<number>;
+  /** Sends every kept item now; gives how many are still kept. */
+  sendAll(): FailureOrAsync<number>;
 }
 
 /** The sources of the running app; the composition root makes it and registers the features' sources. */
@@ -44,23 +45,16 @@ export function unsentWorkSources(): readonly UnsentWorkSource[] {
 export function lazyUnsentWorkSource(kind: UnsentWorkSource['kind'], load: () => Promise<UnsentWorkSource>): UnsentWorkSource {
   let loaded: Promise<UnsentWorkSource> | undefined;
   const source = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+    ResultAsync.fromPromise(
+      (loaded ??= load().catch((error: unknown) => {
+        loaded = undefined;
+        throw error;
+      })),
+      (error) => new UnknownFailure(`The code of the unsent ${kind} work could not be loaded`, { cause: error }),
+    );
   return {
     kind,
-    count: async () => (await source()).count(),
-    sendAll: async () => (await source()).sendAll(),
+    count: () => source().andThen((loadedSource) => loadedSource.count()),
+    sendAll: () => source().andThen((loadedSource) => loadedSource.sendAll()),
   };
-}
-
-/** A count or a send that failed is an error, never 0: a logout must not take it for "nothing unsent". */
-export async function unsentWorkValue<T>(result: FailureOrAsync<T>): Promise<T> {
-  return (await result).match(
-    (value) => value,
-    (failure) => {
-      throw new Error(failure.message, { cause: failure });
-    },
-  );
 }

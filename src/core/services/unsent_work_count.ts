@@ -1,4 +1,4 @@
-import { errorText } from './dio_error_handler';
+import type { FailureOrAsync } from './failure';
 import { logger } from './logger';
 import { unsentWorkSources, type UnsentWorkSource } from './unsent_work';
 
@@ -17,15 +17,18 @@ export async function sendAllUnsentWork(sources: readonly UnsentWorkSource[] = u
 
 async function total(
   sources: readonly UnsentWorkSource[],
-  ask: (source: UnsentWorkSource) => Promise<number>,
+  ask: (source: UnsentWorkSource) => FailureOrAsync<number>,
   what: string,
 ): Promise<number | undefined> {
   const answers = await Promise.all(
     sources.map((source) =>
-      ask(source).catch((error: unknown) => {
-        logger.e(`Could not ${what} the unsent ${source.kind} work: ${errorText(error)}`);
-        return undefined;
-      }),
+      ask(source).match(
+        (count): number | undefined => count,
+        (failure) => {
+          logger.e(`Could not ${what} the unsent ${source.kind} work: ${failure.message}`);
+          return undefined;
+        },
+      ),
     ),
   );
   let sum = 0;

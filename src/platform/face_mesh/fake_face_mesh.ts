@@ -1,4 +1,5 @@
 import { DetectorClosedError, type DetectedFace, type DetectorInput, type FaceMeshDetector, type FaceMeshPlatform } from './face_mesh';
+import type { FaceModelCache, FaceModelProgress } from './face_model_cache';
 
 /** A detector that answers each picture with the faces the test set, one picture at a time like the real one. */
 export class FakeFaceMeshDetector implements FaceMeshDetector {
@@ -55,5 +56,35 @@ export class FakeFaceMesh implements FaceMeshPlatform {
     const detector = new FakeFaceMeshDetector(() => this.faces);
     this.detectors.push(detector);
     return detector;
+  }
+}
+
+/** A model download the test drives: it counts the starts and shows the progress the test sets. */
+export class FakeFaceModelCache implements FaceModelCache {
+  fetches = 0;
+  private shown: FaceModelProgress | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  fetchAhead(): void {
+    this.fetches++;
+  }
+
+  get progress(): FaceModelProgress | undefined {
+    return this.shown;
+  }
+
+  /** Undefined ends the download. */
+  setProgress(progress: FaceModelProgress | undefined): void {
+    this.shown = progress;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  settled(): Promise<void> {
+    return Promise.resolve();
   }
 }

@@ -8,9 +8,7 @@ import {
   type FaceMeshPlatform,
   type FacePoint,
 } from './face_mesh';
-
-/** Where the build puts the face mesh files (see scripts/face_mesh_assets.ts). */
-export const FACE_MESH_PATH = 'mediapipe/face_mesh/';
+import { FACE_MESH_BASE_URL } from './face_model_cache';
 
 /**
  * One face is enough: the person under test is the one holding the phone. `minDetectionConfidence`
@@ -158,7 +156,7 @@ class MediaPipeFaceMeshDetector implements FaceMeshDetector {
  * The face mesh in the page, from the files the build copies beside the app. The page's platform
  * makes it once; its one graph serves every detector.
  */
-export function mediaPipeFaceMesh(baseUrl = `${import.meta.env.BASE_URL}${FACE_MESH_PATH}`): FaceMeshPlatform {
+export function mediaPipeFaceMesh(baseUrl = FACE_MESH_BASE_URL): FaceMeshPlatform {
   const engine = new FaceMeshEngine(baseUrl);
   return { createDetector: () => new MediaPipeFaceMeshDetector(engine) };
 }

@@ -1,3 +1,4 @@
+import { ImageDownloadError } from './image_download_error';
 /**
  * The app's own store of downloaded images (patient photos), apart from the browser's HTTP
  * cache, so that a logout can delete every one of them.
@@ -6,14 +7,6 @@ export interface ImageStore {
   get(url: string): Promise<Blob | undefined>;
   put(url: string, image: Blob): Promise<void>;
   clear(): Promise<void>;
-}
-
-/** A download the server answered with anything but success. */
-export class ImageDownloadError extends Error {
-  override readonly name = 'ImageDownloadError';
-  constructor(readonly status: number) {
-    super(`Image download failed with status ${status}`);
-  }
 }
 
 /** Downloads one image with the given headers, bypassing the browser's HTTP cache both ways. */

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import ArrowRight from '@mui/icons-material/ArrowRight';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /** The features text as its items: split at every "|", in order, untrimmed (a trailing "|" gives an empty last item). */
 export function aboutUsFeatures(text: string): readonly string[] {
   return text.split('|');
 }
 
-const body = applyRobotoFont({ fontSize: 14, fontWeight: 400 });
+const body = textStyle.body14;
 
 export default function AboutUsPage() {
   const texts = useAppLocalizations();
@@ -20,7 +20,7 @@ export default function AboutUsPage() {
         <Box component="p" sx={body}>
           {texts.aboutUsDescription}
         </Box>
-        <Box component="h2" sx={{ m: 0, textAlign: 'start', ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, textAlign: 'start', ...textStyle.body18Semibold }}>
           {texts.aboutUsFeaturesTitle}
         </Box>
         <Box component="ul" sx={{ listStyle: 'none', p: 0 }}>

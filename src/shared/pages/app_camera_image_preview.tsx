@@ -10,13 +10,13 @@ import CropIcon from '@mui/icons-material/Crop';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, AppRoute } from '../router/app_navigator';
 import { useNavigator } from '../router/route_context';
-import { AppColor, argb } from '../theme/app_color';
 import { CameraControlLabels } from '../widgets/app_camera_preview_widget';
 import { CustomAppbar } from '../widgets/custom_appbar';
 import { useObjectUrl } from '../widgets/use_object_url';
+import { palette } from '@/shared/theme/tokens';
 
-const DISCARD_RED = argb(0xffef5757);
-const BAR_BACKGROUND = argb(0x80000000);
+const DISCARD_RED = palette.error;
+const BAR_BACKGROUND = palette.black50;
 
 const ImageCropPage = lazy(() => import('./image_crop_page'));
 
@@ -43,8 +43,8 @@ export function AppCameraImagePreview({ photo, route }: AppCameraImagePreviewPro
   };
   const buttonText = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.black }}>
-      <Box sx={{ backgroundColor: AppColor.black, '& header, & .MuiIconButton-root': { color: AppColor.white } }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.black }}>
+      <Box sx={{ backgroundColor: palette.black, '& header, & .MuiIconButton-root': { color: palette.white } }}>
         <CustomAppbar
           title=""
           actions={[

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { noFeatureScreens } from '@/shared/router/feature_screens';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import { AppCameraPage } from './app_camera_page';
@@ -61,5 +61,25 @@ describe('the eye camera page on its route', () => {
       await settle();
     });
     await vi.waitFor(() => expect(app.device.platform.camera.openControllers).toHaveLength(0));
+  });
+
+  it('shows the flash as off until the torch is lit, as the hint to keep it off expects', async () => {
+    const app = await openCameraPage(({ device }) => {
+      const camera = device.platform.camera;
+      const open = camera.open.bind(camera);
+      camera.open = async (description, options) => {
+        const opened = await open(description, options);
+        (opened as { canUseTorch: boolean }).canUseTorch = true;
+        return opened;
+      };
+    });
+    const controller = app.device.platform.camera.openControllers[0];
+    const flash = () => screen.getByRole('button', { name: 'Flash' }).getAttribute('aria-pressed');
+    const shown = [controller?.flashMode, flash()];
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Flash' }));
+      await settle();
+    });
+    expect([...shown, controller?.flashMode, flash()]).toEqual(['auto', 'false', 'torch', 'true']);
   });
 });

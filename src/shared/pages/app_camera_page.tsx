@@ -96,7 +96,9 @@ export function AppCameraPage({ onCapture, title, showTriageDrawer, eye }: AppCa
         <AppCameraPreviewWidget
           title={title}
           onOpenDrawer={showTriageDrawer ? () => setDrawerOpen(true) : undefined}
-          flashOn={state.flashMode !== 'off'}
+          // Lit only by the torch: a preview's "auto" lights no lamp, and an icon saying so would
+          // contradict the hint to keep the flash off.
+          flashOn={state.flashMode === 'torch'}
           canUseFlash={state.canUseTorch}
           onToggleFlash={() => void state.toggleFlash()}
           isLoading={state.isLoading}

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { useAuthorisedImage } from '@/core/providers/use_authorised_image';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /**
  * The largest zoom, relative to the picture fitted to the view: twice the scale at which it
@@ -34,7 +34,7 @@ export default function AppPhotoPage({ imageUrl, title }: { readonly imageUrl: s
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'black' }}>
       <Box sx={{ '& .MuiIconButton-root': { color: 'white' } }}>
-        <CustomAppbar title={<span style={applyRobotoFont({ color: 'white', fontSize: 16, fontWeight: 500 })}>{title}</span>} />
+        <CustomAppbar title={<span style={{ ...textStyle.body16Medium, color: 'white' }}>{title}</span>} />
       </Box>
       <Box
         ref={view}

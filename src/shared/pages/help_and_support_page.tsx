@@ -3,10 +3,10 @@ import Call from '@mui/icons-material/Call';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** The helpline, as a "tel:" link that opens the phone's dialler with the number; the call is the user's. */
 export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFreeNumber: string }) {
@@ -20,7 +20,7 @@ export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFr
       >
         <SupportAgent aria-hidden sx={{ fontSize: 120, color: BLUE, mt: 2 }} />
         <Box sx={{ alignSelf: 'stretch', bgcolor: BLUE, borderRadius: '20px', p: 2.5, color: 'common.white' }}>
-          <Box component="h2" sx={{ m: 0, mb: 2, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500, color: 'white' }) }}>
+          <Box component="h2" sx={{ m: 0, mb: 2, ...textStyle.title18Medium, color: 'white' }}>
             Reach out to us
           </Box>
           <Box
@@ -30,13 +30,13 @@ export default function HelpAndSupportPage({ tollFreeNumber }: { readonly tollFr
           >
             <Box
               aria-hidden
-              sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'rgba(255,255,255,0.2)', display: 'grid', placeItems: 'center' }}
+              sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: palette.white20, display: 'grid', placeItems: 'center' }}
             >
               <SupportAgent />
             </Box>
             <Box sx={{ flex: 1 }}>
-              <Box sx={applyFiraSansFont({ fontSize: 18, fontWeight: 500, color: 'white' })}>{tollFreeNumber}</Box>
-              <Box sx={applyRobotoFont({ fontSize: 12, color: 'white' })}>{texts.tollFreeNumber}</Box>
+              <Box sx={{ ...textStyle.title18Medium, color: 'white' }}>{tollFreeNumber}</Box>
+              <Box sx={{ ...textStyle.body12, color: 'white' }}>{texts.tollFreeNumber}</Box>
             </Box>
             <Box
               aria-hidden

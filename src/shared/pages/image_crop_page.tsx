@@ -10,10 +10,10 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { PixelRect } from '@/platform/image/image_codec';
 import type { AppRoute } from '../router/app_navigator';
-import { AppColor } from '../theme/app_color';
-import { applyRobotoFont } from '../theme/text_styles';
+import { textStyle } from '../theme/text_styles';
 import { CameraControlLabels } from '../widgets/app_camera_preview_widget';
 import { useObjectUrl } from '../widgets/use_object_url';
+import { palette } from '@/shared/theme/tokens';
 
 export const CROPPER_TITLE = 'Cropper';
 /** The whole photo: the crop starts at the photo's own proportions and may take any other. */
@@ -57,14 +57,14 @@ export default function ImageCropPage({ photo, route }: ImageCropPageProps) {
     }
   };
 
-  const white = { color: AppColor.white };
+  const white = { color: palette.white };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.black }}>
-      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', backgroundColor: AppColor.primary }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.black }}>
+      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', backgroundColor: palette.primary }}>
         <IconButton aria-label={texts.vtBack} onClick={() => route.close()} sx={white}>
           <ArrowBackIcon />
         </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, px: 2 }} style={applyRobotoFont({ color: AppColor.white, fontSize: 20, fontWeight: 500 })}>
+        <Box component="h1" sx={{ flex: 1, m: 0, px: 2 }} style={{ ...textStyle.body20Medium, color: palette.white }}>
           {CROPPER_TITLE}
         </Box>
         <IconButton aria-label={CameraControlLabels.cropDone} onClick={() => void done()} sx={white}>
@@ -80,8 +80,8 @@ export default function ImageCropPage({ photo, route }: ImageCropPageProps) {
           // Room for the corner handles, which stand half outside the selection.
           p: 3,
           overflow: 'hidden',
-          '--rc-focus-color': AppColor.primary,
-          '& .ReactCrop__drag-handle': { backgroundColor: AppColor.primary },
+          '--rc-focus-color': palette.primary,
+          '& .ReactCrop__drag-handle': { backgroundColor: palette.primary },
         }}
       >
         {

@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
 import { Suspense, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { lazy } from './lazy';
 import { LoadFailureBoundary } from './load_failure_boundary';
+import { testDevice } from '@/testing/test_device';
 
+// Each test's failed views are its own root's, so a Retry reaches only them.
+beforeEach(async () => {
+  await testDevice();
+});
 afterEach(cleanup);
 
 // The failures here are expected: the boundaries show them, so React need not print them too.

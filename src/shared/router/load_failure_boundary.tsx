@@ -2,10 +2,10 @@ import { Component, type CSSProperties, type ReactNode } from 'react';
 import { errorText } from '@/core/services/error_text';
 import { logger } from '@/core/services/logger';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { FilledButton } from '@/shared/widgets/filled_button';
 import { isLoadFailure, onRetry, retryFailedLoads } from './load_failures';
+import { palette } from '@/shared/theme/tokens';
 
 const fill: CSSProperties = {
   display: 'flex',
@@ -19,7 +19,7 @@ const fill: CSSProperties = {
   textAlign: 'center',
 };
 // Above the pages and the modal layers: what failed was itself drawn over them.
-const covering: CSSProperties = { ...fill, position: 'fixed', inset: 0, zIndex: 1400, background: AppColor.white };
+const covering: CSSProperties = { ...fill, position: 'fixed', inset: 0, zIndex: 1400, background: palette.white };
 
 interface LoadFailureViewProps {
   readonly error: unknown;
@@ -35,8 +35,8 @@ export function LoadFailureView({ error, onRetry, covers = false }: LoadFailureV
   const texts = useFirstScreenTexts();
   return (
     <div role="alert" style={covers ? covering : fill}>
-      <p style={{ margin: 0, ...applyRobotoFont({ fontWeight: 500 }) }}>{texts.somethingWentWrong}</p>
-      {isLoadFailure(error) && <p style={{ margin: 0, ...applyRobotoFont({ fontSize: 14 }) }}>{texts.optoCheckInternet}</p>}
+      <p style={{ margin: 0, ...textStyle.body16Medium }}>{texts.somethingWentWrong}</p>
+      {isLoadFailure(error) && <p style={{ margin: 0, ...textStyle.body14 }}>{texts.optoCheckInternet}</p>}
       <div style={{ width: 'min(100%, 240px)' }}>
         <FilledButton onClick={onRetry}>{texts.retryButton}</FilledButton>
       </div>

@@ -5,12 +5,13 @@ import { lazy } from './lazy';
 import { RouteBody, RouteDrawnContext } from './route_body';
 import { NavigatorContext } from './route_context';
 import { ScreenSheet } from './screen_sheet';
+import { palette } from '@/shared/theme/tokens';
 
 const pageStyle = {
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
-  background: 'var(--page-background, #F6F6F6)',
+  background: `var(--page-background, ${palette.background})`,
 } as const;
 
 /** Dialogs and sheets come later than the first screen: their code is fetched once it has drawn (`main.tsx`). */

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { RouteBody } from './route_body';
 import { routeTitleId } from './route_context';
+import { palette } from '@/shared/theme/tokens';
 
 // Above the pages, where the modal layers sit, so that a dialog opened from the sheet comes on top.
 const MODAL_LAYER = 1300;
@@ -15,7 +16,7 @@ const sheetStyle: CSSProperties = {
   // Square: a page in all but name.
   borderTopLeftRadius: '0px',
   borderTopRightRadius: '0px',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   outline: 'none',
 };
 

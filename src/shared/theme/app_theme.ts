@@ -1,28 +1,28 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextDirection } from '@/l10n/text_direction';
 import { atom } from 'jotai';
-import { AppColor } from './app_color';
-import { applyFiraSansFont, applyRobotoFont } from './text_styles';
+import { palette, radius } from './tokens';
+import { textStyle } from './text_styles';
 
 export type ThemeMode = 'light' | 'dark';
 
 /** The theme mode: light, and nothing in the app changes it. */
 export const themeProvider = atom<ThemeMode>('light');
 
-const STADIUM = 9999;
+const STADIUM = radius.stadium;
 
 export const AppTheme = {
   getLightTheme(isMobile: boolean, direction: TextDirection = 'ltr'): Theme {
     const iconSize = isMobile ? 24 : 32;
     const buttonPadding = isMobile ? '14px 20px' : '16px 24px';
-    const buttonText = applyRobotoFont({ fontSize: 14 });
+    const buttonText = textStyle.body14;
     return createTheme({
       direction,
       palette: {
         mode: 'light',
-        primary: { main: AppColor.primary, contrastText: AppColor.white },
-        error: { main: AppColor.error },
-        background: { default: AppColor.background, paper: AppColor.white },
+        primary: { main: palette.primary, contrastText: palette.white },
+        error: { main: palette.error },
+        background: { default: palette.background, paper: palette.white },
       },
       typography: { fontFamily: 'Roboto, sans-serif', button: { textTransform: 'none' } },
       components: {
@@ -30,16 +30,16 @@ export const AppTheme = {
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: {
-            root: { backgroundColor: AppColor.background, color: AppColor.black, ...applyFiraSansFont({ fontWeight: 500 }) },
+            root: { backgroundColor: palette.background, color: palette.black, ...textStyle.title16Medium },
           },
         },
-        MuiIconButton: { styleOverrides: { root: { color: AppColor.black, '& .MuiSvgIcon-root': { fontSize: iconSize } } } },
+        MuiIconButton: { styleOverrides: { root: { color: palette.black, '& .MuiSvgIcon-root': { fontSize: iconSize } } } },
         MuiButton: {
           defaultProps: { disableElevation: true },
           styleOverrides: {
             root: { borderRadius: STADIUM, ...buttonText, textTransform: 'none' },
             outlined: { padding: buttonPadding },
-            contained: { padding: buttonPadding, backgroundColor: AppColor.primary, color: AppColor.white },
+            contained: { padding: buttonPadding, backgroundColor: palette.primary, color: palette.white },
           },
         },
         MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { borderRadius: 4 } } } },
@@ -47,25 +47,25 @@ export const AppTheme = {
         MuiOutlinedInput: {
           styleOverrides: {
             root: {
-              backgroundColor: AppColor.white,
+              backgroundColor: palette.white,
               borderRadius: 16,
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.border, borderWidth: 1 },
-              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.primary, borderWidth: 1 },
-              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColor.error },
-              '& .MuiInputAdornment-root': { color: AppColor.primary },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.border, borderWidth: 1 },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary, borderWidth: 1 },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: palette.error },
+              '& .MuiInputAdornment-root': { color: palette.primary },
             },
             input: { padding: '16px 24px' },
           },
         },
         MuiCircularProgress: { defaultProps: { color: 'primary' } },
-        MuiLinearProgress: { styleOverrides: { root: { backgroundColor: AppColor.primaryTrack } } },
+        MuiLinearProgress: { styleOverrides: { root: { backgroundColor: palette.primaryTrack } } },
         MuiSelect: { styleOverrides: { select: { padding: 0 } } },
       },
     });
   },
 
   getDarkTheme(direction: TextDirection = 'ltr'): Theme {
-    return createTheme({ direction, palette: { mode: 'dark', primary: { main: AppColor.primary } } });
+    return createTheme({ direction, palette: { mode: 'dark', primary: { main: palette.primary } } });
   },
 };
 

@@ -10,12 +10,12 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '../theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '../theme/text_styles';
+import { textStyle } from '../theme/text_styles';
 import { framePointOfTap } from './camera_preview';
 import { CustomAppbar } from './custom_appbar';
 import type { Point } from './geometry';
 import { LoadingOverlay } from './loading_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 /** Names of the icon-only controls, for screen readers (the catalogue has no words for them yet). */
 export const CameraControlLabels = {
@@ -26,7 +26,7 @@ export const CameraControlLabels = {
   cropDone: 'Done',
 } as const;
 
-const HINT_BACKGROUND = argb(0xcc000000);
+const HINT_BACKGROUND = palette.black80;
 const FOCUS_RING_SIZE = 40;
 const SHUTTER_SIZE = 50;
 
@@ -76,9 +76,9 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
     const framePoint = picture && framePointOfTap({ x: event.clientX, y: event.clientY }, picture, props.mirrored);
     if (framePoint) props.onTapBody({ x: event.clientX - body.left, y: event.clientY - body.top }, framePoint);
   };
-  const white = { color: AppColor.white };
+  const white = { color: palette.white };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.black }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.black }}>
       <Box sx={{ '& header, & .MuiIconButton-root': white }}>
         <CustomAppbar
           leading={
@@ -88,7 +88,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
               </IconButton>
             ) : null
           }
-          title={<span style={applyFiraSansFont({ color: AppColor.white, fontWeight: 500 })}>{texts.eyeScanTitle}</span>}
+          title={<span style={{ ...textStyle.title16Medium, color: palette.white }}>{texts.eyeScanTitle}</span>}
           actions={[
             <IconButton
               key="flash"
@@ -109,7 +109,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
             <Box
               component="h2"
               sx={{ position: 'absolute', top: '5vh', left: '10vw', right: '10vw', m: 0, textAlign: 'center', pointerEvents: 'none' }}
-              style={applyRobotoFont({ color: AppColor.white, fontSize: 16, fontWeight: 500 })}
+              style={{ ...textStyle.body16Medium, color: palette.white }}
             >
               {props.title}
             </Box>
@@ -123,7 +123,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
                   width: FOCUS_RING_SIZE,
                   height: FOCUS_RING_SIZE,
                   borderRadius: '50%',
-                  border: `1.5px solid ${AppColor.white}`,
+                  border: `1.5px solid ${palette.white}`,
                   boxSizing: 'border-box',
                   pointerEvents: 'none',
                 }}
@@ -143,7 +143,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
                     backgroundColor: HINT_BACKGROUND,
                     textAlign: 'center',
                   }}
-                  style={applyRobotoFont({ color: AppColor.white, fontSize: 14 })}
+                  style={{ ...textStyle.body14, color: palette.white }}
                 >
                   {texts.eyeBoxText}
                 </Box>
@@ -161,7 +161,7 @@ export function AppCameraPreviewWidget(props: AppCameraPreviewWidgetProps) {
                   sx={{
                     width: SHUTTER_SIZE,
                     height: SHUTTER_SIZE,
-                    border: `2px solid ${AppColor.white}`,
+                    border: `2px solid ${palette.white}`,
                     ...white,
                     '&.Mui-disabled': { ...white, opacity: 0.5 },
                   }}

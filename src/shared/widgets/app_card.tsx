@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor } from '@/shared/theme/app_color';
 import { applycustomShadow } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface AppCardProps {
   readonly children: ReactNode;
@@ -13,14 +13,14 @@ export interface AppCardProps {
 }
 
 /** A full-width white card with the app's soft shadow; a border only when asked for. */
-export function AppCard({ children, padding = 16, hasBorder = false, borderColor = AppColor.border, borderWidth = 1 }: AppCardProps) {
+export function AppCard({ children, padding = 16, hasBorder = false, borderColor = palette.border, borderWidth = 1 }: AppCardProps) {
   return (
     <Box
       style={{ padding, border: hasBorder ? `${borderWidth}px solid ${borderColor}` : undefined }}
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         borderRadius: '11px',
         boxShadow: applycustomShadow().join(', '),
       }}

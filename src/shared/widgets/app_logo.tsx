@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '@/shared/theme/tokens';
 
 export interface AppLogoProps {
   /** The app's name, read out in place of the picture. */
@@ -25,11 +26,19 @@ export function AppLogo({ alt, width, style }: AppLogoProps) {
       style={{ display: 'block', direction: 'ltr', ...style }}
     >
       <g transform="translate(2 4)">
-        <path d="M0 16 C8 2 32 2 40 16 C32 30 8 30 0 16 Z" fill="#296DF6" />
-        <circle cx="20" cy="16" r="8" fill="#fff" />
-        <circle cx="20" cy="16" r="3.5" fill="#296DF6" />
+        <path d="M0 16 C8 2 32 2 40 16 C32 30 8 30 0 16 Z" fill={palette.primary} />
+        <circle cx="20" cy="16" r="8" fill={palette.white} />
+        <circle cx="20" cy="16" r="3.5" fill={palette.primary} />
       </g>
-      <text x="50" y="28" fontFamily="Arial, Helvetica, sans-serif" fontSize="22" fontWeight="700" fill="#1D2B4F" letterSpacing="0.5">
+      <text
+        x="50"
+        y="28"
+        fontFamily="Arial, Helvetica, sans-serif"
+        fontSize="22"
+        fontWeight="700"
+        fill={palette.textInk}
+        letterSpacing="0.5"
+      >
         Ocuvia
       </text>
     </svg>

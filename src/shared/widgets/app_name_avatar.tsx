@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /**
  * A person's initials: the first letters of the first two words (split at single spaces),
@@ -38,7 +38,7 @@ export function AppNameAvatar({ name, radius, backgroundColor, fontSize, isCircu
         backgroundColor,
         display: 'grid',
         placeItems: 'center',
-        ...applyRobotoFont({ color: AppColor.black, fontSize, fontWeight: 500, height: 1 }),
+        ...applyRobotoFont({ color: palette.black, fontSize, fontWeight: 500, height: 1 }),
       }}
     >
       {getNameInitials(name)}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useAuthorisedImage } from '@/core/providers/use_authorised_image';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
-import { AppColor } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 export interface AppNetworkImageProps {
   readonly imageUrl: string;
@@ -42,7 +42,7 @@ export function AppNetworkImage({ imageUrl, radius, cornerRadius = 0, height, wi
         flexShrink: 0,
         overflow: 'hidden',
         borderRadius: isCircular ? '50%' : `${cornerRadius}px`,
-        backgroundColor: AppColor.border,
+        backgroundColor: palette.border,
       }}
     >
       {src !== undefined && (

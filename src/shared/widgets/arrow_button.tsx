@@ -2,15 +2,15 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 export type ArrowDirection = 'back' | 'forward';
 
 /** The colour of an arrow: the back arrow on the first page looks idle; it stays tappable. */
 export function arrowColor(direction: ArrowDirection, currentIndex: number): string {
-  return direction === 'back' && currentIndex === 0 ? GREY : AppColor.primary;
+  return direction === 'back' && currentIndex === 0 ? GREY : palette.primary;
 }
 
 export interface ArrowButtonProps {

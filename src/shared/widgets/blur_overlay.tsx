@@ -1,7 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { AppColor } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 type Padding = CSSProperties['padding'];
 
@@ -64,7 +64,7 @@ export function BlurDialogBox({
         sx={{
           minWidth: `min(${MIN_WIDTH}px, 100%)`,
           borderRadius: `${radius}px`,
-          backgroundColor: AppColor.white,
+          backgroundColor: palette.white,
           boxShadow: 24,
           overflow: 'hidden',
           display: 'flex',

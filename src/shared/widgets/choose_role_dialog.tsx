@@ -10,12 +10,12 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from './blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
-const SELECTED_BACKGROUND = argb(0xcc296df6); // the primary blue at 80 %
-const CHECK_GREEN = argb(0xff22bf85);
+const SELECTED_BACKGROUND = palette.primary80; // the primary blue at 80 %
+const CHECK_GREEN = palette.success;
 const UNSELECTED_SHIFT = 10;
 const ANIMATION_MS = 300;
 const CONTENT_SHARE = 80;
@@ -65,7 +65,7 @@ function RoleTile({ label, selected, onSelect }: RoleTileProps) {
         transition: `background-color ${ANIMATION_MS}ms, transform ${ANIMATION_MS}ms`,
       }}
     >
-      <Box component="span" sx={applyRobotoFont({ color: selected ? AppColor.white : AppColor.black, fontWeight: 500 })}>
+      <Box component="span" sx={{ ...textStyle.body16Medium, color: selected ? palette.white : palette.black }}>
         {label}
       </Box>
       {selected && (
@@ -81,7 +81,7 @@ function RoleTile({ label, selected, onSelect }: RoleTileProps) {
             placeItems: 'center',
           }}
         >
-          <CheckIcon sx={{ color: AppColor.white, fontSize: 20 }} />
+          <CheckIcon sx={{ color: palette.white, fontSize: 20 }} />
         </Box>
       )}
     </ButtonBase>
@@ -106,8 +106,8 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
       insetPadding="24px 0"
       contentPadding="0 16px 8px"
       title={
-        <Box sx={{ borderBottom: `1.4px solid ${AppColor.primary}`, pb: 1.5 }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box sx={{ borderBottom: `1.4px solid ${palette.primary}`, pb: 1.5 }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
             {texts.roleChooseYourRole}
           </Box>
         </Box>
@@ -137,7 +137,7 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
           key="confirm"
           variant="text"
           onClick={() => selected !== undefined && onConfirm(selected)}
-          sx={{ ...applyFiraSansFont({ color: AppColor.primary, fontWeight: 500 }) }}
+          sx={{ ...textStyle.title16Medium, color: palette.primary }}
         >
           {texts.roleConfirm}
         </Button>,

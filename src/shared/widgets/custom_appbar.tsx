@@ -5,8 +5,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** The height the bar takes on its page, whatever the height of its toolbar. */
 export const CUSTOM_APPBAR_PREFERRED_HEIGHT = 60;
@@ -22,6 +22,8 @@ export interface CustomAppbarProps {
   readonly leading?: ReactNode;
   /** Runs before the chevron closes the page. */
   readonly onBack?: () => void;
+  /** Takes the place of the chevron's close: the page leaves by itself (a form may ask first). */
+  readonly onBackPressed?: () => void;
   readonly actions?: readonly ReactNode[];
   readonly leadingWidth?: number;
   readonly titleSpacing?: number;
@@ -39,6 +41,7 @@ export function CustomAppbar({
   title,
   leading,
   onBack,
+  onBackPressed,
   actions = [],
   leadingWidth = DEFAULT_LEADING_WIDTH,
   titleSpacing = DEFAULT_TITLE_SPACING,
@@ -51,6 +54,10 @@ export function CustomAppbar({
     <IconButton
       aria-label={texts.vtBack}
       onClick={() => {
+        if (onBackPressed) {
+          onBackPressed();
+          return;
+        }
         onBack?.();
         navigator.pop();
       }}
@@ -60,12 +67,9 @@ export function CustomAppbar({
     </IconButton>
   );
   const lead = leading === undefined ? back : leading;
-  const heading = isValidElement(title) ? title : <span style={applyFiraSansFont({ fontWeight: 500 })}>{title}</span>;
+  const heading = isValidElement(title) ? title : <span style={textStyle.title16Medium}>{title}</span>;
   return (
-    <Box
-      component="header"
-      sx={{ height: CUSTOM_APPBAR_PREFERRED_HEIGHT, flexShrink: 0, background: 'transparent', color: AppColor.black }}
-    >
+    <Box component="header" sx={{ height: CUSTOM_APPBAR_PREFERRED_HEIGHT, flexShrink: 0, background: 'transparent', color: palette.black }}>
       <Box sx={{ height: isMobile ? TOOLBAR_HEIGHT_PHONE : TOOLBAR_HEIGHT_WIDE, display: 'flex', alignItems: 'center' }}>
         {lead !== null && <Box sx={{ width: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>{lead}</Box>}
         <Box

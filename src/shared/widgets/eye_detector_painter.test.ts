@@ -3,6 +3,7 @@ import { EyeDetectorPainter } from './eye_detector_painter';
 import { FaceDistanceDectectorPainter } from './face_distance_painter';
 import { cssColor, type PaintOp } from './paint_ops';
 import type { Size } from './geometry';
+import { argbPalette, palette } from '@/shared/theme/tokens';
 
 const canvas = { width: 400, height: 800 };
 const line = (op: PaintOp | undefined) => (op?.kind === 'line' ? [op.from.x, op.from.y, op.to.x, op.to.y] : op?.kind);
@@ -26,12 +27,12 @@ describe('the eye guide painter', () => {
       [80, 268, 80, 532],
       [320, 268, 320, 532],
     ]);
-    expect(ops[0]).toMatchObject({ stroke: { color: 0x59ffffff, width: 1.5 } });
+    expect(ops[0]).toMatchObject({ stroke: { color: argbPalette.white35, width: 1.5 } });
   });
 
   it.each([
-    [true, 0xff00ff00],
-    [false, 0xffff0000],
+    [true, argbPalette.green],
+    [false, argbPalette.red],
   ])('draws 20-long corner brackets pointing inwards (framed %s: colour %s)', (framed, color) => {
     const brackets = paint(framed).slice(4, 12);
     expect(brackets.map(line)).toEqual([
@@ -49,16 +50,16 @@ describe('the eye guide painter', () => {
 
   it('draws the eye points in white, 5 wide, and shades all but a band of the box height plus 104', () => {
     const [points, shade] = paint(false).slice(12);
-    expect(points).toEqual({ kind: 'points', points: [{ x: 150, y: 390 }], stroke: { color: 0xffffffff, width: 5, cap: 'square' } });
+    expect(points).toEqual({ kind: 'points', points: [{ x: 150, y: 390 }], stroke: { color: argbPalette.white, width: 5, cap: 'square' } });
     expect(shade).toEqual({
       kind: 'fillEvenOdd',
-      color: 0x73000000,
+      color: argbPalette.black45,
       rects: [
         { left: 0, top: 0, width: 400, height: 800 },
         { left: 0, top: 268, width: 400, height: 264 },
       ],
     });
-    expect(cssColor(0x73000000)).toBe('rgba(0, 0, 0, 0.451)');
+    expect(cssColor(argbPalette.black45)).toBe(palette.black45);
   });
 });
 
@@ -68,8 +69,8 @@ describe('the distance painter', () => {
     const ops = new FaceDistanceDectectorPainter({ x: 200, y: 400 }, 280, 560, [{ x: 1, y: 2 }], (size) => sizes.push(size)).paint(canvas);
     expect(sizes).toEqual([canvas]);
     expect(ops).toEqual([
-      { kind: 'strokeRect', rect: { left: 60, top: 120, width: 280, height: 560 }, stroke: { color: 0xff4caf50, width: 3 } },
-      { kind: 'points', points: [{ x: 1, y: 2 }], stroke: { color: 0xff009688, width: 5, cap: 'square' } },
+      { kind: 'strokeRect', rect: { left: 60, top: 120, width: 280, height: 560 }, stroke: { color: argbPalette.materialGreen, width: 3 } },
+      { kind: 'points', points: [{ x: 1, y: 2 }], stroke: { color: argbPalette.teal, width: 5, cap: 'square' } },
     ]);
   });
 });

@@ -1,15 +1,16 @@
 import type { Point, Size } from './geometry';
 import type { PaintOp, Painter, StrokeStyle } from './paint_ops';
+import { argbPalette } from '@/shared/theme/tokens';
 
-const GUIDE_LINE: StrokeStyle = { color: 0x59ffffff, width: 1.5 };
+const GUIDE_LINE: StrokeStyle = { color: argbPalette.white35, width: 1.5 };
 const BRACKET_LENGTH = 20;
 const BRACKET_WIDTH = 4;
-const FRAMED_COLOR = 0xff00ff00;
-const NOT_FRAMED_COLOR = 0xffff0000;
-const EYE_POINT: StrokeStyle = { color: 0xffffffff, width: 5, cap: 'square' };
+const FRAMED_COLOR = argbPalette.green;
+const NOT_FRAMED_COLOR = argbPalette.red;
+const EYE_POINT: StrokeStyle = { color: argbPalette.white, width: 5, cap: 'square' };
 /** The vertical guide lines, and the clear band, reach this far above and below the box. */
 const BAND_MARGIN = 52;
-const SHADE_COLOR = 0x73000000;
+const SHADE_COLOR = argbPalette.black45;
 
 /**
  * The guide over the eye camera's preview: guide lines, corner brackets (green when framed), the

@@ -4,9 +4,9 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from './app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 /** What the section reads of a report's image entity: its address and its body-site label. */
 export interface EyeImage {
@@ -27,7 +27,7 @@ function EyeCell({ label, url }: { label: string; url: string | undefined }) {
   if (url === undefined) return <Box />;
   return (
     <Box sx={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', gap: 1, minWidth: 0 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 12, fontWeight: 500 })}>
+      <Box component="span" sx={textStyle.body12Medium}>
         {label}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, borderRadius: '8px', overflow: 'hidden' }}>
@@ -47,10 +47,10 @@ export function EyeScanTabView({ images }: EyeScanTabViewProps) {
   const texts = useAppLocalizations();
   const { left, right } = eyeImageUrls(images);
   return (
-    <Box sx={{ mx: 2, backgroundColor: AppColor.white, borderRadius: '10px', overflow: 'hidden' }}>
+    <Box sx={{ mx: 2, backgroundColor: palette.white, borderRadius: '10px', overflow: 'hidden' }}>
       <Accordion defaultExpanded disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 800 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body16ExtraBold }}>
             {texts.eyeScanTitle}
           </Box>
         </AccordionSummary>

@@ -1,5 +1,6 @@
 import type { Point, Size } from './geometry';
 import type { PaintOp, Painter } from './paint_ops';
+import { argbPalette } from '@/shared/theme/tokens';
 
 /** The measuring box and the two eye centres over the distance check's camera picture. */
 export class FaceDistanceDectectorPainter implements Painter {
@@ -22,9 +23,9 @@ export class FaceDistanceDectectorPainter implements Painter {
           width: this.boxWidth,
           height: this.boxHeight,
         },
-        stroke: { color: 0xff4caf50, width: 3 },
+        stroke: { color: argbPalette.materialGreen, width: 3 },
       },
-      { kind: 'points', points: this.eyePoints, stroke: { color: 0xff009688, width: 5, cap: 'square' } },
+      { kind: 'points', points: this.eyePoints, stroke: { color: argbPalette.teal, width: 5, cap: 'square' } },
     ];
   }
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const DIM = argb(0x73000000); // black at 45 %
+const DIM = palette.black45; // black at 45 %
 
 export interface LoadingOverlayProps {
   readonly isLoading: boolean;
@@ -43,7 +43,7 @@ export function LoadingOverlay({ isLoading, children, message, isTransparent = f
             }}
           >
             <CircularProgress />
-            <Box component="span" sx={applyRobotoFont({ color: AppColor.white })}>
+            <Box component="span" sx={{ ...textStyle.body16, color: palette.white }}>
               {message}
             </Box>
           </Box>

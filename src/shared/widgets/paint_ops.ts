@@ -1,4 +1,5 @@
 import type { Point, Size } from './geometry';
+import { argb } from '@/shared/theme/tokens';
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;
@@ -31,10 +32,7 @@ export interface Painter {
   paint(size: Size): readonly PaintOp[];
 }
 
-export function cssColor(argb: Argb): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
+export const cssColor: (color: Argb) => string = argb;
 
 function applyStroke(context: CanvasRenderingContext2D, stroke: StrokeStyle): void {
   context.strokeStyle = cssColor(stroke.color);

@@ -8,7 +8,7 @@ import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export const PINCODE_TITLE = 'Please Provide your pincode';
 const PINCODE = /^\d{6}$/;
@@ -29,11 +29,7 @@ export function PincodeEntryDialog({ done }: { readonly done: (pincode: string |
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && done(undefined)}>
       <BlurDialogBox
         title={
-          <Box
-            component="h2"
-            id={useRouteTitleId()}
-            sx={{ m: 0, textAlign: 'center', ...applyFiraSansFont({ fontSize: 18, fontWeight: 600 }) }}
-          >
+          <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, textAlign: 'center', ...textStyle.title18Semibold }}>
             {PINCODE_TITLE}
           </Box>
         }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from './app_card';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = '#888888';
+const GREY = palette.textSecondary;
 
 /** A profile page's card: an optional title (with something beside it), then its fields. */
 export function ProfileCard({
@@ -20,7 +21,7 @@ export function ProfileCard({
       <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {title !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+            <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
               {title}
             </Box>
             {aside}
@@ -36,14 +37,11 @@ export function ProfileCard({
 export function ProfileField({ label, value }: { readonly label: string; readonly value: string | number | undefined }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, minWidth: 0 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
+      <Box component="span" sx={{ ...textStyle.body12, color: GREY }}>
         {label}
       </Box>
       {/* Kept as written: some values start with a blank that belongs to them. */}
-      <Box
-        component="span"
-        sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.4em' }}
-      >
+      <Box component="span" sx={{ ...textStyle.body14Medium, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minHeight: '1.4em' }}>
         {value ?? ''}
       </Box>
     </Box>

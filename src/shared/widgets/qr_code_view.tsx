@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { create } from 'qrcode';
+import { palette } from '@/shared/theme/tokens';
 
 export interface QrCodeViewProps {
   /** The text the code holds, exactly. */
@@ -23,8 +24,8 @@ export function QrCodeView({ data, size, label }: QrCodeViewProps) {
   }, [data]);
   return (
     <svg role="img" aria-label={label} width={size} height={size} viewBox={`-1 -1 ${count + 2} ${count + 2}`} shapeRendering="crispEdges">
-      <rect x={-1} y={-1} width={count + 2} height={count + 2} fill="#fff" />
-      <path d={path} fill="#000" />
+      <rect x={-1} y={-1} width={count + 2} height={count + 2} fill={palette.white} />
+      <path d={path} fill={palette.black} />
     </svg>
   );
 }

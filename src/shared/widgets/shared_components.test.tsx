@@ -13,6 +13,7 @@ import { arrowColor } from './arrow_button';
 import { CustomAppbar } from './custom_appbar';
 import { eyeImageUrls } from './eye_scan_tab_view';
 import { LoadingOverlay } from './loading_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 afterEach(() => {
   cleanup();
@@ -51,9 +52,9 @@ describe('CustomAppbar', () => {
 
 describe('ArrowButton', () => {
   it.each([
-    ['back', 0, 'rgb(136, 136, 136)'],
-    ['forward', 0, 'rgb(41, 109, 246)'],
-    ['back', 1, 'rgb(41, 109, 246)'],
+    ['back', 0, palette.textSecondary],
+    ['forward', 0, palette.primary],
+    ['back', 1, palette.primary],
   ] as const)('%s at page %i is %s', (direction, index, colour) => {
     expect(arrowColor(direction, index)).toBe(colour);
   });
@@ -63,6 +64,8 @@ describe('AppNetworkImage', () => {
   const backEnd = (path: string) => `${ApiConstant.baseUrl}${path}`;
 
   async function showImage(url: string, props: Partial<Parameters<typeof AppNetworkImage>[0]> = {}, { served = true } = {}) {
+    // The cache's code (with the session renewal) is in long before a photo shows in the app.
+    await import('@/core/services/authorised_image_cache');
     const device = await testDevice();
     PersistentAuthStateService.authState.accessToken = 'token-1';
     if (served) device.platform.imageServer.images.set(url, new Blob(['x'], { type: 'image/jpeg' }));
@@ -104,7 +107,7 @@ describe('AppNetworkImage', () => {
   it('stays a grey box and logs when the download fails', async () => {
     const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
     const { box } = await showImage(backEnd('/missing'), {}, { served: false });
-    expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', 'rgb(221, 221, 221)']);
+    expect([box.dataset.imageState, getComputedStyle(box).backgroundColor]).toEqual(['placeholder', palette.border]);
     expect(logged).toHaveBeenCalledWith('Error loading image: Image download failed with status 404');
     logged.mockRestore();
   });
@@ -126,8 +129,8 @@ describe('AppNetworkImage', () => {
 
 describe('LoadingOverlay', () => {
   it.each([
-    [false, 'rgba(0, 0, 0, 0.451)'],
-    [true, 'rgba(0, 0, 0, 0)'],
+    [false, palette.black45],
+    [true, palette.black0],
   ])('transparent %s: spinner and message, and the page takes no touch', (isTransparent, dim) => {
     const tapped = vi.fn();
     render(

@@ -6,7 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 // A browser gives a page no way to open its site settings: the dialog says where they are instead.
 const openSiteSettings =
@@ -43,7 +43,7 @@ export function SiteSettingsDialog({ texts, onOk }: { readonly texts: SiteSettin
       <GlobalStyles styles={paperStyles} />
       <Box {...{ [MARKER]: '' }} sx={{ display: 'contents' }}>
         <DialogTitle>{texts.title}</DialogTitle>
-        <DialogContent sx={applyRobotoFont({ fontSize: 14 })}>
+        <DialogContent sx={textStyle.body14}>
           <Box component="p" sx={{ mt: 0 }}>
             {texts.message}
           </Box>

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from './blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
-const SUCCESS_GREEN = argb(0xff4caf50);
+const SUCCESS_GREEN = palette.materialGreen;
 
 function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
   const titleId = useRouteTitleId();
@@ -17,11 +17,11 @@ function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
           <CheckCircleIcon sx={{ fontSize: 40, color: SUCCESS_GREEN }} />
-          <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+          <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
             Assessment has been closed successfully
           </Box>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="text" onClick={onOk} sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }), color: 'primary.main' }}>
+            <Button variant="text" onClick={onOk} sx={{ ...textStyle.body14Medium, color: 'primary.main' }}>
               ok
             </Button>
           </Box>

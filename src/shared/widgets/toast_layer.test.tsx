@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { testDevice } from '@/testing/test_device';
 import { AppToast, showPlainToast, type ToastQueue } from './app_toast';
 import { ToastLayer } from './toast_layer';
+import { palette } from '@/shared/theme/tokens';
 
 let toastQueue: ToastQueue;
 beforeEach(async () => {
@@ -28,9 +29,9 @@ afterEach(() => {
 
 describe('ToastLayer', () => {
   it.each([
-    [{}, 'status', 'rgb(0, 0, 0)'],
-    [{ isSuccess: true }, 'status', 'rgb(34, 191, 133)'],
-    [{ isError: true, isSuccess: true }, 'alert', 'rgb(239, 87, 87)'],
+    [{}, 'status', palette.black],
+    [{ isSuccess: true }, 'status', palette.success],
+    [{ isError: true, isSuccess: true }, 'alert', palette.error],
   ])('draws %o as a %s on %s', async (flags, role, background) => {
     render(<ToastLayer queue={toastQueue} />);
     await show(() => AppToast.showToast('Triage Updated successfully.', flags));
@@ -53,7 +54,7 @@ describe('ToastLayer', () => {
     vi.useFakeTimers();
     render(<ToastLayer queue={toastQueue} />);
     await show(() => showPlainToast('Maximum text size reached', { isError: true }));
-    expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe('rgb(239, 87, 87)');
+    expect(getComputedStyle(screen.getByRole('status')).backgroundColor).toBe(palette.error);
     act(() => {
       vi.advanceTimersByTime(2000);
     });

@@ -2,9 +2,9 @@ import { Suspense, type CSSProperties } from 'react';
 import { useListenable } from '@/core/providers/use_listenable';
 import { lazy } from '@/shared/router/lazy';
 import { LoadFailureBoundary } from '@/shared/router/load_failure_boundary';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ToastQueue } from './app_toast';
+import { palette } from '@/shared/theme/tokens';
 
 /** The toasts' drawing code: off the first screen, and fetched once it has drawn (`main.tsx`). */
 export const loadToastViews = () => import('./toast_views');
@@ -19,8 +19,9 @@ const bareToast: CSSProperties = {
   padding: '12px 16px',
   borderRadius: 4,
   whiteSpace: 'pre-line',
-  background: AppColor.black,
-  ...applyRobotoFont({ color: AppColor.white, fontSize: 14 }),
+  background: palette.black,
+  ...textStyle.body14,
+  color: palette.white,
 };
 
 // Where the toasts' code could not be fetched, their messages still reach the user.

@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { AppToastEntry, AppToastKind, PlainToastEntry, ToastQueue } from './app_toast';
+import { palette } from '@/shared/theme/tokens';
 
 const APP_TOAST_BACKGROUND: Readonly<Record<AppToastKind, string>> = {
-  default: AppColor.black,
-  success: argb(0xff22bf85),
-  error: AppColor.error,
+  default: palette.black,
+  success: palette.success,
+  error: palette.error,
 };
 // The phone's own toast: a dark pill, centred a little above the bottom edge.
-const PLAIN_TOAST_BACKGROUND = argb(0xe6333333);
+const PLAIN_TOAST_BACKGROUND = palette.grey333At90;
 const PLAIN_TOAST_BOTTOM = 64;
 const EDGE = 16;
 const safeBottom = (offset: number) => `calc(${offset}px + env(safe-area-inset-bottom, 0px))`;
@@ -42,11 +42,11 @@ function AppToastView({ toast, onClose }: { toast: AppToastEntry; onClose: () =>
         backgroundColor: APP_TOAST_BACKGROUND[toast.kind],
       }}
     >
-      <Box component="span" sx={{ flex: 1, py: 1, ...applyRobotoFont({ color: AppColor.white }) }}>
+      <Box component="span" sx={{ flex: 1, py: 1, ...textStyle.body16, color: palette.white }}>
         {toast.message}
       </Box>
       {toast.closable && (
-        <IconButton aria-label={texts.vtClose} onClick={onClose} sx={{ color: AppColor.white, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
+        <IconButton aria-label={texts.vtClose} onClick={onClose} sx={{ color: palette.white, '& .MuiSvgIcon-root': { fontSize: 24 } }}>
           <CloseIcon />
         </IconButton>
       )}
@@ -72,8 +72,9 @@ function PlainToastView({ toast }: { toast: PlainToastEntry }) {
         borderRadius: 6,
         textAlign: 'center',
         pointerEvents: 'none',
-        backgroundColor: toast.isError ? AppColor.error : PLAIN_TOAST_BACKGROUND,
-        ...applyRobotoFont({ color: AppColor.white, fontSize: 14 }),
+        backgroundColor: toast.isError ? palette.error : PLAIN_TOAST_BACKGROUND,
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       {toast.message}

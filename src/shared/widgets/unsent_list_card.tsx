@@ -2,8 +2,8 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface UnsentListRow {
   readonly key: string | number;
@@ -37,19 +37,19 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
       sx={{
         p: 2,
         borderRadius: '16px',
-        backgroundColor: AppColor.white,
-        border: `1px solid ${AppColor.error}`,
+        backgroundColor: palette.white,
+        border: `1px solid ${palette.error}`,
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
       }}
     >
-      <Box component="h2" id={headingId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" id={headingId} sx={{ m: 0, ...textStyle.title16Medium }}>
         {title}
       </Box>
       {readFailed && (
         <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-          <Box component="span" sx={applyRobotoFont({ fontSize: 14 })}>
+          <Box component="span" sx={textStyle.body14}>
             {readFailed.message}
           </Box>
           <Button variant="outlined" onClick={readFailed.onRetry}>
@@ -59,11 +59,7 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
       )}
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         {rows.map((row) => (
-          <Box
-            component="li"
-            key={row.key}
-            sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 14 }) }}
-          >
+          <Box component="li" key={row.key} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...textStyle.body14 }}>
             {row.cells.map((cell, index) => (
               <span key={index}>{cell}</span>
             ))}

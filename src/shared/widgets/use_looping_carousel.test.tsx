@@ -105,6 +105,9 @@ describe('the looping carousel', () => {
     'at a frame every %s ms, comes to rest exactly on each slide after a flick, round to the first',
     async (every) => {
       render(<Carousel />);
+      // It starts in the task after the first painted frame.
+      await frames.drawEvery(every);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       await frames.drawEvery(every);
       for (const [from, to] of [
         [0, 1],

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from './after_first_paint';
 
 /** Closer than this to its place, a slide is drawn on it: positions are drawn to 0.01 px. */
 const ON_ITS_PLACE = 0.005;
@@ -8,9 +9,14 @@ const ON_ITS_PLACE = 0.005;
  * A carousel swiped by hand that wraps round both ways and snaps to whole slides: the viewport's
  * ref and the index of the slide shown (0 at first, updated on every change of slide).
  */
-export function useLoopingCarousel(): readonly [ReturnType<typeof useEmblaCarousel>[0], number] {
-  const [viewport, embla] = useEmblaCarousel({ loop: true });
+export function useLoopingCarousel(): readonly [(viewport: HTMLElement | null) => void, number] {
+  const [emblaViewport, embla] = useEmblaCarousel({ loop: true });
   const [current, setCurrent] = useState(0);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  // The carousel measures its slides when it starts: started in the commit that draws them, that
+  // read forces the whole page's layout inside the render's task. Once the frame is painted the
+  // layout is there to read.
+  useEffect(() => (viewport ? afterNextPaint(() => emblaViewport(viewport)) : undefined), [viewport, emblaViewport]);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
@@ -27,5 +33,5 @@ export function useLoopingCarousel(): readonly [ReturnType<typeof useEmblaCarous
       embla.off('select', onSelect).off('settle', onSettle);
     };
   }, [embla]);
-  return [viewport, current];
+  return [useCallback((element: HTMLElement | null) => setViewport(element), []), current];
 }

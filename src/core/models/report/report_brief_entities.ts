@@ -6,6 +6,8 @@ export interface QuestionResponseBriefEntity {
   readonly question: string;
   /** The first answer's value. */
   readonly answer: string;
+  /** A group item: it heads the questions after it and has no answer of its own to show. */
+  readonly heading?: true;
 }
 
 export interface ObservationBriefEntity {
@@ -22,4 +24,12 @@ export interface ImageBriefEntity {
   readonly url: string;
   /** The template's imaging selection name ("LEFT_EYE", "RIGHT_EYE"), or empty. */
   readonly label: string;
+}
+
+/** Each row with its question number: questions count from 1, a heading takes none. */
+export function numberedQuestions(
+  rows: readonly QuestionResponseBriefEntity[],
+): { readonly row: QuestionResponseBriefEntity; readonly number?: number }[] {
+  let next = 0;
+  return rows.map((row) => (row.heading ? { row } : { row, number: ++next }));
 }

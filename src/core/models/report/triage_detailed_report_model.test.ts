@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import kinds from '../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { MUTATIONS, readMutations, type Json } from '@/testing/record_mutations';
 import { CarePlan, Communication } from './care_plan_model';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from './triage_detailed_report_model';

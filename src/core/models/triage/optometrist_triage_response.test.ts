@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
-import { RECORD_KEYS } from '../../../../dev-backend/validation/record_store.ts';
+import { RECORD_KEYS } from '@/testing/dev_backend';
 import { OptometristObservation, OptometristTriageResponse, type OptometristTriageResponse as Record } from './optometrist_triage_response';
 
 const originalTz = process.env.TZ;

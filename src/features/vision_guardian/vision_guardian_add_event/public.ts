@@ -9,6 +9,6 @@ export { PAGE_SIZE, askNext, initialPaging, restartPaging, settlePaging, ticketO
 export type { Paging } from './presentation/providers/vg_paging';
 export { calculateAge, carriedDate } from './presentation/widgets/calculate_age';
 export { openVgReport } from './presentation/widgets/open_vg_report';
-export { rowAge } from './presentation/widgets/vg_patient_row_texts';
-export { campaignEventSource } from './presentation/providers/campaign_event_source';
+export { rowAge, rowCategoryColour } from './presentation/widgets/vg_patient_row_texts';
+export { campaignEventSourceProvider } from './presentation/providers/campaign_event_source';
 export { VisionGuardianAddPatient, VisionGuardianEventPage, VisionGuardianHomeEvents } from './presentation/lazy_views';

@@ -31,20 +31,20 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { featureScreensProvider, type DrawerScreens, type FeatureScreens } from '@/shared/router/feature_screens';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { openChatBot } from '@/shared/widgets/helpers/open_chat_bot';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
 import type { GlobalLanguageProvider } from '@/core/providers/global_language_provider';
 import { showFeedbackBottomSheet } from '@/shared/widgets/helpers/show_feedback_bottom_sheet';
+import { palette } from '@/shared/theme/tokens';
 
 const AboutUsPage = lazy(() => import('@/shared/pages/about_us_page'));
 const HelpAndSupportPage = lazy(() => import('@/shared/pages/help_and_support_page'));
 
-const TILE_BLUE = argb(0xff296df6);
-const LABEL_GREY = argb(0xff888888);
+const TILE_BLUE = palette.primary;
+const LABEL_GREY = palette.textSecondary;
 const MARKER = 'data-app-drawer';
 
 const ICONS: Readonly<Record<DrawerMenuItemId, ReactNode>> = {
@@ -151,7 +151,7 @@ function DrawerTile({ icon, label, onClick }: { readonly icon: ReactNode; readon
       >
         {icon}
       </Box>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 14, fontWeight: 400, color: LABEL_GREY })}>
+      <Box component="span" sx={{ ...textStyle.body14, color: LABEL_GREY }}>
         {label}
       </Box>
     </ButtonBase>
@@ -207,7 +207,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
         <Box component="nav" aria-labelledby={titleId} sx={{ height: '100%', overflowY: 'auto', bgcolor: 'common.white' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.5 }}>
             <ButtonBase onClick={unlessBusy(close)} sx={{ flex: 1, justifyContent: 'flex-start' }}>
-              <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+              <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
                 {texts.appDrawerTitle}
               </Box>
             </ButtonBase>
@@ -225,9 +225,7 @@ export function AppDrawer({ close, ...callbacks }: AppDrawerCallbacks & { readon
           <Divider />
           <DrawerTile icon={<Logout />} label={texts.appDrawerSignOut} onClick={unlessBusy(signOut)} />
           <Box sx={{ height: 24 }} />
-          <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 10, color: LABEL_GREY }) }}>
-            App Version: {AppInfoService.appVersion}
-          </Box>
+          <Box sx={{ textAlign: 'center', ...textStyle.body10, color: LABEL_GREY }}>App Version: {AppInfoService.appVersion}</Box>
           <Box sx={{ height: 24 }} />
         </Box>
       </LoadingOverlay>

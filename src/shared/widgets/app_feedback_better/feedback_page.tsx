@@ -5,12 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 /** The pens, Material's primary red, green, blue and yellow. */
-export const PEN_COLOURS = ['#F44336', '#4CAF50', '#2196F3', '#FFEB3B'] as const;
-const BACKGROUND = argb(0xff9e9e9e);
-const PANEL = argb(0xfffafafa);
+export const PEN_COLOURS = [palette.materialRed, palette.materialGreen, palette.materialBlue, palette.materialYellow] as const;
+const BACKGROUND = palette.grey9e;
+const PANEL = palette.greyFa;
 
 export interface FeedbackPageProps {
   /** The screen as it was, as an image. */
@@ -95,7 +95,7 @@ export function FeedbackPage({ screenshot, onSubmit, onClose }: FeedbackPageProp
                 height: 28,
                 borderRadius: '50%',
                 bgcolor: colour,
-                border: pen === colour ? '3px solid black' : '1px solid #666',
+                border: pen === colour ? '3px solid black' : `1px solid ${palette.grey666}`,
               }}
             />
           ))}

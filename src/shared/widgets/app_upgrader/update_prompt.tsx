@@ -6,7 +6,7 @@ import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export const UpdatePromptTexts = {
   title: 'Update App?',
@@ -20,16 +20,12 @@ function UpdatePrompt({ update }: { readonly update: () => void }) {
     <PopScope canPop={false}>
       <BlurDialogBox
         title={
-          <Box
-            component="h2"
-            id={useRouteTitleId()}
-            sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}
-          >
+          <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, textAlign: 'center', ...textStyle.body18Semibold }}>
             {UpdatePromptTexts.title}
           </Box>
         }
         content={
-          <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box sx={{ textAlign: 'center', ...textStyle.body14 }}>
             <p>{UpdatePromptTexts.body(AppInfoService.appName)}</p>
             <p>{UpdatePromptTexts.question}</p>
           </Box>

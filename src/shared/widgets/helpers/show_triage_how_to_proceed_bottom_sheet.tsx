@@ -6,8 +6,8 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 function HowToProceedSheet() {
   const texts = useAppLocalizations();
@@ -20,7 +20,7 @@ function HowToProceedSheet() {
   ];
   return (
     <Box sx={{ bgcolor: 'common.white', borderRadius: '20px 20px 0 0', p: 3, minHeight: '50vh', maxHeight: '90vh', overflowY: 'auto' }}>
-      <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, mb: 3, ...applyFiraSansFont({ fontSize: 24 }) }}>
+      <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, mb: 3, ...textStyle.title24 }}>
         {texts.showTriageHowToProceedBottomSheetHeader}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -30,7 +30,7 @@ function HowToProceedSheet() {
             key={answer}
             variant="outlined"
             fullWidth
-            sx={{ color: AppColor.primary, borderColor: AppColor.primary, textTransform: 'none', py: 1.5 }}
+            sx={{ color: palette.primary, borderColor: palette.primary, textTransform: 'none', py: 1.5 }}
             onClick={() => void navigator.push(triageInstructionPage, { fullscreenDialog: true })}
           >
             {answer}

@@ -5,8 +5,8 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import type { FacilityAddressModel, OrganizationResponseModel } from '@/core/models/vision_center_model';
 import { logger } from '@/core/services/logger';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** The web-maps service's search address; the query is appended as "?api=1&query=lat,lon". */
 export const MAP_SEARCH_URL = 'https://www.google.com/maps/search/';
@@ -54,15 +54,15 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
         boxSizing: 'border-box',
         p: 1.5,
         borderRadius: '11px',
-        backgroundColor: AppColor.white,
-        boxShadow: '0px 4px 24px rgba(221, 221, 221, 0.6)',
+        backgroundColor: palette.white,
+        boxShadow: `0px 4px 24px ${palette.border60}`,
         display: 'grid',
         alignContent: 'start',
         gap: 1,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="h3" sx={{ m: 0, flex: 1, ...applyRobotoFont({ fontSize: 14, fontWeight: 700 }), ...line(1) }}>
+        <Box component="h3" sx={{ m: 0, flex: 1, ...textStyle.body14Bold, ...line(1) }}>
           {info?.facilityName ?? ''}
         </Box>
         <Link
@@ -80,7 +80,8 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
             alignItems: 'center',
             gap: 0.25,
             whiteSpace: 'nowrap',
-            ...applyRobotoFont({ fontSize: 12, color: AppColor.primary }),
+            ...textStyle.body12,
+            color: palette.primary,
           }}
         >
           <LocationOnOutlined aria-hidden sx={{ fontSize: 14 }} />
@@ -89,11 +90,11 @@ export function NearbyVisionCentersCard({ center }: { readonly center: Organizat
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <LocationOnOutlined aria-hidden sx={{ fontSize: 16 }} />
-        <Box sx={{ ...applyRobotoFont({ fontSize: 12 }), ...line(3) }}>{facilityAddressText(address)}</Box>
+        <Box sx={{ ...textStyle.body12, ...line(3) }}>{facilityAddressText(address)}</Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <CallOutlined aria-hidden sx={{ fontSize: 16 }} />
-        <Box sx={applyRobotoFont({ fontSize: 12 })}>{`${contact?.facilityEmailId ?? ''}, ${contact?.facilityContactNumber ?? ''}`}</Box>
+        <Box sx={textStyle.body12}>{`${contact?.facilityEmailId ?? ''}, ${contact?.facilityContactNumber ?? ''}`}</Box>
       </Box>
     </Box>
   );

@@ -8,9 +8,9 @@ import { coreRoot } from '@/core/providers/app_root';
 import { nearByVisionCenterProvider } from '@/core/providers/near_by_vision_center_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { NearbyVisionCentersCard } from './nearby_vision_centers_card';
+import { palette } from '@/shared/theme/tokens';
 
 /**
  * The vision centres near the device, searched when the list first shows; back from the site
@@ -36,10 +36,10 @@ export function NearbyVisionCentersList() {
     body = (
       <Box
         role="alert"
-        sx={{ border: `1px solid ${AppColor.border}`, borderRadius: '11px', p: 2, display: 'grid', justifyItems: 'center', gap: 1 }}
+        sx={{ border: `1px solid ${palette.border}`, borderRadius: '11px', p: 2, display: 'grid', justifyItems: 'center', gap: 1 }}
       >
-        <LocationOffOutlined aria-hidden sx={{ fontSize: 40, color: AppColor.primary }} />
-        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+        <LocationOffOutlined aria-hidden sx={{ fontSize: 40, color: palette.primary }} />
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
           {errorMessage}
         </Box>
         {/* Denied for good, a page cannot open its site settings: asking again reads them anew. */}
@@ -50,7 +50,7 @@ export function NearbyVisionCentersList() {
     body = null;
   } else if (visionCenters.length === 0) {
     body = (
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
         {texts.nearbyVisionCentersNotFound}
       </Box>
     );
@@ -68,7 +68,7 @@ export function NearbyVisionCentersList() {
       <Box
         component="h2"
         id="nearby-vision-centers-title"
-        sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{ m: 0, ...textStyle.title18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {texts.nearbyVisionCentersTitle}
       </Box>

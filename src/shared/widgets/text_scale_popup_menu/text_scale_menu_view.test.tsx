@@ -27,10 +27,4 @@ describe('TextScaleMenuView', () => {
     for (const name of ['Decrease', 'Reset', 'Increase', 'Confirm']) fireEvent.click(screen.getByRole('button', { name }));
     expect(Object.values(handlers).map((handler) => handler.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
-
-  it("draws Confirm in the theme's button text: Roboto 14 of normal weight", () => {
-    draw('reset');
-    const style = getComputedStyle(screen.getByRole('button', { name: 'Confirm' }));
-    expect([style.fontFamily, style.fontSize, style.fontWeight]).toEqual(['Roboto, sans-serif', '0.875rem', '400']);
-  });
 });

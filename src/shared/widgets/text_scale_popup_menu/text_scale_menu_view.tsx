@@ -9,12 +9,12 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { TextScaleButton } from './text_scale_steps';
+import { palette } from '@/shared/theme/tokens';
 
-const HIGHLIGHT = argb(0x33296df6);
-const PLAIN = argb(0xffdddddd);
+const HIGHLIGHT = palette.primary20;
+const PLAIN = palette.border;
 const ICON_SIZE = 16;
 const BUTTON_GAP = 8;
 // The three labels must keep one line up to the largest size, so on a phone the menu takes
@@ -47,11 +47,11 @@ function StepButton({ icon, label, highlighted, onClick }: StepButtonProps) {
         py: 1,
         borderRadius: 2,
         backgroundColor: highlighted ? HIGHLIGHT : PLAIN,
-        color: AppColor.black,
+        color: palette.black,
         '&:hover': { backgroundColor: highlighted ? HIGHLIGHT : PLAIN },
         '& .MuiButton-startIcon': { mr: 0.5, ml: 0 },
         '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: ICON_SIZE },
-        ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+        ...textStyle.body14Medium,
       }}
     >
       <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -75,7 +75,7 @@ export function TextScaleMenuView({ highlighted, onDecrease, onReset, onIncrease
   return (
     <Box {...{ [MARKER]: '' }} sx={{ width: `min(${MAX_WIDTH}px, calc(100vw - ${2 * SCREEN_MARGIN}px))` }}>
       <GlobalStyles styles={routeFrameStyles} />
-      <DialogTitle sx={{ ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }), pb: 1 }}>{texts.textSize}</DialogTitle>
+      <DialogTitle sx={{ ...textStyle.title18Medium, pb: 1 }}>{texts.textSize}</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
         <Box sx={{ display: 'flex', gap: `${BUTTON_GAP}px`, pt: 1 }}>
           <StepButton icon={<ArrowDownwardIcon />} label={texts.decrease} highlighted={highlighted === 'decrease'} onClick={onDecrease} />
@@ -84,7 +84,7 @@ export function TextScaleMenuView({ highlighted, onDecrease, onReset, onIncrease
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="text" onClick={onConfirm} sx={{ ...applyRobotoFont({ fontSize: 14 }), color: 'primary.main' }}>
+        <Button variant="text" onClick={onConfirm} sx={{ ...textStyle.body14, color: 'primary.main' }}>
           {texts.confirmButton}
         </Button>
       </DialogActions>

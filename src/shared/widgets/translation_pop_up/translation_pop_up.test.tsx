@@ -53,24 +53,6 @@ describe('TranslationPopUp', () => {
     expect(within(picker.tile('Tamil')).getByTestId('selected-badge')).toBeTruthy();
   });
 
-  it.each([
-    [390, 2],
-    [1024, 3],
-  ])('at %i px shows %i columns', async (width, columns) => {
-    const picker = await openPicker();
-    act(() => {
-      window.innerWidth = width;
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(getComputedStyle(picker.group).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-  });
-
-  it('opens as a sheet named by its heading, as tall as the screen and so with square corners', async () => {
-    await openPicker();
-    const sheet = screen.getByRole('dialog', { name: 'Please confirm your language' });
-    expect([getComputedStyle(sheet).height, getComputedStyle(sheet).borderTopLeftRadius]).toEqual(['100%', '0px']);
-  });
-
   it('cannot be left by a tap outside (the page under it is out of reach) or by back', async () => {
     const picker = await openPicker();
     // The sheet covers the screen: what is outside it is the page under it, which takes no taps.

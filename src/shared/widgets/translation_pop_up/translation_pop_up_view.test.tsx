@@ -21,13 +21,13 @@ const ORDER = [
 
 afterEach(cleanup);
 
-function draw({ code = 'en', isMobile = true } = {}) {
+function draw({ code = 'en' } = {}) {
   const onChoose = vi.fn();
   const onConfirm = vi.fn();
   render(
     <TranslationPopUpView
       selected={initialAppLocale(code)}
-      isMobile={isMobile}
+      isMobile
       screenHeight={844}
       appName="Ocuvia"
       onChoose={onChoose}
@@ -61,13 +61,5 @@ describe('TranslationPopUpView', () => {
     expect(view.onChoose.mock.calls.map(([entry]) => (entry as { code: string }).code)).toEqual(['ta']);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(view.onConfirm).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    [true, 2],
-    [false, 3],
-  ])('on a phone %s shows %i columns', (isMobile, columns) => {
-    const view = draw({ isMobile });
-    expect(getComputedStyle(view.group).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
   });
 });

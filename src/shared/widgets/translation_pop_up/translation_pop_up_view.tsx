@@ -4,6 +4,7 @@ import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 import { AppLogo } from '@/shared/widgets/app_logo';
 import { FilledButton } from '@/shared/widgets/filled_button';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
+import { palette } from '@/shared/theme/tokens';
 import './translation_pop_up_view.css';
 
 const TOP_GAP_SHARE = 0.06;
@@ -17,7 +18,7 @@ interface TileProps {
 /** The check on the chosen tile: the icon set's "Check", drawn without the icon component. */
 function CheckMark() {
   return (
-    <svg viewBox="0 0 24 24" width={16} height={16} fill="#fff" aria-hidden="true" focusable="false">
+    <svg viewBox="0 0 24 24" width={16} height={16} fill={palette.white} aria-hidden="true" focusable="false">
       <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
     </svg>
   );

@@ -4,6 +4,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { registerUnsentWorkSource } from '@/core/services/unsent_work';
+import { errAsync, okAsync } from 'neverthrow';
+import { UnknownFailure } from '@/core/services/failure';
 import { FakeHttpServer } from '@/testing/fake_http_server';
 import { renderWithNavigator, settle } from '@/testing/render_with_navigator';
 import { fakeJwt, inOneHour } from '@/testing/test_tokens';
@@ -16,11 +18,11 @@ function keptReports(kept: number) {
   const source = { kept, failing: 0, sends: 0 };
   registerUnsentWorkSource({
     kind: 'triage',
-    count: () => Promise.resolve(source.kept),
+    count: () => okAsync(source.kept),
     sendAll: () => {
       source.sends++;
       source.kept = source.failing;
-      return Promise.resolve(source.kept);
+      return okAsync(source.kept);
     },
   });
   return source;
@@ -99,8 +101,8 @@ describe('leaving the session with unsent reports', () => {
     function heldByAnotherTab(count: number) {
       registerUnsentWorkSource({
         kind: 'triage',
-        count: () => Promise.reject(new Error('the database files are in use')),
-        sendAll: () => Promise.reject(new Error('the database files are in use')),
+        count: () => errAsync(new UnknownFailure('the database files are in use')),
+        sendAll: () => errAsync(new UnknownFailure('the database files are in use')),
       });
       const other = app.device.platform.tabHub.tab();
       other.onMessage((message) => {

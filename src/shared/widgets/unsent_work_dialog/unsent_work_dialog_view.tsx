@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { useRouteTitleId } from '@/shared/router/route_context';
 import { BlurDialogBox } from '../blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 /** What the user is about to do when the app says that reports are unsent. */
 export type LeaveAction = 'logout' | 'switchRole';
@@ -21,16 +22,16 @@ export interface UnsentWorkDialogViewProps {
   readonly onCancel: () => void;
 }
 
-const TITLE_ID = 'unsent-work-title';
-
 /** Says how many reports are unsent and what leaving now does to them; sending first is the main choice. */
 export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSendNow, onContinue, onCancel }: UnsentWorkDialogViewProps) {
   const texts = useAppLocalizations();
-  const text = applyRobotoFont({ fontSize: 14, color: AppColor.black });
+  const text = { ...textStyle.body14, color: palette.black };
+  // The dialog is named by the heading with its route's title id.
+  const titleId = useRouteTitleId();
   return (
     <BlurDialogBox
       title={
-        <Box component="h2" id={TITLE_ID} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
           {texts.unsentWorkTitle}
         </Box>
       }
@@ -43,7 +44,7 @@ export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSen
             {action === 'logout' ? texts.unsentWorkLogoutWarning : texts.unsentWorkSwitchRoleWarning}
           </Box>
           {sendFailed && !sending && (
-            <Box component="p" role="alert" sx={{ m: 0, ...text, color: AppColor.error }}>
+            <Box component="p" role="alert" sx={{ m: 0, ...text, color: palette.error }}>
               {texts.unsentWorkSendFailed}
             </Box>
           )}
@@ -61,7 +62,7 @@ export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSen
             variant="contained"
             disabled={sending}
             onClick={onSendNow}
-            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.white }) }}
+            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: palette.white }}
           >
             {texts.unsentWorkSendNow}
           </Button>
@@ -70,7 +71,7 @@ export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSen
             color="error"
             disabled={sending}
             onClick={onContinue}
-            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: 'inherit' }) }}
+            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: 'inherit' }}
           >
             {action === 'logout' ? texts.unsentWorkLogoutAnyway : texts.unsentWorkSwitchRoleAnyway}
           </Button>
@@ -78,7 +79,7 @@ export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSen
             variant="text"
             disabled={sending}
             onClick={onCancel}
-            sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: 'inherit' }) }}
+            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: 'inherit' }}
           >
             {texts.unsentWorkCancel}
           </Button>

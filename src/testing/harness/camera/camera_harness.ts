@@ -9,6 +9,7 @@ import { FaceDistanceDetectorServiceAndroid, measureFaceDistance } from '@/share
 import { FaceFrameAnalyser } from '@/shared/services/face_frame_analyser';
 import { LiveCameraFeed } from '@/shared/services/live_camera_feed';
 import type { CameraHarnessApi, FaceSummary } from './camera_harness_api';
+import { palette } from '@/shared/theme/tokens';
 
 const states: AppLifecycleState[] = [];
 let feed: LiveCameraFeed | undefined;
@@ -60,6 +61,8 @@ function currentInput(): DetectorInput {
   return { image: camera.previewElement, imageSize: { width, height }, rotation: 0 };
 }
 
+// A pixel read back from the preview, written as CSS for the test to compare: not a colour drawn.
+// eslint-disable-next-line no-restricted-syntax
 const css = (data: Uint8ClampedArray, offset: number) => `rgb(${data[offset]}, ${data[offset + 1]}, ${data[offset + 2]})`;
 
 const api: CameraHarnessApi = {
@@ -142,9 +145,9 @@ const api: CameraHarnessApi = {
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2D canvas');
-    context.fillStyle = 'rgb(255, 0, 0)';
+    context.fillStyle = palette.red;
     context.fillRect(0, 0, width / 2, height);
-    context.fillStyle = 'rgb(0, 0, 255)';
+    context.fillStyle = palette.blue;
     context.fillRect(width / 2, 0, width / 2, height);
     const still = await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no blob'))), 'image/png'),

@@ -9,7 +9,7 @@ import {
   saveTriageUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { appStarted } from '@/main';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, aTriageReport, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { KEPT_WORK_HARNESS_GLOBAL, type KeptWorkHarnessApi } from './kept_work_harness_api';
 
 void appStarted.then(() => {
@@ -18,11 +18,11 @@ void appStarted.then(() => {
       await appStore().get(saveTriageQuestionnaireLocallyUseCaseProvider).call({ questionResponse: ANSWERS });
       await appStore().get(triageLocalSourceProvider).saveTriageVisualAcuityLocally(NEAR_ACUITY);
       await appStore().get(saveTriageEyeScanLocallyUseCase).call({ imagingSelection: EYE_PHOTOS });
-      await appStore().get(saveTriageUseCase).call({ triagePostModel: finishedReport() });
+      await appStore().get(saveTriageUseCase).call({ triagePostModel: aTriageReport() });
     },
     async unsentCounts() {
       const counts: Record<string, number> = {};
-      for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
+      for (const source of unsentWorkSources()) counts[source.kind] = (await source.count())._unsafeUnwrap();
       return counts;
     },
   };

@@ -6,9 +6,9 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { PostTriageImagingSelectionModel } from '@/core/models/triage/triage_post_model';
 import { getAssessmentUseCase } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/presentation/providers/optometrist_add_patient_provider';
-import { showTriageFeedbackForm } from '@/features/optometritian/optometritian_dashboard/presentation/widgets/triage_feedback_dialog';
+import { showTriageFeedbackForm } from '@/features/optometritian/optometritian_dashboard/public';
 import { appStarted } from '@/main';
-import { ANSWERS, DISTANCE_ACUITY, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, DISTANCE_ACUITY, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { OPTOMETRIST_HARNESS_GLOBAL, type OptometristHarnessApi } from './optometrist_harness_api';
 
 /** The fixture photos of dev-backend's file service, left first. */

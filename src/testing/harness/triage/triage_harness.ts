@@ -21,7 +21,7 @@ import {
   saveTriageUseCase,
 } from '@/features/common_features/triage/presentation/providers/triage_use_case_providers';
 import { browserPlatform } from '@/platform/platform';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, aTriageReport, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import type { SendOutcome, TriageHarnessApi } from './triage_harness_api';
 
 function unwrap<T>(result: FailureOr<T>): T {
@@ -59,7 +59,7 @@ const api: TriageHarnessApi = {
     return unwrap(await appStore().get(getTriageCurrentStepUseCase).call({}));
   },
   async postReport() {
-    return outcome(await appStore().get(saveTriageUseCase).call({ triagePostModel: finishedReport() }));
+    return outcome(await appStore().get(saveTriageUseCase).call({ triagePostModel: aTriageReport() }));
   },
   async keptReports() {
     return unwrap(await appStore().get(getKeptTriageReportsUseCase).call({})).map((kept) => ({
@@ -73,11 +73,11 @@ const api: TriageHarnessApi = {
   },
   async unsentCounts() {
     const counts: Record<string, number> = {};
-    for (const source of unsentWorkSources()) counts[source.kind] = await source.count();
+    for (const source of unsentWorkSources()) counts[source.kind] = (await source.count())._unsafeUnwrap();
     return counts;
   },
   async keepReports(count) {
-    const report = finishedReport();
+    const report = aTriageReport();
     const rows = Array.from({ length: count }, (_, n) =>
       KeptTriageResponse.encode({ steps: { questionnaire: n, visualAcuity: n, distanceVisualAcuity: n, eyeScan: n }, report }),
     );
@@ -91,7 +91,7 @@ const api: TriageHarnessApi = {
     const triage = unsentWorkSources().find((source) => source.kind === 'triage');
     if (!triage) throw new Error('no triage source of unsent work');
     const started = performance.now();
-    const count = await triage.count();
+    const count = (await triage.count())._unsafeUnwrap();
     return { count, ms: performance.now() - started };
   },
   async timeCountQuery() {

@@ -5,11 +5,11 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/fira-sans/latin-400.css';
 import '@fontsource/fira-sans/latin-500.css';
+import 'virtual:ocuvia-tokens.css';
 import '@/app/app.css';
 import { Provider } from 'jotai';
 import { startAppRoot } from '@/app/composition_root';
 import { MyApp } from '@/app/my_app';
-import { ApiConstant } from '@/core/constants/api_constant';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
 import { isRole } from '@/core/models/keycloak_response';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
@@ -33,7 +33,7 @@ import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guard
 import { browserPlatform } from '@/platform/platform';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { lazy } from '@/shared/router/lazy';
-import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { TRIAGE_UI_HARNESS_GLOBAL, type TriageUiHarnessApi } from './triage_ui_harness_api';
 
 // The screens load as the app loads them, so that the page's chunks are split as the app's are.
@@ -62,7 +62,6 @@ function unwrap<T>(result: { isErr(): boolean; _unsafeUnwrap(): T; _unsafeUnwrap
 }
 
 async function start() {
-  ApiConstant.setupEnv();
   const root = await startAppRoot(browserPlatform(), { routes: { [loginRoute]: Dashboard, [initializationRoute]: Dashboard } });
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

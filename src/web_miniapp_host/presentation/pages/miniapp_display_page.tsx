@@ -9,7 +9,7 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useRoute } from '@/shared/router/route_context';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { MiniApp } from '../../data/model/miniapp';
 import { MiniAppInjectionModel } from '../../data/model/miniapp_injection_model';
 import { asksForSuccess, decideMiniAppNavigation, originOf } from './miniapp_navigation';
@@ -199,7 +199,7 @@ export function MiniAppDisplayPage({ miniApp, onBack, injectionModel }: MiniAppD
           <IconButton aria-label={texts.vtBack} onClick={() => latest.current.onBack()}>
             <ArrowBackIcon />
           </IconButton>
-          <Box component="h1" sx={{ flex: 1, m: 0, px: 1, fontSize: 18, ...applyFiraSansFont({ fontWeight: 500 }) }}>
+          <Box component="h1" sx={{ flex: 1, m: 0, px: 1, fontSize: 18, ...textStyle.title16Medium }}>
             {title}
           </Box>
           <IconButton aria-label={texts.retryButton} onClick={reload}>

@@ -4,8 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { SpeechRecognizer } from '@/platform/speech/speech_recognizer';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ChatIntent } from '../../data/models/chat_intent';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { ChatColor } from './chat_colors';
@@ -14,9 +13,10 @@ import { ChatMessageComposer } from './chat_message_composer';
 import { ChatMessageTile } from './chat_message_tile';
 import { ChatQuerySuggestions } from './chat_query_suggestions';
 import { LoadingIndicator } from './loading_indicator';
+import { palette } from '@/shared/theme/tokens';
 
 /** The theme has no inverse primary colour, so the bar takes the colour drawn on primary. */
-const APP_BAR_COLOR = AppColor.white;
+const APP_BAR_COLOR = palette.white;
 const APP_BAR_HEIGHT = 56;
 
 export interface ChatBotViewProps {
@@ -39,7 +39,7 @@ export function ChatBotView(props: ChatBotViewProps) {
   const { appName, localeCode, messages, suggestions, suggestionsLoading, isWaiting, intent, recognizer } = props;
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <Box
         component="header"
         sx={{
@@ -55,7 +55,7 @@ export function ChatBotView(props: ChatBotViewProps) {
         <IconButton aria-label={texts.vtBack} onClick={props.onBack}>
           <ArrowBackIcon />
         </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, ...textStyle.title20Medium }}>
           {appName}
         </Box>
       </Box>
@@ -88,7 +88,8 @@ export function ChatBotView(props: ChatBotViewProps) {
                 py: 0.5,
                 borderRadius: 9999,
                 backgroundColor: ChatColor.chipFill,
-                ...applyRobotoFont({ color: ChatColor.blue, fontSize: 12 }),
+                ...textStyle.body12,
+                color: ChatColor.blue,
               }}
             >
               clear chat

@@ -1,8 +1,8 @@
-import { argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 export const ChatColor = {
-  blue: argb(0xff2196f3),
-  blueGrey: argb(0xff607d8b),
+  blue: palette.materialBlue,
+  blueGrey: palette.blueGrey,
   /** The chips' fill: the blue at 20 %. */
-  chipFill: argb(0x332196f3),
+  chipFill: palette.materialBlue20,
 } as const;

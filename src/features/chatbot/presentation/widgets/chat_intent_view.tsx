@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ChatIntent } from '../../data/models/chat_intent';
+import { palette } from '@/shared/theme/tokens';
 
 export interface ChatIntentViewProps {
   readonly intent: ChatIntent | undefined;
@@ -12,8 +12,8 @@ export interface ChatIntentViewProps {
 export function ChatIntentView({ intent }: ChatIntentViewProps) {
   if (!intent) return null;
   return (
-    <Box role="group" aria-label={intent.text} sx={{ backgroundColor: AppColor.white, borderRadius: 3, p: 2, my: 1 }}>
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }) }}>
+    <Box role="group" aria-label={intent.text} sx={{ backgroundColor: palette.white, borderRadius: 3, p: 2, my: 1 }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body20Medium }}>
         {intent.text}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1.5 }}>

@@ -6,9 +6,9 @@ import MicIcon from '@mui/icons-material/Mic';
 import SendIcon from '@mui/icons-material/Send';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { SpeechRecognizer } from '@/platform/speech/speech_recognizer';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { ChatColor } from './chat_colors';
+import { palette } from '@/shared/theme/tokens';
 
 export interface ChatMessageComposerProps {
   /** The language listened for. */
@@ -68,9 +68,9 @@ export function ChatMessageComposer({ localeCode, enabled, onChanged, onSubmit, 
         pr: 0.5,
         py: 0.5,
         mt: 1,
-        border: `1px solid ${AppColor.border}`,
+        border: `1px solid ${palette.border}`,
         borderRadius: 6,
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
       }}
     >
       <InputBase
@@ -79,7 +79,7 @@ export function ChatMessageComposer({ localeCode, enabled, onChanged, onSubmit, 
         disabled={!enabled}
         placeholder={texts.chatTypeHere}
         inputProps={{ 'aria-label': texts.chatTypeHere, enterKeyHint: 'done' }}
-        sx={{ flex: 1, minWidth: 0, ...applyRobotoFont({ fontSize: 16 }) }}
+        sx={{ flex: 1, minWidth: 0, ...textStyle.body16 }}
       />
       {/* The catalogue has no words for these two: the microphone is a "Start" toggle, the arrow "Submit". */}
       <IconButton aria-label={texts.startButton} aria-pressed={listening} disabled={!speechAvailable} onClick={toggleListening}>

@@ -2,10 +2,10 @@ import { useId } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import PlayCircleFilledRoundedIcon from '@mui/icons-material/PlayCircleFilledRounded';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { ChatColor } from './chat_colors';
+import { palette } from '@/shared/theme/tokens';
 
 const BUBBLE_MAX_WIDTH = 300;
 
@@ -33,7 +33,8 @@ export function ChatMessageTile({ message, onPlay }: ChatMessageTileProps) {
           // Answers are plain text: whatever markup they hold is shown as written.
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
-          ...applyRobotoFont({ color: AppColor.white, fontSize: 16 }),
+          ...textStyle.body16,
+          color: palette.white,
         }}
       >
         {message.message}

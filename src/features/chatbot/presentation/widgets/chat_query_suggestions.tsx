@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { ChatColor } from './chat_colors';
 import { FadingContainer } from './fading_container';
 
@@ -19,7 +19,8 @@ const chipStyle = {
   backgroundColor: ChatColor.chipFill,
   textAlign: 'start',
   maxWidth: '100%',
-  ...applyRobotoFont({ color: ChatColor.blue, fontSize: 14, fontWeight: 500 }),
+  ...textStyle.body14Medium,
+  color: ChatColor.blue,
 } as const;
 
 export interface ChatQuerySuggestionsProps {

@@ -11,14 +11,14 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { AppColor } from '@/shared/theme/app_color';
 import type { ConsentModel } from '../data/consent_model';
 import { appConsentFormProvider } from '../providers/consent_providers';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { AppWebView } from '../widgets/app_web_view';
 import { invalidateAndLogout } from './invalidate_and_logout';
+import { palette } from '@/shared/theme/tokens';
 
 /** The address of a consent document in the language now chosen. */
 export function consentDocumentUrl(templateId: number | undefined, languageCode: string): string {
@@ -37,7 +37,7 @@ function AcceptBar({ record, onAccepted }: AcceptBarProps) {
   const [agreed, setAgreed] = useState(false);
   const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('PRIVACY_POLICY', record, onAccepted);
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, backgroundColor: AppColor.white }}>
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, backgroundColor: palette.white }}>
       <FormControlLabel
         control={<Checkbox checked={agreed} onChange={(event) => setAgreed(event.target.checked)} />}
         label={texts.consentPageCheckbox}
@@ -84,7 +84,7 @@ export function AppConsentFormPage({ viewOnly, onAccepted = () => undefined }: A
               <>
                 <AppWebView url={consentDocumentUrl(record.templateId, languageCode)} title={texts.privacyPolicyTitle} />
                 {viewOnly ? (
-                  <Box sx={{ p: 2, backgroundColor: AppColor.white }}>
+                  <Box sx={{ p: 2, backgroundColor: palette.white }}>
                     <Button variant="contained" fullWidth disabled>
                       Accepted
                     </Button>

@@ -1,5 +1,6 @@
 import { Role, roleListMapper } from '@/core/models/keycloak_response';
-import type { Failure, FailureOrAsync } from '@/core/services/failure';
+import { ok } from 'neverthrow';
+import type { Failure, FailureOr, FailureOrAsync } from '@/core/services/failure';
 import { errorText } from '@/core/services/dio_error_handler';
 import { logger } from '@/core/services/logger';
 import { gotNoAnswer } from '@/core/services/send_request';
@@ -56,13 +57,6 @@ export interface InitializationFlowDependencies {
  * logout in another tab, say), so nothing more was done.
  */
 export type InitializationOutcome = 'dashboard' | 'logged out' | 'onboarding' | 'waiting' | 'abandoned';
-
-/** A step failed: its failure is logged and ends the pass with the server-error logout. */
-class StepFailed extends Error {
-  constructor(readonly failure: Failure) {
-    super(failure.message);
-  }
-}
 
 /** The page is no longer on the stack: the pass stops where it is. */
 class PageGone extends Error {}
@@ -122,25 +116,23 @@ export class InitializationFlow {
     return value;
   }
 
-  /** A step that gives a result: its failure ends the pass with the server-error logout. */
-  private async check<T>(result: FailureOrAsync<T>): Promise<T> {
-    const settled = await this.step(Promise.resolve(result));
-    if (settled.isErr()) throw new StepFailed(settled.error);
-    return settled.value;
+  /** A step that gives a result, once the page is known to be still shown. */
+  private check<T>(result: FailureOrAsync<T>): Promise<FailureOr<T>> {
+    return this.step(Promise.resolve(result));
   }
 
   private async profileVerification(role: Role): Promise<InitializationOutcome> {
-    return this.orServerError(
-      async () => {
-        const exists = await this.check(this.deps.checks.checkUserAlreadyExist(role));
-        return exists ? this.handleExistingUser(role) : this.handleNewUser(role);
-      },
-      () => this.profileVerification(role),
-    );
+    return this.orServerError(async () => {
+      const exists = await this.check(this.deps.checks.checkUserAlreadyExist(role));
+      if (exists.isErr()) return this.stepFailed(exists.error, role);
+      return exists.value ? this.handleExistingUser(role) : this.handleNewUser(role);
+    });
   }
 
   private async handleExistingUser(role: Role): Promise<InitializationOutcome> {
-    if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
+    const consented = await this.verifyRoleSpecificConsent(role);
+    if (consented.isErr()) return this.stepFailed(consented.error, role);
+    if (!consented.value) return 'waiting';
     await this.step(this.deps.acceptSession());
     this.deps.screens.openDashboard(role);
     return 'dashboard';
@@ -148,51 +140,60 @@ export class InitializationFlow {
 
   private async handleNewUser(role: Role): Promise<InitializationOutcome> {
     if (role !== Role.ROLE_PATIENT) return this.invalidateAndLogout(InitializationMessages.notAuthorized);
-    if (!(await this.verifyRoleSpecificConsent(role))) return 'waiting';
+    const consented = await this.verifyRoleSpecificConsent(role);
+    if (consented.isErr()) return this.stepFailed(consented.error, role);
+    if (!consented.value) return 'waiting';
     await this.deps.screens.onboardNewPatient(() => this.untilPageGone(() => this.profileVerification(role)));
     return 'onboarding';
   }
 
   /** The consents the role needs: the patient's age declaration, then everyone's privacy policy. */
-  private async verifyRoleSpecificConsent(role: Role): Promise<boolean> {
+  private async verifyRoleSpecificConsent(role: Role): Promise<FailureOr<boolean>> {
     const { checks, screens } = this.deps;
     switch (role) {
       case Role.ROLE_OPTOMETRIST:
-        return true;
+        return ok(true);
       case Role.ROLE_VISION_TECHNICIAN:
-      case Role.ROLE_VISION_GUARDIAN:
-        return (await this.check(checks.getConsentStatus())) || (await this.step(screens.showConsentForm())) === true;
+      case Role.ROLE_VISION_GUARDIAN: {
+        const accepted = await this.check(checks.getConsentStatus());
+        if (accepted.isErr()) return accepted;
+        return ok(accepted.value || (await this.step(screens.showConsentForm())) === true);
+      }
       case Role.ROLE_PATIENT: {
         const ageDeclared = await this.check(checks.getEighteenPlusDeclarationStatus());
+        if (ageDeclared.isErr()) return ageDeclared;
         const privacyAccepted = await this.check(checks.getConsentStatus());
-        const ageOk = ageDeclared || (await this.step(screens.showEighteenPlusDeclaration())) === true;
+        if (privacyAccepted.isErr()) return privacyAccepted;
+        const ageOk = ageDeclared.value || (await this.step(screens.showEighteenPlusDeclaration())) === true;
         // The privacy policy is asked for whatever the age declaration gave.
-        const privacyOk = privacyAccepted || (await this.step(screens.showConsentForm())) === true;
-        return ageOk && privacyOk;
+        const privacyOk = privacyAccepted.value || (await this.step(screens.showConsentForm())) === true;
+        return ok(ageOk && privacyOk);
       }
     }
   }
 
-  /**
-   * Runs the step; its failure ends the pass with the server-error logout. A look-up that got no
-   * answer at all (the time-out of a stalled one, a lost connection) asks instead, with Retry
-   * (`again`) and Sign Out: logging out then would leave a field worker unable to sign in again
-   * before the SMS code gets through.
-   */
-  private async orServerError(
-    step: () => Promise<InitializationOutcome>,
-    again: () => Promise<InitializationOutcome>,
-  ): Promise<InitializationOutcome> {
+  /** Runs the steps; anything they throw ends the pass with the server-error logout. */
+  private async orServerError(steps: () => Promise<InitializationOutcome>): Promise<InitializationOutcome> {
     try {
-      return await step();
+      return await steps();
     } catch (error) {
       if (error instanceof PageGone) throw error;
-      const failure = error instanceof StepFailed ? error.failure : undefined;
-      logger.e(`Initialisation failed: ${errorText(failure ?? error)}`);
-      if (failure === undefined || !gotNoAnswer(failure)) return this.invalidateAndLogout(InitializationMessages.serverError);
-      const choice = await this.step(this.deps.screens.showLoadFailure());
-      return choice === 'retry' ? again() : this.invalidateAndLogout(InitializationMessages.loggedOut);
+      logger.e(`Initialisation failed: ${errorText(error)}`);
+      return this.invalidateAndLogout(InitializationMessages.serverError);
     }
+  }
+
+  /**
+   * A check failed: the pass ends with the server-error logout. A look-up that got no answer at
+   * all (the time-out of a stalled one, a lost connection) asks instead, with Retry (the profile
+   * check again) and Sign Out: logging out then would leave a field worker unable to sign in again
+   * before the SMS code gets through.
+   */
+  private async stepFailed(failure: Failure, role: Role): Promise<InitializationOutcome> {
+    logger.e(`Initialisation failed: ${errorText(failure)}`);
+    if (!gotNoAnswer(failure)) return this.invalidateAndLogout(InitializationMessages.serverError);
+    const choice = await this.step(this.deps.screens.showLoadFailure());
+    return choice === 'retry' ? this.profileVerification(role) : this.invalidateAndLogout(InitializationMessages.loggedOut);
   }
 
   private async invalidateAndLogout(message: string): Promise<InitializationOutcome> {

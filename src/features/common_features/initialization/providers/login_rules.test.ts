@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appLocalizationsEn as texts } from '@/l10n/app_localizations_en';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/services/failure';
 import { codeFromSms, formatCountdown, isCompleteNumber, maskMobileNumber, mobileNumberError, signInErrorText } from './login_rules';
+import { palette } from '@/shared/theme/tokens';
 
 describe('the mobile number', () => {
   it.each<[string, boolean, string | undefined]>([
@@ -37,7 +38,7 @@ describe('the code', () => {
 
   it.each<[string, string | undefined]>([
     ['123456', '123456'],
-    ['Your Ocuvia code is 482913. @ocuvia.example #482913', '482913'],
+    [`Your Ocuvia code is 482913. @ocuvia.example ${palette.brown}`, '482913'],
     ['Code 12 then 9876', '9876'],
     ['no digits', undefined],
     ['12345678', '1234567'],

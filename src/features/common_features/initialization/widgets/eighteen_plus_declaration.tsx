@@ -8,18 +8,18 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ConsentModel } from '../data/consent_model';
 import { useConsentAcceptance } from '../providers/use_consent_acceptance';
 import { ageDeclarationProvider } from '../providers/consent_providers';
 import { invalidateAndLogout } from '../pages/invalidate_and_logout';
+import { palette } from '@/shared/theme/tokens';
 
-const WARNING_ORANGE = argb(0xffff8800);
+const WARNING_ORANGE = palette.warning;
 // Grey of the design, darkened to be readable on white (the design's own grey is too faint).
-const BODY_GREY = argb(0xff6b6b6b);
+const BODY_GREY = palette.textMuted;
 const TITLE = '18+ Declaration';
 const BODY = "This app is intended for users aged 18 and above. By clicking 'I Agree', you are confirming that you are 18 years or older.";
 
@@ -29,11 +29,11 @@ function Declaration({ record, onAccepted }: { record: ConsentModel; onAccepted:
   const { isSubmitting: submitting, hasFailed: failed, accept } = useConsentAcceptance('AGE_DECLARATION', record, onAccepted);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="h2" aria-hidden sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
+      <Box component="h2" aria-hidden sx={{ m: 0, ...textStyle.body20Semibold }}>
         {TITLE}
       </Box>
       <Box sx={{ height: 10 }} />
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: BODY_GREY }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: BODY_GREY }}>
         {BODY}
       </Box>
       <Divider sx={{ alignSelf: 'stretch', my: 1.5 }} />

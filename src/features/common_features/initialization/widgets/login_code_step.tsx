@@ -5,11 +5,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { maskMobileNumber } from '../providers/login_rules';
 import { OTPInputField } from './otp_input_field';
 import { OTPTimer } from './otp_timer';
+import { palette } from '@/shared/theme/tokens';
 
 // The login page's second step, a chunk of its own: a first start shows the number step only, and
 // the page loads this while the user types the number.
@@ -34,7 +34,7 @@ export function LoginCodeStep(props: LoginCodeStepProps) {
   const sentToId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
-      <Box component="p" id={sentToId} sx={{ m: 0, ...applyRobotoFont() }}>
+      <Box component="p" id={sentToId} sx={{ m: 0, ...textStyle.body16 }}>
         {texts.loginEnterOTP(maskMobileNumber(props.number))}
       </Box>
       <OTPInputField
@@ -53,7 +53,7 @@ export function LoginCodeStep(props: LoginCodeStepProps) {
           alignItems: 'baseline',
           columnGap: 0.75,
           textAlign: 'center',
-          ...applyRobotoFont({ fontSize: 14 }),
+          ...textStyle.body14,
         }}
       >
         <span>{texts.loginDidntReceiveOTP}</span>
@@ -63,7 +63,8 @@ export function LoginCodeStep(props: LoginCodeStepProps) {
           <ButtonBase
             onClick={props.onResend}
             sx={{
-              ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: AppColor.primary, decoration: 'underline' }),
+              ...textStyle.body14MediumUnderline,
+              color: palette.primary,
               px: 0.5,
               minHeight: 24,
             }}
@@ -72,7 +73,7 @@ export function LoginCodeStep(props: LoginCodeStepProps) {
           </ButtonBase>
         )}
       </Box>
-      <Box role="alert" sx={{ minHeight: '1.4em', textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: AppColor.error }) }}>
+      <Box role="alert" sx={{ minHeight: '1.4em', textAlign: 'center', ...textStyle.body14, color: palette.error }}>
         {props.errorLine}
       </Box>
       {props.isBusy && <CircularProgress sx={{ alignSelf: 'center' }} aria-label={texts.loginVerifyMobileNumber} />}

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { OTP_LENGTH, codeDigits } from '../providers/login_rules';
+import { palette } from '@/shared/theme/tokens';
 
 const BOX_SIZE = 52;
 const BOX_GAP = 8;
-const BOX_BORDER = argb(0xff888888);
+const BOX_BORDER = palette.textSecondary;
 
 export interface OTPInputFieldProps {
   readonly value: string;
@@ -42,11 +42,11 @@ export function OTPInputField({ value, onChanged, onCompleted, inputRef, labelle
         aspectRatio: '1',
         border: `0.7px solid ${BOX_BORDER}`,
         borderRadius: '5px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         display: 'grid',
         placeItems: 'center',
         position: 'relative',
-        ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }),
+        ...textStyle.body20Medium,
       }}
     >
       {value[i] ?? ''}
@@ -93,7 +93,7 @@ export function OTPInputField({ value, onChanged, onCompleted, inputRef, labelle
             bottom: '22%',
             width: '30%',
             height: '2px',
-            backgroundColor: AppColor.primary,
+            backgroundColor: palette.primary,
           },
         }}
       >

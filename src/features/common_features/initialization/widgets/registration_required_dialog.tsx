@@ -5,7 +5,7 @@ import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { RegistrationChoice } from '../providers/new_patient_onboarding_flow';
 
 export const RegistrationDialogTexts = {
@@ -21,11 +21,11 @@ export function RegistrationRequiredDialog({ choose }: { readonly choose: (choic
     <PopScope canPop={false}>
       <BlurDialogBox
         title={
-          <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 600 }) }}>
+          <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, ...textStyle.body20Semibold }}>
             {RegistrationDialogTexts.title}
           </Box>
         }
-        content={<Box sx={applyRobotoFont({ fontSize: 16 })}>{RegistrationDialogTexts.content}</Box>}
+        content={<Box sx={textStyle.body16}>{RegistrationDialogTexts.content}</Box>}
         actions={[
           <Button key="another" variant="text" onClick={() => choose('another account')}>
             {RegistrationDialogTexts.anotherAccount}

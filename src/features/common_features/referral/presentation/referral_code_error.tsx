@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CardGiftcard from '@mui/icons-material/CardGiftcardOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRouteTitleId } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export const REFERRAL_CODE_TITLE = 'Your Referral Code';
 
@@ -13,7 +13,7 @@ export function ReferralTitle({ title, end }: { readonly title: string; readonly
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <CardGiftcard aria-hidden sx={{ color: 'primary.main' }} />
-      <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, flex: 1, ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>
+      <Box component="h2" id={useRouteTitleId()} sx={{ m: 0, flex: 1, ...textStyle.body24Bold }}>
         {title}
       </Box>
       {end}
@@ -41,7 +41,7 @@ export function ReferralErrorCard({ message, close }: { readonly message: string
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...applyRobotoFont({ fontSize: 16 }),
+          ...textStyle.body16,
         }}
       >
         {message}

@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { argb } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/public';
 import type { MyReferralModel } from '../data/referral_response_model';
 import { referralStatsProvider } from './referral_providers';
+import { palette } from '@/shared/theme/tokens';
 
 // Keeps what it showed (the error view included) until the new answer comes.
 const statsNow = unwrap(referralStatsProvider, (previous) => previous);
@@ -24,17 +24,12 @@ export function referralCounts(stats: MyReferralModel | undefined): { total: str
   };
 }
 
-/** "0xffCFD8DC" as a colour. */
-export function hexColour(text: string): string {
-  return argb(Number.parseInt(text.replace(/^0x/i, ''), 16));
-}
-
 function ReferralStatsCard({ title, value, colour }: { readonly title: string; readonly value: string; readonly colour: string }) {
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
-    <Box sx={{ flex: 1, minWidth: 0, height: 80, borderRadius: 2, p: 1.5, bgcolor: hexColour(colour) }}>
-      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>{value}</Box>
-      <Box sx={{ ...oneLine, ...applyRobotoFont({ fontSize: 14 }) }}>{title}</Box>
+    <Box sx={{ flex: 1, minWidth: 0, height: 80, borderRadius: 2, p: 1.5, bgcolor: colour }}>
+      <Box sx={{ ...oneLine, ...textStyle.body24Bold }}>{value}</Box>
+      <Box sx={{ ...oneLine, ...textStyle.body14 }}>{title}</Box>
     </Box>
   );
 }
@@ -77,14 +72,14 @@ export default function ReferralStatisticsPage({ referFriend }: { readonly refer
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, animation: `${fadeDown} 800ms ease-out` }}
       >
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <ReferralStatsCard title="Total Referred" value={counts.total} colour="0xffCFD8DC" />
-          <ReferralStatsCard title="Successful Referred" value={counts.successful} colour="0xffA5D6A7" />
+          <ReferralStatsCard title="Total Referred" value={counts.total} colour={palette.blueGreyLight} />
+          <ReferralStatsCard title="Successful Referred" value={counts.successful} colour={palette.greenLight} />
         </Box>
         <Box sx={{ display: 'flex' }}>
-          <ReferralStatsCard title="Total Triage" value={counts.triaged} colour="0xffD1C4E9" />
+          <ReferralStatsCard title="Total Triage" value={counts.triaged} colour={palette.purpleLight} />
         </Box>
-        <Box sx={{ borderRadius: 2, border: '1px solid #ddd', p: 2, animation: `${fadeDown} 600ms ease-out` }}>
-          <Box component="h2" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+        <Box sx={{ borderRadius: 2, border: `1px solid ${palette.border}`, p: 2, animation: `${fadeDown} 600ms ease-out` }}>
+          <Box component="h2" sx={{ m: 0, mb: 1, ...textStyle.body18Semibold }}>
             How to refer a friend?
           </Box>
           <PatientHomeCardInfoTile text="Share your referral code with your friend." />

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Check from '@mui/icons-material/Check';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
-const GREY = argb(0xff888888);
-const DARK_GREY = argb(0xff555555);
+const GREEN = palette.success;
+const GREY = palette.textSecondary;
+const DARK_GREY = palette.grey555;
 
 /** A line of a centre's card: an optional grey icon, then the text (three lines at most). */
 export function VCListTile({
@@ -33,7 +33,7 @@ export function VCListTile({
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...(isName ? applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) : applyFiraSansFont({ fontSize: 12, color: DARK_GREY })),
+          ...(isName ? textStyle.title16Medium : { ...textStyle.title12, color: DARK_GREY }),
         }}
       >
         {text}

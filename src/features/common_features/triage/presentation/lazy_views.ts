@@ -8,4 +8,4 @@ export const TriagePage = /* @__PURE__ */ lazy(() => import('./pages/triage_page
 export const loadTriagePage = () => import('./pages/triage_page');
 
 /** The reset's module, for a caller that resets a triage only on its way into one. */
-export const loadTriageReset = () => import('./providers/triage_reset');
+export const loadTriageReset = () => import('./triage_reset_entry');

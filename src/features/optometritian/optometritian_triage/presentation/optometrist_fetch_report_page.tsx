@@ -3,7 +3,6 @@ import type { OptometristTriageResponse } from '@/core/models/triage/optometrist
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { OptoEyeScanTabView } from './widgets/opto_eye_scan_tab_view';
@@ -11,18 +10,19 @@ import { OptometritianReportQuestionnaireCard } from './widgets/optometrist_repo
 import { OptometritianTumblingReportCard } from './widgets/optometrist_tumbling_report_card';
 import { CategoryRow } from './widgets/report_chip';
 import { chipByIndex } from './widgets/report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 const HEADER_BG_SRC = '/assets/images/optometritian_report_top_bg.svg';
 
 function Header({ record }: { readonly record: OptometristTriageResponse }) {
   const texts = useAppLocalizations();
-  const white = { color: AppColor.white };
+  const white = { color: palette.white };
   return (
     <Box
       sx={{
         p: 2,
         borderRadius: '16px',
-        backgroundColor: AppColor.primary,
+        backgroundColor: palette.primary,
         backgroundImage: `url("${HEADER_BG_SRC}")`,
         backgroundSize: '100% auto',
         backgroundRepeat: 'no-repeat',
@@ -60,7 +60,7 @@ export default function OptometritianFetchReportPage({ record }: { readonly reco
         if (!didPop) backToFirst();
       }}
     >
-      <Box sx={{ minHeight: '100%', backgroundColor: AppColor.background }}>
+      <Box sx={{ minHeight: '100%', backgroundColor: palette.background }}>
         <CustomAppbar title={texts.optoAssessmentReport} onBack={backToFirst} />
         <Box component="main" sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Header record={record} />

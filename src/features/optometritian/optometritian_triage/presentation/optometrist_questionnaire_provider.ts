@@ -1,8 +1,6 @@
-import { atom, type Atom } from 'jotai';
-import { ChangeNotifier } from '@/core/providers/change_notifier';
-import { logger } from '@/core/services/logger';
-import { type GetTriageUseCase, OptometristTriageMapper, getAssessmentUseCase } from '@/features/common_features/triage/public';
-import type { QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
+import { keyedRead } from '@/core/providers/keyed_read';
+import { OptometristTriageMapper, getAssessmentUseCase } from '@/features/common_features/triage/public';
+import type { OptometristTriageResponse, QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
 
 export interface AnsweredQuestionText {
   readonly questionCode: number;
@@ -10,61 +8,21 @@ export interface AnsweredQuestionText {
   readonly response: string | undefined;
 }
 
-/** The texts of a record's questions answered yes, from the assessment template. */
-export class OptometristQuestionnaireProvider extends ChangeNotifier {
-  private _isLoading = false;
-  private _questions: readonly AnsweredQuestionText[] = [];
+/**
+ * The texts of a record's questions answered yes, from the assessment template; one read per
+ * answer list object (not per content), kept: a record reopened shows its texts at once, another
+ * record with equal answers reads its own. The key is the record's answer list, or the record when
+ * it has none.
+ */
+export const optometristQuestionnaireProvider = keyedRead(
+  (get, key: readonly QuestionResponse[] | OptometristTriageResponse) =>
+    Promise.resolve(
+      get(getAssessmentUseCase)
+        .call({})
+        .andThen((template) => OptometristTriageMapper.convertTriageQuestionnaire(template, isAnswerList(key) ? key : [])),
+    ),
+  { keep: 'untilRefreshed' },
+);
 
-  constructor(
-    readonly answers: readonly QuestionResponse[],
-    private readonly useCase: GetTriageUseCase,
-  ) {
-    super();
-    void this.getQuestionnaire();
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  get questions(): readonly AnsweredQuestionText[] {
-    return this._questions;
-  }
-
-  async getQuestionnaire(): Promise<void> {
-    this._isLoading = true;
-    this.notifyListeners();
-    try {
-      const template = await this.useCase.call({});
-      this._questions = template
-        .andThen((model) => OptometristTriageMapper.convertTriageQuestionnaire(model, this.answers))
-        .match(
-          (questions) => questions,
-          (failure) => {
-            logger.e(`OptometristQuestionnaireProvider: ${failure.message}`);
-            return [];
-          },
-        );
-    } catch (error) {
-      logger.e(`OptometristQuestionnaireProvider: ${String(error)}`);
-      this._questions = [];
-    }
-    this._isLoading = false;
-    this.notifyListeners();
-  }
-}
-
-// One holder per answer list object, not per content: a record reopened shows its texts at once,
-// another record with equal answers loads its own.
-const holders = new WeakMap<object, Atom<OptometristQuestionnaireProvider>>();
-
-/** The holder of `key`'s answers; `key` is the record's answer list, or the record when it has none. */
-export function optometristQuestionnaireProvider(
-  key: object,
-  answers: readonly QuestionResponse[],
-): Atom<OptometristQuestionnaireProvider> {
-  const known = holders.get(key);
-  if (known) return known;
-  const made = atom((get) => new OptometristQuestionnaireProvider(answers, get(getAssessmentUseCase)));
-  holders.set(key, made);
-  return made;
-}
+const isAnswerList = (key: readonly QuestionResponse[] | OptometristTriageResponse): key is readonly QuestionResponse[] =>
+  Array.isArray(key);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** One notification: its "title", "time" and "description". */
 export type PatientNotification = Readonly<Record<'title' | 'time' | 'description', string>>;
@@ -19,10 +19,10 @@ export function PatientNotificationCard({
       <NotificationsNoneOutlined aria-hidden sx={{ mt: 0.5 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Box sx={{ ...applyFiraSansFont({ fontWeight: 500 }), maxWidth: '50vw', ...clamp(2) }}>{notification.title}</Box>
-          <Box sx={applyRobotoFont({ fontSize: 11, color: argb(0xff6b6b6b) })}>{notification.time}</Box>
+          <Box sx={{ ...textStyle.title16Medium, maxWidth: '50vw', ...clamp(2) }}>{notification.title}</Box>
+          <Box sx={{ ...textStyle.body11, color: palette.textMuted }}>{notification.time}</Box>
         </Box>
-        <Box sx={{ ...applyRobotoFont({ fontSize: 14 }), ...clamp(3) }}>{notification.description}</Box>
+        <Box sx={{ ...textStyle.body14, ...clamp(3) }}>{notification.description}</Box>
       </Box>
     </ListItemButton>
   );

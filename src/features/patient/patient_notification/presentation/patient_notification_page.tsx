@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { PatientNotificationCard, type PatientNotification } from './patient_notification_card';
 
@@ -14,7 +14,7 @@ export default function PatientNotificationPage() {
       <CustomAppbar title={texts.notificationsTitle} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {notifications.length === 0 ? (
-          <Box component="p" sx={{ m: 'auto', ...applyRobotoFont() }}>
+          <Box component="p" sx={{ m: 'auto', ...textStyle.body16 }}>
             {texts.notificationsNotAvailable}
           </Box>
         ) : (

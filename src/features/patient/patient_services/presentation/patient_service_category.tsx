@@ -8,9 +8,9 @@ import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { PatientServiceType, servicesShown } from '../domain/patient_service_type';
+import { palette } from '@/shared/theme/tokens';
 
 /** Each service's tile icon. */
 export const MINIAPP_LOGO_MAPPER: Partial<Record<PatientServiceType, ComponentType<SvgIconProps>>> = {
@@ -46,7 +46,7 @@ export function PatientServiceCategory({ title, services, isBetaUser, onTap }: P
   const shown = servicesShown(services, isBetaUser);
   return (
     <Box component="section" sx={{ p: 2 }}>
-      <Box component="h3" sx={{ m: 0, mb: 1.5, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h3" sx={{ m: 0, mb: 1.5, ...textStyle.title16Medium }}>
         {title}
       </Box>
       <Box
@@ -74,17 +74,17 @@ export function PatientServiceCategory({ title, services, isBetaUser, onTap }: P
                   display: 'flex',
                   flexDirection: 'column',
                   gap: 0.75,
-                  backgroundColor: AppColor.white,
-                  boxShadow: '0px 4px 16px rgba(41, 109, 246, 0.12)',
+                  backgroundColor: palette.white,
+                  boxShadow: `0px 4px 16px ${palette.primary12}`,
                   px: 0.5,
                 }}
               >
                 {Icon ? (
-                  <Icon aria-hidden sx={{ fontSize: isMobile ? 24 : 34, color: AppColor.primary }} />
+                  <Icon aria-hidden sx={{ fontSize: isMobile ? 24 : 34, color: palette.primary }} />
                 ) : (
-                  <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', border: `1px solid ${AppColor.border}` }} />
+                  <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', border: `1px solid ${palette.border}` }} />
                 )}
-                <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 12 }), textAlign: 'center' }}>
+                <Box component="span" sx={{ ...textStyle.body12, textAlign: 'center' }}>
                   {serviceLabel(service, texts)}
                 </Box>
               </ButtonBase>

@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { VisionGuardianBottomNavItems, type VisionGuardianBottomNavItemId } from '@/features/vision_guardian/vision_guardian_home/public';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 // The grey of the icons is too light for text on white; the labels take a darker one.
-const GREY_LABEL = argb(0xff6b6b6b);
+const GREY_LABEL = palette.textMuted;
 const HOME_POSITION = 0;
 
 export interface VisionGuardianBottomNavBarProps {
@@ -40,12 +40,12 @@ export function VisionGuardianBottomNavBar({ onTap }: VisionGuardianBottomNavBar
                 placeItems: 'center',
                 p: 0.75,
                 borderRadius: '10px',
-                backgroundColor: highlighted ? AppColor.primary : 'transparent',
+                backgroundColor: highlighted ? palette.primary : 'transparent',
               }}
             >
-              <Icon data-testid="vg-bar-icon" sx={{ width: iconSize, height: iconSize, color: highlighted ? AppColor.white : GREY }} />
+              <Icon data-testid="vg-bar-icon" sx={{ width: iconSize, height: iconSize, color: highlighted ? palette.white : GREY }} />
             </Box>
-            <Box component="span" sx={applyRobotoFont({ fontSize: 11, color: highlighted ? AppColor.black : GREY_LABEL })}>
+            <Box component="span" sx={{ ...textStyle.body11, color: highlighted ? palette.black : GREY_LABEL }}>
               {item.label}
             </Box>
           </ButtonBase>

@@ -7,13 +7,13 @@ import Search from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { RouteBuilder } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { visionGuardianEyeAssessmentProvider } from './providers/vg_eye_assessment_provider';
 import { VisionGuardianFloatingAddPatientAction } from './widgets/vg_eye_assessment_floating_action_add_patient';
 import { VisionGuardianEyeAssessmentPatientsCard } from './widgets/vg_eye_assessment_patient_card';
 import { vgEyeAssessmentHeaderChips } from './widgets/vg_eye_assessment_search_bar_chips';
 import { VisionGuardianAssessmentSearch } from './widgets/vg_eye_assessment_search_patient';
+import { palette } from '@/shared/theme/tokens';
 
 export interface VisionGuardianEyeAssessmentPageProps {
   /** The add-patient screen outside any event. */
@@ -27,7 +27,7 @@ export function VisionGuardianEyeAssessmentPage({ addPatientPage }: VisionGuardi
   const holder = useAtomValue(visionGuardianEyeAssessmentProvider);
   const [selected, setSelected] = useState(0);
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar
         title={texts.recentServicesEyeAssessment}
         leading={
@@ -41,7 +41,7 @@ export function VisionGuardianEyeAssessmentPage({ addPatientPage }: VisionGuardi
             aria-label={texts.vgSearchByIdName('patient')}
             onClick={() => void navigator.push(() => <VisionGuardianAssessmentSearch />)}
           >
-            <Search sx={{ color: argb(0xff888888) }} />
+            <Search sx={{ color: palette.textSecondary }} />
           </IconButton>,
         ]}
       />

@@ -8,14 +8,14 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppSize, Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
 import { globalVGProvider } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { vgHomeDestinations } from './vg_home_destinations';
 import { VisionGuardianServicesCardList } from './widgets/vg_services_cards_list';
 import { ANALYTICS_AREA_HEIGHT, VgHomeAnalytics } from './widgets/vg_home_analytics';
 import { VisionGuardianHomeEvents as HomeEvents } from '@/features/vision_guardian/vision_guardian_add_event/public';
+import { palette } from '@/shared/theme/tokens';
 
 // The events and their holder come with the events page's code, not with the dashboard's.
 
@@ -48,10 +48,10 @@ export function VisionGuardianHomePage() {
   const overlap = Math.max(0, analyticsTop + ANALYTICS_AREA_HEIGHT - headerHeight);
   return (
     <AppUpgrader>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <Box
           component="header"
-          sx={{ height: APP_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, backgroundColor: AppColor.primary }}
+          sx={{ height: APP_BAR_HEIGHT, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, backgroundColor: palette.primary }}
         >
           {/* The logo drawn white on the blue bar. */}
           <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ height: 36, filter: 'brightness(0) invert(1)' }} />
@@ -59,12 +59,9 @@ export function VisionGuardianHomePage() {
         <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
           <Box
             data-testid="vg-home-header"
-            sx={{ position: 'relative', height: headerHeight, backgroundColor: AppColor.primary, px: 2, pt: 1, boxSizing: 'border-box' }}
+            sx={{ position: 'relative', height: headerHeight, backgroundColor: palette.primary, px: 2, pt: 1, boxSizing: 'border-box' }}
           >
-            <Box
-              component="h1"
-              sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 20, fontWeight: 500, color: AppColor.white }) }}
-            >
+            <Box component="h1" sx={{ m: 0, whiteSpace: 'pre', ...textStyle.title20Medium, color: palette.white }}>
               {vgGreeting(texts, user?.personalInformation?.firstName)}
             </Box>
             <Box sx={{ position: 'absolute', top: analyticsTop, left: 0, right: 0, height: ANALYTICS_AREA_HEIGHT }}>
@@ -75,19 +72,19 @@ export function VisionGuardianHomePage() {
             sx={{ px: 2, pt: `${overlap + 16}px`, pb: `${BOTTOM_SPACE}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}
           >
             <Box component="section" sx={{ display: 'grid', gap: 1 }}>
-              <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+              <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
                 {servicesHeading(texts, locale)}
               </Box>
               <VisionGuardianServicesCardList />
             </Box>
             <Box component="section" sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+                <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
                   {texts.vgEvents}
                 </Box>
                 <Button
                   onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}
-                  sx={{ textTransform: 'none', ...applyRobotoFont({ fontSize: 14 }) }}
+                  sx={{ textTransform: 'none', ...textStyle.body14 }}
                 >
                   {texts.vgViewAll}
                 </Button>

@@ -14,8 +14,7 @@ import { AppInfoService } from '@/core/services/app_info_service';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -25,6 +24,7 @@ import { switchRoleAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_di
 import { useSignOut } from '@/features/common_features/initialization/public';
 import { getVGProfileProvider } from './providers/vg_profile_providers';
 import { VgProfileNameCard, VgProfileOrganisationDetailsCard, VgProfilePersonalDetailsCard } from './widgets/vg_profile_cards';
+import { palette } from '@/shared/theme/tokens';
 
 /** Switch Profile is offered unless the session holds exactly one role (no list offers it too). */
 export function offersSwitchProfile(roles: readonly string[] | undefined): boolean {
@@ -77,7 +77,7 @@ function Loaded() {
               <Entry icon={<PersonOutline />} label={texts.switchProfile} onClick={switchProfile} />
             )}
             <Entry icon={<Logout />} label="Logout" onClick={signOut} />
-            <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: argb(0xff6b6b6b) }) }}>
+            <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body12, color: palette.textMuted }}>
               {`Version: ${AppInfoService.appVersion}`}
             </Box>
           </Box>
@@ -96,7 +96,7 @@ function Loaded() {
 export default function VgProfile() {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argb(0xfff6f6f6) }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title={texts.profileTitle} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <Suspense

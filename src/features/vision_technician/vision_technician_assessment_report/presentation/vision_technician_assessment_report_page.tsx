@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { lazy } from '@/shared/router/lazy';
-import { useAtomValue } from 'jotai';
-import { loadable } from '@/core/providers/loadable';
+import { useLoad } from '@/core/providers/use_load';
+import type { OrganizationResponseModel } from '@/core/models/vision_center_model';
+import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,12 +17,16 @@ import { formatDateTimeMonthNameWithTime } from '@/shared/extensions/date_extens
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import type { ImageBriefEntity, ObservationBriefEntity, QuestionResponseBriefEntity } from '@/core/models/report/report_brief_entities';
+import {
+  numberedQuestions,
+  type ImageBriefEntity,
+  type ObservationBriefEntity,
+  type QuestionResponseBriefEntity,
+} from '@/core/models/report/report_brief_entities';
 import type { Severity } from '@/core/models/report/enums/severity';
 import type { CarePlan } from '@/core/models/report/care_plan_model';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -36,20 +41,21 @@ import {
   prescribedSolutions,
   recommendedCentreTypes,
 } from './widgets/assessment_report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 const AppPhotoPage = lazy(() => import('@/shared/pages/app_photo_page'));
 
-const GREY = argb(0xff888888);
-const GREEN = argb(0xff22bf85);
+const GREY = palette.textSecondary;
+const GREEN = palette.success;
 const QUESTIONS_BEFORE_MORE = 5;
-const PROFILE_BACKGROUND = `linear-gradient(120deg, ${argb(0xff296df6)}, ${argb(0xff5f92f9)})`;
+const PROFILE_BACKGROUND = `linear-gradient(120deg, ${palette.primary}, ${palette.primaryTrack})`;
 
-const centred = (text: string) => <Box sx={{ textAlign: 'center', py: 1, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>{text}</Box>;
+const centred = (text: string) => <Box sx={{ textAlign: 'center', py: 1, ...textStyle.body14, color: GREY }}>{text}</Box>;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {title}
       </Box>
       {children}
@@ -77,11 +83,12 @@ function AssessmentReportProfile({
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       <Box sx={row}>
-        <Box sx={applyRobotoFont({ fontSize: 17, fontWeight: 600, color: '#fff' })}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
+        <Box sx={{ ...textStyle.body17Semibold, color: palette.white }}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
         <Box>
           {texts.vtAssessmentIDEA} {assessmentId}
         </Box>
@@ -99,7 +106,7 @@ function AssessmentReportProfile({
 function AssessmentOverallDescriptionCard({ advice, severity }: { advice: string; severity: Severity | undefined }) {
   return (
     <AppCard hasBorder borderWidth={2} borderColor={adviceColour(severity)}>
-      <Box data-testid="advice" sx={applyRobotoFont({ fontSize: 14 })}>
+      <Box data-testid="advice" sx={textStyle.body14}>
         {advice}
       </Box>
     </AppCard>
@@ -120,7 +127,7 @@ function AssessmentEyeImageCard({ photos }: { photos: readonly ImageBriefEntity[
             onClick={() => void navigator.push(() => <AppPhotoPage imageUrl={photo.url} title={title} />)}
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 0.5, textAlign: 'start' }}
           >
-            <Box sx={applyRobotoFont({ fontSize: 13 })}>{title}</Box>
+            <Box sx={textStyle.body13}>{title}</Box>
             <Box sx={{ aspectRatio: '1', width: '100%' }}>
               <AppNetworkImage imageUrl={photo.url} radius={0} cornerRadius={8} width="100%" height="100%" alt={title} />
             </Box>
@@ -146,8 +153,8 @@ function AssessmentAcuityScoreCard({ readings }: { readings: readonly Observatio
               alignItems: 'center',
             }}
           >
-            <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>{reading.bodySite}</Box>
-            <Box data-testid="acuity" sx={applyRobotoFont({ fontSize: 18, fontWeight: 600, color: acuityColour(reading.value) })}>
+            <Box sx={{ ...textStyle.body13, color: GREY }}>{reading.bodySite}</Box>
+            <Box data-testid="acuity" sx={{ ...textStyle.body18Semibold, color: acuityColour(reading.value) }}>
               {acuityText(reading.value)}
             </Box>
           </Box>
@@ -166,16 +173,20 @@ function AssessmentReportDetails({ questions }: { questions: readonly QuestionRe
     <>
       <AppCard>
         <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-          {shown.map((row, n) => (
-            <Box
-              component="li"
-              key={n}
-              sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${argb(0xffdddddd)}`, ...applyRobotoFont({ fontSize: 14 }) }}
-            >
-              <Box>
-                {n + 1}. {row.question}
-              </Box>
-              <Box sx={{ color: GREY }}>• {row.answer}</Box>
+          {numberedQuestions(shown).map(({ row, number }, n) => (
+            <Box component="li" key={n} sx={{ py: 1, borderTop: n === 0 ? 'none' : `1px solid ${palette.border}`, ...textStyle.body14 }}>
+              {number === undefined ? (
+                <Box component="h3" sx={{ m: 0, fontSize: 'inherit', fontWeight: 700 }}>
+                  {row.question}
+                </Box>
+              ) : (
+                <>
+                  <Box>
+                    {number}. {row.question}
+                  </Box>
+                  {row.answer !== '' && <Box sx={{ color: GREY }}>• {row.answer}</Box>}
+                </>
+              )}
             </Box>
           ))}
         </Box>
@@ -210,7 +221,7 @@ function AssessementCarePlanCard({
           {items.map((item, n) => (
             <Box key={n} sx={{ ...size, boxSizing: 'border-box' }}>
               <AppCard padding={8}>
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 13 }) }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body13 }}>
                   {isPrescription ? (
                     <Box
                       aria-hidden
@@ -224,7 +235,7 @@ function AssessementCarePlanCard({
                         flexShrink: 0,
                       }}
                     >
-                      <CheckIcon sx={{ fontSize: 16, color: '#fff' }} />
+                      <CheckIcon sx={{ fontSize: 16, color: palette.white }} />
                     </Box>
                   ) : (
                     <LocalHospitalOutlinedIcon aria-hidden sx={{ color: GREY }} />
@@ -242,7 +253,7 @@ function AssessementCarePlanCard({
 
 function AddressTile({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', ...applyRobotoFont({ fontSize: 14 }) }}>
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', ...textStyle.body14 }}>
       <Box sx={{ color: GREY, display: 'flex' }}>{icon}</Box>
       <Box sx={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</Box>
     </Box>
@@ -250,17 +261,22 @@ function AddressTile({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 function RecommendedCentreCard({ centreId }: { centreId: number }) {
+  const { load, retry } = useLoad(visionTechnicianReportPageProvider(centreId));
+  return (
+    // A centre that cannot be read takes its section with it.
+    <LoadView load={load} onRetry={retry} loading={<CircularProgress sx={{ alignSelf: 'center' }} />} failed={() => null}>
+      {(centre) => <RecommendedCentre centre={centre} />}
+    </LoadView>
+  );
+}
+
+function RecommendedCentre({ centre }: { centre: OrganizationResponseModel }) {
   const texts = useAppLocalizations();
-  const read = useAtomValue(loadable(visionTechnicianReportPageProvider(centreId)));
-  if (read.state === 'loading') return <CircularProgress sx={{ alignSelf: 'center' }} />;
-  // A centre that cannot be read takes its section with it.
-  if (read.state === 'hasError' || read.data.isErr()) return null;
-  const centre = read.data.value;
   return (
     <Section title={texts.vtRecommendedCenter}>
       <AppCard>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>{centre.facilityInformation?.facilityName ?? ''}</Box>
+          <Box sx={textStyle.body15Semibold}>{centre.facilityInformation?.facilityName ?? ''}</Box>
           <AddressTile icon={<LocationOnOutlinedIcon fontSize="small" />} text={centreAddress(centre)} />
           <AddressTile
             icon={<PhoneOutlinedIcon fontSize="small" />}
@@ -282,7 +298,7 @@ function AssessmentReportRecommendedCenter({ centreId }: { centreId: number | un
 function AssessmentReportRemarkCard({ remark }: { remark: string }) {
   return (
     <AppCard>
-      <Box sx={applyRobotoFont({ fontSize: 14, color: remark === '' ? GREY : undefined })}>{remark === '' ? 'No Remarks' : remark}</Box>
+      <Box sx={{ ...textStyle.body14, color: remark === '' ? GREY : undefined }}>{remark === '' ? 'No Remarks' : remark}</Box>
     </AppCard>
   );
 }
@@ -297,7 +313,7 @@ export default function VisionTechnicianAssessmentReportPage({
 }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title={`${texts.vtAssessmentReport} ${report.assessmentID}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <AssessmentReportProfile assessmentId={report.assessmentID} patient={patient} date={report.reportDate} />

@@ -5,10 +5,10 @@ import EventAvailableOutlinedIcon from '@mui/icons-material/EventAvailableOutlin
 import PersonAddAltOutlinedIcon from '@mui/icons-material/PersonAddAltOutlined';
 import PhoneCallbackOutlinedIcon from '@mui/icons-material/PhoneCallbackOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREY = argb(0xff888888);
+const BLUE = palette.primary;
+const GREY = palette.textSecondary;
 
 export interface VtBottomBarProps {
   readonly onRegister: () => void;
@@ -19,14 +19,40 @@ export interface VtBottomBarProps {
 /** The dashboard's four items; the first always shows as the one selected, and a tap on it does nothing. */
 export function VtBottomBar({ onRegister, onMarkMyAvailability, onIvrCallHistory }: VtBottomBarProps) {
   const texts = useAppLocalizations();
-  const item = { minWidth: 0, px: 0.5, color: GREY, '& .MuiBottomNavigationAction-label': { fontSize: 11, whiteSpace: 'nowrap' } };
+  // A label longer than its quarter of the bar (Kannada, Tamil) takes a second line, never its neighbour's room.
+  const item = {
+    minWidth: 0,
+    flex: '1 1 0',
+    px: 0.5,
+    py: 0.75,
+    justifyContent: 'flex-start',
+    color: GREY,
+    '& .MuiBottomNavigationAction-label': {
+      fontSize: 11,
+      lineHeight: 1.2,
+      whiteSpace: 'normal',
+      overflowWrap: 'anywhere',
+      textAlign: 'center',
+    },
+  };
   return (
-    <BottomNavigation component="nav" showLabels value={0} sx={{ flexShrink: 0, borderTop: `1px solid ${argb(0xffdddddd)}` }}>
+    <BottomNavigation
+      component="nav"
+      showLabels
+      value={0}
+      sx={{ flexShrink: 0, height: 'auto', minHeight: 56, alignItems: 'stretch', borderTop: `1px solid ${palette.border}` }}
+    >
       <BottomNavigationAction
         label={texts.vtDashboard}
         icon={<DashboardOutlinedIcon />}
         aria-current="page"
-        sx={{ ...item, color: BLUE, '&.Mui-selected': { color: BLUE } }}
+        // The selected label keeps near its neighbours' size: the library's larger one breaks inside a word.
+        sx={{
+          ...item,
+          color: BLUE,
+          '&.Mui-selected': { color: BLUE },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+        }}
       />
       <BottomNavigationAction label={texts.vtRegisterPatient} icon={<PersonAddAltOutlinedIcon />} onClick={onRegister} sx={item} />
       <BottomNavigationAction

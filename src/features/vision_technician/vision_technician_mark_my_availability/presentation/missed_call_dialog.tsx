@@ -5,9 +5,9 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 /** A dialler address only for a plain number: anything else a setting might hold opens nothing. */
 export function dialAddress(number: string): string | undefined {
@@ -19,19 +19,15 @@ function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
   const titleId = useRouteTitleId();
   const number = AppInfoService.activateExotelNumber;
   const address = dialAddress(number);
-  const blue = argb(0xff296df6);
+  const blue = palette.primary;
   return (
     <BlurDialogBox
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body15 }}>
             {texts.vtNotRegistered}
           </Box>
-          <Box
-            component="a"
-            {...(address === undefined ? {} : { href: address })}
-            sx={applyRobotoFont({ fontSize: 16, fontWeight: 500, color: blue, decoration: 'underline' })}
-          >
+          <Box component="a" {...(address === undefined ? {} : { href: address })} sx={{ ...textStyle.body16MediumUnderline, color: blue }}>
             {number}
           </Box>
         </Box>

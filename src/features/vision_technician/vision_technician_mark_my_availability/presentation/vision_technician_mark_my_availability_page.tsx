@@ -14,8 +14,7 @@ import { format } from 'date-fns';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppCard } from '@/shared/widgets/app_card';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -23,9 +22,10 @@ import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { globalVTAvailabilityProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { markMyAvailabilityHelperProvider, type MarkMyAvailabilityModel } from './mark_my_availability_helper_notifier';
 import { showErrorDialogue } from './missed_call_dialog';
+import { palette } from '@/shared/theme/tokens';
 
 export const NO_CONNECTION_MESSAGE = 'No internet connectivity';
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 export function VtMarkMyAvailableDateRangePicker() {
   return (
@@ -40,7 +40,7 @@ export function VtMarkMyAvailableDateRangePicker() {
           endAdornment: (
             <InputAdornment position="end">
               <IconButton disabled tabIndex={-1} aria-hidden>
-                <CalendarMonthOutlinedIcon sx={{ color: argb(0xffdddddd) }} />
+                <CalendarMonthOutlinedIcon sx={{ color: palette.border }} />
               </IconButton>
             </InputAdornment>
           ),
@@ -57,7 +57,7 @@ export function VtMarkMyAvailableEachRowTimePicker({ time }: { time: string }) {
       placeholder={time}
       slotProps={{
         htmlInput: { readOnly: true, 'aria-label': time },
-        input: { endAdornment: <ArrowDropDownIcon sx={{ color: argb(0xffdddddd) }} /> },
+        input: { endAdornment: <ArrowDropDownIcon sx={{ color: palette.border }} /> },
       }}
       sx={{ flex: 1, minWidth: 0, '& input': { px: 1, fontSize: 13 }, '& .MuiInputBase-root': { pr: 0.5 } }}
     />
@@ -70,7 +70,7 @@ export function VtMarkMyAvailableEachRow({ row }: { row: readonly [string, strin
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <VtMarkMyAvailableEachRowTimePicker time={start} />
       <VtMarkMyAvailableEachRowTimePicker time={end} />
-      <Box component="span" sx={{ whiteSpace: 'nowrap', ...applyRobotoFont({ fontSize: 13 }) }}>{`${hours} hrs`}</Box>
+      <Box component="span" sx={{ whiteSpace: 'nowrap', ...textStyle.body13 }}>{`${hours} hrs`}</Box>
       <IconButton size="small" tabIndex={-1} aria-hidden>
         <RemoveCircleOutlineIcon fontSize="small" />
       </IconButton>
@@ -83,7 +83,7 @@ export function VtMarkMyAvailableEachDayAvailability({ day }: { day: MarkMyAvail
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Checkbox checked={day.checked} readOnly slotProps={{ input: { 'aria-label': day.day } }} />
-        <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: GREY })}>
+        <Box component="span" sx={{ ...textStyle.body14, color: GREY }}>
           {day.day}
         </Box>
       </Box>
@@ -123,7 +123,7 @@ export default function VisionTechnicianMarkMyAvailabilityPage() {
 
   return (
     <LoadingOverlay isLoading={helper.isLoading} message="Loading...">
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar title={texts.vtMarkMyAvailability} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
           <AppCard>

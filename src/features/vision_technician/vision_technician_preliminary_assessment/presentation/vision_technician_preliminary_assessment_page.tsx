@@ -8,11 +8,10 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import type { ProviderStore } from '@/core/providers/app_root';
 import { EyeScanCard } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -27,6 +26,7 @@ import { PreliminaryAssessmentQuestions } from './widgets/preliminary_assessment
 import { PreliminaryAssessmentVisionCenter } from './widgets/preliminary_assessment_vision_center';
 import { PreliminaryAssessmentVisualAcuity } from './widgets/preliminary_assessment_visual_acuity';
 import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
+import { palette } from '@/shared/theme/tokens';
 
 /**
  * Marks the VT available again when this page took them off the list (once; its flag then clears,
@@ -57,7 +57,6 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
   const vt = useListenable(useAtomValue(vtTriageSaveProvider));
   const [checked, setChecked] = useState(false);
   const opening = useRef<Promise<unknown>>(Promise.resolve());
-  const leaving = useRef(false);
 
   useEffect(() => {
     let gone = false;
@@ -80,13 +79,16 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    void vtAvailabilityReset(store, vt, opening.current);
-    store.set(vtTriageSaveProvider);
-    store.set(preliminaryAssessmentHelperProvider);
-  };
+  // Ticks, readings, choices and remarks are lost with the page: leaving with any of them asks first.
+  const leave = useAskBeforeLeaving({
+    holdsInput: () => page.holdsInput() || triage.holdsInput(),
+    busy: page.isSubmitting,
+    onLeave: () => {
+      void vtAvailabilityReset(store, vt, opening.current);
+      store.set(vtTriageSaveProvider);
+      store.set(preliminaryAssessmentHelperProvider);
+    },
+  });
 
   const submit = async () => {
     triage.saveQuestionaireResponse();
@@ -109,44 +111,37 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
 
   const gap = isMobile ? 2 : 3;
   return (
-    <PopScope
-      canPop
-      onPopInvoked={(didPop) => {
-        if (didPop) leave();
-      }}
-    >
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
-        <CustomAppbar
-          title={texts.vtPreliminaryAssessment}
-          onBack={leave}
-          actions={
-            checked && !vt.isCheckingIvrCall ? [<Chip key="mode" size="small" label={page.isIvrCall ? 'IVR Call' : 'In Person'} />] : []
-          }
-        />
-        {!checked || vt.isCheckingIvrCall ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress />
-          </Box>
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap }}>
-            <PreliminaryAssessmentCard patient={patient} />
-            <PreliminaryAssessmentQuestions triage={triage} />
-            <EyeScanCard />
-            <PreliminaryAssessmentVisualAcuity page={page} triage={triage} />
-            <PreliminaryAssessmentCarePlan carePlan={carePlan} page={page} />
-            <PreliminaryAssessmentVisionCenter page={page} />
-          </Box>
-        )}
-        <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-          {page.isSubmitting ? (
-            <CircularProgress />
-          ) : (
-            <Button fullWidth variant="contained" disabled={!page.canSubmit} onClick={() => void submit()}>
-              {texts.vtSubmit}
-            </Button>
-          )}
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
+      <CustomAppbar
+        title={texts.vtPreliminaryAssessment}
+        onBackPressed={leave}
+        actions={
+          checked && !vt.isCheckingIvrCall ? [<Chip key="mode" size="small" label={page.isIvrCall ? 'IVR Call' : 'In Person'} />] : []
+        }
+      />
+      {!checked || vt.isCheckingIvrCall ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
         </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap }}>
+          <PreliminaryAssessmentCard patient={patient} />
+          <PreliminaryAssessmentQuestions triage={triage} />
+          <EyeScanCard />
+          <PreliminaryAssessmentVisualAcuity page={page} triage={triage} />
+          <PreliminaryAssessmentCarePlan carePlan={carePlan} page={page} />
+          <PreliminaryAssessmentVisionCenter page={page} />
+        </Box>
+      )}
+      <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        {page.isSubmitting ? (
+          <CircularProgress />
+        ) : (
+          <Button fullWidth variant="contained" disabled={!page.canSubmit} onClick={() => void submit()}>
+            {texts.vtSubmit}
+          </Button>
+        )}
       </Box>
-    </PopScope>
+    </Box>
   );
 }

@@ -1,13 +1,15 @@
+import { palette } from '@/shared/theme/tokens';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
+import { wireWords } from '@/shared/extensions/display_text';
 
-const AVATAR_BACKGROUND = '#D4C1FF';
+const AVATAR_BACKGROUND = palette.lavender;
 /** Languages whose catalogue words the pin-code label with the patient profile's text. */
 const PIN_CODE_FROM_MY_PROFILE = new Set(['bn', 'te', 'ur']);
 
@@ -29,10 +31,10 @@ export function VTProfileNameCard({ profile }: { readonly profile: VtProfileMode
           <AppNetworkImage imageUrl={photo} radius={30} isCircular alt="" />
         )}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body18Semibold }}>
             {`${person?.firstName ?? ''} ${person?.lastName ?? ''}`}
           </Box>
-          <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: '#888888' })}>
+          <Box component="span" sx={{ ...textStyle.body14, color: palette.textSecondary }}>
             {profile.id ?? ''}
           </Box>
           <ProfileFieldRow gap="24px">
@@ -75,7 +77,7 @@ export function VTProfilePersonalDetailsCard({
 export function organisationTexts(profile: VtProfileModel): { readonly id: string; readonly facilityType: string } {
   const organization = profile.practiceGrants?.[0]?.organization;
   if (organization === undefined) return { id: '-', facilityType: '-' };
-  return { id: `ORG ${organization.id ?? ''}`, facilityType: ` ${organization.facilityType ?? ''}` };
+  return { id: `ORG ${organization.id ?? ''}`, facilityType: ` ${wireWords(organization.facilityType)}` };
 }
 
 export function VTProfileOrganisationDetailsCard({ profile }: { readonly profile: VtProfileModel }) {

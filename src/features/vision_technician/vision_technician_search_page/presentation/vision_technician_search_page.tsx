@@ -15,8 +15,7 @@ import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { WindowedTableBody } from '@/shared/widgets/windowed_list';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
@@ -31,16 +30,19 @@ import {
 } from '@/features/vision_technician/vision_technician_home/public';
 import { filterAndTransform } from '../domain/search_result_view';
 import { visionTechnicianSearchProvider, type VisionTechnicianSearchProvider } from './providers/vision_technician_search_provider';
-import { useVtSearch } from './providers/vt_search_provider';
+import { vtSearchProvider } from './providers/vt_search_provider';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
+import { palette } from '@/shared/theme/tokens';
 
-const LINK_BLUE = argb(0xff5f92f9);
-const GREY = argb(0xff888888);
-const link = applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' });
+const LINK_BLUE = palette.primaryTrack;
+const GREY = palette.textSecondary;
+const link = { ...textStyle.body13Underline, color: LINK_BLUE };
 
 function CentredText({ children }: { children: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
         {children}
       </Box>
     </Box>
@@ -71,11 +73,13 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
         }}
         sx={{ display: 'block', textAlign: 'start' }}
       >
-        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
-        <Box sx={link}>{dto.id ?? ''}</Box>
+        <Box sx={textStyle.body14Medium}>{dto.name ? capitalizeFirstOfEach(dto.name) : '-'}</Box>
+        <Box className="vt-whole" sx={link}>
+          {dto.id ?? ''}
+        </Box>
       </ButtonBase>
     </TableCell>,
-    <TableCell key="mobile" sx={applyRobotoFont({ fontSize: 13 })}>
+    <TableCell key="mobile" className="vt-whole" sx={textStyle.body13}>
       {dto.mobile ?? ''}
     </TableCell>,
     <TableCell key="encounter">
@@ -86,14 +90,18 @@ export function generateListTileSearchResults(dto: VTPatientDto, { navigator, te
         }}
         sx={{ display: 'block', textAlign: 'start' }}
       >
-        <Box sx={link}>{dto.encounterId ?? ''}</Box>
-        <Box sx={{ ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>{start ? formatDateTimeMonthName(start) : ''}</Box>
+        <Box className="vt-whole" sx={link}>
+          {dto.encounterId ?? ''}
+        </Box>
+        <Box className="vt-whole" sx={{ ...textStyle.body12, color: GREY }}>
+          {start ? formatDateTimeMonthName(start) : ''}
+        </Box>
       </ButtonBase>
     </TableCell>,
-    <TableCell key="status" sx={applyRobotoFont({ fontSize: 13 })}>
+    <TableCell key="status" sx={textStyle.body13}>
       {encounterStatusText(dto.encounterStatus)}
     </TableCell>,
-    <TableCell key="category" sx={applyRobotoFont({ fontSize: 13, fontWeight: 500, color: categoryColor(dto.category) })}>
+    <TableCell key="category" sx={{ ...textStyle.body13Medium, color: categoryColor(dto.category) }}>
       {categoryMapper(dto.category)}
     </TableCell>,
   ];
@@ -106,31 +114,45 @@ const resultKey = (dto: VTPatientDto, n: number) => `${dto.id ?? 'none'}-${n}`;
 
 function SearchResults({ query, actions }: { query: string; actions: RowActions }) {
   const texts = useAppLocalizations();
+  const { load, retry } = useLoad(vtSearchProvider(query));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+      failed={(failure) => {
+        logger.d(`VisionTechnicianSearchPage: ${failure.message}`);
+        return <EmptyResultCard />;
+      }}
+      empty={{ isEmpty: (found) => found.length === 0, view: <CentredText>{texts.vtNoDataFound}</CentredText> }}
+    >
+      {(found) => <FoundPatients found={found} actions={actions} />}
+    </LoadView>
+  );
+}
+
+function FoundPatients({ found, actions }: { found: readonly VTPatientDto[]; actions: RowActions }) {
+  const texts = useAppLocalizations();
   const isMobile = Responsive.isMobile(useScreenSize());
   const { width } = useScreenSize();
-  const search = useVtSearch(query);
-  if (search.state === 'loading') {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  const result = search.state === 'hasData' ? search.data : undefined;
-  if (result === undefined || result.isErr()) {
-    logger.d(`VisionTechnicianSearchPage: ${result?.error.message ?? String(search.state === 'hasError' ? search.error : '')}`);
-    return <EmptyResultCard />;
-  }
-  if (result.value.length === 0) return <CentredText>{texts.vtNoDataFound}</CentredText>;
-  const rows = filterAndTransform(result.value);
+  const rows = filterAndTransform(found);
   const spacing = `${(isMobile ? 0.06 : 0.1) * width}px`;
-  const head = { ...applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY }), height: isMobile ? 48 : 72 };
+  const head = { ...textStyle.body13Medium, color: GREY, height: isMobile ? 48 : 72 };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: argb(0xffffffff), borderRadius: '8px' }}>
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', mx: 2, mb: 2, backgroundColor: palette.white, borderRadius: '8px' }}>
       <Table
         size={isMobile ? 'small' : 'medium'}
         aria-rowcount={rows.length + 1}
-        sx={{ '& td, & th': { px: `calc(${spacing} / 2)`, whiteSpace: 'nowrap' }, '& td': { height: isMobile ? 24 : 48 } }}
+        sx={{
+          '& td, & th': { px: `calc(${spacing} / 2)` },
+          '& td': { height: isMobile ? 24 : 48 },
+          // Numbers, ids and dates stay whole; words wrap, so the five columns fit a phone's width.
+          '& .vt-whole': { whiteSpace: 'nowrap' },
+        }}
       >
         <TableHead>
           <TableRow aria-rowindex={1}>
@@ -166,7 +188,7 @@ export default function VisionTechnicianSearchPage() {
   const [query, setQuery] = useState('');
   const actions: RowActions = { navigator, texts, holder, isShown: () => navigator.top === route };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title="Search Patient Triaging" />
       <VTSearchBar onChanged={setQuery} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 2 }}>

@@ -11,16 +11,17 @@ import Close from '@mui/icons-material/Close';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import type { ReferralRequestModel } from '../../data/referral_response_model';
 import { referralRepositoryImplProvider, ReferralMessages } from '../../data/repositories/referral_repository_impl';
 import { myReferralProvider } from '../referral_providers';
 import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
+import { palette } from '@/shared/theme/tokens';
 
 const referrerNow = unwrap(myReferralProvider);
 export const SHARE_HINT = 'Share your referral code with your friends and family to avail benefits.';
-const GREEN = '#2E7D32';
+const GREEN = palette.darkGreen;
 
 function CollectForm({ close }: { readonly close: (submitted?: true) => void }) {
   const store = useStore();
@@ -51,7 +52,7 @@ function CollectForm({ close }: { readonly close: (submitted?: true) => void }) 
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <ReferralTitle title="Collect Referral" />
-      <Box sx={applyRobotoFont({ fontSize: 16 })}>Enter referral code to collect your reward</Box>
+      <Box sx={textStyle.body16}>Enter referral code to collect your reward</Box>
       <TextField label="Referral Code" placeholder="Enter referral code" value={code} onChange={(event) => setCode(event.target.value)} />
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Button variant="outlined" sx={{ flex: 1 }} onClick={() => close()}>
@@ -77,9 +78,9 @@ function Referred({ referrer, close }: { readonly referrer: ReferralRequestModel
           </IconButton>
         }
       />
-      <Box sx={applyRobotoFont({ fontSize: 14 })}>{SHARE_HINT}</Box>
+      <Box sx={textStyle.body14}>{SHARE_HINT}</Box>
       <Divider />
-      <Box sx={applyRobotoFont({ fontSize: 20, fontWeight: 700, color: GREEN })}>You have been referred by {referrer.referredBy ?? ''}</Box>
+      <Box sx={{ ...textStyle.body20Bold, color: GREEN }}>You have been referred by {referrer.referredBy ?? ''}</Box>
       <Chip label={referrer.code ?? ''} sx={{ alignSelf: 'flex-start', fontWeight: 700, fontSize: 16 }} />
     </Box>
   );

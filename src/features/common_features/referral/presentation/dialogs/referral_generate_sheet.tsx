@@ -12,11 +12,12 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { ReferralCodeModel } from '../../data/referral_response_model';
 import { referralCodeProvider } from '../referral_providers';
 import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
 import { SHARE_HINT, showReferralCollectSheet } from './referral_collect_sheet';
+import { palette } from '@/shared/theme/tokens';
 
 const ReferralStatisticsPage = lazy(() => import('../referral_statistics_page'));
 const codeNow = unwrap(referralCodeProvider);
@@ -49,7 +50,7 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
             close();
             void showReferralCollectSheet(navigator);
           }}
-          sx={{ bgcolor: '#424242', color: 'white', fontWeight: 700 }}
+          sx={{ bgcolor: palette.grey424, color: 'white', fontWeight: 700 }}
         />
         <Button
           variant="text"
@@ -60,10 +61,10 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
           My Referrals
         </Button>
       </Box>
-      <Box sx={applyRobotoFont({ fontSize: 14 })}>{SHARE_HINT}</Box>
+      <Box sx={textStyle.body14}>{SHARE_HINT}</Box>
       <Divider />
-      <Box sx={{ border: '1px solid #ddd', borderRadius: 2, bgcolor: '#f5f5f5', p: 2, textAlign: 'center' }}>
-        <Box data-testid="referral-code" sx={{ userSelect: 'text', ...applyRobotoFont({ fontSize: 24, fontWeight: 700 }) }}>
+      <Box sx={{ border: `1px solid ${palette.border}`, borderRadius: 2, bgcolor: palette.greyF5, p: 2, textAlign: 'center' }}>
+        <Box data-testid="referral-code" sx={{ userSelect: 'text', ...textStyle.body24Bold }}>
           {code}
         </Box>
         <Button

@@ -16,6 +16,7 @@ import { showLocationSettingsDialog } from '@/shared/widgets/site_settings_dialo
 import { centreIds, nearByVisionCenterProvider } from '@/features/patient/nearby_vision_centers/public';
 import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
+import { palette } from '@/shared/theme/tokens';
 
 export function patientCentreCard(centre: OrganizationResponseModel): CentreCard {
   const info = centre.facilityInformation;
@@ -63,7 +64,7 @@ export default function PatientTenantsDisplayPage() {
       <Box
         sx={{
           height: '60vh',
-          border: '1px solid #ddd',
+          border: `1px solid ${palette.border}`,
           borderRadius: 2,
           display: 'flex',
           flexDirection: 'column',

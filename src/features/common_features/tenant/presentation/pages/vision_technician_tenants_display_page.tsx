@@ -7,12 +7,12 @@ import LocationOn from '@mui/icons-material/LocationOnOutlined';
 import Phone from '@mui/icons-material/PhoneOutlined';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import { useListenable } from '@/core/providers/use_listenable';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { getVTProfileProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
+import { palette } from '@/shared/theme/tokens';
 
 const profileNow = unwrap(getVTProfileProvider);
 
@@ -48,7 +48,7 @@ export default function VisionTechnicianTenantsDisplayPage() {
     );
   } else if (result.isErr()) {
     body = (
-      <Box role="alert" sx={{ textAlign: 'center', ...applyFiraSansFont({ fontSize: 16, color: argb(0xffef5757) }) }}>
+      <Box role="alert" sx={{ textAlign: 'center', ...textStyle.title16, color: palette.error }}>
         Error: {result.error.message}
       </Box>
     );

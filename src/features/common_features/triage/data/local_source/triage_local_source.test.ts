@@ -8,13 +8,12 @@ import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { KeptTriageResponse, TriageStepRows } from '@/features/common_features/triage/data/models/kept_triage_response';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { testDevice } from '@/testing/test_device';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate, ANSWERS, aTriageReport, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { TriageLocalSourceImpl } from './triage_local_source';
 
 let source: TriageLocalSourceImpl;
 let db: TriageDBHelper;
-const TEMPLATE = DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap();
+const TEMPLATE = anAssessmentTemplate();
 // One SQLite module for the file (it takes a while to start); each test starts from no database.
 const sqlite = createNodeSqliteDriver();
 
@@ -124,7 +123,7 @@ describe('clearing', () => {
   async function fillEveryTable() {
     for (const step of Object.values(save)) await step();
     await source.saveAssessment(TEMPLATE);
-    await source.saveTriageResponse(KeptTriageResponse.create({ steps: await source.getTriageStepRows(), report: finishedReport() }));
+    await source.saveTriageResponse(KeptTriageResponse.create({ steps: await source.getTriageStepRows(), report: aTriageReport() }));
   }
 
   it.each<[string, () => Promise<void>, { steps: number; template: number; kept: number }]>([
@@ -141,11 +140,14 @@ describe('clearing', () => {
     await save.questionnaire();
     await save.eyeScan();
     const sentFrom = await source.getTriageStepRows();
-    const kept = KeptTriageResponse.create({ steps: sentFrom, report: finishedReport() });
+    const kept = KeptTriageResponse.create({ steps: sentFrom, report: aTriageReport() });
     await source.saveTriageResponse(kept);
     await source.saveTriageResponse(kept);
     expect(await source.countKeptTriageResponses()).toBe(1);
-    const other = KeptTriageResponse.create({ steps: TriageStepRows.create({ questionnaire: 99 }), report: finishedReport(7) });
+    const other = KeptTriageResponse.create({
+      steps: TriageStepRows.create({ questionnaire: 99 }),
+      report: aTriageReport({ patientId: 7 }),
+    });
     await source.saveTriageResponse(other);
     // The next triage has begun meanwhile.
     await save.questionnaire();
@@ -161,10 +163,12 @@ describe('clearing', () => {
     const at = Date.UTC(2024, 6, 1, 5);
     source = new TriageLocalSourceImpl(new TriageDBHelper(undefined, () => at));
     await source.saveTriageResponse(
-      KeptTriageResponse.create({ eventId: '12', steps: TriageStepRows.create({}), report: finishedReport(1) }),
+      KeptTriageResponse.create({ eventId: '12', steps: TriageStepRows.create({}), report: aTriageReport({ patientId: 1 }) }),
     );
     await db.insertTriageResponse('{"report": "unreadable"}');
-    await source.saveTriageResponse(KeptTriageResponse.create({ steps: TriageStepRows.create({}), report: finishedReport(2) }));
+    await source.saveTriageResponse(
+      KeptTriageResponse.create({ steps: TriageStepRows.create({}), report: aTriageReport({ patientId: 2 }) }),
+    );
 
     const listed = await source.getKeptTriageResponses();
     expect(listed.map((row) => [row.keptAt.epochMs, row.kept.eventId, row.kept.report.patientId])).toEqual([
@@ -179,7 +183,9 @@ describe('clearing', () => {
   it('forgets one kept report by its id, leaving the other kept reports and the stored steps', async () => {
     await save.questionnaire();
     for (const patientId of [1, 2]) {
-      await source.saveTriageResponse(KeptTriageResponse.create({ steps: TriageStepRows.create({}), report: finishedReport(patientId) }));
+      await source.saveTriageResponse(
+        KeptTriageResponse.create({ steps: TriageStepRows.create({}), report: aTriageReport({ patientId }) }),
+      );
     }
     const [first] = await source.getKeptTriageResponses();
     await source.deleteKeptTriageResponse(first?.id ?? -1);

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
 import { OptometristTriageResponse, QuestionResponse } from '@/core/models/triage/optometrist_triage_response';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import {
   PostTriageImagingSelectionModel,
   PostTriageObservationsModel,
   PostTriageQuestionModel,
 } from '@/core/models/triage/triage_post_model';
-import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate, ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import {
   NOT_ENOUGH_PHOTOS_MESSAGE,
   OptometristTriageMapper,
@@ -24,7 +22,7 @@ afterAll(() => {
   process.env.TZ = originalTz;
 });
 
-const TEMPLATE = DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap();
+const TEMPLATE = anAssessmentTemplate();
 const DEFINITIONS = TEMPLATE.observations?.observationDefinition ?? [];
 const NOW = DateTime.fromEpoch(1741152000000);
 // 10:00 in India, held in local time as the add-patient page takes it.
@@ -278,7 +276,7 @@ describe('the parts of the record', () => {
       { questionCode: 305, response: 'Has your vision become blurry in the last few weeks?' },
       { questionCode: 302, response: 'Are your eyes red?' },
     ]);
-    const bare = DiagnosticReportTemplateFHIRModel.fromJson({ ...template, questionnaire: null })._unsafeUnwrap();
+    const bare = anAssessmentTemplate({ questionnaire: undefined });
     expect(OptometristTriageMapper.convertTriageQuestionnaire(bare, responses)._unsafeUnwrapErr().message).toBe(
       'The assessment template has no questionnaire',
     );

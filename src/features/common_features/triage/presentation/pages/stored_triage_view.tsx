@@ -4,8 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { DateTime } from '@/core/models/date_time';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface StoredTriageViewProps {
   /** When the unsent report was kept; absent for a finished triage that was never sent. */
@@ -21,12 +21,12 @@ export function StoredTriageView({ keptAt, sending, onSend, onStartNew }: Stored
   const texts = useAppLocalizations();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 3 }}>
-      <Box sx={{ p: 3, borderRadius: '20px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16 }) }}>
+      <Box sx={{ p: 3, borderRadius: '20px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box component="p" sx={{ m: 0, ...textStyle.body16 }}>
           {texts.triageStoredBody}
         </Box>
         {keptAt && (
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: AppColor.primary }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14, color: palette.primary }}>
             {formateDateWithTime(keptAt.toLocal())}
           </Box>
         )}

@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
 import { IconListTile } from '../widgets/icon_list_tile';
 import { TriageTestCounterIndicator } from '../widgets/triage_test_counter_indicator';
 import { UnsentTriageReportsCard } from '../widgets/unsent_triage_reports_card';
+import { palette } from '@/shared/theme/tokens';
 
 const BULLETS = [
   'You will need to place your device at eye level.',
@@ -25,16 +26,14 @@ function backToFirstRoute(navigator: AppNavigator) {
 /** What a self-test asks of the patient, before they choose who is tested. */
 export function TriageInstructionPage() {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   return (
     <PopScope canPop onPopInvoked={(didPop) => didPop && backToFirstRoute(navigator)}>
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           title={
-            <Box
-              component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, ...applyFiraSansFont({ fontWeight: 500 }) }}
-            >
-              Eye Test
+            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1.5, ...textStyle.title16Medium }}>
+              {texts.bottomNavItemEyeTest}
               <TriageTestCounterIndicator n={1} />
             </Box>
           }
@@ -43,7 +42,7 @@ export function TriageInstructionPage() {
         />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, px: 3, py: 2 }}>
           <UnsentTriageReportsCard />
-          <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.title20Medium }}>
             What you would be doing
           </Box>
           <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -51,10 +50,10 @@ export function TriageInstructionPage() {
               <IconListTile key={line} title={line} />
             ))}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             If you are comfortable with doing the test by yourself, you can proceed directly.
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             If you need assistance, please get someone who can help you and start.
           </Box>
           <Box

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { Role } from '@/core/models/keycloak_response';
-import { appStore } from '@/core/providers/app_root';
+import { appStore, coreRoot } from '@/core/providers/app_root';
 import { globalProvider } from '@/core/providers/global_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { errorText } from '@/core/services/dio_error_handler';
@@ -20,8 +20,7 @@ import { accessibilityProvider } from '@/core/providers/accessibility_provider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { getTriageProvider } from '../providers/get_triage_provider';
 import { FINISHED_STEP, findStoredTriage, NOTHING_STORED, startNewTriage, type StoredTriage } from '../providers/stored_triage';
@@ -35,6 +34,7 @@ import { TriageStepScaffold } from '../widgets/triage_step_scaffold';
 import { StoredTriageView } from './stored_triage_view';
 import { showTriageCompleted } from './triage_completion';
 import { DistanceVisualAcuityTumblingPage, VisualAcuityTumblingPage } from '@/features/common_features/visual_acuity/public';
+import { palette } from '@/shared/theme/tokens';
 
 // The tests and the eye scan are loaded when the triage reaches them.
 const TriageEyeScanPage = lazy(() =>
@@ -59,7 +59,7 @@ export function triageStepPage(role: Role | undefined, step: number): TriageStep
 
 function Centered({ children }: { readonly children: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, backgroundColor: AppColor.background }}>{children}</Box>
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, backgroundColor: palette.background }}>{children}</Box>
   );
 }
 
@@ -125,6 +125,13 @@ export function TriagePage() {
     void lookAtStoredSteps();
   }, []);
 
+  // The near test's face model is fetched while the questionnaire is read, once the template that
+  // shows it is in: on a slow network it would keep the first reading waiting half a minute.
+  const templateIn = template?.isOk() === true;
+  useEffect(() => {
+    if (templateIn) coreRoot().platform.faceModel.fetchAhead();
+  }, [templateIn]);
+
   const retry = async () => {
     if (retrying.current) return;
     retrying.current = true;
@@ -169,7 +176,7 @@ export function TriagePage() {
     return (
       <Centered>
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont() }}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
             {template.error.message}
           </Box>
           <Button variant="text" startIcon={<RefreshIcon />} onClick={() => void retry()}>

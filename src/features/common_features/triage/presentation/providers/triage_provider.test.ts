@@ -6,13 +6,11 @@ import type { FailureOrAsync } from '@/core/services/failure';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import type { TriageLocalSource } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/data/repositories/triage_urgency_repository_impl';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { PostTriageImagingSelectionModel, PostTriageObservationsModel, TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUseCase } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { testDevice, type TestDevice } from '@/testing/test_device';
-import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate, ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import eventReport from './fixtures/report_event.json';
 import patientReport from './fixtures/report_patient.json';
 import vgReport from './fixtures/report_vg.json';
@@ -27,7 +25,7 @@ const DISTANCE_ACUITY = [
   PostTriageObservationsModel.create({ identifier: 205, value: '0.100', score: 0.0 }),
   PostTriageObservationsModel.create({ identifier: 206, value: '0.100', score: 0.0 }),
 ];
-const TEMPLATE = DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap();
+const TEMPLATE = anAssessmentTemplate();
 
 interface Stored {
   readonly photos?: readonly PostTriageImagingSelectionModel[];

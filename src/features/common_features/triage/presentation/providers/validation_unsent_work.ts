@@ -1,5 +1,5 @@
 import type { ProviderStore } from '@/core/providers/app_root';
-import { unsentWorkValue, type UnsentWorkSource } from '@/core/services/unsent_work';
+import type { UnsentWorkSource } from '@/core/services/unsent_work';
 import { optometricianTriageProvider } from './optometrist_triage_provider';
 
 /** The kept validation records, as unsent work: counted in the database, and sent again on demand. */
@@ -7,7 +7,7 @@ export function validationUnsentWork(store: ProviderStore): UnsentWorkSource {
   const provider = () => store.get(optometricianTriageProvider);
   return {
     kind: 'validation',
-    count: () => unsentWorkValue(provider().countKeptValidationRecords()),
-    sendAll: () => unsentWorkValue(provider().resendKeptValidationRecords()),
+    count: () => provider().countKeptValidationRecords(),
+    sendAll: () => provider().resendKeptValidationRecords(),
   };
 }

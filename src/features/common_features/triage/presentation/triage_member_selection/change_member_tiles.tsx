@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useListenable } from '@/core/providers/use_listenable';
 import { capitalize, capitalizeFirstOfEach, sentenceCase } from '@/shared/extensions/string_extension';
-import { argb, AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { triageMemberProvider, type TriageMemberProvider } from '../providers/triage_member_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
-const LILAC = argb(0xffd4c1ff);
+const GREY = palette.textSecondary;
+const LILAC = palette.lavender;
 const AVATAR_RADIUS = 20;
 
 /** One person on the member list. */
@@ -57,7 +57,7 @@ export interface ChangeMemberTilesViewProps {
 export function ChangeMemberTilesView({ tiles, currentIndex, onChoose }: ChangeMemberTilesViewProps) {
   if (tiles.length === 0) {
     return (
-      <Box component="p" sx={{ m: 0, py: 4, textAlign: 'center', ...applyRobotoFont({ color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, py: 4, textAlign: 'center', ...textStyle.body16, color: GREY }}>
         No Member Found
       </Box>
     );
@@ -76,8 +76,8 @@ export function ChangeMemberTilesView({ tiles, currentIndex, onChoose }: ChangeM
               gap: 1.5,
               p: 1.5,
               borderRadius: '16px',
-              backgroundColor: AppColor.white,
-              border: chosen ? `${tile.index === 0 ? 1 : 2}px solid ${AppColor.primary}` : `1px solid ${AppColor.border}`,
+              backgroundColor: palette.white,
+              border: chosen ? `${tile.index === 0 ? 1 : 2}px solid ${palette.primary}` : `1px solid ${palette.border}`,
               opacity: tile.selectable ? 1 : 0.5,
               cursor: tile.selectable ? 'pointer' : 'default',
             }}
@@ -88,10 +88,8 @@ export function ChangeMemberTilesView({ tiles, currentIndex, onChoose }: ChangeM
               <AppNameAvatar name={tile.name} radius={AVATAR_RADIUS} backgroundColor={LILAC} fontSize={14} />
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...applyRobotoFont({ fontWeight: 500 }) }}>
-                {tile.name}
-              </Box>
-              <Box sx={applyRobotoFont({ fontSize: 14, color: GREY })}>{tile.subtitle}</Box>
+              <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle.body16Medium }}>{tile.name}</Box>
+              <Box sx={{ ...textStyle.body14, color: GREY }}>{tile.subtitle}</Box>
             </Box>
             <Radio
               checked={chosen}

@@ -11,12 +11,12 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { triageMemberProvider } from '../providers/triage_member_provider';
 import { resetProvider } from '../providers/triage_reset';
 import { ChangeMemberTiles } from './change_member_tiles';
+import { palette } from '@/shared/theme/tokens';
 
 const TriagePage = lazy(() => import('../pages/triage_page').then((module) => ({ default: module.TriagePage })));
 
@@ -44,10 +44,10 @@ export function TriageMemberSelectionPage() {
   };
   return (
     <MatomoPageView actionName={PageViews.triageMemberSelection}>
-      <Box sx={{ minHeight: '50dvh', display: 'flex', flexDirection: 'column', gap: 2, p: 2, backgroundColor: AppColor.white }}>
-        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColor.border, alignSelf: 'center' }} />
+      <Box sx={{ minHeight: '50dvh', display: 'flex', flexDirection: 'column', gap: 2, p: 2, backgroundColor: palette.white }}>
+        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: palette.border, alignSelf: 'center' }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title20Medium }}>
             {texts.memberSelection}
           </Box>
           <IconButton aria-label={texts.vtClose} onClick={() => sheet.close()}>

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** The seven instruction slides of an eye scan: the picture and the text over its foot. */
 export const EYE_SCAN_SLIDES: readonly { readonly image: string; readonly text: (texts: AppLocalizations) => string }[] = [
@@ -133,8 +134,9 @@ export function CataractEyeScanCarousel({ controller, onPageChanged }: CataractE
                   alignItems: 'center',
                   justifyContent: 'center',
                   textAlign: 'center',
-                  backgroundColor: 'rgba(0, 0, 0, 0.5)',
-                  ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
+                  backgroundColor: palette.black50,
+                  ...textStyle.body14,
+                  color: palette.white,
                 }}
               >
                 {slide.text(texts)}

@@ -9,15 +9,15 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { LoadingCard } from '@/shared/widgets/loading_card';
 import { exitTriage } from '../providers/triage_exit';
 import { triageStepperProvider } from '../providers/triage_stepper_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const WARNING = argb(0xffff8800);
+const WARNING = palette.warning;
 
 export interface TriageExitAlertBoxViewProps {
   readonly message: string;
@@ -38,7 +38,7 @@ export function TriageExitAlertBoxView({ message, busy, onNo, onYes }: TriageExi
           busy ? (
             <LoadingCard />
           ) : (
-            <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 16 }) }}>
+            <Box component="p" id={titleId} sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
               {message}
             </Box>
           )

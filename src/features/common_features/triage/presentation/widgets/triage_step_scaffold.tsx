@@ -9,13 +9,13 @@ import { PersistentAuthStateService } from '@/core/services/persistent_auth_serv
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { AppPopUpMenu } from '@/shared/widgets/app_pop_up_menu';
 import { CustomAppbar, type AppbarLayout } from '@/shared/widgets/custom_appbar';
 import { TextScalePopupMenu } from '@/shared/widgets/text_scale_popup_menu/text_scale_popup_menu';
 import { triageStepperProvider } from '../providers/triage_stepper_provider';
 import { showTriageExitAlertBox } from './triage_exit_alert_box';
 import { TriageStepsDrawer } from './triage_steps_drawer';
+import { palette } from '@/shared/theme/tokens';
 
 export interface TriageStepScaffoldProps {
   readonly title: string;
@@ -56,7 +56,7 @@ export function TriageStepScaffold({ title, exitMessage, onExitQuestionClosed, b
         else askToExit(exitMessage, onExitQuestionClosed);
       }}
     >
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
         <CustomAppbar
           {...barLayout}
           title={title}

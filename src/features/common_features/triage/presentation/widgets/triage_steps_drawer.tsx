@@ -7,13 +7,13 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Role } from '@/core/models/keycloak_response';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb, AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { scaffoldBackground } from '@/shared/theme/scaffold_background';
+import { palette } from '@/shared/theme/tokens';
 
-const FINISHED = argb(0xff22bf85);
-const ACTIVE = argb(0xff5f92f9);
-const WAITING_BORDER = argb(0xffbbbbbb);
+const FINISHED = palette.success;
+const ACTIVE = palette.primaryTrack;
+const WAITING_BORDER = palette.greyBbb;
 const MARKER_SIZE = 28;
 
 type MarkerState = 'finished' | 'active' | 'waiting';
@@ -49,9 +49,9 @@ function Marker({ state, last }: { readonly state: MarkerState; readonly last: b
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: state === 'finished' ? FINISHED : state === 'active' ? ACTIVE : AppColor.white,
+          backgroundColor: state === 'finished' ? FINISHED : state === 'active' ? ACTIVE : palette.white,
           border: state === 'waiting' ? `1px solid ${WAITING_BORDER}` : 'none',
-          color: AppColor.white,
+          color: palette.white,
         }}
       >
         {state === 'finished' && <CheckIcon sx={{ fontSize: 18 }} />}
@@ -93,7 +93,7 @@ export function TriageStepsDrawer({ open, role, currentStep, onClose, onExit }: 
           <IconButton aria-label={texts.vtClose} onClick={onClose}>
             <CloseIcon />
           </IconButton>
-          <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.title20Medium }}>
             {texts.eyeAssessmentSteps}
           </Box>
         </Box>
@@ -104,8 +104,8 @@ export function TriageStepsDrawer({ open, role, currentStep, onClose, onExit }: 
               <Box component="li" key={step} aria-current={state === 'active' ? 'step' : undefined} sx={{ display: 'flex', gap: 2 }}>
                 <Marker state={state} last={step === lines.length - 1} />
                 <Box sx={{ pb: 3, minWidth: 0 }}>
-                  <Box sx={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>{line.title}</Box>
-                  <Box sx={applyRobotoFont({ fontSize: 14, color: argb(0xff888888) })}>{line.status}</Box>
+                  <Box sx={textStyle.body16Medium}>{line.title}</Box>
+                  <Box sx={{ ...textStyle.body14, color: palette.textSecondary }}>{line.status}</Box>
                 </Box>
               </Box>
             );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** A white chip: the step's number out of the three steps of a triage. */
 export function TriageTestCounterIndicator({ n }: { readonly n: number }) {
@@ -13,9 +13,9 @@ export function TriageTestCounterIndicator({ n }: { readonly n: number }) {
         px: 1.25,
         py: 0.25,
         borderRadius: '16px',
-        backgroundColor: AppColor.white,
-        border: `1px solid ${AppColor.border}`,
-        ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+        backgroundColor: palette.white,
+        border: `1px solid ${palette.border}`,
+        ...textStyle.body12Medium,
       }}
     >
       {`${n}/3`}

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { AppCameraPage } from '@/shared/pages/app_camera_page';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { updateTriageEyeScanProvider, type UpdateTriageEyeScanProvider } from './providers/update_triage_eye_scan_provider';
@@ -39,10 +39,10 @@ export function UpdateTriageEyeScanPage({ reportId }: { readonly reportId: numbe
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar title={texts.eyeScanTitle} leading={null} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-        <Box component="p" sx={{ m: 0, px: 3, ...applyRobotoFont({ fontSize: 14 }) }}>
+        <Box component="p" sx={{ m: 0, px: 3, ...textStyle.body14 }}>
           {texts.eyeScanDescription}
         </Box>
-        <Box component="h2" sx={{ m: 0, px: 3, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, px: 3, ...textStyle.title18Medium }}>
           {texts.eyeScanHowToPerform}
         </Box>
         <TriageEyeScanCarouselPage onPressed={() => void openCamera()} />

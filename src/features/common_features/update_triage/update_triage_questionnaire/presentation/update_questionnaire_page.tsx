@@ -18,7 +18,7 @@ import {
 } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
@@ -115,7 +115,7 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
           </Box>
         ) : failed ? (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body16 }}>
               {texts.somethingWentWrong}
             </Box>
             <Button variant="contained" onClick={() => void send()}>

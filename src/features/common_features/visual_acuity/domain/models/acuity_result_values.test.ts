@@ -8,6 +8,7 @@ import {
   RESULT_ORANGE,
   RESULT_RED,
 } from './acuity_result_values';
+import { argbPalette } from '@/shared/theme/tokens';
 
 describe('a result value', () => {
   it.each([
@@ -23,13 +24,13 @@ describe('a result value', () => {
   });
 
   it.each([
-    [1.0, 0xffef5757],
-    [0.95, 0xffef5757],
-    [0.9, 0xffef5757],
-    [0.6021, 0xffff8800],
-    [0.5, 0xffff8800],
-    [0.4947, 0xff21bf85],
-    [0.0, 0xff21bf85],
+    [1.0, argbPalette.error],
+    [0.95, argbPalette.error],
+    [0.9, argbPalette.error],
+    [0.6021, argbPalette.warning],
+    [0.5, argbPalette.warning],
+    [0.4947, argbPalette.success],
+    [0.0, argbPalette.success],
   ])('the needle at %s points into the band of %s', (value, color) => {
     expect(gaugeSegmentOf(value).color).toBe(color);
   });

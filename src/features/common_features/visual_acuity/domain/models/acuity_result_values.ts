@@ -1,7 +1,8 @@
+import { argbPalette } from '@/shared/theme/tokens';
 /** The colours of a LogMAR value on the result pages. */
-export const RESULT_RED = 0xffef5757;
-export const RESULT_ORANGE = 0xffff8800;
-export const RESULT_GREEN = 0xff22bf85;
+export const RESULT_RED = argbPalette.error;
+export const RESULT_ORANGE = argbPalette.warning;
+export const RESULT_GREEN = argbPalette.success;
 
 /** A LogMAR value as the result pages write it: the shortest text that reads back the same, always with a point. */
 export function resultValueText(value: number): string {
@@ -17,9 +18,9 @@ export function resultValueColor(value: number): number {
 
 /** The gauge's bands over 0 to 1; its red begins before the value text turns red. */
 export const GAUGE_SEGMENTS = [
-  { from: 0, to: 0.5, color: 0xff21bf85 },
-  { from: 0.5, to: 0.9, color: 0xffff8800 },
-  { from: 0.9, to: 1.0, color: 0xffef5757 },
+  { from: 0, to: 0.5, color: argbPalette.success },
+  { from: 0.5, to: 0.9, color: argbPalette.warning },
+  { from: 0.9, to: 1.0, color: argbPalette.error },
 ] as const;
 
 /** The band the needle points into. */

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRouteTitleId } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { LoadingCard } from '@/shared/widgets/loading_card';
 import { FAILED_TO_UPDATE_OBSERVATION } from './acuity_test_proceed';
+import { palette } from '@/shared/theme/tokens';
 
-const CHECK_GREEN = argb(0xff22bf85);
-const FAILURE_RED = argb(0xffef5757);
+const CHECK_GREEN = palette.success;
+const FAILURE_RED = palette.error;
 
 export interface AcuitySuccessDialogViewProps {
   readonly message: string;
@@ -34,7 +34,7 @@ export function AcuitySuccessDialogView({ message, busy, sendFailed, onProceed }
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <CheckCircleIcon sx={{ fontSize: 40, color: CHECK_GREEN }} />
-              <Box component="p" id={titleId} sx={{ mt: 2, mb: 0, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 14 })}>
+              <Box component="p" id={titleId} sx={{ mt: 2, mb: 0, textAlign: 'center' }} style={textStyle.body14}>
                 {message}
               </Box>
               {sendFailed && (
@@ -42,7 +42,7 @@ export function AcuitySuccessDialogView({ message, busy, sendFailed, onProceed }
                   component="p"
                   role="alert"
                   sx={{ mt: 1, mb: 0, textAlign: 'center' }}
-                  style={applyRobotoFont({ fontSize: 14, color: FAILURE_RED })}
+                  style={{ ...textStyle.body14, color: FAILURE_RED }}
                 >
                   {FAILED_TO_UPDATE_OBSERVATION}
                 </Box>

@@ -1,5 +1,7 @@
 // The near test's pages, one after another: introduction, practice, distance check, right-eye
 // instruction, test, result. They open each other, so they live in one module.
+import { useEffect } from 'react';
+import { coreRoot } from '@/core/providers/app_root';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useNavigator } from '@/shared/router/route_context';
 import { AcuityInstructionalPage, NEAR_SLIDES } from '../widgets/acuity_instructional_page';
@@ -14,6 +16,8 @@ export const FACE_DISTANCE_TITLE = 'Distance to Face';
 /** The near test's introduction: the first page of every near run. */
 export function VisualAcuityInstructionalVideoPage() {
   const navigator = useNavigator();
+  // The distance check's face model comes down while the introduction and the practice are read.
+  useEffect(() => coreRoot().platform.faceModel.fetchAhead(), []);
   return (
     <AcuityInstructionalPage
       title={NEAR_TEST_TITLE}

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { argb } from '@/shared/theme/app_color';
 import { elasticOut, GAUGE_SEGMENTS } from '../../domain/models/acuity_result_values';
+import { argb, palette } from '@/shared/theme/tokens';
 
-const TRACK = argb(0xffdfe2ec);
-const NEEDLE = argb(0xff193663);
+const TRACK = palette.mist;
+const NEEDLE = palette.navy;
 const THICKNESS = 20;
 const NEEDLE_MS = 1000;
 // The drawing's own units: a half circle of radius 100 around (120, 120).

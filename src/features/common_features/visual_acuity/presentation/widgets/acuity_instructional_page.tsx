@@ -4,15 +4,15 @@ import Button from '@mui/material/Button';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { ArrowButton } from '@/shared/widgets/arrow_button';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { AcuityPageFrame } from './acuity_page_frame';
 import { SlidePicture, type AcuityPicture } from './acuity_pictures';
+import { palette } from '@/shared/theme/tokens';
 
-const DOT_GREY = argb(0xffdddddd);
-const TEXT_BAND = argb(0xb3000000);
+const DOT_GREY = palette.border;
+const TEXT_BAND = palette.black70;
 
 /** One instruction slide: its picture and its catalogue text. */
 export interface InstructionSlide {
@@ -87,7 +87,7 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
                 <Box
                   component="p"
                   sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, m: 0, p: 1.5, backgroundColor: TEXT_BAND }}
-                  style={applyFiraSansFont({ color: AppColor.white, fontSize: 14 })}
+                  style={{ ...textStyle.title14, color: palette.white }}
                 >
                   {slideText(texts, slide)}
                 </Box>
@@ -106,7 +106,7 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
                   width: at === index ? 20 : 8,
                   height: 8,
                   borderRadius: 4,
-                  backgroundColor: at === index ? AppColor.primary : DOT_GREY,
+                  backgroundColor: at === index ? palette.primary : DOT_GREY,
                   transition: 'width 300ms',
                 }}
               />
@@ -125,8 +125,8 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
             onClick={onStart}
             sx={{
               height: 50,
-              borderColor: AppColor.primary,
-              ...(isLast ? { backgroundColor: AppColor.primary, color: AppColor.white } : { color: AppColor.primary }),
+              borderColor: palette.primary,
+              ...(isLast ? { backgroundColor: palette.primary, color: palette.white } : { color: palette.primary }),
             }}
           >
             {isLast ? texts.startTestText : texts.skipButton}
@@ -148,7 +148,7 @@ export function AcuityInstructionalPage({ title, slides, onStart }: AcuityInstru
   const texts = useAppLocalizations();
   return (
     <AcuityPageFrame title={title}>
-      <Box component="p" sx={{ m: 0, px: 2, pt: 1 }} style={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="p" sx={{ m: 0, px: 2, pt: 1 }} style={textStyle.body14}>
         {texts.visualAcuityDescription}
       </Box>
       <Box sx={{ height: 16 }} />

@@ -5,8 +5,8 @@ import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
 import { globalProvider } from '@/core/providers/global_provider';
 import { TriageStepScaffold } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar, type AppbarLayout } from '@/shared/widgets/custom_appbar';
+import { palette } from '@/shared/theme/tokens';
 
 export interface AcuityPageFrameProps {
   readonly title: string;
@@ -37,7 +37,7 @@ export function AcuityPageFrame({ title, onExitQuestionClosed, barLayout, childr
     );
   }
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.white }}>
       <CustomAppbar {...barLayout?.other} title={title} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {children}

@@ -4,11 +4,11 @@ import ChairIcon from '@mui/icons-material/Chair';
 import RemoveRedEyeIcon from '@mui/icons-material/RemoveRedEye';
 import StraightenIcon from '@mui/icons-material/Straighten';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { Eye } from '@/core/models/tumbling_enums';
+import { palette } from '@/shared/theme/tokens';
 
-const SOFT_BLUE = argb(0xffe8effe);
-const HAND = argb(0xfff4b183);
+const SOFT_BLUE = palette.paleBlue;
+const HAND = palette.peach;
 
 /** The pictures of the instructions, drawn from icons (the app ships no photographs). */
 export type AcuityPicture = 'sitting' | 'eyeLevel' | 'distance' | 'coverWithGlasses';
@@ -19,7 +19,7 @@ export function SlidePicture({ picture }: { readonly picture: AcuityPicture }) {
   const Icon = SLIDE_ICONS[picture];
   return (
     <Box aria-hidden sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', backgroundColor: SOFT_BLUE }}>
-      <Icon sx={{ fontSize: 120, color: AppColor.primary }} />
+      <Icon sx={{ fontSize: 120, color: palette.primary }} />
     </Box>
   );
 }
@@ -40,7 +40,7 @@ export function VisualAcuityCoverEye({
 }) {
   const eye = (covered: boolean) => (
     <Box sx={{ position: 'relative', width: size, height: size, display: 'grid', placeItems: 'center' }}>
-      <RemoveRedEyeIcon sx={{ fontSize: size * 0.7, color: AppColor.black }} />
+      <RemoveRedEyeIcon sx={{ fontSize: size * 0.7, color: palette.black }} />
       {covered && <BackHandIcon sx={{ position: 'absolute', inset: 0, fontSize: size, color: HAND }} />}
     </Box>
   );

@@ -14,8 +14,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { Eye } from '@/core/models/tumbling_enums';
@@ -26,9 +25,10 @@ import { tumblingTestProvider } from '../providers/visual_acuity_test_provider';
 import type { AcuityTest } from '../dialogs/acuity_test_proceed';
 import type { TumblingTestEngine } from '../providers/tumbling_test_engine';
 import { AcuityGauge } from './acuity_gauge';
+import { argb, palette } from '@/shared/theme/tokens';
 
-const PAGE_GREY = argb(0xfff6f6f6);
-const CARD_DARK = argb(0xff333333);
+const PAGE_GREY = palette.background;
+const CARD_DARK = palette.grey333;
 
 function popToFirst(navigator: AppNavigator): void {
   navigator.popUntil(() => false);
@@ -38,11 +38,8 @@ function popToFirst(navigator: AppNavigator): void {
 function ResultColumn({ label, value }: { readonly label: string; readonly value: number }) {
   return (
     <Box data-testid="result-value">
-      <Box style={applyFiraSansFont({ color: AppColor.white, fontSize: 12 })}>{label}</Box>
-      <Box
-        data-color={resultValueColor(value).toString(16)}
-        style={applyFiraSansFont({ color: argb(resultValueColor(value)), fontSize: 18 })}
-      >
+      <Box style={{ ...textStyle.title12, color: palette.white }}>{label}</Box>
+      <Box data-color={resultValueColor(value).toString(16)} style={{ ...textStyle.title18, color: argb(resultValueColor(value)) }}>
         {resultValueText(value)}
       </Box>
     </Box>
@@ -90,7 +87,7 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
           centerTitle
           leading={
             <IconButton aria-label={texts.vtBack} onClick={leave}>
-              <ArrowBackIcon sx={{ color: AppColor.black }} />
+              <ArrowBackIcon sx={{ color: palette.black }} />
             </IconButton>
           }
         />
@@ -102,7 +99,7 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
                 maxWidth: '70%',
                 height: '22dvh',
                 borderRadius: '24px',
-                backgroundColor: AppColor.white,
+                backgroundColor: palette.white,
                 overflow: 'hidden',
                 p: 1,
               }}
@@ -116,7 +113,7 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
             </Box>
           </Box>
           <Box sx={{ height: 24 }} />
-          <Box component="p" sx={{ m: 0 }} style={applyRobotoFont({ fontSize: 14 })}>
+          <Box component="p" sx={{ m: 0 }} style={textStyle.body14}>
             {texts.assessmentResultPageMoreDetailsText}
           </Box>
           <Box sx={{ height: 24 }} />
@@ -131,16 +128,16 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
               gap: 2,
               p: 2,
               borderRadius: '12px',
-              backgroundColor: AppColor.white,
+              backgroundColor: palette.white,
               textDecoration: 'none',
             }}
           >
-            <PhoneInTalkIcon sx={{ color: AppColor.primary }} />
+            <PhoneInTalkIcon sx={{ color: palette.primary }} />
             <Box sx={{ flex: 1 }}>
-              <Box style={applyRobotoFont({ fontSize: 14 })}>{texts.tollFreeNumber}</Box>
-              <Box style={applyRobotoFont({ fontSize: 16, fontWeight: 700 })}>{tollFree}</Box>
+              <Box style={textStyle.body14}>{texts.tollFreeNumber}</Box>
+              <Box style={textStyle.body16Bold}>{tollFree}</Box>
             </Box>
-            <CallIcon sx={{ color: AppColor.primary }} />
+            <CallIcon sx={{ color: palette.primary }} />
           </Box>
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', gap: 2 }}>

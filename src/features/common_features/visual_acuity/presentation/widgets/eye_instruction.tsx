@@ -7,11 +7,11 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { Eye } from '@/core/models/tumbling_enums';
 import { EyePicture } from './acuity_pictures';
+import { palette } from '@/shared/theme/tokens';
 
 /** The heading of an eye's part of the test ("Test 2 - Left Eye"). */
 export function eyeTitle(texts: AppLocalizations, eye: Eye): string {
@@ -50,11 +50,11 @@ export function EyeInstructionContent({
   const titleId = useRouteTitleId();
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0 }} style={applyFiraSansFont({ fontSize: 18, fontWeight: 600 })}>
+      <Box component="h2" id={titleId} sx={{ m: 0 }} style={textStyle.title18Semibold}>
         {eyeTitle(texts, eye)}
       </Box>
       <Box sx={{ height: 16 }} />
-      <Box component="p" sx={{ m: 0 }} style={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="p" sx={{ m: 0 }} style={textStyle.body14}>
         {eyeInstruction(texts, eye)}
       </Box>
       <Box sx={{ height: 18 }} />
@@ -65,7 +65,7 @@ export function EyeInstructionContent({
           maxHeight: '50%',
           width: '70vw',
           borderRadius: '16px',
-          backgroundColor: AppColor.white,
+          backgroundColor: palette.white,
           boxShadow: applyLightShadow().join(', '),
           display: 'grid',
           placeItems: 'center',
@@ -89,7 +89,7 @@ export function showEyeInstructionDialog(navigator: AppNavigator, eye: Eye): Pro
   return showAppDialog<boolean>(
     navigator,
     (route) => (
-      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white, zIndex: 1 }}>
+      <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: palette.white, zIndex: 1 }}>
         <EyeDialogBody eye={eye} onBack={() => route.close(true)} onStart={() => route.close()} />
       </Box>
     ),

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { PageViewName } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { Eye } from '@/core/models/tumbling_enums';
 import { EyeInstructionContent } from './eye_instruction';
+import { palette } from '@/shared/theme/tokens';
 
 /** The page before a test's first eye: how to cover the left eye, then Continue. */
 export function RightEyeInstructionView({
@@ -20,7 +20,7 @@ export function RightEyeInstructionView({
   const texts = useAppLocalizations();
   return (
     <MatomoPageView actionName={pageView}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.white }}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.white }}>
         <CustomAppbar title={title} centerTitle />
         <EyeInstructionContent eye={Eye.right} button={texts.continueButton} onButton={onContinue} />
       </Box>

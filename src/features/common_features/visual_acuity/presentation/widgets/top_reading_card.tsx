@@ -5,24 +5,24 @@ import { globalVisualAcuityProvider } from '@/core/providers/global_visual_acuit
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { FaceDistanceDetector } from '@/shared/pages/face_distance_detector';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Eye, QuestionStatus } from '@/core/models/tumbling_enums';
 import { tumblingSymbolSize } from '../../domain/models/tumbling_acuity';
 import type { Level } from '../../domain/models/tumbling_models';
 import { distanceNotifierProvider } from '../providers/distance_notifier_provider';
 import { TumblingE } from './tumbling_e';
+import { palette } from '@/shared/theme/tokens';
 
-export const IN_RANGE_COLOR = argb(0xff22bf85);
-export const OUT_OF_RANGE_COLOR = argb(0xffef5757);
-const SNELLEN_GREY = argb(0xff888888);
-const CURRENT_BAR = argb(0xff296df6);
+export const IN_RANGE_COLOR = palette.success;
+export const OUT_OF_RANGE_COLOR = palette.error;
+const SNELLEN_GREY = palette.textSecondary;
+const CURRENT_BAR = palette.primary;
 /** The 2 m test cannot show a live distance: the person stands too far from the phone for that. */
 export const TWO_METRE_LABEL = 'Position yourself\n2m from the screen';
 const NEAR_LIMITS = { min: 35, max: 45 } as const;
 
 const STATUS_COLORS: Readonly<Record<QuestionStatus, string>> = {
-  [QuestionStatus.unattempted]: AppColor.black,
+  [QuestionStatus.unattempted]: palette.black,
   [QuestionStatus.right]: IN_RANGE_COLOR,
   [QuestionStatus.wrong]: OUT_OF_RANGE_COLOR,
 };
@@ -43,6 +43,17 @@ export function nearDistanceLabel(distance: number | undefined): { text: string;
   if (distance === undefined) return { text: 'No Face', color: OUT_OF_RANGE_COLOR };
   const inRange = NEAR_LIMITS.min <= distance && distance <= NEAR_LIMITS.max;
   return { text: `${distance} cm`, color: inRange ? IN_RANGE_COLOR : OUT_OF_RANGE_COLOR };
+}
+
+/** What to do about a near distance out of range, in the catalogue's words; nothing in range or without a face. */
+export function nearDistanceHint(
+  distance: number | undefined,
+  texts: Pick<AppLocalizations, 'visualAcuityTestDistanceInstructionTooClose' | 'visualAcuityTestDistanceInstructionTooFar'>,
+): string {
+  if (distance === undefined) return '';
+  if (distance < NEAR_LIMITS.min) return texts.visualAcuityTestDistanceInstructionTooClose;
+  if (distance > NEAR_LIMITS.max) return texts.visualAcuityTestDistanceInstructionTooFar;
+  return '';
 }
 
 interface RotatedTumblingEProps {
@@ -84,7 +95,9 @@ export interface TopReadingCardViewProps {
 export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTest, distance }: TopReadingCardViewProps) {
   const texts = useAppLocalizations();
   const symbolSize = tumblingSymbolSize(isShortDistanceTest ? level.size : level.sizeTwoMeters);
-  const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: AppColor.black };
+  const label = isShortDistanceTest ? nearDistanceLabel(distance) : { text: TWO_METRE_LABEL, color: palette.black };
+  // A red "58 cm" alone does not say which way to move.
+  const hint = isShortDistanceTest ? nearDistanceHint(distance, texts) : '';
   return (
     <Box
       data-testid="top-reading-card"
@@ -92,7 +105,7 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
       sx={{
         height: isShortDistanceTest ? '30dvh' : '46dvh',
         borderRadius: '24px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -121,13 +134,14 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
-        <span style={applyRobotoFont({ color: SNELLEN_GREY, fontSize: 16 })}>{`${level.snellenFraction}  `}</span>
-        <span style={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>{eyeName(texts, eye)}</span>
+        <span style={{ ...textStyle.body16, color: SNELLEN_GREY }}>{`${level.snellenFraction}  `}</span>
+        <span style={textStyle.title18Medium}>{eyeName(texts, eye)}</span>
         <span
           role="status"
           data-testid="distance-label"
           style={{
-            ...applyRobotoFont({ color: label.color, fontSize: 16, fontWeight: 600 }),
+            ...textStyle.body16Semibold,
+            color: label.color,
             whiteSpace: 'pre-line',
             textAlign: 'end',
             maxWidth: '40%',
@@ -136,6 +150,15 @@ export function TopReadingCardView({ level, eye, currentIndex, isShortDistanceTe
           {label.text}
         </span>
       </Box>
+      {hint !== '' && (
+        <Box
+          component="p"
+          data-testid="distance-hint"
+          sx={{ m: 0, px: 2, pb: 1, textAlign: 'center', ...textStyle.body13, color: OUT_OF_RANGE_COLOR }}
+        >
+          {hint}
+        </Box>
+      )}
     </Box>
   );
 }

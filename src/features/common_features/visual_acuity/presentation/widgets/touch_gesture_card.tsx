@@ -1,14 +1,14 @@
 import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Eye, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingEClickPad } from './tumbling_e_click_pad';
+import { palette } from '@/shared/theme/tokens';
 
 export const CANT_SEE_TEXT = 'I Can’t see';
-const CARD_BACKGROUND = argb(0xfff6f6f6);
-const REFUSAL_BACKGROUND = argb(0xcc000000);
+const CARD_BACKGROUND = palette.background;
+const REFUSAL_BACKGROUND = palette.black80;
 
 /** What the person does with each eye; also the instruction sheet's text. */
 export const EYE_INSTRUCTIONS: Readonly<Record<Eye, string>> = {
@@ -55,14 +55,14 @@ export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAns
     >
       {accepted ? (
         <>
-          <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center' }} style={textStyle.body16Medium}>
             {EYE_INSTRUCTIONS[eye]}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
             <TumblingEClickPad {...handlers} />
           </Box>
           <Box sx={{ alignSelf: 'flex-end' }}>
-            <Button variant="outlined" onClick={onCantSee} sx={{ backgroundColor: AppColor.white }}>
+            <Button variant="outlined" onClick={onCantSee} sx={{ backgroundColor: palette.white }}>
               {CANT_SEE_TEXT}
             </Button>
           </Box>
@@ -71,7 +71,7 @@ export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAns
         <Box
           role="alert"
           sx={{ width: '80%', borderRadius: '10px', backgroundColor: REFUSAL_BACKGROUND, p: 2, textAlign: 'center' }}
-          style={applyRobotoFont({ color: AppColor.white, fontSize: 16, fontWeight: 500 })}
+          style={{ ...textStyle.body16Medium, color: palette.white }}
         >
           {message}
         </Box>

@@ -1,10 +1,10 @@
 import { memo, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import type { QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingE } from './tumbling_e';
+import { palette } from '@/shared/theme/tokens';
 
-const HIGHLIGHT = argb(0xb35f92f9);
+const HIGHLIGHT = palette.primaryTrack70;
 
 /** The tiles' spoken names: the catalogue has no words for them. */
 export const E_TILE_LABELS: Readonly<Record<QuestionDirection, string>> = {
@@ -50,7 +50,7 @@ const tileStyle = (highlight: boolean): CSSProperties => ({
 export const ETile = memo(function ETile({ quarterTurns, highlight = false, onTap, label }: ETileProps) {
   return (
     <button type="button" aria-label={label} data-direction-turns={quarterTurns} onClick={onTap} style={tileStyle(highlight)}>
-      <TumblingE size="60%" quarterTurns={quarterTurns} color={AppColor.black} />
+      <TumblingE size="60%" quarterTurns={quarterTurns} color={palette.black} />
     </button>
   );
 });

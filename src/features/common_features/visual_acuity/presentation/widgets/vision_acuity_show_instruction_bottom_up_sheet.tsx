@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { argb } from '@/shared/theme/app_color';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Eye } from '@/core/models/tumbling_enums';
 import { VisualAcuityCoverEye } from './acuity_pictures';
 import { EYE_INSTRUCTIONS } from './touch_gesture_card';
+import { palette } from '@/shared/theme/tokens';
 
-const HANDLE = argb(0xffdddddd);
+const HANDLE = palette.border;
 
 export interface InstructionSheetFlags {
   /** The left eye's part: the right eye is covered. */
@@ -43,7 +43,7 @@ function InstructionSheet({ flags, onProceed }: { readonly flags: InstructionShe
     >
       <Box aria-hidden sx={{ width: 50, height: 5, borderRadius: 3, backgroundColor: HANDLE, alignSelf: 'center' }} />
       <Box sx={{ height: 16 }} />
-      <Box component="h2" id={titleId} sx={{ m: 0, textAlign: 'center' }} style={applyFiraSansFont({ fontSize: 24 })}>
+      <Box component="h2" id={titleId} sx={{ m: 0, textAlign: 'center' }} style={textStyle.title24}>
         {EYE_INSTRUCTIONS[sheetEye(flags)]}
       </Box>
       <Box sx={{ height: 16 }} />

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { TumblingE } from './tumbling_e';
 import { TumblingEClickPad } from './tumbling_e_click_pad';
+import { palette } from '@/shared/theme/tokens';
 
-const SAMPLE_CIRCLE = argb(0xb35f92f9);
-const PAD_CARD = argb(0xfff6f6f6);
-const SKIP_GREY = argb(0xff888888);
+const SAMPLE_CIRCLE = palette.primaryTrack70;
+const PAD_CARD = palette.background;
+const SKIP_GREY = palette.textSecondary;
 export const DEMO_INSTRUCTION = 'Tap on the E matching the image shown on top.';
 
 /** The practice page: a sample E pointing right, and a pad on which only the right-pointing tile answers. */
@@ -38,7 +38,7 @@ export function VisualAcuityDemoView({ onDone }: { readonly onDone: () => void }
         </Box>
       </Box>
       <Box sx={{ height: 28 }} />
-      <Box component="h2" sx={{ m: 0, px: 2 }} style={applyFiraSansFont({ fontSize: 24, fontWeight: 500 })}>
+      <Box component="h2" sx={{ m: 0, px: 2 }} style={textStyle.title24Medium}>
         Instructions
       </Box>
       <Box sx={{ height: 20 }} />
@@ -54,7 +54,7 @@ export function VisualAcuityDemoView({ onDone }: { readonly onDone: () => void }
           alignItems: 'center',
         }}
       >
-        <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={applyRobotoFont({ fontSize: 16, fontWeight: 500 })}>
+        <Box component="p" sx={{ m: 0, px: 2, textAlign: 'center' }} style={textStyle.body16Medium}>
           {DEMO_INSTRUCTION}
         </Box>
         <Box sx={{ height: 20 }} />

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { DateTime } from '@/core/models/date_time';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
+import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
@@ -31,16 +32,9 @@ export function OptometricianAddPatientPage() {
   const holder = useAtomValue(optometritianAddPatientProvider);
   const languageHolder = useAtomValue(globalLanguageProvider);
   const screen = useScreenSize();
-  // Off until the ID is edited, even when the holder keeps a valid one from before.
-  const [canStart, setCanStart] = useState(false);
+  // The button follows the ID the field shows, a kept one from an earlier visit included.
+  const canStart = isValidPatientId(useListenable(holder.patientIdController).text);
   const starting = useRef(false);
-
-  useEffect(() => {
-    const controller = holder.patientIdController;
-    const listener = () => setCanStart(isValidPatientId(controller.text));
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [holder]);
 
   const start = async () => {
     if (starting.current) return;
@@ -60,7 +54,7 @@ export function OptometricianAddPatientPage() {
       <CustomAppbar title={texts.startAssessment} />
       <Box component="main" sx={{ px: 2, pb: 3 }}>
         <AppCard>
-          <Box component="h2" sx={{ m: 0, mb: 2, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+          <Box component="h2" sx={{ m: 0, mb: 2, ...textStyle.body16Semibold }}>
             {texts.optoAddPatientInfo}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

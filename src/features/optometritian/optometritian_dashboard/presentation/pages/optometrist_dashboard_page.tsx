@@ -15,7 +15,7 @@ import { optometricianTriageProvider } from '@/features/common_features/triage/p
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
@@ -68,7 +68,7 @@ function SessionEndedView({ failure }: { readonly failure: Failure }) {
   }, [failure, navigator, store, texts]);
   return (
     <Centred>
-      <Box component="p" role="alert" sx={applyRobotoFont()}>
+      <Box component="p" role="alert" sx={textStyle.body16}>
         {failure.message}
       </Box>
     </Centred>

@@ -55,6 +55,19 @@ describe('the feedback answers', () => {
     stop();
     expect(answers(store.get(feedBackProvider))).toEqual(UNTOUCHED);
   });
+
+  // Leaving the form asks first only when this holds.
+  it.each<[string, (holder: FeedBackNotifier) => void, boolean]>([
+    ['untouched', () => undefined, false],
+    ['blanks typed', (h) => (h.reviewController.text = '  '), false],
+    ['a rating', (h) => h.setEyeScan(0.5), true],
+    ['a switch', (h) => h.setIsRedEye(true), true],
+    ['text typed', (h) => (h.reviewController.text = 'Needs glasses'), true],
+  ])('hold input when %s', (_case, change, holds) => {
+    const holder = new FeedBackNotifier();
+    change(holder);
+    expect(holder.holdsInput()).toBe(holds);
+  });
 });
 
 describe('the add-patient entries', () => {

@@ -111,6 +111,20 @@ export class FeedBackNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the optometrist has rated, switched or typed anything. */
+  holdsInput(): boolean {
+    const rated = [this._questionnaire, this._observation, this._eyeScan].some((rating) => rating !== UNRATED);
+    const switched = [
+      this._assessmentAssistance,
+      this._visualAcuityAssistance,
+      this._visualAcuityAided,
+      this._eyeScanAssistance,
+      this._isCataract,
+      this._isRedEye,
+    ].some(Boolean);
+    return rated || switched || this.reviewController.text.trim() !== '';
+  }
+
   /** Takes the free text as it stands now into `overallReview`. */
   save(): void {
     this.setOverallReview(this.reviewController.text);

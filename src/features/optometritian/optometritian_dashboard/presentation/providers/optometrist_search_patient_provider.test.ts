@@ -1,3 +1,5 @@
+import { appLocalizationsEn } from '@/l10n/app_localizations_en';
+import { appLocalizationsHi } from '@/l10n/app_localizations_hi';
 import { describe, expect, it } from 'vitest';
 import { err, errAsync, ok, ResultAsync } from 'neverthrow';
 import { DateTime } from '@/core/models/date_time';
@@ -24,13 +26,16 @@ describe('the start of a time frame', () => {
     expect(shown(calculateDateFromTimeFrame(frame, local(now)))).toBe(start);
   });
 
-  it('names the frames as the chips do', () => {
-    expect(TimeFrame.values.map((frame) => [TimeFrame.label(frame), TimeFrame.toText(frame)])).toEqual([
-      ['Today', 'TimeFrame.today'],
-      ['ThisWeek', 'TimeFrame.thisWeek'],
-      ['ThisMonth', 'TimeFrame.thisMonth'],
-      ['ThisYear', 'TimeFrame.thisYear'],
+  it('names the frames in words, the catalogue’s where it has them', () => {
+    const label = (texts: typeof appLocalizationsEn) => TimeFrame.values.map((frame) => TimeFrame.label(frame, texts));
+    expect(TimeFrame.values.map((frame) => TimeFrame.toText(frame))).toEqual([
+      'TimeFrame.today',
+      'TimeFrame.thisWeek',
+      'TimeFrame.thisMonth',
+      'TimeFrame.thisYear',
     ]);
+    expect(label(appLocalizationsEn)).toEqual(['Today', 'This week', 'This month', 'This year']);
+    expect(label(appLocalizationsHi)).toEqual([appLocalizationsHi.today, 'This week', appLocalizationsHi.optoThisMonth, 'This year']);
   });
 
   it('ends a range at the end of its last day', () => {

@@ -1,4 +1,5 @@
 import { errAsync } from 'neverthrow';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { DateTime } from '@/core/models/date_time';
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { NotFoundFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
@@ -14,8 +15,16 @@ export const TimeFrame = {
   values: TIME_FRAMES,
   /** "TimeFrame.thisWeek". */
   toText: (frame: TimeFrame) => `TimeFrame.${frame}`,
-  /** The chip's label: the name with its first letter upper-cased ("ThisWeek"). */
-  label: (frame: TimeFrame) => frame.charAt(0).toUpperCase() + frame.slice(1),
+  /** The chip's label in words ("This week"), the catalogue's where it has them. */
+  label: (frame: TimeFrame, texts: Pick<AppLocalizations, 'today' | 'optoThisMonth'>) => FRAME_LABEL[frame](texts),
+};
+
+// The catalogue has no words for a week or a year; those stay English.
+const FRAME_LABEL: Readonly<Record<TimeFrame, (texts: Pick<AppLocalizations, 'today' | 'optoThisMonth'>) => string>> = {
+  today: (texts) => texts.today,
+  thisWeek: () => 'This week',
+  thisMonth: (texts) => texts.optoThisMonth,
+  thisYear: () => 'This year',
 };
 
 /** A patient-ID search starts past this many characters. */

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export interface AssistanceCheckBoxProps {
   readonly label: string;
@@ -15,7 +15,7 @@ export function AssistanceCheckBox({ label, value, callback }: AssistanceCheckBo
     <FormControlLabel
       control={<Switch checked={value} onChange={(_, checked) => callback(checked)} />}
       label={
-        <Box component="span" sx={applyRobotoFont({ fontSize: 14 })}>
+        <Box component="span" sx={textStyle.body14}>
           {label}
         </Box>
       }

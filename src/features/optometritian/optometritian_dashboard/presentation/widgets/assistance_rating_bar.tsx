@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const AMBER = '#FFC107';
+const AMBER = palette.amber;
 const STAR_SIZE = 24;
 
 export interface AssistanceRatingBarProps {
@@ -20,7 +21,7 @@ export function AssistanceRatingBar({ label, callback }: AssistanceRatingBarProp
   const labelId = useId();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 1, flexWrap: 'wrap' }}>
-      <Box component="span" id={labelId} sx={applyRobotoFont({ fontSize: 16, fontWeight: 600 })}>
+      <Box component="span" id={labelId} sx={textStyle.body16Semibold}>
         {label}
       </Box>
       <Box role="radiogroup" aria-labelledby={labelId}>

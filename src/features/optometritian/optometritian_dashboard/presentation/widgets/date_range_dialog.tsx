@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { DateTime } from '@/core/models/date_time';
+import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 /** How far back a range may start: two years. */
 export const RANGE_LOOK_BACK_MS = 63_072_000_000;
@@ -37,7 +38,25 @@ export function rangeOf(startText: string, endText: string, first: string, last:
   const start = dayOf(startText);
   const end = dayOf(endText);
   if (!start || !end) return undefined;
-  if (startText < first || endText > last || startText > endText) return undefined;
+  const problems = rangeProblems(startText, endText, first, last);
+  return problems.start || problems.end ? undefined : { start, end };
+}
+
+type RangeTexts = Pick<AppLocalizations, 'optoRangeStartTooEarly' | 'optoRangeEndAfterToday' | 'optoRangeEndBeforeStart'>;
+
+/** Why each field's day cannot be taken (a missing day needs no reason: Save waits for it). */
+export function rangeProblems(
+  startText: string,
+  endText: string,
+  first: string,
+  last: string,
+): { readonly start?: keyof RangeTexts; readonly end?: keyof RangeTexts } {
+  const start = dayOf(startText) && startText < first ? 'optoRangeStartTooEarly' : undefined;
+  let end: keyof RangeTexts | undefined;
+  if (dayOf(endText)) {
+    if (endText > last) end = 'optoRangeEndAfterToday';
+    else if (dayOf(startText) && startText > endText) end = 'optoRangeEndBeforeStart';
+  }
   return { start, end };
 }
 
@@ -49,9 +68,12 @@ function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly clos
   const [start, setStart] = useState('');
   const [end, setEnd] = useState('');
   const range = rangeOf(start, end, first, last);
+  const problems = rangeProblems(start, end, first, last);
+  const startProblem = problems.start && texts[problems.start];
+  const endProblem = problems.end && texts[problems.end];
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 280 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoSelectDateRange}
       </Box>
       <TextField
@@ -59,6 +81,8 @@ function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly clos
         label={texts.vtStartDate}
         value={start}
         onChange={(event) => setStart(event.target.value)}
+        error={startProblem !== undefined}
+        helperText={startProblem}
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: first, max: end || last } }}
       />
       <TextField
@@ -66,6 +90,8 @@ function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly clos
         label={texts.vtEndDate}
         value={end}
         onChange={(event) => setEnd(event.target.value)}
+        error={endProblem !== undefined}
+        helperText={endProblem}
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: start || first, max: last } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff8c8c8c);
+// Text on the light blue cards: contrast 4.5 at least.
+const GREY = palette.textSubtle;
 
 export interface InfoCardOptometricProps {
   readonly thisMonthByOptometrist: number | undefined;
@@ -25,16 +26,16 @@ export const hasAllCounts = (model: OptometricianDashboardModel): boolean =>
 /** One tile: the optometrist's own count, "/" and everyone's, above the label. */
 function BuildScore({ own, total, label }: { readonly own: string; readonly total: string; readonly label: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', backgroundColor: argb(0xfff2f6fe) }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', backgroundColor: palette.iceBlue }}>
       <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <Box component="span" sx={applyFiraSansFont({ fontSize: 28, fontWeight: 600, color: AppColor.primary })}>
+        <Box component="span" sx={{ ...textStyle.title28Semibold, color: palette.primary }}>
           {own}
         </Box>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 16, color: GREY })}>
+        <Box component="span" sx={{ ...textStyle.body16, color: GREY }}>
           {`/${total}`}
         </Box>
       </Box>
-      <Box sx={applyRobotoFont({ fontSize: 14 })}>{label}</Box>
+      <Box sx={textStyle.body14}>{label}</Box>
     </Box>
   );
 }
@@ -58,9 +59,9 @@ export function InfoCardOptometric(props: InfoCardOptometricProps) {
     <Box
       component="section"
       aria-labelledby="opto-eye-assessments"
-      sx={{ p: 2, borderRadius: '16px', backgroundColor: AppColor.white, boxShadow: applycustomShadow().join(', ') }}
+      sx={{ p: 2, borderRadius: '16px', backgroundColor: palette.white, boxShadow: applycustomShadow().join(', ') }}
     >
-      <Box component="h2" id="opto-eye-assessments" sx={{ m: 0, mb: 1.5, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" id="opto-eye-assessments" sx={{ m: 0, mb: 1.5, ...textStyle.title16Medium }}>
         {texts.optoEyeAssessments}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>

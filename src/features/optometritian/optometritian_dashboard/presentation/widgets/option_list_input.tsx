@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyMediumShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyMediumShadow, textStyle } from '@/shared/theme/text_styles';
 import { matchingOptions, SUGGESTION_ROW_HEIGHT, suggestionBoxHeight } from '../providers/add_patient_rules';
+import { palette } from '@/shared/theme/tokens';
 
 export interface OptionListInputProps {
   readonly label: string;
@@ -62,7 +62,7 @@ export function OptionListInput({ label, options, initialText, onChanged }: Opti
           sx={{
             height: suggestionBoxHeight(filteredOptions.length, screen.height),
             overflowY: 'auto',
-            backgroundColor: AppColor.white,
+            backgroundColor: palette.white,
             boxShadow: filteredOptions.length > 0 ? applyMediumShadow().join(', ') : 'none',
             borderRadius: '4px',
           }}
@@ -75,7 +75,7 @@ export function OptionListInput({ label, options, initialText, onChanged }: Opti
               onClick={() => pick(option)}
               sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', height: SUGGESTION_ROW_HEIGHT, px: 2 }}
             >
-              <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14 }), textAlign: 'start' }}>
+              <Box component="span" sx={{ ...textStyle.body14, textAlign: 'start' }}>
                 {option}
               </Box>
             </ButtonBase>

@@ -6,10 +6,10 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import type { OptometricianDashboardModel } from '@/features/optometritian/optometritian_dashboard/data/optometrist_dashboard_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { hasAllCounts, InfoCardOptometric } from './info_card_optometric';
+import { palette } from '@/shared/theme/tokens';
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 const START_ICON_SRC = '/assets/icons/optometritian_start_assessment.svg';
@@ -43,7 +43,7 @@ function ServiceTile({ icon, label, onTap }: { readonly icon: string; readonly l
         gap: 1,
         p: 2,
         borderRadius: '16px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         boxShadow: applycustomShadow().join(', '),
       }}
     >
@@ -55,7 +55,7 @@ function ServiceTile({ icon, label, onTap }: { readonly icon: string; readonly l
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+          ...textStyle.body14Medium,
         }}
       >
         {label}
@@ -70,30 +70,30 @@ export function OptometritianDashboardView(props: OptometritianDashboardViewProp
   const { counts } = props;
   const overlap = hasAllCounts(counts) || props.countsFailed ? CARD_OVERLAP : 0;
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: AppColor.background }}>
-      <Box component="header" sx={{ backgroundColor: AppColor.primary, color: AppColor.white, px: 2, pt: 1.5, pb: `${overlap + 16}px` }}>
+    <Box sx={{ minHeight: '100%', backgroundColor: palette.background }}>
+      <Box component="header" sx={{ backgroundColor: palette.primary, color: palette.white, px: 2, pt: 1.5, pb: `${overlap + 16}px` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {/* The logo drawn white on the band. */}
           <Box component="img" src={LOGO_SRC} alt="" sx={{ height: 32, filter: 'brightness(0) invert(1)' }} />
           <Box>
-            <IconButton aria-label={texts.switchProfile} onClick={props.onSwitchProfile} sx={{ color: AppColor.white }}>
+            <IconButton aria-label={texts.switchProfile} onClick={props.onSwitchProfile} sx={{ color: palette.white }}>
               <PersonOutlineIcon />
             </IconButton>
-            <IconButton aria-label={texts.appDrawerSignOut} onClick={props.onLogout} sx={{ color: AppColor.white }}>
+            <IconButton aria-label={texts.appDrawerSignOut} onClick={props.onLogout} sx={{ color: palette.white }}>
               <LogoutIcon />
             </IconButton>
           </Box>
         </Box>
-        <Box component="h1" sx={{ m: 0, mt: 2, ...applyFiraSansFont({ fontSize: 22, fontWeight: 600, color: AppColor.white }) }}>
+        <Box component="h1" sx={{ m: 0, mt: 2, ...textStyle.title22Semibold, color: palette.white }}>
           {`${texts.hello}, ${props.name}`}
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.5, ...applyRobotoFont({ fontSize: 14, color: AppColor.white }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, ...textStyle.body14, color: palette.white }}>
           {texts.optoGetStarted}
         </Box>
       </Box>
       <Box component="main" sx={{ px: 2, mt: `-${overlap}px`, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {props.countsFailed ? (
-          <Box sx={{ borderRadius: '16px', backgroundColor: AppColor.white, boxShadow: applycustomShadow().join(', ') }}>
+          <Box sx={{ borderRadius: '16px', backgroundColor: palette.white, boxShadow: applycustomShadow().join(', ') }}>
             <LoadErrorView message={texts.somethingWentWrong} onRetry={props.onRetryCounts} />
           </Box>
         ) : (
@@ -107,7 +107,7 @@ export function OptometritianDashboardView(props: OptometritianDashboardViewProp
           />
         )}
         {props.keptRecords}
-        <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
           {texts.services}
         </Box>
         <Box sx={{ display: 'flex', gap: 2 }}>

@@ -11,15 +11,16 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDateWithTime } from '@/shared/extensions/date_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont, applycustomShadow } from '@/shared/theme/text_styles';
+import { applycustomShadow, textStyle } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { useSteadyCallback } from '@/shared/widgets/use_steady_callback';
 import { WindowedList } from '@/shared/widgets/windowed_list';
 import { TimeFrame } from '../providers/optometrist_search_patient_provider';
+import { palette } from '@/shared/theme/tokens';
 
 const EMPTY_IMAGE_SRC = '/assets/images/search_empty.svg';
-const GREY = argb(0xff8c8c8c);
+// Text on the light blue cards: contrast 4.5 at least.
+const GREY = palette.textSubtle;
 
 export interface SearchPatientViewProps {
   readonly searchText: string;
@@ -58,16 +59,16 @@ const RecordRow = memo(function RecordRow({
         gap: 0.5,
         p: 2,
         borderRadius: '12px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         boxShadow: applycustomShadow().join(', '),
         textAlign: 'start',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 15, fontWeight: 500 }) }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...textStyle.body15Medium }}>
         <span>{record.patientId ?? ''}</span>
         <span>{formateDateWithTime(record.assessmentEndTime?.toLocal())}</span>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, ...textStyle.body13, color: GREY }}>
         <Box component="span" sx={{ overflowWrap: 'anywhere' }}>
           {record.patientEducation ?? ''}
         </Box>
@@ -96,7 +97,7 @@ function Results(props: SearchPatientViewProps) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 4 }}>
         <Box component="img" src={EMPTY_IMAGE_SRC} alt="" sx={{ width: props.screenWidth * 0.55 }} />
-        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+        <Box component="p" sx={{ m: 0, ...textStyle.body15 }}>
           {texts.optoDataNotFound}
         </Box>
       </Box>
@@ -120,7 +121,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
   return (
     <Box
       component="main"
-      sx={{ minHeight: '100%', backgroundColor: AppColor.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ minHeight: '100%', backgroundColor: palette.background, px: 2, py: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton aria-label={texts.vtBack} onClick={props.onBack}>
@@ -131,7 +132,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
           onChange={(event) => props.onSearchChanged(event.target.value)}
           placeholder={texts.optoSearchPatientId}
           inputProps={{ 'aria-label': texts.optoSearchPatientId, type: 'search' }}
-          sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+          sx={{ flex: 1, px: 2, py: 1, borderRadius: '24px', backgroundColor: palette.white, border: `1px solid ${palette.border}` }}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -139,7 +140,7 @@ export function SearchPatientView(props: SearchPatientViewProps) {
           {TimeFrame.values.map((frame, index) => (
             <Chip
               key={frame}
-              label={TimeFrame.label(frame)}
+              label={TimeFrame.label(frame, texts)}
               color={index === props.selectedChipIndex ? 'primary' : 'default'}
               variant={index === props.selectedChipIndex ? 'filled' : 'outlined'}
               aria-pressed={index === props.selectedChipIndex}
@@ -151,12 +152,12 @@ export function SearchPatientView(props: SearchPatientViewProps) {
         <IconButton
           aria-label={texts.optoSelectDateRange}
           onClick={props.onCalendar}
-          sx={{ backgroundColor: AppColor.white, border: `1px solid ${AppColor.border}` }}
+          sx={{ backgroundColor: palette.white, border: `1px solid ${palette.border}` }}
         >
           <CalendarMonthIcon fontSize="small" />
         </IconButton>
       </Box>
-      <Box component="h1" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h1" sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoRecentAssessments}
       </Box>
       <Results {...props} />

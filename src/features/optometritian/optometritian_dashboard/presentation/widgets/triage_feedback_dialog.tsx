@@ -11,9 +11,9 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, AppRoute } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import { pushNewOptometritianDashboard } from '../pages/new_dashboard';
 import { appFeedbackSubmitSteps } from '../providers/app_feedback_submit_steps';
 import { feedBackProvider } from '../providers/feed_back_notifier';
@@ -21,8 +21,9 @@ import { keptValidationRecordsProvider } from '../providers/kept_validation_reco
 import { submitValidationRecord, type FeedbackSubmitOutcome } from '../providers/triage_feedback_submit';
 import { AssistanceCheckBox } from './assistance_check_box';
 import { AssistanceRatingBar } from './assistance_rating_bar';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff757575);
+const GREY = palette.grey757;
 const CATARACT_QUESTION = 'Does patient have Cataract?';
 const RED_EYE_QUESTION = 'Does patient have Red Eye?';
 
@@ -42,11 +43,12 @@ function NoInternetAlert({ onOkay }: { readonly onOkay: () => void }) {
   const titleId = useRouteTitleId();
   return (
     <Box role="alertdialog" aria-labelledby={titleId} sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 320 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
         {texts.optoNoInternet}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
-        {texts.optoCheckInternet}
+      {/* Nothing is to be tried again: the record waits on the phone for its Send now. */}
+      <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
+        {texts.triageReportKept}
       </Box>
       <Button onClick={onOkay} sx={{ alignSelf: 'flex-end' }}>
         {texts.okButton}
@@ -80,6 +82,8 @@ function TriageFeedbackDialog() {
   const feedback = useListenable(useAtomValue(feedBackProvider));
   const review = useListenable(feedback.reviewController);
   const submitting = useRef(false);
+  // The system back would drop every rating and the typed text with the form: it asks first.
+  useAskBeforeLeaving({ holdsInput: () => feedback.holdsInput(), busy: feedback.isLoading });
 
   const handleButtonPress = () => {
     // One submit at a time, whatever the taps.
@@ -104,7 +108,7 @@ function TriageFeedbackDialog() {
     </Box>
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box component="p" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, mb: 1, ...textStyle.body13, color: GREY }}>
         {texts.optoImproveApp}
       </Box>
       <AssistanceRatingBar label={texts.assessments} callback={(stars) => feedback.setQuestionnaire(stars)} />
@@ -132,7 +136,7 @@ function TriageFeedbackDialog() {
       />
       <AssistanceCheckBox label={CATARACT_QUESTION} value={feedback.isCataract} callback={(value) => feedback.setIsCataract(value)} />
       <AssistanceCheckBox label={RED_EYE_QUESTION} value={feedback.isRedEye} callback={(value) => feedback.setIsRedEye(value)} />
-      <Box component="p" sx={{ m: 0, mt: 1, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+      <Box component="p" sx={{ m: 0, mt: 1, ...textStyle.body13, color: GREY }}>
         {texts.optoLeaveFeedback}
       </Box>
       <TextField
@@ -158,7 +162,7 @@ function TriageFeedbackDialog() {
       blurSigma={10}
       insetPadding={10}
       title={
-        <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 20, fontWeight: 600 }) }}>
+        <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title20Semibold }}>
           {texts.feedback}
         </Box>
       }

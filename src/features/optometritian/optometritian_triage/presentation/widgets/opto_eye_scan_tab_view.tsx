@@ -4,9 +4,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { MediaCapture } from '@/core/models/triage/optometrist_triage_response';
 import { useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 const TABS = ['Right Cornea', 'Left Cornea'] as const;
 
@@ -19,9 +19,9 @@ export function OptoEyeScanTabView({ photos }: { readonly photos: readonly Media
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 700 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Bold }}>
         Eye Scan
       </Box>
       <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth">

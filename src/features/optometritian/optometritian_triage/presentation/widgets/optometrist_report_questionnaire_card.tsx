@@ -1,24 +1,31 @@
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { useListenable } from '@/core/providers/use_listenable';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 import type { OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
-import { optometristQuestionnaireProvider } from '../optometrist_questionnaire_provider';
+import { textStyle } from '@/shared/theme/text_styles';
+import { optometristQuestionnaireProvider, type AnsweredQuestionText } from '../optometrist_questionnaire_provider';
 import { CategoryRow } from './report_chip';
 import { chipByIndex } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 function QuestionnaireList({ record }: { readonly record: OptometristTriageResponse }) {
   const answers = record.questionResponse;
-  const holder = useListenable(useAtomValue(optometristQuestionnaireProvider(answers ?? record, answers ?? [])));
-  if (holder.isLoading) return <CircularProgress size={24} sx={{ alignSelf: 'center' }} />;
+  const { load, retry } = useLoad(optometristQuestionnaireProvider(answers ?? record));
+  return (
+    <LoadView load={load} onRetry={retry} loading={<CircularProgress size={24} sx={{ alignSelf: 'center' }} />}>
+      {(questions) => <QuestionTexts questions={questions} />}
+    </LoadView>
+  );
+}
+
+function QuestionTexts({ questions }: { readonly questions: readonly AnsweredQuestionText[] }) {
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-      {holder.questions.map((question, index) => (
+      {questions.map((question, index) => (
         <li key={`${question.questionCode}-${index}`}>
-          <Box component="p" sx={{ m: 0, py: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, py: 1, ...textStyle.body14 }}>
             {question.response ?? ''}
           </Box>
           <Divider />
@@ -34,18 +41,18 @@ export function OptometritianReportQuestionnaireCard({ record }: { readonly reco
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Semibold }}>
         Assessment Questions
       </Box>
       <QuestionnaireList record={record} />
       {remarks !== '' && (
         <>
-          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+          <Box component="h3" sx={{ m: 0, ...textStyle.body14Medium }}>
             Other Symptoms
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 700 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14Bold }}>
             {`•  ${remarks}`}
           </Box>
           <Divider />

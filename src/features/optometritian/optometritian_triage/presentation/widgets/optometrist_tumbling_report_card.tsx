@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { OptometristObservation, OptometristTriageResponse } from '@/core/models/triage/optometrist_triage_response';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CategoryRow } from './report_chip';
 import { chipByValue, getTextFromBodySite, logMarColor, snellenText } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 function ReadingGrid({ label, readings }: { readonly label: string; readonly readings: readonly OptometristObservation[] }) {
   const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+      <Box component="h3" sx={{ m: 0, ...textStyle.body14Medium }}>
         {label}
       </Box>
       <Box role="list" aria-label={label} sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
@@ -22,7 +22,7 @@ function ReadingGrid({ label, readings }: { readonly label: string; readonly rea
             sx={{
               aspectRatio: '1.4',
               borderRadius: '10px',
-              border: `1px solid ${AppColor.border}`,
+              border: `1px solid ${palette.border}`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -30,10 +30,10 @@ function ReadingGrid({ label, readings }: { readonly label: string; readonly rea
               gap: 0.5,
             }}
           >
-            <Box component="span" sx={applyRobotoFont({ fontSize: 12 })}>
+            <Box component="span" sx={textStyle.body12}>
               {getTextFromBodySite(reading.observationIdentifier, texts)}
             </Box>
-            <Box component="span" sx={applyRobotoFont({ fontSize: 15, fontWeight: 600, color: logMarColor(reading.response) })}>
+            <Box component="span" sx={{ ...textStyle.body15Semibold, color: logMarColor(reading.response) }}>
               {snellenText(reading.response)}
             </Box>
           </Box>
@@ -50,12 +50,12 @@ export function OptometritianTumblingReportCard({ record }: { readonly record: O
   return (
     <Box
       component="section"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Semibold }}>
         {texts.reportTumblingTitle}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 13 }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body13 }}>
         Patient consistently identifies the orientation of most “E” letters but struggles with a few.
       </Box>
       <ReadingGrid label="Short Distance Visual Acuity" readings={observations.filter((o) => o.observationType === 'LOGMAR_NEAR')} />

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useScreenSize } from '@/shared/responsive/responsive';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ReportChip as Chip } from './report_rules';
+import { palette } from '@/shared/theme/tokens';
 
 /** A category chip: its colour filled and bordered, the label in white, 35 % of the screen wide. */
 export function ReportChip({ chip }: { readonly chip: Chip }) {
@@ -18,7 +18,8 @@ export function ReportChip({ chip }: { readonly chip: Chip }) {
         borderRadius: '20px',
         backgroundColor: chip.color,
         border: `1.5px solid ${chip.color}`,
-        ...applyRobotoFont({ fontSize: 13, fontWeight: 500, color: AppColor.white }),
+        ...textStyle.body13Medium,
+        color: palette.white,
       }}
     >
       {chip.label}
@@ -30,7 +31,7 @@ export function ReportChip({ chip }: { readonly chip: Chip }) {
 export function CategoryRow({ label, chip }: { readonly label: string; readonly chip: Chip }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 15, fontWeight: 500 })}>
+      <Box component="span" sx={textStyle.body15Medium}>
         {label}
       </Box>
       <ReportChip chip={chip} />

@@ -15,19 +15,19 @@ describe('a reading on the report', () => {
   it.each([
     [1.0, '20/200', REPORT_RED],
     [0.699, '20/100', REPORT_ORANGE],
-    [0.7, 'null', REPORT_ORANGE],
+    [0.7, '', REPORT_ORANGE],
     [0.602, '20/80', REPORT_ORANGE],
     [0.495, '20/62.5', REPORT_GREEN],
-    [0.5, 'null', REPORT_ORANGE],
+    [0.5, '', REPORT_ORANGE],
     [0.398, '20/50', REPORT_GREEN],
     [0.301, '20/40', REPORT_GREEN],
     [0.176, '20/31.77', REPORT_GREEN],
     [0.097, '20/25', REPORT_GREEN],
     [0, '20/20', REPORT_GREEN],
     // A missing reading is written as 404.0.
-    [404.0, 'null', REPORT_RED],
-    [1.3, 'null', REPORT_RED],
-    [undefined, 'null', REPORT_GREEN],
+    [404.0, '', REPORT_RED],
+    [1.3, '', REPORT_RED],
+    [undefined, '', REPORT_GREEN],
   ])('%s shows %s', (logMar, snellen, color) => {
     expect([snellenText(logMar), logMarColor(logMar)]).toEqual([snellen, color]);
   });

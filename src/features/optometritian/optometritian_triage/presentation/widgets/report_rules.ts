@@ -1,10 +1,10 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { Urgency } from '@/core/models/triage/enums/urgency';
+import { palette } from '@/shared/theme/tokens';
 
-export const REPORT_RED = argb(0xffef5757);
-export const REPORT_ORANGE = argb(0xffff8800);
-export const REPORT_GREEN = argb(0xff22bf85);
+export const REPORT_RED = palette.error;
+export const REPORT_ORANGE = palette.warning;
+export const REPORT_GREEN = palette.success;
 
 export interface ReportChip {
   readonly label: string;
@@ -31,7 +31,7 @@ export function chipByValue(urgency: Urgency | undefined, texts: AppLocalization
 
 /**
  * The Snellen fraction of a logMAR reading. Exact values: the app writes exactly these (three
- * decimals), so any other reading, the 404.0 of a missing one included, is "null".
+ * decimals), so any other reading, the 404.0 of a missing one included, has none to show.
  */
 const SNELLEN: readonly (readonly [number, string])[] = [
   [1.0, '20/200'],
@@ -46,7 +46,7 @@ const SNELLEN: readonly (readonly [number, string])[] = [
 ];
 
 export function snellenText(logMar: number | undefined): string {
-  return SNELLEN.find(([value]) => value === logMar)?.[1] ?? 'null';
+  return SNELLEN.find(([value]) => value === logMar)?.[1] ?? '';
 }
 
 /** Worse sight, warmer colour. */

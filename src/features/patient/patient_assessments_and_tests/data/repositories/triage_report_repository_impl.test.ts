@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import type { Failure, FailureOrAsync } from '@/core/services/failure';
 import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';

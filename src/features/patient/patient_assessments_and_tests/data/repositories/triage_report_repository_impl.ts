@@ -1,12 +1,18 @@
-import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { errAsync, ResultAsync } from 'neverthrow';
 import { RecordReadError } from '@/core/models/json_codec';
 import { ServerException } from '@/core/services/exceptions';
-import { failureFromException, ServerFailure, UnknownFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
+import {
+  failureFromException,
+  ServerFailure,
+  UNKNOWN_EXCEPTION_MESSAGE,
+  UnknownFailure,
+  type Failure,
+  type FailureOrAsync,
+} from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { connectivityProvider, type NetworkInfo } from '@/core/services/network_info';
-import { transportFailure } from '@/core/services/send_request';
+import { failureOf } from '@/core/services/send_request';
 import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { ReportFilter, ReportPage, TriageReportRepository } from '../../domain/triage_report_repository';
@@ -21,10 +27,11 @@ export const NO_INTERNET_MESSAGE = 'No internet connectivity';
  */
 function readFailure(error: unknown): Failure {
   if (error instanceof ServerException) return new UnknownFailure(String(error), { cause: error });
-  if (isAxiosError(error)) return transportFailure(error);
-  // Where, not what: the refused value can be a patient's own words.
-  if (error instanceof RecordReadError) logger.e(`Unreadable triage report at ${error.where}`);
-  return failureFromException(error);
+  return failureOf(error, (cause) => {
+    // Where, not what: the refused value can be a patient's own words.
+    if (cause instanceof RecordReadError) logger.e(`Unreadable triage report at ${cause.where}`);
+    return new UnknownFailure(UNKNOWN_EXCEPTION_MESSAGE, { cause });
+  });
 }
 
 export class TriageReportRepositoryImpl implements TriageReportRepository {

@@ -1,5 +1,5 @@
-import { argb } from '@/shared/theme/app_color';
 import { TestType } from '@/core/models/report/enums/test_type';
+import { palette } from '@/shared/theme/tokens';
 
 /** One row of the redo dialog: a part of the triage, whether it was finished, and its urgency. No value equality. */
 export interface UpdateTriageReportAlertBoxEntity {
@@ -11,8 +11,8 @@ export interface UpdateTriageReportAlertBoxEntity {
   readonly chipColor: string;
 }
 
-export const INCOMPLETE_RED = argb(0xfff44336);
-export const COMPLETED_GREEN = argb(0xff4caf50);
+export const INCOMPLETE_RED = palette.materialRed;
+export const COMPLETED_GREEN = palette.materialGreen;
 
 export const UpdateTriageReportAlertBoxEntity = {
   text(row: UpdateTriageReportAlertBoxEntity): string {

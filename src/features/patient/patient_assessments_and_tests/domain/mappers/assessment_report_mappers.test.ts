@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { aPatient } from '@/testing/fixtures/triage';
 import { TriageReportBriefEntity } from '../entities/triage_report_brief_entity';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
@@ -92,7 +93,7 @@ describe('AssessmentReportMapper', () => {
 
 describe('AssessmentDetailedReportMapper', () => {
   it("joins the patient's report with the template", () => {
-    const entity = detailed({}, {}, new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 }));
+    const entity = detailed({}, {}, aPatient());
     expect([entity.patientId, entity.patientName, entity.reportId, entity.severity]).toEqual(['1001', 'Asha Rao', 5001, 'HIGH']);
     expect(entity.reportDate.toDate().toISOString()).toBe('2025-03-10T04:29:58.000Z');
     expect(entity.questions).toEqual([
@@ -244,7 +245,7 @@ describe('AssessmentDetailedReportMapper', () => {
 });
 
 describe('TriageReportUserEntity', () => {
-  const asha = () => new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+  const asha = () => aPatient();
 
   it('is the same person when built again from the same profile', () => {
     expect(asha().equals(asha())).toBe(true);

@@ -46,16 +46,33 @@ export function joinQuestions(
 ): QuestionResponseBriefEntity[] {
   return orEmpty('QuestionResponseBriefEntity', () => {
     const items = required(required(template.questionnaire, 'the questionnaire').questionnaireItem, 'the questionnaire items');
-    const questions = new Map<number, string>();
-    // A later item with the same id replaces an earlier one.
-    for (const item of items) questions.set(required(item.id, 'an item id'), rules.questionText(item));
+    const questions = new Map<number, { readonly text: string; readonly group: boolean }>();
+    // The items are flat: a question belongs to the group item last before it.
+    const groupOf = new Map<number, number>();
+    let group: number | undefined;
+    for (const item of items) {
+      const id = required(item.id, 'an item id');
+      const isGroup = item.type === 'Group';
+      // A later item with the same id replaces an earlier one.
+      questions.set(id, { text: rules.questionText(item), group: isGroup });
+      if (isGroup) group = id;
+      else if (group !== undefined) groupOf.set(id, group);
+    }
+    const responses = required(report.responses, 'the responses');
+    // A technician's form posts a "No" for each group: that answers nothing, but names a heading
+    // for the group's questions, put before the first of them shown.
+    const headings = new Set(responses.map((response) => response.linkId).filter((id) => questions.get(id)?.group === true));
     const rows: QuestionResponseBriefEntity[] = [];
-    for (const response of required(report.responses, 'the responses')) {
-      const question = questions.get(response.linkId);
-      if (question === undefined) continue;
+    for (const response of responses) {
+      const found = questions.get(response.linkId);
+      // An item without words has nothing to show (never "8. • No").
+      if (found === undefined || found.group || found.text.trim() === '') continue;
       const answer = firstAnswer(response);
       if (answer === undefined && rules.unanswered === 'skip') continue;
-      rows.push({ question, answer: answer ?? '' });
+      const heading = groupOf.get(response.linkId);
+      const headingText = heading === undefined || !headings.delete(heading) ? '' : (questions.get(heading)?.text ?? '');
+      if (headingText.trim() !== '') rows.push({ question: headingText, answer: '', heading: true });
+      rows.push({ question: found.text, answer: answer ?? '' });
     }
     return rows;
   });

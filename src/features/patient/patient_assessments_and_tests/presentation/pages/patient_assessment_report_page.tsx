@@ -9,8 +9,7 @@ import { HelplineCard } from '@/features/patient/patient_home/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formateDate } from '@/shared/extensions/date_extension';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { EyeScanTabView } from '@/shared/widgets/eye_scan_tab_view';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
@@ -18,10 +17,11 @@ import type { TriageReportDetailedEntity } from '@/core/models/report/triage_rep
 import type { Severity } from '@/core/models/report/enums/severity';
 import { ReportAssessmentQuestions } from '../widgets/report_assessment_questions';
 import { TumblingEReportCard } from '../widgets/tumbling_e_report_card';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const FRAMES: Readonly<Record<Severity, string>> = { ABNORMAL: argb(0xffef5757), HIGH: argb(0xffff8800), LOW: argb(0xff22bf85) };
-const NO_SEVERITY = argb(0xff888888);
+const BLUE = palette.primary;
+const FRAMES: Readonly<Record<Severity, string>> = { ABNORMAL: palette.error, HIGH: palette.warning, LOW: palette.success };
+const NO_SEVERITY = palette.textSecondary;
 /** The details fade in before the page scrolls to them. */
 const SCROLL_DELAY_MS = 300;
 
@@ -41,7 +41,7 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
   };
 
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: argb(0xfff6f6f6) }}>
+    <Box sx={{ minHeight: '100%', backgroundColor: palette.background }}>
       <div ref={top} />
       <CustomAppbar title={`${texts.patientPID} - ${entity.patientId} - ${entity.patientName}`} />
       <Box component="main" sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -52,8 +52,8 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
             gap: 1,
             p: 1.5,
             borderRadius: '10px',
-            backgroundColor: argb(0x33296df6),
-            ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+            backgroundColor: palette.primary20,
+            ...textStyle.body14Medium,
           }}
         >
           <span>{`${texts.patientReportID}: ${entity.reportId}`}</span>
@@ -64,9 +64,9 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
           sx={{
             p: 2,
             borderRadius: '10px',
-            backgroundColor: '#fff',
+            backgroundColor: palette.white,
             border: `1px solid ${severityFrame(entity.severity)}`,
-            ...applyRobotoFont({ fontSize: 16 }),
+            ...textStyle.body16,
           }}
         >
           {entity.description}

@@ -6,7 +6,6 @@ import Tabs from '@mui/material/Tabs';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
@@ -15,8 +14,9 @@ import { patientAssessmentAndTestProvider } from '../providers/patient_assessmen
 import { HistoryCard, ListEndRow } from '../widgets/report_cards';
 import { showUpdateTriageAlertBox } from '../widgets/update_triage_alert_box';
 import { pushPatientAssessmentReport } from './patient_assessment_report_page';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 
 /** One history tab: the patient's own tests (`self`) or the clinical ones of the encounter. */
 function HistoryTab({ encounterId, self }: { readonly encounterId: number; readonly self: boolean }) {
@@ -68,13 +68,16 @@ export function PatientSelfAndClinicalReportPage({ encounterId }: { readonly enc
   const texts = useAppLocalizations();
   const [tab, setTab] = useState(0);
   return (
-    <Box sx={{ minHeight: '100%', backgroundColor: argb(0xfff6f6f6), display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: '100%', backgroundColor: palette.background, display: 'flex', flexDirection: 'column' }}>
       <CustomAppbar title={texts.patientAssessmentAndTest} />
       <Tabs
         value={tab}
         onChange={(_, value: number) => setTab(value)}
         variant="fullWidth"
-        sx={{ '& .MuiTab-root': { textTransform: 'none', color: GREY }, '& .Mui-selected': { color: '#000 !important', fontWeight: 700 } }}
+        sx={{
+          '& .MuiTab-root': { textTransform: 'none', color: GREY },
+          '& .Mui-selected': { color: `${palette.black} !important`, fontWeight: 700 },
+        }}
       >
         <Tab label={texts.patientSelfTestReport} />
         <Tab label={texts.patientClinicalReport} />

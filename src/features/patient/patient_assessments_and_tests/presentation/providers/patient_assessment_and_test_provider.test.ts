@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { err, ok, ResultAsync } from 'neverthrow';
-import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { PatientResponseModel } from '@/core/models/patient_response_model';
 import { ServerFailure, type FailureOr } from '@/core/services/failure';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import type { GetTriageUseCase } from '@/features/common_features/triage/public';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '../../domain/triage_report_repository';
 import { PatientAssessmentAndTestProviderNew } from './patient_assessment_and_test_provider';
 import { PatientAssessmentUpdateDataProvider } from './patient_assessment_update_data_provider';
+import { anAssessmentTemplate, aPatient } from '@/testing/fixtures/triage';
+import { palette } from '@/shared/theme/tokens';
 
 type Json = Record<string, unknown>;
 type Page = FailureOr<readonly Report[]>;
@@ -21,7 +21,7 @@ const NOW = DateTime.utc(2025, 3, 12, 10, 0, 0).toLocal();
 const report = (id: number, changes: Json = {}): Report =>
   TriageDetailedReportModel.fromJson({ ...kinds.selfTest, diagnosticReportId: id, ...changes })._unsafeUnwrap({ withStackTrace: true });
 const reports = (count: number, from = 1) => Array.from({ length: count }, (_, i) => report(from + i));
-const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
+const template = anAssessmentTemplate();
 
 const profile = PatientResponseModel.fromJson({
   profile: {
@@ -72,7 +72,7 @@ describe('the persons', () => {
       { name: 'Asha Rao', image: '', id: 1001 },
       { name: 'Sita Rao', image: 'https://photos.example/sita.jpg', id: 1002 },
     ]);
-    expect(state.selectedPatient?.equals(new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 }))).toBe(true);
+    expect(state.selectedPatient?.equals(aPatient())).toBe(true);
   });
 });
 
@@ -197,8 +197,8 @@ describe('the redo rows', () => {
       .map((entry) => UpdateTriageReportAlertBoxEntity.text(entry));
   const row = (type: string, title: string, subtitle: string, color: string, chip: string, chipColor: string) =>
     `UpdateTriageReportAlertBoxEntity(testType: TestType.${type}, title: ${title}, subtitle: ${subtitle}, subtitlecolor: ${color}, chipText: ${chip}, chipColor: ${chipColor})`;
-  const RED = 'rgb(244, 67, 54)';
-  const GREEN = 'rgb(76, 175, 80)';
+  const RED = palette.materialRed;
+  const GREEN = palette.materialGreen;
 
   it.each<[string, Json, string[]]>([
     [
@@ -211,18 +211,18 @@ describe('the redo rows', () => {
         questionResponseSeverity: 'ABNORMAL',
       },
       [
-        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, 'Urgent Consult', 'rgb(239, 87, 87)'),
-        row('OBSERVATION', 'Observation', 'Incomplete', RED, '', 'rgb(255, 255, 255)'),
-        row('IMAGE', 'Image', 'Incomplete', RED, '', 'rgb(255, 255, 255)'),
+        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, 'Urgent Consult', palette.error),
+        row('OBSERVATION', 'Observation', 'Incomplete', RED, '', palette.white),
+        row('IMAGE', 'Image', 'Incomplete', RED, '', palette.white),
       ],
     ],
     [
       "all done: the photos' row shows the photos' urgency",
       { incompleteTests: null, questionResponseSeverity: null, observationSeverity: 'HIGH', mediaSeverity: 'LOW' },
       [
-        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, '', 'rgb(136, 136, 136)'),
-        row('OBSERVATION', 'Observation', 'Completed', GREEN, 'Early Checkup', 'rgb(255, 136, 0)'),
-        row('IMAGE', 'Image', 'Completed', GREEN, 'Routine Checkup', 'rgb(34, 191, 133)'),
+        row('QUESTIONNAIRE', 'Questionnaire', 'Completed', GREEN, '', palette.textSecondary),
+        row('OBSERVATION', 'Observation', 'Completed', GREEN, 'Early Checkup', palette.warning),
+        row('IMAGE', 'Image', 'Completed', GREEN, 'Routine Checkup', palette.success),
       ],
     ],
   ])('%s', (_, changes, expected) => {

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { argb } from '@/shared/theme/app_color';
 import {
   COMPLETED_GREEN,
   INCOMPLETE_RED,
@@ -8,15 +7,16 @@ import {
 import type { Severity } from '@/core/models/report/enums/severity';
 import { TestType } from '@/core/models/report/enums/test_type';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
+import { palette } from '@/shared/theme/tokens';
 
 const TITLES: Readonly<Record<TestType, string>> = { QUESTIONNAIRE: 'Questionnaire', OBSERVATION: 'Observation', IMAGE: 'Image' };
 
 const CHIPS: Readonly<Record<Severity, { readonly text: string; readonly color: string }>> = {
-  ABNORMAL: { text: 'Urgent Consult', color: argb(0xffef5757) },
-  HIGH: { text: 'Early Checkup', color: argb(0xffff8800) },
-  LOW: { text: 'Routine Checkup', color: argb(0xff22bf85) },
+  ABNORMAL: { text: 'Urgent Consult', color: palette.error },
+  HIGH: { text: 'Early Checkup', color: palette.warning },
+  LOW: { text: 'Routine Checkup', color: palette.success },
 };
-const NO_URGENCY = { text: '', color: argb(0xff888888) };
+const NO_URGENCY = { text: '', color: palette.textSecondary };
 
 /** Each part's own urgency: the photos' row reads the photos' urgency, not the acuity's. */
 function urgencyOf(report: TriageDetailedReportModel, type: TestType): Severity | undefined {
@@ -42,7 +42,7 @@ export class PatientAssessmentUpdateDataProvider {
           subtitle: 'Incomplete',
           subtitlecolor: INCOMPLETE_RED,
           chipText: '',
-          chipColor: argb(0xffffffff),
+          chipColor: palette.white,
         };
       }
       const urgency = urgencyOf(report, testType);

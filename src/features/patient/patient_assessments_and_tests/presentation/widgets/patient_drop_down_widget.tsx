@@ -4,11 +4,11 @@ import Select from '@mui/material/Select';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
+import { palette } from '@/shared/theme/tokens';
 
 export interface PatientDropDownWidgetProps {
   readonly persons: readonly TriageReportUserEntity[];
@@ -22,9 +22,9 @@ function PersonEntry({ person }: { readonly person: TriageReportUserEntity }) {
       {person.image !== '' ? (
         <AppNetworkImage imageUrl={person.image} radius={12} isCircular />
       ) : (
-        <AppNameAvatar name={person.name} radius={12} backgroundColor={argb(0xffd4c1ff)} fontSize={10} />
+        <AppNameAvatar name={person.name} radius={12} backgroundColor={palette.lavender} fontSize={10} />
       )}
-      <Box component="span" sx={applyRobotoFont({ fontSize: 14 })}>
+      <Box component="span" sx={textStyle.body14}>
         {capitalizeFirstOfEach(person.name)}
       </Box>
     </Box>
@@ -48,7 +48,7 @@ export function PatientDropDownWidget({ persons, selected, onChoose }: PatientDr
         const person = persons[Number(value)];
         return person ? <PersonEntry person={person} /> : null;
       }}
-      sx={{ height: 40, borderRadius: '8px', backgroundColor: '#fff', '& fieldset': { borderColor: 'rgba(0, 0, 0, 0.2)' } }}
+      sx={{ height: 40, borderRadius: '8px', backgroundColor: palette.white, '& fieldset': { borderColor: palette.black20 } }}
     >
       {persons.map((person, position) => (
         <MenuItem key={person.id} value={String(position)}>

@@ -5,15 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
 import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
-const GREY = argb(0xff888888);
-const ORANGE = argb(0xffd57019);
-const BLUE = argb(0xff296df6);
+const GREEN = palette.success;
+const GREY = palette.textSecondary;
+const ORANGE = palette.ochre;
+const BLUE = palette.primary;
 
 /** "IN_PROGRESS" → "In progress", "COMPLETED" → "Completed"; none → "". */
 export function formatStatus(name: string | undefined): string {
@@ -32,7 +32,8 @@ function Chip({ text, color }: { readonly text: string; readonly color: string }
         borderRadius: '12px',
         backgroundColor: color,
         flexShrink: 0,
-        ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+        ...textStyle.body11,
+        color: palette.white,
       }}
     >
       {text}
@@ -53,7 +54,7 @@ function CardFrame({ title, label, date, chip, description, actions }: CardFrame
   return (
     <Box
       component="article"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: AppColor.white, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: palette.white, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ minWidth: 0 }}>
@@ -65,14 +66,14 @@ function CardFrame({ title, label, date, chip, description, actions }: CardFrame
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }),
+                ...textStyle.body16Semibold,
               }}
             >
               {title}
             </Box>
             {label}
           </Box>
-          <Box sx={applyRobotoFont({ fontSize: 12, color: GREY })}>{date}</Box>
+          <Box sx={{ ...textStyle.body12, color: GREY }}>{date}</Box>
         </Box>
         {chip}
       </Box>
@@ -84,7 +85,7 @@ function CardFrame({ title, label, date, chip, description, actions }: CardFrame
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...applyRobotoFont({ fontSize: 14 }),
+          ...textStyle.body14,
         }}
       >
         {description}
@@ -148,7 +149,7 @@ export function HistoryCard({ card, self, opening, onReport, onUpdate }: History
       title={`${texts.patientRID}: ${card.triageResultID}`}
       label={
         self && card.status === 'FINAL' ? (
-          <Box component="span" sx={applyRobotoFont({ fontSize: 10, fontWeight: 600, color: GREEN })}>
+          <Box component="span" sx={{ ...textStyle.body10Semibold, color: GREEN }}>
             FINAL
           </Box>
         ) : undefined
@@ -178,7 +179,7 @@ export function ListEndRow({ hasMore }: { readonly hasMore: boolean }) {
       {hasMore ? (
         <CircularProgress size={24} />
       ) : (
-        <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>
+        <Box component="p" sx={{ m: 0, ...textStyle.body14, color: GREY }}>
           {texts.patientNoMoreData}
         </Box>
       )}

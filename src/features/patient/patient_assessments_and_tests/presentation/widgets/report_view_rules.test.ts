@@ -4,6 +4,7 @@ import { severityFrame } from '../pages/patient_assessment_report_page';
 import { answerText } from './report_assessment_questions';
 import { formatStatus } from './report_cards';
 import { readingColor, readingText } from './tumbling_e_report_card';
+import { palette } from '@/shared/theme/tokens';
 
 describe('what the report screens write', () => {
   it.each([
@@ -26,20 +27,20 @@ describe('what the report screens write', () => {
   });
 
   it.each([
-    [0.1, '0.1', 'rgb(34, 191, 133)'],
-    [0.5, '0.5', 'rgb(255, 136, 0)'],
-    [1, '1.0', 'rgb(239, 87, 87)'],
-    [1.2, '1.2', 'rgb(239, 87, 87)'],
-    [0, '0.0', 'rgb(34, 191, 133)'],
+    [0.1, '0.1', palette.success],
+    [0.5, '0.5', palette.warning],
+    [1, '1.0', palette.error],
+    [1.2, '1.2', palette.error],
+    [0, '0.0', palette.success],
   ])('the reading %s reads %s in %s', (value, text, color) => {
     expect([readingText(value), readingColor(value)]).toEqual([text, color]);
   });
 
   it.each([
-    ['ABNORMAL', 'rgb(239, 87, 87)'],
-    ['HIGH', 'rgb(255, 136, 0)'],
-    ['LOW', 'rgb(34, 191, 133)'],
-    [undefined, 'rgb(136, 136, 136)'],
+    ['ABNORMAL', palette.error],
+    ['HIGH', palette.warning],
+    ['LOW', palette.success],
+    [undefined, palette.textSecondary],
   ] as const)('the advice of a %s report is framed in %s', (severity, color) => {
     expect(severityFrame(severity)).toBe(color);
   });

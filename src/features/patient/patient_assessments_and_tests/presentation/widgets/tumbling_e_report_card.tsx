@@ -4,15 +4,15 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { ObservationBriefEntity } from '@/core/models/report/report_brief_entities';
+import { palette } from '@/shared/theme/tokens';
 
 /** Worse sight, warmer colour. */
 export function readingColor(value: number): string {
-  if (value >= 1.0) return argb(0xffef5757);
-  if (value >= 0.5) return argb(0xffff8800);
-  return argb(0xff22bf85);
+  if (value >= 1.0) return palette.error;
+  if (value >= 0.5) return palette.warning;
+  return palette.success;
 }
 
 /** The shortest decimal that reads back the same, always with a point ("1.0", "0.5", "1.25"). */
@@ -31,24 +31,24 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
   const texts = useAppLocalizations();
   const near = observations.filter((reading) => reading.code === 'Near');
   return (
-    <Box sx={{ backgroundColor: AppColor.white, borderRadius: '10px', overflow: 'hidden' }}>
+    <Box sx={{ backgroundColor: palette.white, borderRadius: '10px', overflow: 'hidden' }}>
       <Accordion defaultExpanded disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 800 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.body16ExtraBold }}>
             {texts.reportTumblingTitle}
           </Box>
         </AccordionSummary>
         <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             {observationDescription}
           </Box>
           {observations.length === 0 ? (
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
               {texts.reportDataUnavailable}
             </Box>
           ) : (
             <>
-              <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+              <Box component="h3" sx={{ m: 0, ...textStyle.body14Medium }}>
                 Short Distance Visual Acuity
               </Box>
               <Box
@@ -62,7 +62,7 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
                     key={`${index}-${reading.bodySite}`}
                     sx={{
                       aspectRatio: '1.4',
-                      border: `1px solid ${AppColor.border}`,
+                      border: `1px solid ${palette.border}`,
                       borderRadius: '8px',
                       display: 'flex',
                       flexDirection: 'column',
@@ -70,10 +70,10 @@ export function TumblingEReportCard({ observations, observationDescription }: Tu
                       justifyContent: 'center',
                     }}
                   >
-                    <Box component="span" sx={applyRobotoFont({ fontSize: 12 })}>
+                    <Box component="span" sx={textStyle.body12}>
                       {reading.bodySite}
                     </Box>
-                    <Box component="span" sx={applyRobotoFont({ fontSize: 18, fontWeight: 600, color: readingColor(reading.value) })}>
+                    <Box component="span" sx={{ ...textStyle.body18Semibold, color: readingColor(reading.value) }}>
                       {readingText(reading.value)}
                     </Box>
                   </Box>

@@ -13,14 +13,14 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator, RouteBuilder } from '@/shared/router/app_navigator';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import type { UpdateTriageReportAlertBoxEntity } from '../../domain/entities/update_triage_report_alert_box_entity';
 import type { TestType } from '@/core/models/report/enums/test_type';
 import { UpdateTriageEyeScanPage, UpdateTriageQuestionnairePage } from '@/features/common_features/update_triage/public';
 import { VisualAcuityTumblingPage } from '@/features/common_features/visual_acuity/public';
 import { loadTriageReset } from '@/features/common_features/triage/public';
+import { palette } from '@/shared/theme/tokens';
 
 /** The near test patches the report it is given once it runs in the update mode over a fresh triage. */
 async function prepareAcuityUpdate(reportId: number): Promise<void> {
@@ -63,7 +63,7 @@ function UpdateTriageAlertBoxListOptoion({ row, onTap }: RowProps) {
         <Box
           component="span"
           sx={{
-            ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+            ...textStyle.body14Medium,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -80,14 +80,15 @@ function UpdateTriageAlertBoxListOptoion({ row, onTap }: RowProps) {
               py: 0.25,
               borderRadius: '4px',
               backgroundColor: row.chipColor,
-              ...applyRobotoFont({ fontSize: 11, color: AppColor.white }),
+              ...textStyle.body11,
+              color: palette.white,
             }}
           >
             {row.chipText}
           </Box>
         )}
       </Box>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: row.subtitlecolor })}>
+      <Box component="span" sx={{ ...textStyle.body12, color: row.subtitlecolor }}>
         {row.subtitle}
       </Box>
     </ButtonBase>
@@ -125,7 +126,7 @@ export function UpdateTriageAlertBox({
     <BlurDialogBox
       title={
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 600 }) }}>
+          <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.body18Semibold }}>
             {texts.triageAlerDialogBoxTitle}
           </Box>
           <IconButton aria-label={texts.vtClose} onClick={() => route.close()}>

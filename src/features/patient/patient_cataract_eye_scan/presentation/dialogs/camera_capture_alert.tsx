@@ -4,12 +4,12 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { ScanEye } from '../providers/eye_scan_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** "RIGHT_EYE" → "Right". */
 export const eyeWord = (eye: ScanEye) => {
@@ -22,13 +22,13 @@ function CameraCaptureAlert({ eye, onAnswer }: { readonly eye: ScanEye; readonly
   return (
     <BlurDialogBox
       blurSigma={4}
-      title={<CheckCircleIcon aria-hidden sx={{ fontSize: 40, color: argb(0xff22bf85), display: 'block' }} />}
+      title={<CheckCircleIcon aria-hidden sx={{ fontSize: 40, color: palette.success, display: 'block' }} />}
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body16Medium }}>
             {`${eyeWord(eye)} Eye Scan complete`}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             {eye === ScanEye.RIGHT_EYE ? 'Proceed with Left eye scan' : 'Proceed to report processing'}
           </Box>
         </Box>

@@ -4,9 +4,9 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
 export const CAMERA_NOT_FOUND_TITLE = 'Camera Attachment not Detected';
 
@@ -15,13 +15,13 @@ function CameraNotFound({ onOk }: { readonly onOk: () => void }) {
   return (
     <BlurDialogBox
       blurSigma={4}
-      title={<WarningAmberRoundedIcon aria-hidden sx={{ fontSize: 40, color: argb(0xfff5a623), display: 'block' }} />}
+      title={<WarningAmberRoundedIcon aria-hidden sx={{ fontSize: 40, color: palette.orange, display: 'block' }} />}
       content={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 20 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body20 }}>
             {CAMERA_NOT_FOUND_TITLE}
           </Box>
-          <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
             Connect the device to the mobile using the instructions given in the device.
           </Box>
         </Box>

@@ -13,18 +13,18 @@ import { openPatientServices } from '@/features/patient/patient_dashboard/public
 import { getPatientProfileProvider } from '@/features/patient/patient_profile/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { percentText, type EyeScanResult } from '../providers/eye_scan_classification';
 import type { EyeScanProvider } from '../providers/eye_scan_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
-const RED = argb(0xffef5757);
-const GREY = argb(0xff888888);
-const BLUE = argb(0xff296df6);
-const TEXT = argb(0xff333333);
+const GREEN = palette.success;
+const RED = palette.error;
+const GREY = palette.textSecondary;
+const BLUE = palette.primary;
+const TEXT = palette.grey333;
 const unwrappedProfile = unwrap(getPatientProfileProvider);
 
 export function cataractDescription(result: EyeScanResult | undefined): string {
@@ -67,18 +67,18 @@ function EyeRow({
   const line = resultLine(result, isCataract);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      {photo ? <EyePhoto photo={photo} name={name} /> : <Avatar alt="" sx={{ width: 60, height: 60, bgcolor: '#eee' }} />}
+      {photo ? <EyePhoto photo={photo} name={name} /> : <Avatar alt="" sx={{ width: 60, height: 60, bgcolor: palette.greyEee }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, ...applyRobotoFont({ fontSize: 18 }) }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, ...textStyle.body18 }}>
           <span>{name}</span>
           <Box component="span" sx={{ color: line.color }}>
             {line.text}
           </Box>
-          <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: line.color }) }}>
+          <Box component="span" sx={{ ...textStyle.body16Medium, color: line.color }}>
             {line.percent}
           </Box>
         </Box>
-        <Box component="p" sx={{ m: 0, mt: 0.5, ...applyRobotoFont({ fontSize: 14, color: GREY }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, ...textStyle.body14, color: GREY }}>
           {cataractDescription(result)}
         </Box>
       </Box>
@@ -91,10 +91,12 @@ function PatientDetailHeader() {
   const patient = loaded?.isOk() ? loaded.value.profile?.patient : undefined;
   const gender = patient?.gender === 'MALE' ? 'Male' : patient?.gender === 'FEMALE' ? 'Female' : 'Other';
   return (
-    <Box sx={{ mx: 2, px: 1.25, py: 1, borderRadius: 2, backgroundColor: argb(0xffc9dafd), display: 'flex', alignItems: 'center', gap: 1 }}>
+    <Box
+      sx={{ mx: 2, px: 1.25, py: 1, borderRadius: 2, backgroundColor: palette.primaryTint, display: 'flex', alignItems: 'center', gap: 1 }}
+    >
       <Avatar sx={{ bgcolor: GREY, width: 32, height: 32 }} />
-      <Box sx={{ flex: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>{patient?.firstName ?? ''}</Box>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500, color: GREY })}>{gender}</Box>
+      <Box sx={{ flex: 1, ...textStyle.body16Medium }}>{patient?.firstName ?? ''}</Box>
+      <Box sx={{ ...textStyle.body14Medium, color: GREY }}>{gender}</Box>
     </Box>
   );
 }
@@ -102,11 +104,11 @@ function PatientDetailHeader() {
 function AdviceCard({ heading, lines }: { heading: string; lines: readonly string[] }) {
   return (
     <Card elevation={2} sx={{ mx: 2, p: 2 }}>
-      <Box component="h3" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 700 }) }}>
+      <Box component="h3" sx={{ m: 0, mb: 1, ...textStyle.body16Bold }}>
         {heading}
       </Box>
       {lines.map((line) => (
-        <Box key={line} component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, color: TEXT }) }}>
+        <Box key={line} component="p" sx={{ m: 0, ...textStyle.body14, color: TEXT }}>
           {line}
         </Box>
       ))}
@@ -126,7 +128,7 @@ export function PatientEyesReportPage({ holder: given }: { readonly holder: EyeS
     void openPatientServices(navigator);
   };
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: argb(0xfff6f6f6), pb: 3 }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: palette.background, pb: 3 }}>
       <CustomAppbar title={isCataract ? texts.patientCataractEyeReport : texts.patientRedEyeReport} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <PatientDetailHeader />
@@ -140,10 +142,10 @@ export function PatientEyesReportPage({ holder: given }: { readonly holder: EyeS
           <EyeRow name={texts.leftEyeString} photo={holder.leftEyeImage} result={holder.leftResult} isCataract={isCataract} />
         </Card>
         <Card elevation={2} sx={{ mx: 1.25, p: 2, borderRadius: '10px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 700 }) }}>
+          <Box component="h3" sx={{ m: 0, ...textStyle.body16Bold }}>
             Get an Expert&apos;s Help
           </Box>
-          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: TEXT }) }}>
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...textStyle.body14Medium, color: TEXT }}>
             {'Consult with the best Eye Specialist in your area for the\nbest diagnosis'}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>

@@ -12,8 +12,7 @@ import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator, useRoute } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { CameraPreview, framePointOfTap } from '@/shared/widgets/camera_preview';
 import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
@@ -23,6 +22,7 @@ import { showCameraNotFound } from '../dialogs/camera_not_found';
 import { ScanEye, type EyeScanProvider } from '../providers/eye_scan_provider';
 import { PatientEyesReportPage } from './patient_eye_report_page';
 import { PatientEyeCaptureState } from './patient_eye_capture_state';
+import { palette } from '@/shared/theme/tokens';
 
 const toFirstRoute = (navigator: AppNavigator) => navigator.popUntil((route) => navigator.routes[0] === route);
 
@@ -39,7 +39,7 @@ async function processScan(navigator: AppNavigator, holder: EyeScanProvider): Pr
     navigator,
     () => (
       <Box role="progressbar" aria-label="Processing" sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress thickness={2} sx={{ color: argb(0xff296df6) }} />
+        <CircularProgress thickness={2} sx={{ color: palette.primary }} />
       </Box>
     ),
     { barrierDismissible: false },
@@ -128,7 +128,7 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
   const showCamera = !done && !state.cameraNotFound && state.isCameraReady && controller !== undefined && !state.isLoading;
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && leave()}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: palette.white }}>
         <CustomAppbar title={title} onBack={leave} />
         {!showCamera ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -150,9 +150,10 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
                   top: 88,
                   p: 1,
                   borderRadius: '10px',
-                  backgroundColor: 'rgba(0, 0, 0, 0.8)',
+                  backgroundColor: palette.black80,
                   textAlign: 'center',
-                  ...applyRobotoFont({ fontSize: 14, color: '#fff' }),
+                  ...textStyle.body14,
+                  color: palette.white,
                 }}
               >
                 {texts.eyeBoxText}
@@ -162,7 +163,7 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
               aria-label="Take photo"
               disabled={!state.framed}
               onClick={() => void shutter()}
-              sx={{ position: 'absolute', bottom: 24, alignSelf: 'center', backgroundColor: argb(0xff888888), color: '#fff' }}
+              sx={{ position: 'absolute', bottom: 24, alignSelf: 'center', backgroundColor: palette.textSecondary, color: palette.white }}
             >
               <PhotoCameraIcon />
             </Fab>
@@ -171,7 +172,7 @@ export function PatientEyeCapturePage({ holder: given }: { readonly holder: EyeS
                 sx={{
                   position: 'absolute',
                   inset: 0,
-                  backgroundColor: 'rgba(0,0,0,0.5)',
+                  backgroundColor: palette.black50,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

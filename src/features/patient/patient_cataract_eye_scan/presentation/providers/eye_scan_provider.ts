@@ -89,10 +89,10 @@ export class EyeScanProvider extends ChangeNotifier {
     this.scanType = 'Cataract';
   }
 
-  /** One eye's answer, when it can be read; otherwise the scan is told and gets nothing. */
+  /** One eye's answer, when it can be read; otherwise (no photo, a failed call) the scan is told and gets nothing. */
   async predictCataract(photo: File | undefined, reject: ScanRejection): Promise<DetectionAnswer | undefined> {
     const answer = photo ? await this.repository.getCataractPrediction(photo) : undefined;
-    if (isAcceptedAnswer(answer)) return answer;
+    if (answer?.isOk() && isAcceptedAnswer(answer.value)) return answer.value;
     reject(NO_EYES_TOAST);
     return undefined;
   }

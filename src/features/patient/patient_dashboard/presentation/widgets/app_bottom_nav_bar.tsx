@@ -6,15 +6,15 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { openPatientEyeTest, pushPatientNotifications, pushPatientProfile } from '../patient_routes';
 import { BottomNavIndex, BottomNavItems } from './bottom_nav_items';
 import { PatientServicesPage } from '@/features/patient/patient_services/public';
+import { palette } from '@/shared/theme/tokens';
 
-const UNSELECTED = argb(0xff888888);
+const UNSELECTED = palette.textSecondary;
 // The grey of the icons is too light for text on white; the labels take a darker one.
-const UNSELECTED_LABEL = argb(0xff6b6b6b);
+const UNSELECTED_LABEL = palette.textMuted;
 
 export function openPatientServices(navigator: AppNavigator): Promise<unknown> {
   return showAppBottomSheet(navigator, () => <PatientServicesPage />, { isScrollControlled: false });
@@ -54,19 +54,26 @@ export function AppBottomNavBar() {
       showLabels
       value={selected}
       onChange={(_event, index: number) => tap(index)}
-      sx={{ height: 64, boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.08)' }}
+      sx={{ height: 'auto', minHeight: 64, alignItems: 'stretch', boxShadow: `0px -2px 12px ${palette.black8}` }}
     >
       {items.map(({ label, icon: Icon }, index) => (
         <BottomNavigationAction
           key={index}
           label={label}
-          icon={<Icon sx={{ width: iconSize, height: iconSize, m: 1, color: index === selected ? AppColor.primary : UNSELECTED }} />}
+          icon={<Icon sx={{ width: iconSize, height: iconSize, m: 1, color: index === selected ? palette.primary : UNSELECTED }} />}
           sx={{
             minWidth: 0,
-            px: 0.5,
+            flex: '1 1 0',
+            px: 0.25,
+            justifyContent: 'flex-start',
+            // A long label wraps inside its own fifth of the bar, at the largest text size too.
             '& .MuiBottomNavigationAction-label': {
-              ...applyRobotoFont({ fontSize: 10, color: index === selected ? AppColor.primary : UNSELECTED_LABEL }),
+              ...textStyle.body10Tight,
+              color: index === selected ? palette.primary : UNSELECTED_LABEL,
               fontWeight: index === selected ? 600 : 400,
+              whiteSpace: 'normal',
+              overflowWrap: 'anywhere',
+              textAlign: 'center',
             },
             '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.625rem' },
           }}

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Call from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** The emergency helpline: its number, and a red button that dials it. */
 export function HelplineCard({ tollFreeNumber }: { readonly tollFreeNumber: string }) {
@@ -19,17 +19,17 @@ export function HelplineCard({ tollFreeNumber }: { readonly tollFreeNumber: stri
         px: 2,
         py: 1,
         borderRadius: 999,
-        backgroundColor: argb(0xfffbd5d5),
+        backgroundColor: palette.rose,
       }}
     >
-      <Box id={textId} component="p" sx={{ m: 0, flex: 1, ...applyRobotoFont({ fontSize: 12 }) }}>
+      <Box id={textId} component="p" sx={{ m: 0, flex: 1, ...textStyle.body12 }}>
         {texts.emergencyTollFreeNumberText(tollFreeNumber)}
       </Box>
       <IconButton
         component="a"
         href={`tel:${tollFreeNumber}`}
         aria-labelledby={textId}
-        sx={{ width: 32, height: 32, backgroundColor: argb(0xffff0000), '&:hover': { backgroundColor: argb(0xffd00000) } }}
+        sx={{ width: 32, height: 32, backgroundColor: palette.red, '&:hover': { backgroundColor: palette.darkRed } }}
       >
         <Call sx={{ fontSize: 12, color: 'white' }} />
       </IconButton>

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 export interface MyConnectionsCardProps {
   readonly imageUrl?: string | null;
@@ -15,32 +15,35 @@ export interface MyConnectionsCardProps {
 
 /** One person of the family strip: a ringed portrait (blue for the patient) and the name. */
 export function MyConnectionsCard({ imageUrl, name, isOwn, onTap }: MyConnectionsCardProps) {
+  // The whole card is the button, so that its name is the name it shows.
   return (
-    <Box sx={{ width: 80, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={capitalize(name)}
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: 80, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, borderRadius: 2 }}
+    >
+      <Box
+        aria-hidden
         sx={{
           width: 52,
           height: 52,
           borderRadius: '50%',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: isOwn ? AppColor.primary : argb(0xffdddddd),
+          backgroundColor: isOwn ? palette.primary : palette.border,
         }}
       >
         {imageUrl ? (
           <AppNetworkImage imageUrl={imageUrl} radius={24} isCircular />
         ) : (
-          <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={argb(0xffe9eefa)} />
+          <AppNameAvatar name={name} radius={24} fontSize={16} backgroundColor={palette.blueWash} />
         )}
-      </ButtonBase>
+      </Box>
       <Box
-        aria-hidden
-        sx={{ ...applyRobotoFont({ fontSize: 12 }), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        component="span"
+        sx={{ ...textStyle.body12, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       >
         {capitalize(name)}
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { MyConnectionsCard } from './my_connections_card';
+import { palette } from '@/shared/theme/tokens';
 
 export interface ConnectionPerson {
   readonly patientId?: number | null;
@@ -34,13 +34,22 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
   }
   return (
     <Box component="section" aria-labelledby="my-connections-title">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Box component="h2" id="my-connections-title" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18 }) }}>
+      {/* When the title and the link no longer fit side by side (a long language, a large text size),
+          the link moves under the title, still on one line and at the right. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 1, mb: 1 }}>
+        <Box component="h2" id="my-connections-title" sx={{ m: 0, ...textStyle.title18 }}>
           {texts.myConnectionsTitle}
         </Box>
         <ButtonBase
           onClick={onAddMember}
-          sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 500, color: argb(0xff2f6fe6) }), whiteSpace: 'nowrap', p: 0.5 }}
+          sx={{
+            ...textStyle.body14Medium,
+            color: palette.cobalt,
+            whiteSpace: 'nowrap',
+            p: 0.5,
+            ml: 'auto',
+            maxWidth: '100%',
+          }}
         >
           {texts.myConnectionsAddMember}
         </ButtonBase>
@@ -61,7 +70,7 @@ export function MyConnectionsView({ own, members, isLoading, onOpenProfile, onAd
             ))}
           </Box>
         ) : (
-          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...applyRobotoFont({ fontSize: 12, color: argb(0xff6b6b6b) }) }}>
+          <Box component="p" sx={{ m: 0, flex: 1, alignSelf: 'center', ...textStyle.body12, color: palette.textMuted }}>
             {texts.myConnectionListAddMembersDescription}
           </Box>
         )}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export interface CarouselCard {
   readonly title: string;
@@ -25,7 +25,7 @@ export function getCarouselData(): readonly CarouselCard[] {
 }
 
 // The advice card's cover is drawn: the app ships no photograph for it.
-const COVER = `linear-gradient(120deg, ${argb(0xffc9dafd)} 0%, ${argb(0xffe9eefa)} 55%, ${argb(0xfffdf1e3)} 100%)`;
+const COVER = `linear-gradient(120deg, ${palette.primaryTint} 0%, ${palette.blueWash} 55%, ${palette.cream} 100%)`;
 
 function AdviceCard({ card }: { readonly card: CarouselCard }) {
   return (
@@ -42,16 +42,16 @@ function AdviceCard({ card }: { readonly card: CarouselCard }) {
         overflow: 'hidden',
       }}
     >
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }), ...lines(2) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium, ...lines(2) }}>
         {card.title}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }), ...lines(3) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14, ...lines(3) }}>
         {card.description}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: 1, ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }) }}>
+      <Box component="p" sx={{ m: 0, mt: 1, ...textStyle.body12Medium }}>
         {card.doctor}
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 12, color: argb(0xff5b5b5b) }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body12, color: palette.grey5b }}>
         {card.designation}
       </Box>
     </Box>
@@ -84,7 +84,7 @@ export function PatientFooter() {
         {cards.map((_, index) => (
           <Box
             key={index}
-            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: index === page ? argb(0xff296df6) : argb(0xffdddddd) }}
+            sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: index === page ? palette.primary : palette.border }}
           />
         ))}
       </Box>

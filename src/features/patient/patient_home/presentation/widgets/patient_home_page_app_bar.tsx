@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { AppLogo } from '@/shared/widgets/app_logo';
+import { palette } from '@/shared/theme/tokens';
 
 export const PATIENT_HOME_APP_BAR_HEIGHT = 58;
 export interface PatientHomePageAppBarProps {
@@ -29,7 +29,7 @@ export function PatientHomePageAppBar({ isFrosted, onMenu }: PatientHomePageAppB
         alignItems: 'center',
         justifyContent: 'space-between',
         px: 2,
-        backgroundColor: isFrosted ? argb(0x5effffff) : 'transparent',
+        backgroundColor: isFrosted ? palette.white37 : 'transparent',
         backdropFilter: isFrosted ? 'blur(10px)' : 'none',
         transition: 'background-color 150ms',
       }}

@@ -12,7 +12,7 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { PINCODE_TITLE, showPincodeEntryDialog } from '@/shared/widgets/pincode_entry_dialog';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/public';
 import { getPatientProfileByIdProvider, getPatientProfileProvider } from '../providers/patient_profile_providers';
 
@@ -77,10 +77,10 @@ export function PincodeDialogPage({ profile }: { readonly profile: PatientRespon
   return (
     <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'common.white', p: 2 }}>
       <Card elevation={2} sx={{ borderRadius: '20px', p: 3, maxWidth: 400 }}>
-        <Box component="h2" sx={{ m: 0, textAlign: 'center', ...applyFiraSansFont({ fontSize: 18, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, textAlign: 'center', ...textStyle.title18Semibold }}>
           {PINCODE_TITLE}
         </Box>
-        <Box component="p" sx={{ ...applyRobotoFont({ fontSize: 14, fontWeight: 400 }) }}>
+        <Box component="p" sx={{ ...textStyle.body14 }}>
           {BODY}
           <br />
           {BODY_LOCATION}

@@ -2,7 +2,8 @@ import { errAsync } from 'neverthrow';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
 import { appStore } from '@/core/providers/app_root';
 import { globalOptometricianProvider, globalPatientProvider, type GlobalPatientProvider } from '@/core/providers/global_patient_provider';
-import { keptUserLookUpFamily, userLookUp } from '@/core/providers/user_scope';
+import { keyedRead } from '@/core/providers/keyed_read';
+import { userLookUp } from '@/core/providers/user_scope';
 import { UnknownFailure, type FailureOr } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
@@ -33,6 +34,8 @@ export const getPatientProfileProvider = profileByPhone(() => appStore().get(glo
 export const getOptometricianProfileProvider = profileByPhone(() => appStore().get(globalOptometricianProvider), true);
 
 /** A patient by id (a report's, a family member's); kept per id until refreshed, and fills no holder. */
-export const getPatientProfileByIdProvider = keptUserLookUpFamily((get, patientId: number): Promise<FailureOr<PatientResponseModel>> =>
-  Promise.resolve(get(patientAuthenticationRepositoryProvider).getPatientProfile(patientId)),
+export const getPatientProfileByIdProvider = keyedRead(
+  (get, patientId: number): Promise<FailureOr<PatientResponseModel>> =>
+    Promise.resolve(get(patientAuthenticationRepositoryProvider).getPatientProfile(patientId)),
+  { keep: 'untilRefreshed', ofUser: true },
 );

@@ -4,10 +4,10 @@ import Divider from '@mui/material/Divider';
 import Add from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 export interface FamilyPerson {
   readonly patientId?: number | null;
@@ -36,7 +36,7 @@ function FamilyCard({ person, selected, onSelect }: { person: FamilyPerson; sele
           width: 45,
           height: 45,
           borderRadius: '50%',
-          border: selected ? `2px solid ${argb(0xff296df6)}` : '2px solid transparent',
+          border: selected ? `2px solid ${palette.primary}` : '2px solid transparent',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -44,13 +44,10 @@ function FamilyCard({ person, selected, onSelect }: { person: FamilyPerson; sele
         {person.imageUrl ? (
           <AppNetworkImage imageUrl={person.imageUrl} radius={19} isCircular />
         ) : (
-          <AppNameAvatar name={person.name} radius={19} fontSize={14} backgroundColor={argb(0xffe9eefa)} />
+          <AppNameAvatar name={person.name} radius={19} fontSize={14} backgroundColor={palette.blueWash} />
         )}
       </ButtonBase>
-      <Box
-        aria-hidden
-        sx={{ ...applyRobotoFont({ fontSize: 10 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
-      >
+      <Box aria-hidden sx={{ ...textStyle.body10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
         {caption}
       </Box>
     </Box>
@@ -71,11 +68,11 @@ export function PatientFamilyDetails({ patient, members, shownId, onSelect, onAd
         <ButtonBase
           onClick={onAddMember}
           aria-labelledby="add-member-caption"
-          sx={{ width: 45, height: 45, borderRadius: '50%', border: `1px solid ${argb(0xff5f92f9)}`, backgroundColor: AppColor.white }}
+          sx={{ width: 45, height: 45, borderRadius: '50%', border: `1px solid ${palette.primaryTrack}`, backgroundColor: palette.white }}
         >
-          <Add sx={{ color: argb(0xff5f92f9) }} />
+          <Add sx={{ color: palette.primaryTrack }} />
         </ButtonBase>
-        <Box id="add-member-caption" sx={{ ...applyRobotoFont({ fontSize: 10 }), textAlign: 'center' }}>
+        <Box id="add-member-caption" sx={{ ...textStyle.body10, textAlign: 'center' }}>
           {texts.myConnectionsAddMember}
         </Box>
       </Box>

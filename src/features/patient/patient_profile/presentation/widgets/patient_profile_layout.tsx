@@ -15,8 +15,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { pushAddFamilyMember, pushUpdateProfile } from '@/features/patient/patient_dashboard/public';
 import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
@@ -28,6 +27,7 @@ import { PatientFamilyDetails } from './patient_family_details';
 import { PatientInfoCard } from './patient_info_card';
 import { ProfileHeader } from './profile_header';
 import { AssessmentsAndTestsPage } from '@/features/patient/patient_assessments_and_tests/public';
+import { palette } from '@/shared/theme/tokens';
 
 // Opened here, not through the registry: a loader in the app's registry would sit on the first route.
 
@@ -40,7 +40,7 @@ function PersonalDetails({ profile }: { readonly profile: PatientResponseModel }
   return (
     <Accordion disableGutters elevation={0} sx={{ borderRadius: '11px', '&::before': { display: 'none' } }}>
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <Box component="h3" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+        <Box component="h3" sx={{ m: 0, ...textStyle.title16Medium }}>
           {texts.profilePagePersonalDetails}
         </Box>
       </AccordionSummary>
@@ -87,10 +87,10 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
     (profile) => (
       <Box sx={{ display: 'grid', gap: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
             {texts.profilePageHealthCardTitle}
           </Box>
-          <ButtonBase onClick={edit} sx={{ gap: 0.5, p: 0.5, ...applyRobotoFont({ fontSize: 14, color: AppColor.primary }) }}>
+          <ButtonBase onClick={edit} sx={{ gap: 0.5, p: 0.5, ...textStyle.body14, color: palette.primary }}>
             {texts.patientEdit}
             <EditOutlined aria-hidden sx={{ fontSize: 16 }} />
           </ButtonBase>
@@ -104,8 +104,9 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
             px: 2,
             py: 1.5,
             borderRadius: '11px',
-            backgroundColor: AppColor.primary,
-            ...applyRobotoFont({ fontSize: 15, fontWeight: 500, color: AppColor.white }),
+            backgroundColor: palette.primary,
+            ...textStyle.body15Medium,
+            color: palette.white,
           }}
         >
           {texts.profilePaeCheckReports}
@@ -120,7 +121,7 @@ function PatientDetail({ patientId }: { readonly patientId: number }) {
 export function SomethingWentWrong() {
   const texts = useAppLocalizations();
   return (
-    <Box role="alert" sx={{ textAlign: 'center', py: SOMETHING_WENT_WRONG_GAP, ...applyRobotoFont() }}>
+    <Box role="alert" sx={{ textAlign: 'center', py: SOMETHING_WENT_WRONG_GAP, ...textStyle.body16 }}>
       {texts.somethingWentWrong}
     </Box>
   );

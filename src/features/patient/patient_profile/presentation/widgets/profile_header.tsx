@@ -3,12 +3,12 @@ import Divider from '@mui/material/Divider';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize, capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { QrCodeView } from '@/shared/widgets/qr_code_view';
 import { healthCardNumber } from '../helpers/patient_helper';
+import { palette } from '@/shared/theme/tokens';
 
 const LOGO_SRC = '/assets/logo/app_logo.svg';
 
@@ -26,8 +26,8 @@ export function birthCell(patient: Patient | null | undefined, dateOfBirthLabel:
 function Cell({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 11, color: argb(0xff6b6b6b) }), ...oneLine }}>{label}</Box>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }), ...oneLine }}>{value}</Box>
+      <Box sx={{ ...textStyle.body11, color: palette.textMuted, ...oneLine }}>{label}</Box>
+      <Box sx={{ ...textStyle.body13Medium, ...oneLine }}>{value}</Box>
     </Box>
   );
 }
@@ -47,28 +47,28 @@ export function ProfileHeader({ profile }: { readonly profile: PatientResponseMo
         position: 'relative',
         overflow: 'hidden',
         borderRadius: '12px',
-        backgroundColor: AppColor.white,
-        boxShadow: '0px 4px 24px rgba(41, 109, 246, 0.12)',
+        backgroundColor: palette.white,
+        boxShadow: `0px 4px 24px ${palette.primary12}`,
         // The card's wave along its foot.
-        backgroundImage: `radial-gradient(140% 23vh at 50% 140%, ${argb(0x1a296df6)} 60%, transparent 61%)`,
+        backgroundImage: `radial-gradient(140% 23vh at 50% 140%, ${palette.primary10} 60%, transparent 61%)`,
       }}
     >
-      <Box sx={{ backgroundColor: argb(0xffc9dafd), px: 2, py: 1 }}>
+      <Box sx={{ backgroundColor: palette.primaryTint, px: 2, py: 1 }}>
         <Box component="img" src={LOGO_SRC} alt="Ocuvia" sx={{ width: 120, height: 40, objectFit: 'contain', display: 'block' }} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
         {patient?.profilePhoto ? (
           <AppNetworkImage imageUrl={patient.profilePhoto} radius={32} isCircular />
         ) : (
-          <AppNameAvatar name={patient?.name} radius={32} fontSize={20} backgroundColor={argb(0xffe9eefa)} />
+          <AppNameAvatar name={patient?.name} radius={32} fontSize={20} backgroundColor={palette.blueWash} />
         )}
         <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 1 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }), ...oneLine }}>
+              <Box component="h3" sx={{ m: 0, ...textStyle.body16Medium, ...oneLine }}>
                 {capitalizeFirstOfEach(patient?.name)}
               </Box>
-              <Box data-testid="health-card-number" sx={{ ...applyFiraSansFont({ fontSize: 15, fontWeight: 500 }), whiteSpace: 'pre' }}>
+              <Box data-testid="health-card-number" sx={{ ...textStyle.title15Medium, whiteSpace: 'pre' }}>
                 {cardNumber}
               </Box>
             </Box>
@@ -82,7 +82,7 @@ export function ProfileHeader({ profile }: { readonly profile: PatientResponseMo
         </Box>
       </Box>
       <Divider />
-      <Box component="p" sx={{ m: 0, py: 1, textAlign: 'center', ...applyRobotoFont({ fontSize: 12 }) }}>
+      <Box component="p" sx={{ m: 0, py: 1, textAlign: 'center', ...textStyle.body12 }}>
         Powered by <b>Tessaron</b>
       </Box>
     </Box>

@@ -9,7 +9,6 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { useNavigator, useRoute, useRouteTitleId } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
 import { cancelPlainToast, showPlainToast } from '@/shared/widgets/app_toast';
 import { showTriageBottomSheet } from '@/shared/widgets/helpers/show_triage_bottom_sheet';
 import {
@@ -20,6 +19,7 @@ import {
 } from '@/features/patient/patient_dashboard/public';
 import { PatientServiceType } from '../../domain/patient_service_type';
 import { PatientServiceCategory } from '../patient_service_category';
+import { palette } from '@/shared/theme/tokens';
 
 /** Appointments has no page yet. */
 const COMING_SOON = 'This feature is coming soon';
@@ -90,7 +90,7 @@ export default function PatientServicesPage() {
   const iconSize = isMobile ? 16 : 20;
   return (
     <Box sx={{ height: '90vh', display: 'flex', flexDirection: 'column', borderTopLeftRadius: 24, borderTopRightRadius: 24 }}>
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: AppColor.border, mx: 'auto', mt: 1.5 }} />
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: palette.border, mx: 'auto', mt: 1.5 }} />
       <Box component="h2" id={useRouteTitleId()} sx={visuallyHidden}>
         {texts.bottomNavItemServices}
       </Box>
@@ -106,7 +106,11 @@ export default function PatientServicesPage() {
             aria-label={label}
             icon={
               <Icon
-                sx={{ width: iconSize, height: iconSize, color: index === BottomNavIndex.services ? AppColor.primary : argb(0xff888888) }}
+                sx={{
+                  width: iconSize,
+                  height: iconSize,
+                  color: index === BottomNavIndex.services ? palette.primary : palette.textSecondary,
+                }}
               />
             }
             sx={{ minWidth: 0 }}

@@ -1,16 +1,9 @@
-import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 import { ResultAsync } from 'neverthrow';
 import { RecordReadError } from '@/core/models/json_codec';
-import {
-  failureFromException,
-  UNKNOWN_EXCEPTION_MESSAGE,
-  UnknownFailure,
-  type Failure,
-  type FailureOrAsync,
-} from '@/core/services/failure';
+import { UNKNOWN_EXCEPTION_MESSAGE, UnknownFailure, type Failure, type FailureOrAsync } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { transportFailure } from '@/core/services/send_request';
+import { failureOf } from '@/core/services/send_request';
 import type { VgAddEventRepository } from './vg_add_event_repository';
 import type { VisionGuardianEventModel } from '../models/vg_event_model';
 import {
@@ -28,13 +21,11 @@ import {
  * directly, use it too.
  */
 export function eventCallFailure(error: unknown): Failure {
-  if (isAxiosError(error)) return transportFailure(error);
-  if (error instanceof RecordReadError) {
+  return failureOf(error, (cause) => {
     // Where the answer broke, never the refused value: the rows are patients'.
-    logger.e(`events call: unreadable answer at ${error.where}`);
-    return new UnknownFailure(UNKNOWN_EXCEPTION_MESSAGE, { cause: error });
-  }
-  return failureFromException(error);
+    if (cause instanceof RecordReadError) logger.e(`events call: unreadable answer at ${cause.where}`);
+    return new UnknownFailure(UNKNOWN_EXCEPTION_MESSAGE, { cause });
+  });
 }
 
 const call = <T>(request: () => Promise<T>): FailureOrAsync<T> =>

@@ -7,6 +7,7 @@ import { useNavigator } from '@/shared/router/route_context';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import {
   VisionGuardianAddEventPhoto,
@@ -26,10 +27,13 @@ export function VGAddEventDetailsPage() {
   const saving = useRef(false);
   useEffect(() => holder.eventFormKey.attach(() => fields.validateAll()), [holder, fields]);
 
-  const leave = () => {
-    holder.resetFields();
-    navigator.pop();
-  };
+  // Cancel and the back arrow empty the form, so they ask first; the system back keeps it as it is.
+  const leave = useAskBeforeLeaving({
+    holdsInput: () => holder.holdsFormInput(),
+    busy: holder.isLoading,
+    onLeave: () => holder.resetFields(),
+    guardsSystemBack: false,
+  });
 
   const save = async () => {
     if (saving.current) return;
@@ -53,7 +57,7 @@ export function VGAddEventDetailsPage() {
     <LoadingOverlay isLoading={holder.isLoading} message={texts.vgUploadingImageAddingEvent}>
       <FormFieldsContext.Provider value={fields}>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <CustomAppbar title={texts.vgAddEvent} onBack={() => holder.resetFields()} />
+          <CustomAppbar title={texts.vgAddEvent} onBackPressed={leave} />
           <Box
             component="form"
             noValidate

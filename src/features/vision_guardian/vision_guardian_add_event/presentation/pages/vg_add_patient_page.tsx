@@ -12,7 +12,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { openPatientRegistrationMiniapp } from '@/features/common_features/initialization/public';
@@ -20,6 +20,7 @@ import type { TriageMode } from '@/features/common_features/triage/public';
 import { addPatientEventProvider, isSearchableMobile, shownPatients, type ShownPatient } from '../providers/vg_add_patient_provider';
 import { VisionGuardianPatientListWidget } from '../widgets/vg_patient_list_widget';
 import { VisionGuardianEyeAssessment } from './vg_eye_assessment_page';
+import { palette } from '@/shared/theme/tokens';
 
 /** The guardian's add-patient screen: find the patient by mobile number, add a dependant, start an assessment. */
 export function VisionGuardianAddPatient({ mode }: { readonly mode: TriageMode }) {
@@ -104,7 +105,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
         >
           {holder.isError ? (
             <>
-              <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}>
+              <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: palette.grey777 }}>
                 {texts.vtSomethingWentWrong}
               </Box>
               <Button
@@ -118,10 +119,7 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
           ) : (
             !holder.isLoading && (
               <>
-                <Box
-                  component="p"
-                  sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}
-                >
+                <Box component="p" sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...textStyle.body14, color: palette.grey777 }}>
                   {texts.vgNoPatientRegistered}
                 </Box>
                 <Button sx={{ textTransform: 'none' }} onClick={register}>
@@ -163,12 +161,12 @@ export function VisionGuardianEventPatientSearch({ onSearch }: { readonly onSear
                 <SearchIcon />
               </InputAdornment>
             ),
-            sx: { borderRadius: '24px', '& fieldset': { borderColor: '#296DF6' } },
+            sx: { borderRadius: '24px', '& fieldset': { borderColor: palette.primary } },
           },
         }}
       />
       {!valid && (
-        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: '#EF5757' }) }}>
+        <Box component="p" sx={{ m: 0, mt: 0.5, textAlign: 'center', ...textStyle.body12, color: palette.error }}>
           {texts.vgInvalidPhoneNumber}
         </Box>
       )}

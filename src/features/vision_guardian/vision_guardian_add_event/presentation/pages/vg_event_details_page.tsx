@@ -19,6 +19,7 @@ import { EventPatientsTab } from '../widgets/vg_event_patients_tab';
 import { VisionGuardianSearchPatient } from '../widgets/vg_event_patient_search';
 import { VisionGuardianSearchTeammate } from '../widgets/vg_event_teammate_search';
 import { EventTeammatesTab } from '../widgets/vg_event_teammates_tab';
+import { palette } from '@/shared/theme/tokens';
 
 const VisionGuardianAddPatient = lazy(() => import('./vg_add_patient_page'));
 
@@ -82,7 +83,7 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
                 <IconButton
                   key="search"
                   aria-label="Search"
-                  sx={{ color: '#888888' }}
+                  sx={{ color: palette.textSecondary }}
                   onClick={() => {
                     if (tabs.index === PATIENTS_TAB) void navigator.push(() => <VisionGuardianSearchPatient />);
                     else if (tabs.index === TEAMMATES_TAB) void navigator.push(() => <VisionGuardianSearchTeammate />);
@@ -134,9 +135,9 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
             px: 2.5,
             borderRadius: '24px',
             textTransform: 'none',
-            color: '#000000',
-            bgcolor: '#FFC93C',
-            '&:hover': { bgcolor: '#F2B91F' },
+            color: palette.black,
+            bgcolor: palette.gold,
+            '&:hover': { bgcolor: palette.goldPressed },
           }}
         >
           {`+ ${texts.vgAddPatient}`}

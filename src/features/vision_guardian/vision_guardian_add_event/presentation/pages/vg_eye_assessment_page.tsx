@@ -4,9 +4,10 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { loadTriagePage, type TriageMode } from '@/features/common_features/triage/public';
+import { palette } from '@/shared/theme/tokens';
 
 /** Starts the triage of this patient; the triage's code loads on the tap. */
 export async function startVgTriage(navigator: AppNavigator, patientId: string, mode: TriageMode): Promise<void> {
@@ -30,8 +31,8 @@ export function VisionGuardianEyeAssessment({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppbar title={`${texts.vgEyeAssessment} - ${name} (${texts.patientPID} ${patientId})`} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, px: 3 }}>
-        <VisibilityOutlinedIcon aria-hidden sx={{ fontSize: 140, color: '#296DF6' }} />
-        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14, color: '#777777' }) }}>
+        <VisibilityOutlinedIcon aria-hidden sx={{ fontSize: 140, color: palette.primary }} />
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: palette.grey777 }}>
           {texts.vgEyeAssessmentDescription}
         </Box>
       </Box>

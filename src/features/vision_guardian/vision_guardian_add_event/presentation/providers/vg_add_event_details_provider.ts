@@ -16,7 +16,7 @@ import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEve
 import type { VisionGuardianPatientResponseModel } from '../../data/models/vg_patient_response_model';
 import { vgAddEventRepository } from '../../data/repositories/vg_add_event_repository_impl';
 import type { EventActor } from '../../data/remote_source/vg_add_event_remote_source';
-import { campaignEventSource } from './campaign_event_source';
+import { campaignEventSourceProvider } from './campaign_event_source';
 import { askNext, initialPaging, PAGE_SIZE, resetPaging, restartPaging, settlePaging, ticketOf, type Paging } from './vg_paging';
 
 /** The two event lists: the one under the status chips, and the search by title. */
@@ -415,6 +415,11 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
     return this.repository.postVGEvents(actor, event);
   }
 
+  /** Whether the add-event form holds a typed or picked entry or a photo. */
+  holdsFormInput(): boolean {
+    return this.picked !== undefined || this.formFields().some((field) => field.text.trim() !== '');
+  }
+
   private formFields(): TextEditingController[] {
     return [
       this.titleController,
@@ -462,8 +467,8 @@ export class AddEventDetailsNotifier extends ChangeNotifier {
 export const addEventDetailsProvider = changeNotifierProvider((get) => {
   const holder = new AddEventDetailsNotifier(get(vgAddEventRepository), get(fileMsServiceProvider));
   holder.start();
+  // A camp triage posts to the event selected here at the moment it starts.
+  get(campaignEventSourceProvider).campaignEventId = () => appStore().get(addEventDetailsProvider).campaignEventId;
   return holder;
 });
 refreshWhenUnwatched(addEventDetailsProvider);
-// A camp triage posts to the event selected here at the moment it starts.
-campaignEventSource.campaignEventId = () => appStore().get(addEventDetailsProvider).campaignEventId;

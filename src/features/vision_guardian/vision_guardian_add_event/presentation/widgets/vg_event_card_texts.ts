@@ -2,9 +2,10 @@ import { format } from 'date-fns';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { localDateTimeOf, readEventDate, readEventTime } from '../../data/models/vg_event_date_time';
 import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
+import { palette } from '@/shared/theme/tokens';
 
-export const COMPLETED_GREEN = '#22BF85';
-export const STATUS_ORANGE = '#FF8800';
+export const COMPLETED_GREEN = palette.success;
+export const STATUS_ORANGE = palette.warning;
 
 /** Green only for the exact "Completed"; any other status, or none, is orange. */
 export const eventStatusColour = (status: string | undefined): string => (status === 'Completed' ? COMPLETED_GREEN : STATUS_ORANGE);

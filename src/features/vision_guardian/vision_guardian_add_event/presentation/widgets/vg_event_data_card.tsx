@@ -3,17 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { eventStatusColour, eventTexts } from './vg_event_card_texts';
+import { palette } from '@/shared/theme/tokens';
 
 const line = {
   display: 'flex',
   alignItems: 'center',
   gap: 0.5,
   minWidth: 0,
-  ...applyRobotoFont({ fontSize: 12, color: '#555555' }),
+  ...textStyle.body12,
+  color: palette.grey555,
 } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -21,9 +23,9 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuardianEventModel; readonly onTap: () => void }) {
   const texts = eventTexts(event);
   return (
+    // Named by what it shows, the title first.
     <ButtonBase
       onClick={onTap}
-      aria-label={texts.title}
       sx={{
         width: '95%',
         mx: 'auto',
@@ -31,18 +33,18 @@ export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuard
         display: 'flex',
         alignItems: 'stretch',
         textAlign: 'left',
-        bgcolor: '#FFFFFF',
+        bgcolor: palette.white,
         borderRadius: '11px',
         overflow: 'hidden',
-        boxShadow: '0 4px 24px rgba(41, 109, 246, 0.1)',
+        boxShadow: `0 4px 24px ${palette.primary10}`,
       }}
     >
-      <Box sx={{ width: '25vw', flexShrink: 0, bgcolor: '#E0E0E0' }}>
+      <Box sx={{ width: '25vw', flexShrink: 0, bgcolor: palette.greyE0 }}>
         {texts.imageUrl !== undefined && <AppNetworkImage imageUrl={texts.imageUrl} radius={0} width="100%" height="100%" />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box component="h3" sx={{ m: 0, flex: 1, ...ellipsis, ...applyRobotoFont({ fontSize: 15, fontWeight: 600 }) }}>
+          <Box component="h3" sx={{ m: 0, flex: 1, ...ellipsis, ...textStyle.body15Semibold }}>
             {texts.title}
           </Box>
           <Box
@@ -51,7 +53,7 @@ export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuard
             sx={{
               ...ellipsis,
               maxWidth: '40%',
-              color: '#FFFFFF',
+              color: palette.white,
               bgcolor: eventStatusColour(event.eventStatus),
               borderRadius: '12px',
               px: 1,
@@ -62,7 +64,7 @@ export function VgEventDataCards({ event, onTap }: { readonly event: VisionGuard
             {event.eventStatus ?? ''}
           </Box>
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>{event.id ?? ''}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.textMuted }}>{event.id ?? ''}</Box>
         <Box sx={line}>
           <CalendarMonthIcon sx={{ fontSize: 14 }} />
           <span data-testid="event-dates">{texts.dates}</span>

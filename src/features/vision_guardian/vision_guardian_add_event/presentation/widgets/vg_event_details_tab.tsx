@@ -10,15 +10,16 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import type { VisionGuardianEventAddress, VisionGuardianEventModel } from '../../data/models/vg_event_model';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { eventTexts } from './vg_event_card_texts';
+import { palette } from '@/shared/theme/tokens';
 
-const card = { bgcolor: '#FFFFFF', borderRadius: '8px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-const link = { color: '#296DF6', textTransform: 'none', p: 0, minWidth: 0 } as const;
+const card = { bgcolor: palette.white, borderRadius: '8px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+const link = { color: palette.primary, textTransform: 'none', p: 0, minWidth: 0 } as const;
 
 /** The photo's address: its base immediately followed by its end point. */
 export const _getImageUrl = (event: VisionGuardianEventModel): string | undefined => eventTexts(event).imageUrl;
@@ -26,10 +27,10 @@ export const _getImageUrl = (event: VisionGuardianEventModel): string | undefine
 function Field({ label, value }: { readonly label: string; readonly value: string | undefined }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>
+      <Box component="span" sx={{ ...textStyle.body12, color: palette.textMuted }}>
         {label}
       </Box>
-      <Box component="span" sx={{ ...applyRobotoFont({ fontSize: 14 }), minHeight: '1.4em' }}>
+      <Box component="span" sx={{ ...textStyle.body14, minHeight: '1.4em' }}>
         {value ?? ''}
       </Box>
     </Box>
@@ -40,12 +41,12 @@ export function aboutDetails(description: string | undefined, viewAll: string, a
   return (
     <Box component="section" aria-label={about} sx={card}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {about}
         </Box>
         <Button sx={link}>{viewAll}</Button>
       </Box>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }), overflowWrap: 'anywhere' }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body14, overflowWrap: 'anywhere' }}>
         {description ?? ''}
       </Box>
     </Box>
@@ -57,7 +58,7 @@ function LocationDetails({ address }: { readonly address: VisionGuardianEventAdd
   return (
     <Box component="section" aria-label={texts.vgLocation} sx={card}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {texts.vgLocation}
         </Box>
         <Button sx={link}>{texts.vgViewOnMap}</Button>
@@ -84,7 +85,7 @@ export async function confirmEventDeletion(navigator: AppNavigator, texts: { vgD
         <Button
           variant="contained"
           onClick={() => route.close(true)}
-          sx={{ '&&': { bgcolor: '#EF5757', color: '#FFFFFF' }, '&&:hover': { bgcolor: '#D94444' } }}
+          sx={{ '&&': { bgcolor: palette.error, color: palette.white }, '&&:hover': { bgcolor: palette.errorPressed } }}
         >
           {texts.vgDeleteEvent}
         </Button>
@@ -125,7 +126,7 @@ export function EventDetailsTab({ event }: { readonly event: VisionGuardianEvent
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 6 }}>
-      <Box sx={{ position: 'relative', height: '33vh', borderRadius: '16px', overflow: 'hidden', bgcolor: 'rgba(128, 128, 128, 0.2)' }}>
+      <Box sx={{ position: 'relative', height: '33vh', borderRadius: '16px', overflow: 'hidden', bgcolor: palette.grey808At20 }}>
         {shown.imageUrl !== undefined && <AppNetworkImage imageUrl={shown.imageUrl} radius={0} width="100%" height="100%" />}
         <Box
           sx={{
@@ -133,8 +134,8 @@ export function EventDetailsTab({ event }: { readonly event: VisionGuardianEvent
             left: 0,
             right: 0,
             bottom: 0,
-            bgcolor: 'rgba(0, 0, 0, 0.3)',
-            color: '#FFFFFF',
+            bgcolor: palette.black30,
+            color: palette.white,
             p: 1.5,
             display: 'flex',
             flexDirection: 'column',
@@ -149,7 +150,7 @@ export function EventDetailsTab({ event }: { readonly event: VisionGuardianEvent
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <AccessTimeIcon sx={{ fontSize: 16 }} />
             <span data-testid="event-times">{shown.times}</span>
-            <Box component="span" sx={{ ml: 'auto', bgcolor: '#FF8800', borderRadius: '24px', px: 1.5, py: 0.25, fontSize: 12 }}>
+            <Box component="span" sx={{ ml: 'auto', bgcolor: palette.warning, borderRadius: '24px', px: 1.5, py: 0.25, fontSize: 12 }}>
               {event.eventStatus ?? ''}
             </Box>
           </Box>
@@ -168,8 +169,8 @@ export function EventDetailsTab({ event }: { readonly event: VisionGuardianEvent
           sx={{
             borderRadius: '24px',
             textTransform: 'none',
-            '&&': { bgcolor: '#EF5757', color: '#FFFFFF' },
-            '&&:hover': { bgcolor: '#D94444' },
+            '&&': { bgcolor: palette.error, color: palette.white },
+            '&&:hover': { bgcolor: palette.errorPressed },
           }}
         >
           {texts.vgDeleteEvent}

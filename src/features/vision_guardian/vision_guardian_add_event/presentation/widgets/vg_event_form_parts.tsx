@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
+import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { useObjectUrl } from '@/shared/widgets/use_object_url';
 import { parseEventDateField } from '../../data/models/vg_event_date_time';
 import type { AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
-import { eventFormChecks } from './vg_event_form_checks';
+import { eventFormChecks, type FieldCheck } from './vg_event_form_checks';
 import {
   CustomTextField,
   CustomTextFieldDatePicker,
@@ -18,9 +19,10 @@ import {
   selectTime,
   writeText,
 } from './vg_form_helper_widgets';
+import { palette } from '@/shared/theme/tokens';
 
-const card = { bgcolor: '#FFFFFF', borderRadius: '11px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
-const heading = { m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) } as const;
+const card = { bgcolor: palette.white, borderRadius: '11px', p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+const heading = { m: 0, ...textStyle.body16Semibold } as const;
 
 /** The gallery's answer becomes the event photo; none (a cancelled picker) drops the earlier one. */
 function pickPhoto(holder: AddEventDetailsNotifier, file: File | undefined): void {
@@ -49,13 +51,17 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
             height: 110,
             flexShrink: 0,
             borderRadius: '11px',
-            border: '1px solid #DDDDDD',
-            bgcolor: '#F6F6F6',
+            border: `1px solid ${palette.border}`,
+            bgcolor: palette.background,
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          {photo instanceof Blob ? <ChosenPhoto file={photo} /> : <AddPhotoAlternateIcon sx={{ color: '#888888', fontSize: 40 }} />}
+          {photo instanceof Blob ? (
+            <ChosenPhoto file={photo} />
+          ) : (
+            <AddPhotoAlternateIcon sx={{ color: palette.textSecondary, fontSize: 40 }} />
+          )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Button
@@ -66,7 +72,7 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
           >
             {texts.vgUploadImage}
           </Button>
-          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...applyRobotoFont({ fontSize: 12, color: '#6B6B6B' }) }}>
+          <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...textStyle.body12, color: palette.textMuted }}>
             {texts.vgAddPhotoInstruction.replaceAll('\r\n', '\n')}
           </Box>
           <input
@@ -110,17 +116,25 @@ export function VisionGuardianEventDateTimeCard({ holder }: { readonly holder: A
   const checks = eventFormChecks(texts);
   const pickTime = (field: typeof holder.startTimeController) =>
     void selectTime(navigator, field.text).then((text) => writeText(field, text));
-  const endTime = checks.endTime({
-    startDate: holder.startDateController.text,
-    endDate: holder.endDateController.text,
-    startTime: holder.startTimeController.text,
-  });
+  // The end time's check depends on the other three fields: read them when it runs, and redraw
+  // its message when any of them changes.
+  useListenable(holder.startDateController);
+  useListenable(holder.endDateController);
+  useListenable(holder.startTimeController);
+  const endTime: FieldCheck = (text) =>
+    checks.endTime({
+      startDate: holder.startDateController.text,
+      endDate: holder.endDateController.text,
+      startTime: holder.startTimeController.text,
+    })(text);
   return (
     <Box component="section" aria-label={texts.vgDateTime} sx={card}>
       <Box component="h2" sx={heading}>
         {texts.vgDateTime}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+      {/* Start and end side by side where the date, the time and their labels fit whole; one under
+          the other on a narrow phone, in the same order. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 11rem), 1fr))', gap: 2 }}>
         <CustomTextFieldDatePicker
           controller={holder.startDateController}
           label={texts.vtStartDate}
@@ -188,7 +202,7 @@ export function VisionGuardianEventBottomNavigationBar({
 }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2, bgcolor: palette.white }}>
       <Button variant="outlined" onClick={onCancel} sx={{ textTransform: 'none' }}>
         {texts.vgCancel}
       </Button>

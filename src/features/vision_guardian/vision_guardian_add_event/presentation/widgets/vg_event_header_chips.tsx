@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { EventStatusFilter } from '../providers/vg_add_event_details_provider';
+import { palette } from '@/shared/theme/tokens';
 
 /** The status chips, in order; their labels are these words in every language. */
 export const EVENT_STATUSES: readonly EventStatusFilter[] = ['ALL', 'CURRENT', 'UPCOMING', 'PAST', 'CANCELLED'];
@@ -30,9 +31,9 @@ export function vgEventHeaderChips({ statuses, selected, onSelect }: EventHeader
               px: 2,
               py: 0.75,
               borderRadius: '20px',
-              border: `1px solid ${isSelected ? '#296DF6' : '#888888'}`,
-              bgcolor: isSelected ? 'rgba(41, 109, 246, 0.2)' : '#FFFFFF',
-              ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+              border: `1px solid ${isSelected ? palette.primary : palette.textSecondary}`,
+              bgcolor: isSelected ? palette.primary20 : palette.white,
+              ...textStyle.body13Medium,
             }}
           >
             {status}

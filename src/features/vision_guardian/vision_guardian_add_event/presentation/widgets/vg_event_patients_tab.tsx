@@ -7,8 +7,7 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
@@ -18,11 +17,12 @@ import { PAGE_SIZE } from '../providers/vg_paging';
 import { openVgReport } from './open_vg_report';
 import { useFailureToast } from './use_failure_toast';
 import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
-import { patientRowTexts } from './vg_patient_row_texts';
+import { patientRowTexts, rowCategoryColour } from './vg_patient_row_texts';
+import { palette } from '@/shared/theme/tokens';
 
 export type PatientsTabKind = 'default' | 'search';
 
-const AVATAR_BLUE = argb(0xffc9dafc);
+const AVATAR_BLUE = palette.primaryTint;
 
 /** Whether the list ends in the spinner that asks the next page: a full last page, not on the search page. */
 export const patientsListHasMore = (lastPage: readonly unknown[], kind: PatientsTabKind) =>
@@ -93,29 +93,30 @@ function PatientCard({ row, holder }: { readonly row: VisionGuardianPatientRespo
         gap: 1.5,
         justifyContent: 'flex-start',
         textAlign: 'left',
-        bgcolor: AppColor.white,
+        bgcolor: palette.white,
         borderRadius: '11px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        boxShadow: `0 1px 4px ${palette.black12}`,
       }}
     >
       <AppNameAvatar name={row.name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1, ...applyRobotoFont({ fontSize: 14, color: AppColor.black }) }}>{lines.title}</Box>
+          <Box sx={{ flex: 1, ...textStyle.body14, color: palette.black }}>{lines.title}</Box>
           <Box
             sx={{
               maxWidth: '40%',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...applyRobotoFont({ fontSize: 12, color: AppColor.error }),
+              ...textStyle.body12,
+              color: rowCategoryColour(row.category),
             }}
           >
             {lines.category}
           </Box>
         </Box>
-        <Box sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: '#777777' }) }}>{lines.details}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: '#777777' })}>{lines.report}</Box>
+        <Box sx={{ whiteSpace: 'pre', ...textStyle.body12, color: palette.grey777 }}>{lines.details}</Box>
+        {lines.report !== '' && <Box sx={{ ...textStyle.body12, color: palette.grey777 }}>{lines.report}</Box>}
       </Box>
     </ButtonBase>
   );

@@ -5,6 +5,7 @@ import { swipedTab, tappedTab, type EventTabs } from '../pages/vg_event_details_
 import { eventStatusColour, eventTexts } from './vg_event_card_texts';
 import { firstEndDate } from './vg_event_form_parts';
 import { eventFormChecks } from './vg_event_form_checks';
+import { palette } from '@/shared/theme/tokens';
 
 const checks = eventFormChecks(texts);
 const SPECIAL = 'Should not contain any special character';
@@ -81,10 +82,10 @@ describe.each(['Asia/Kolkata', 'America/New_York'])('an event card under TZ=%s',
 
 describe('the status chip', () => {
   it.each<[string | undefined, string]>([
-    ['Completed', '#22BF85'],
-    ['completed', '#FF8800'],
-    ['Ongoing', '#FF8800'],
-    [undefined, '#FF8800'],
+    ['Completed', palette.success],
+    ['completed', palette.warning],
+    ['Ongoing', palette.warning],
+    [undefined, palette.warning],
   ])('colours %j', (status, colour) => {
     expect(eventStatusColour(status)).toBe(colour);
   });

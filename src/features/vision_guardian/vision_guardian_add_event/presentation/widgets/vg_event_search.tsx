@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
@@ -30,7 +30,7 @@ export function VisionGuardianSearchEvent({ mode = 'event' }: { readonly mode?: 
         {found.length === 0 && holder.loadFailed('search') ? (
           <LoadErrorView message={texts.vgErrorFetchingEventDetails} onRetry={() => holder.retryEvents('search')} />
         ) : found.length === 0 ? (
-          <Box component="p" sx={{ textAlign: 'center', mt: 6, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ textAlign: 'center', mt: 6, ...textStyle.body14 }}>
             {texts.vgNoEventFound}
           </Box>
         ) : (

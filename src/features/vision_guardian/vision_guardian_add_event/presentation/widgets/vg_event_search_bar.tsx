@@ -8,6 +8,7 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { writeText } from './vg_form_helper_widgets';
 import { addEventDetailsProvider, type AddEventDetailsNotifier } from '../providers/vg_add_event_details_provider';
+import { palette } from '@/shared/theme/tokens';
 
 export type SearchBarMode = 'event' | 'teammate' | 'patient';
 
@@ -72,7 +73,7 @@ export function VisionGuardianEventSearchBar({ mode, searchTeammates }: VisionGu
               <MicIcon aria-hidden />
             </InputAdornment>
           ),
-          sx: { bgcolor: '#FFFFFF', borderRadius: '24px' },
+          sx: { bgcolor: palette.white, borderRadius: '24px' },
         },
       }}
     />

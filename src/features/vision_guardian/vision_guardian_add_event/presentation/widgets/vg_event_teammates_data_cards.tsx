@@ -6,16 +6,16 @@ import type { JsonValue } from '@/core/models/json_codec';
 import { appStore } from '@/core/providers/app_root';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { currentVgId } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { addEventDetailsProvider } from '../providers/vg_add_event_details_provider';
 import { teammateRecord, visionGuadianAddMemberProvider } from '../providers/vg_add_member_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const AVATAR_BLUE = argb(0xffc9dafc);
+const AVATAR_BLUE = palette.primaryTint;
 
 export type TeammateCardMode = 'default' | 'Search';
 
@@ -51,7 +51,7 @@ export function TeammatesDataCards({ teammate, mode }: { readonly teammate: Json
   return (
     <Box
       data-testid="teammate-card"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: AppColor.white, borderRadius: '11px', boxShadow: 1 }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: palette.white, borderRadius: '11px', boxShadow: 1 }}
     >
       {record.profilePhoto ? (
         <AppNetworkImage imageUrl={record.profilePhoto} radius={22} isCircular />
@@ -59,10 +59,10 @@ export function TeammatesDataCards({ teammate, mode }: { readonly teammate: Json
         <AppNameAvatar name={name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{name}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: '#777777' })}>{record.officialMobile ?? ''}</Box>
+        <Box sx={textStyle.body14Medium}>{name}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.grey777 }}>{record.officialMobile ?? ''}</Box>
       </Box>
-      <IconButton aria-label={`Remove ${name}`} onClick={() => void remove()} sx={{ color: '#EF5757' }}>
+      <IconButton aria-label={`Remove ${name}`} onClick={() => void remove()} sx={{ color: palette.error }}>
         <DeleteIcon />
       </IconButton>
     </Box>

@@ -10,12 +10,13 @@ import CheckIcon from '@mui/icons-material/Check';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { teammateMobile, visionGuadianAddMemberProvider, type VisionGuardianAddMemberProvider } from '../providers/vg_add_member_provider';
 import { useFailureToast } from './use_failure_toast';
 import { VisionGuardianEmptyResultCard } from './vg_empty_result_card';
 import { TeammatesDataCards } from './vg_event_teammates_data_cards';
+import { palette } from '@/shared/theme/tokens';
 
 /** The noun of the teammates' empty card: the same word in every language. */
 export const TEAMMATE_NOUN = 'teammate';
@@ -35,15 +36,8 @@ export function EventTeammatesTab() {
       </Box>
     );
   }
-  if (holder.teammateList.length === 0) return <VisionGuardianEmptyResultCard noun={TEAMMATE_NOUN} />;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 500 }) }}>
-        {`${texts.vgTeammates}(${holder.teammateList.length})`}
-      </Box>
-      {holder.teammateList.map((teammate, index) => (
-        <TeammatesDataCards key={index} teammate={teammate} mode="default" />
-      ))}
+  const adding = (
+    <>
       {formShown && <AddTeammateForm holder={holder} phone={phone} setPhone={setPhone} onClose={() => setFormShown(false)} />}
       <Button
         startIcon={<AddIcon />}
@@ -55,6 +49,26 @@ export function EventTeammatesTab() {
       >
         {texts.vgAddTeammate}
       </Button>
+    </>
+  );
+  // The empty card says to tap "Add teammate": the control is there to tap, also while none are added.
+  if (holder.teammateList.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+        <VisionGuardianEmptyResultCard noun={TEAMMATE_NOUN} />
+        {adding}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Medium }}>
+        {`${texts.vgTeammates}(${holder.teammateList.length})`}
+      </Box>
+      {holder.teammateList.map((teammate, index) => (
+        <TeammatesDataCards key={index} teammate={teammate} mode="default" />
+      ))}
+      {adding}
     </Box>
   );
 }
@@ -103,7 +117,7 @@ function AddTeammateForm({
                 </IconButton>
                 <IconButton
                   aria-label="Discard"
-                  sx={{ color: '#EF5757' }}
+                  sx={{ color: palette.error }}
                   onClick={() => {
                     setName('');
                     setPhone('');

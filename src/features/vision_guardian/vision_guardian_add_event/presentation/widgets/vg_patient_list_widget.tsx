@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { commaJoined } from '@/shared/extensions/display_text';
 import { capitalize } from '@/shared/extensions/string_extension';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { formateAge } from '@/features/vision_technician/vision_technician_register_page/public';
@@ -13,12 +13,13 @@ import type { TriageMode } from '@/features/common_features/triage/public';
 import type { VisionGuardianEventPatientResponseModel } from '../../data/models/vg_event_patient_model';
 import { PAGE_SIZE } from '../providers/vg_paging';
 import type { ShownPatient } from '../providers/vg_add_patient_provider';
+import { palette } from '@/shared/theme/tokens';
 
-const AVATAR_BLUE = argb(0xffc9dafc);
-const GREEN = argb(0xff22bf85);
-const ORANGE = argb(0xfff29339);
+const AVATAR_BLUE = palette.primaryTint;
+const GREEN = palette.success;
+const ORANGE = palette.tangerine;
 
-/** The age text of a found patient: its age and "Yrs", "0 Yrs" when a part is not a number. */
+/** The age text of a found patient: its age and "Yrs", nothing when a part is not a number. */
 export const _formateAge = (
   patient: Pick<VisionGuardianEventPatientResponseModel, 'dayOfBirth' | 'monthOfBirth' | 'yearOfBirth'>,
   years: string,
@@ -77,9 +78,9 @@ function PatientResultCard({ patient, actions }: { readonly patient: ShownPatien
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        bgcolor: AppColor.white,
+        bgcolor: palette.white,
         borderRadius: '8px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+        boxShadow: `0 1px 4px ${palette.black12}`,
       }}
     >
       {photo ? (
@@ -88,12 +89,12 @@ function PatientResultCard({ patient, actions }: { readonly patient: ShownPatien
         <AppNameAvatar name={patient.name} radius={22} backgroundColor={AVATAR_BLUE} fontSize={14} />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>{capitalize(patient.name)}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 12, color: 'rgba(0,0,0,0.5)' })}>
-          {`${patient.phoneNumber ?? ''}, ${_formateAge(patient, texts.vgSlideAge)}`}
+        <Box sx={textStyle.body14Medium}>{capitalize(patient.name)}</Box>
+        <Box sx={{ ...textStyle.body12, color: palette.black50 }}>
+          {commaJoined(patient.phoneNumber, _formateAge(patient, texts.vgSlideAge))}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: primary ? GREEN : ORANGE })}>
+          <Box component="span" sx={{ ...textStyle.body12, color: primary ? GREEN : ORANGE }}>
             {primary ? texts.vgPrimary : texts.vgDependent}
           </Box>
           {primary && (

@@ -6,28 +6,31 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { ListEndSentinel } from '@/shared/widgets/list_end_sentinel';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { useSteadyCallback } from '@/shared/widgets/use_steady_callback';
 import { WindowedList } from '@/shared/widgets/windowed_list';
-import { type VisionGuardianPatientResponseModel, openVgReport } from '@/features/vision_guardian/vision_guardian_add_event/public';
+import {
+  type VisionGuardianPatientResponseModel,
+  openVgReport,
+  rowCategoryColour,
+} from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { visionGuardianEyeAssessmentProvider, type VisionGuardianEyeAssessmentNotifier } from '../providers/vg_eye_assessment_provider';
 import { VisionGuardianEyeAssessmentResultCard } from './vg_eye_assessment_empty_result_card';
 import { rowTexts } from './vg_eye_assessment_row_texts';
+import { palette } from '@/shared/theme/tokens';
 
 /** Fixed English text of a failed load of the list. */
 export const PATIENT_DETAILS_LOAD_FAILED = 'Error fetching patient details';
 
-const GREY = argb(0xff6b6b6b);
-const CATEGORY_RED = argb(0xffef5757);
+const GREY = palette.textMuted;
 
 export type PatientsCardMode = 'default' | 'search';
 
-/** One row: initials, "Name - PD id", gender and age, the report id, and the category in red. */
+/** One row: initials, "Name - PD id", gender and age, the report id, and the category in its level's colour. */
 export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardianPatientResponseModel; readonly onOpen: () => void }) {
   const texts = useAppLocalizations();
   const shown = rowTexts(texts, row);
@@ -42,23 +45,25 @@ export function VgPatientDataCard({ row, onOpen }: { readonly row: VisionGuardia
         p: 1.5,
         textAlign: 'start',
         borderRadius: '11px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         boxShadow: applyLightShadow().join(', '),
       }}
     >
-      <AppNameAvatar name={row.name ?? ''} radius={20} backgroundColor={argb(0xffd4c1ff)} fontSize={14} />
+      <AppNameAvatar name={row.name ?? ''} radius={20} backgroundColor={palette.lavender} fontSize={14} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.25 }}>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 14, fontWeight: 500 })}>
+        <Box component="span" sx={textStyle.body14Medium}>
           {shown.title}
         </Box>
-        <Box component="span" sx={{ whiteSpace: 'pre', ...applyRobotoFont({ fontSize: 12, color: GREY }) }}>
+        <Box component="span" sx={{ whiteSpace: 'pre', ...textStyle.body12, color: GREY }}>
           {shown.details}
         </Box>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 12, color: GREY })}>
-          {shown.report}
-        </Box>
+        {shown.report !== '' && (
+          <Box component="span" sx={{ ...textStyle.body12, color: GREY }}>
+            {shown.report}
+          </Box>
+        )}
       </Box>
-      <Box component="span" sx={{ flexShrink: 0, ...applyRobotoFont({ fontSize: 12, fontWeight: 500, color: CATEGORY_RED }) }}>
+      <Box component="span" sx={{ flexShrink: 0, ...textStyle.body12Medium, color: rowCategoryColour(row.category) }}>
         {shown.category}
       </Box>
     </ButtonBase>

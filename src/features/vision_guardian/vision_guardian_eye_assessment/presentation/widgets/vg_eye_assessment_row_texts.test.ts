@@ -48,9 +48,9 @@ describe("a guardian's report row", () => {
       category: 'EARLY',
     });
     expect(rowTexts(texts, VisionGuardianPatientResponseModel.create({}), new Date(2026, 11, 16))).toEqual({
-      title: ' - PD null',
-      details: 'Others,  Yrs',
-      report: 'Report ID: null',
+      title: '',
+      details: 'Others',
+      report: '',
       category: '',
     });
   });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/l10n/app_localizations';
+import { genderAndAge, labelled, shownValue } from '@/shared/extensions/display_text';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { type VisionGuardianPatientResponseModel, rowAge } from '@/features/vision_guardian/vision_guardian_add_event/public';
 
@@ -29,12 +30,13 @@ export interface RowTexts {
   readonly category: string;
 }
 
-/** What a row's card says; a missing id or report id reads "null". */
+/** What a row's card says; a part the row lacks is left out, never written as "null". */
 export function rowTexts(texts: AppLocalizations, row: Row, today: Date = new Date()): RowTexts {
+  const id = shownValue(row.id);
   return {
-    title: `${capitalize(row.name)} - PD ${String(row.id ?? null)}`,
-    details: `${_getGender(texts, row.gender)}, ${rowAge(row, today)} ${texts.vgSlideAge}`,
-    report: `${texts.vgReportId}: ${String(row.diagnosticReportId ?? null)}`,
+    title: id === '' ? capitalize(row.name) : `${capitalize(row.name)} - PD ${id}`,
+    details: genderAndAge(_getGender(texts, row.gender), rowAge(row, today), texts.vgSlideAge),
+    report: labelled(texts.vgReportId, row.diagnosticReportId),
     category: row.category ?? '',
   };
 }

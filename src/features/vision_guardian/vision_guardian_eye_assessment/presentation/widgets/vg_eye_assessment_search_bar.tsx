@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import Search from '@mui/icons-material/Search';
-import { AppColor } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 /** Fixed English hint of the guardian's patient search. */
 export const PATIENT_SEARCH_HINT = 'Search by patient ID, Name';
@@ -27,7 +27,7 @@ export function VisionGuardianPatientSearchBar({ onChanged }: { readonly onChang
           <MicNoneOutlined aria-hidden />
         </InputAdornment>
       }
-      sx={{ backgroundColor: AppColor.white, borderRadius: '8px' }}
+      sx={{ backgroundColor: palette.white, borderRadius: '8px' }}
     />
   );
 }

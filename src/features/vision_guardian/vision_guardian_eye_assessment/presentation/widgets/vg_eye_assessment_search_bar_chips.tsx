@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { EYE_ASSESSMENT_CATEGORIES } from '../providers/vg_eye_assessment_provider';
+import { palette } from '@/shared/theme/tokens';
 
 /** The four categories in one scrolling row; tapping another than the chosen one chooses it. */
 export function vgEyeAssessmentHeaderChips(selected: number, onSelect: (index: number, category: string) => void) {
@@ -22,9 +22,9 @@ export function vgEyeAssessmentHeaderChips(selected: number, onSelect: (index: n
               px: 2,
               py: 0.75,
               borderRadius: '16px',
-              border: `1px solid ${chosen ? argb(0xff5f92f9) : argb(0xff888888)}`,
-              backgroundColor: chosen ? argb(0xffc9dafd) : AppColor.white,
-              ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+              border: `1px solid ${chosen ? palette.primaryTrack : palette.textSecondary}`,
+              backgroundColor: chosen ? palette.primaryTint : palette.white,
+              ...textStyle.body13Medium,
             }}
           >
             {category}

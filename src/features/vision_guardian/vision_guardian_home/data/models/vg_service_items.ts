@@ -4,7 +4,7 @@ import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import RemoveRedEyeOutlined from '@mui/icons-material/RemoveRedEyeOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb } from '@/shared/theme/app_color';
+import { palette } from '@/shared/theme/tokens';
 
 export const VGServiceId = {
   create_event: 'create_event',
@@ -25,14 +25,14 @@ export const VGServiceItems = {
   /** Create event, register a new patient, eye assessment: always in this order. */
   getAll(texts: AppLocalizations): readonly VGServiceItem[] {
     return [
-      { id: VGServiceId.create_event, label: texts.vgServicesCreateEvent, icon: EventAvailable, background: argb(0xfff3ffc1) },
+      { id: VGServiceId.create_event, label: texts.vgServicesCreateEvent, icon: EventAvailable, background: palette.paleLime },
       {
         id: VGServiceId.register_patient,
         label: texts.vgServicesRegisterPatient,
         icon: PersonAddAltOutlined,
-        background: argb(0xffffd9c1),
+        background: palette.apricot,
       },
-      { id: VGServiceId.eye_assessment, label: texts.vgServicesEyeAssessment, icon: RemoveRedEyeOutlined, background: argb(0xffc1f5ff) },
+      { id: VGServiceId.eye_assessment, label: texts.vgServicesEyeAssessment, icon: RemoveRedEyeOutlined, background: palette.paleCyan },
     ];
   },
 };

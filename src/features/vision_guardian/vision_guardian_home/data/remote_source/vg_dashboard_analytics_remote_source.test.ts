@@ -36,7 +36,7 @@ describe('the guardian analytics', () => {
     server.on('GET', PATH, () => ({ body: FIGURES, contentType }));
     const map = (await analytics())._unsafeUnwrap();
     const shown = figuresOf(map, 'eyeAssessment');
-    expect(['total', 'camps', 'doorToDoor', 'missing'].map((key) => textForm(shown.get(key)))).toEqual(['12.0', '5', '7', 'null']);
+    expect(['total', 'camps', 'doorToDoor', 'missing'].map((key) => textForm(shown.get(key)))).toEqual(['12.0', '5', '7', '']);
     expect(server.requests.map((request) => `${request.url.pathname}${request.url.search}`)).toEqual([PATH]);
   });
 

@@ -11,7 +11,8 @@ describe('the slides’ figures', () => {
     ['12', '12'],
     ['12.0', '12.0'],
     ['"1"', '1'],
-    ['null', 'null'],
+    // A missing figure is no figure, not the word "null".
+    ['null', ''],
     ['1e3', '1e3'],
   ])('shows %s as %s', (json, shown) => {
     expect(textForm(figures(`{"v":${json}}`).get('v'))).toBe(shown);
@@ -26,7 +27,7 @@ describe('the slides’ figures', () => {
       ['d', '40 - 59 Yrs'],
       ['e', '60+ Yrs'],
     ]);
-    expect(ageFigures(figures('{"a":1}'), texts).map((age) => age.value)).toEqual(['1', 'null', 'null', 'null', 'null']);
+    expect(ageFigures(figures('{"a":1}'), texts).map((age) => age.value)).toEqual(['1', '', '', '', '']);
   });
 
   it('fills each gender ring by its share of the three, the count cut to a whole number in its centre', () => {

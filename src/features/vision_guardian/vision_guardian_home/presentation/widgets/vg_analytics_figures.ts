@@ -1,7 +1,7 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 import type { AppLocalizations } from '@/l10n/app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import type { VgAnalytics } from '../../data/remote_source/vg_dashboard_analytics_remote_source';
+import { argb, argbPalette, palette } from '@/shared/theme/tokens';
 
 /** What the slides read of the figures: each a JSON object of the answer, in its order (empty when it is missing). */
 export type Figures = VgAnalytics;
@@ -19,12 +19,12 @@ function plain(value: unknown): unknown {
   return Array.isArray(value) ? value.map(plain) : value;
 }
 
-/** A value as the back end wrote it: a number keeps its digits ("12.0"), text is itself, a missing value "null". */
+/** A value as the back end wrote it: a number keeps its digits ("12.0"), text is itself, a missing value nothing. */
 export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
+  if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return stringify(plain(value)) ?? 'null';
+  return stringify(plain(value)) ?? '';
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -53,15 +53,15 @@ export interface GenderFigures {
 
 export function genderFigures(byGender: Figures, texts: AppLocalizations): GenderFigures {
   const genders = [
-    { label: texts.vgMale, colour: argb(0xff296df6), count: decimalOf(byGender.get('male')) },
-    { label: texts.vgFemale, colour: argb(0xffffa1a1), count: decimalOf(byGender.get('female')) },
-    { label: texts.vgOthers, colour: argb(0xffd57019), count: decimalOf(byGender.get('others')) },
+    { label: texts.vgMale, colour: palette.primary, count: decimalOf(byGender.get('male')) },
+    { label: texts.vgFemale, colour: palette.pink, count: decimalOf(byGender.get('female')) },
+    { label: texts.vgOthers, colour: palette.ochre, count: decimalOf(byGender.get('others')) },
   ];
   return { genders, total: genders.reduce((sum, gender) => sum + gender.count, 0) };
 }
 
 export const AGE_BANDS = ['< 10 ', '10 - 29 ', '30 - 39 ', '40 - 59 ', '60+ '] as const;
-const AGE_COLOURS = [0xffd4c1ff, 0xffd57019, 0xff5f92f9, 0xff9d44c0, 0xffffcd44].map(argb);
+const AGE_COLOURS = [argbPalette.lavender, argbPalette.ochre, argbPalette.primaryTrack, argbPalette.purple, argbPalette.yellow].map(argb);
 
 export interface AgeFigure {
   readonly value: string;
@@ -88,16 +88,16 @@ export interface SymptomFigures {
   readonly total: number;
 }
 
-export const SYMPTOM_TOTAL_COLOUR = argb(0xff072541);
+export const SYMPTOM_TOTAL_COLOUR = palette.midnight;
 
 export function symptomFigures(symptoms: Figures, texts: AppLocalizations): SymptomFigures {
   const all: readonly [unknown, string, number][] = [
-    [symptoms.get('refractive'), texts.vgRefractive, 0xff072541],
-    [symptoms.get('cataract'), texts.vgCataract, 0xffd57019],
-    [symptoms.get('glaucoma'), texts.vgGlaucoma, 0xff5f92f9],
-    [symptoms.get('keratitis'), texts.vgKeratitis, 0xffffcd44],
-    [symptoms.get('blepharitis'), texts.vgBlepharitis, 0xff9d44c0],
-    [symptoms.get('conjunctivitis'), texts.vgConjunctivitis, 0xff22bf85],
+    [symptoms.get('refractive'), texts.vgRefractive, argbPalette.midnight],
+    [symptoms.get('cataract'), texts.vgCataract, argbPalette.ochre],
+    [symptoms.get('glaucoma'), texts.vgGlaucoma, argbPalette.primaryTrack],
+    [symptoms.get('keratitis'), texts.vgKeratitis, argbPalette.yellow],
+    [symptoms.get('blepharitis'), texts.vgBlepharitis, argbPalette.purple],
+    [symptoms.get('conjunctivitis'), texts.vgConjunctivitis, argbPalette.success],
   ];
   const shown = all.map(([value, label, colour]) => ({ label, colour: argb(colour), count: decimalOf(value) }));
   return { symptoms: shown, total: shown.reduce((sum, symptom) => sum + symptom.count, 0) };

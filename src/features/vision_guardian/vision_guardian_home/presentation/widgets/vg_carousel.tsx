@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import { useLoopingCarousel } from '@/shared/widgets/use_looping_carousel';
-import { argb } from '@/shared/theme/app_color';
 import type { VgAnalytics } from '../../data/remote_source/vg_dashboard_analytics_remote_source';
 import { figuresOf } from './vg_analytics_figures';
 import { VGSlide1 } from './vg_slide_1';
 import { VGSlide2 } from './vg_slide_2';
 import { VGSlide3 } from './vg_slide_3';
+import { palette } from '@/shared/theme/tokens';
 
 const CAROUSEL_HEIGHT = 140;
 const DOT_SIZE = 14;
-const DOT_COLOUR = argb(0xff296df6);
-const DOT_COLOUR_FADED = argb(0x80296df6);
+const DOT_COLOUR = palette.primary;
+const DOT_COLOUR_FADED = palette.primary50;
 
 /** The guardian's figures in three slides swiped by hand, wrapping round both ways, with a dot per slide. */
 export function VGCarousel({ analytics }: { readonly analytics: VgAnalytics }) {
@@ -47,7 +47,7 @@ export function VGCarousel({ analytics }: { readonly analytics: VgAnalytics }) {
               height: DOT_SIZE,
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: `1.8px solid ${argb(0xffffffff)}`,
+              border: `1.8px solid ${palette.white}`,
               // Half the colour's opacity, not the dot's: the white border stays whole.
               backgroundColor: n === current ? DOT_COLOUR : DOT_COLOUR_FADED,
             }}

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { RingChart } from './ring_chart';
 import { ringSegments, wholeText } from './vg_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const TRACK = argb(0xffdddddd);
+const TRACK = palette.border;
 
 export interface VGGenderPieChartProps {
   /** One entry: the gender's label and its count. */
@@ -20,11 +20,11 @@ export function VGGenderPieChart({ dataMap, colour, total }: VGGenderPieChartPro
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
       <RingChart size={30} thickness={4} track={TRACK} segments={ringSegments([{ count, colour }], total)}>
-        <Box component="span" sx={applyRobotoFont({ fontSize: 11, fontWeight: 600, color: colour })}>
+        <Box component="span" sx={{ ...textStyle.body11Semibold, color: colour }}>
           {wholeText(count)}
         </Box>
       </RingChart>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 10, color: colour })}>
+      <Box component="span" sx={{ ...textStyle.body10, color: colour }}>
         {label}
       </Box>
     </Box>

@@ -3,10 +3,10 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { getAnalyticsProvider } from '../vg_analytics_provider';
 import { VGCarousel } from './vg_carousel';
+import { palette } from '@/shared/theme/tokens';
 
 const analyticsNow = unwrap(getAnalyticsProvider);
 
@@ -26,8 +26,8 @@ export function VgHomeAnalytics() {
     (map) => <VGCarousel analytics={map} />,
     () => (
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: AppColor.white })}>{ANALYTICS_LOAD_FAILED}</Box>
-        <Button size="small" variant="contained" color="inherit" onClick={() => retry()} sx={{ color: AppColor.primary }}>
+        <Box sx={{ ...textStyle.body14, color: palette.white }}>{ANALYTICS_LOAD_FAILED}</Box>
+        <Button size="small" variant="contained" color="inherit" onClick={() => retry()} sx={{ color: palette.primary }}>
           {texts.retryButton}
         </Button>
       </Box>

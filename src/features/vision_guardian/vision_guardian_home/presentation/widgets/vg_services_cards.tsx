@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppSize, Responsive, useScreenSize, type ScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VGServiceItem } from '../../data/models/vg_service_items';
 
 const WIDE_CARD_WIDTH = 100;
@@ -43,7 +43,7 @@ export function VisionGuardianServicesCard({ item, onTap }: { readonly item: VGS
       <Box
         component="span"
         sx={{
-          ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+          ...textStyle.body13Medium,
           textAlign: 'center',
           whiteSpace: 'pre-line',
           display: '-webkit-box',

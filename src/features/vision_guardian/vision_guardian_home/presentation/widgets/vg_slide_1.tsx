@@ -1,20 +1,21 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { VGGenderPieChart } from './vg_gender_pie_chart';
 import { genderFigures, textForm, type Figures } from './vg_analytics_figures';
 import { VGSlideCard } from './vg_slide_card';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = palette.textSubtle;
 
 function Figure({ value, caption }: { readonly value: string; readonly caption: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 22, fontWeight: 600 })}>
+      <Box component="span" sx={textStyle.body22Semibold}>
         {value}
       </Box>
-      <Box component="span" sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 10, color: GREY, height: 1.2 }) }}>
+      <Box component="span" sx={{ textAlign: 'center', ...textStyle.body10Tight, color: GREY }}>
         {caption}
       </Box>
     </Box>

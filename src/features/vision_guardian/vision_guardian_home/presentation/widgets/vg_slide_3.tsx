@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { RingChart } from './ring_chart';
 import { ringSegments, symptomFigures, SYMPTOM_TOTAL_COLOUR, wholeText, type Figures } from './vg_analytics_figures';
 import { VGSlideCard } from './vg_slide_card';
 import { VGSymptonChip } from './vg_symptom_chip';
+import { palette } from '@/shared/theme/tokens';
 
 // With nothing found the ring shows its empty track rather than nothing at all.
-const EMPTY_TRACK = argb(0xffdddddd);
+const EMPTY_TRACK = palette.border;
 
 /** How often each of the six conditions was found: a ring of their shares and a figure for each. */
 export function VGSlide3({ symptoms }: { readonly symptoms: Figures }) {
@@ -19,7 +19,7 @@ export function VGSlide3({ symptoms }: { readonly symptoms: Figures }) {
       <VGSlideCard title={texts.vgSymptoms} width="90%">
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <RingChart size={45} thickness={6} segments={ringSegments(figures.symptoms)} track={figures.total > 0 ? undefined : EMPTY_TRACK}>
-            <Box component="span" sx={applyRobotoFont({ fontSize: 13, fontWeight: 600, color: SYMPTOM_TOTAL_COLOUR })}>
+            <Box component="span" sx={{ ...textStyle.body13Semibold, color: SYMPTOM_TOTAL_COLOUR }}>
               {wholeText(figures.total)}
             </Box>
           </RingChart>

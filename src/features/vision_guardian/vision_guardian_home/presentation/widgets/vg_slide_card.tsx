@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyLightShadow, applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyLightShadow, textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 /** The card the three slides share: white, rounded 16, the light shadow, a title over its figures. */
 export function VGSlideCard({ title, width, children }: { readonly title: string; readonly width: string; readonly children: ReactNode }) {
@@ -15,7 +15,7 @@ export function VGSlideCard({ title, width, children }: { readonly title: string
         boxSizing: 'border-box',
         p: 1,
         borderRadius: '16px',
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
         boxShadow: applyLightShadow().join(', '),
         display: 'flex',
         flexDirection: 'column',
@@ -23,7 +23,8 @@ export function VGSlideCard({ title, width, children }: { readonly title: string
         overflow: 'hidden',
       }}
     >
-      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }) }}>
+      {/* Under the page's h1, before its sections. */}
+      <Box component="h2" sx={{ m: 0, ...textStyle.body14Medium }}>
         {title}
       </Box>
       {children}

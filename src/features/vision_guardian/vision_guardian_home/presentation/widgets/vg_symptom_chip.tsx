@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { wholeText } from './vg_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+// Small text on white: contrast 4.5 at least.
+const GREY = palette.textSubtle;
 
 /** One condition's figure: its count in its colour, then its label, aligned at their bottom. */
 export function VGSymptonChip({ colour, count, label }: { readonly colour: string; readonly count: number; readonly label: string }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'baseline', gap: 0.5 }}>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 14, fontWeight: 600, color: colour })}>
+      <Box component="span" sx={{ ...textStyle.body14Semibold, color: colour }}>
         {wholeText(count)}
       </Box>
-      <Box component="span" sx={applyRobotoFont({ fontSize: 11, color: GREY })}>
+      <Box component="span" sx={{ ...textStyle.body11, color: GREY }}>
         {label}
       </Box>
     </Box>

@@ -32,7 +32,7 @@ describe('the guardian profile cards', () => {
         { grantRole: 'ROLE_HEALTH_WORKER', organization: { id: 42, facilityType: 'PRIMARY' } },
         { grantRole: 'ROLE_VISION_GUARDIAN', organization: { id: 302 } },
       ],
-      values: { orgId: 'ORG 42', facilityType: ' PRIMARY' },
+      values: { orgId: 'ORG 42', facilityType: ' Primary' },
     },
     { grants: [{ grantRole: 'ROLE_VISION_GUARDIAN' }], values: { orgId: '-', facilityType: '-' } },
     { grants: [], values: { orgId: '-', facilityType: '-' } },

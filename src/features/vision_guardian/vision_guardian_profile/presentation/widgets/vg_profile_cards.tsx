@@ -1,14 +1,15 @@
+import { palette } from '@/shared/theme/tokens';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
 import { AppSize, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { ProfileCard, ProfileField, ProfileFieldRow } from '@/shared/widgets/profile_card';
 import type { VgProfileModel } from '@/core/models/vg_profile_model';
+import { wireWords } from '@/shared/extensions/display_text';
 
 /** The photo to show: none for an absent or empty address, or the registry's placeholder "string". */
 export function profilePhotoOf(profile: VgProfileModel): string | undefined {
@@ -26,7 +27,7 @@ export function vgDisplayName(profile: VgProfileModel): string {
 export function organisationValues(profile: VgProfileModel): { orgId: string; facilityType: string } {
   const organization = profile.practiceGrants?.[0]?.organization;
   if (organization == null) return { orgId: '-', facilityType: '-' };
-  return { orgId: `ORG ${organization.id ?? ''}`, facilityType: ` ${organization.facilityType ?? ''}` };
+  return { orgId: `ORG ${organization.id ?? ''}`, facilityType: ` ${wireWords(organization.facilityType)}` };
 }
 
 export function VgProfileNameCard({ profile }: { readonly profile: VgProfileModel }) {
@@ -38,13 +39,18 @@ export function VgProfileNameCard({ profile }: { readonly profile: VgProfileMode
         {photo ? (
           <AppNetworkImage imageUrl={photo} radius={30} isCircular alt="" />
         ) : (
-          <AppNameAvatar name={profile.personalInformation?.firstName ?? ''} radius={45} fontSize={28} backgroundColor={argb(0xffe6deff)} />
+          <AppNameAvatar
+            name={profile.personalInformation?.firstName ?? ''}
+            radius={45}
+            fontSize={28}
+            backgroundColor={palette.paleLavender}
+          />
         )}
         <Box sx={{ display: 'grid', gap: 0.5, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, whiteSpace: 'pre', ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, whiteSpace: 'pre', ...textStyle.title18Medium }}>
             {vgDisplayName(profile)}
           </Box>
-          <Box sx={applyRobotoFont({ fontSize: 13, color: argb(0xff6b6b6b) })}>{profile.id == null ? '' : String(profile.id)}</Box>
+          <Box sx={{ ...textStyle.body13, color: palette.textMuted }}>{profile.id == null ? '' : String(profile.id)}</Box>
           <Box sx={{ display: 'flex', gap: 3 }}>
             <ProfileField label={texts.profilePageGender} value="-" />
             <ProfileField label={texts.profilePageMobile} value={profile.officialMobile ?? ''} />

@@ -1,13 +1,12 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { beforeAll, describe, expect, it } from 'vitest';
-import templateJson from '@/testing/fixtures/assessment_template.json';
-import kinds from '../../../../../../dev-backend/fixtures/triage_report_kinds.json';
+import { triageReportKinds as kinds } from '@/testing/dev_backend';
 import { DateTime } from '@/core/models/date_time';
 import { CacheFailure, ServerFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageDetailedReportModel, type TriageDetailedReportModel as Report } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
+import { anAssessmentTemplate } from '@/testing/fixtures/triage';
 import { AssessmentAndTriageReportDetailedEntity } from '../../domain/assessment_and_triage_report_detailed_entity';
 import { AssessmentDetailedAndTriageReportMapper } from '../../domain/assessment_detailed_and_triage_report_mapper';
 import { VtAssessmentAndTestProvider, type ReadTemplate } from './vt_assessment_and_test_provider';
@@ -17,7 +16,7 @@ type Json = Record<string, unknown>;
 const NOW = DateTime.utc(2025, 3, 12, 10, 0, 0).toLocal();
 // Another language's words, so that the eye names are seen to come from the catalogue.
 const l10n = { leftEyeString: 'बायीं आँख', rightEyeString: 'दायीं आँख', bothEyesString: 'दोनों आँखें' };
-const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
+const template = anAssessmentTemplate();
 const report = (changes: Json = {}): Report =>
   TriageDetailedReportModel.fromJson({ ...kinds.clinicalVt, ...changes })._unsafeUnwrap({ withStackTrace: true });
 const mapAs = (activeRole: string | undefined, changes: Json = {}) =>
@@ -87,15 +86,27 @@ describe('AssessmentDetailedAndTriageReportMapper', () => {
     expect(entity.visualAcuityBreifEntity).toHaveLength(3);
   });
 
-  it('leaves out a response to no template item, gives an unanswered one an empty answer, and keeps the order', () => {
+  it('leaves out a response to no template item or to an item without words, heads a group’s first question, keeps the order', () => {
+    const no = (id: number, linkId: number) => ({ id, linkId, score: 0, answers: [{ id, score: 0, value: 'No' }] });
     const responses = [
-      { id: 1, linkId: 305, score: 0, answers: [{ id: 1, score: 0, value: 'No' }] },
+      no(1, 302),
       { id: 2, linkId: 999, score: 0, answers: [{ id: 2, score: 0, value: 'Yes' }] },
-      { id: 3, linkId: 302, score: 0 },
+      { id: 3, linkId: 303, score: 0 },
+      no(4, 305),
+      no(5, 306),
+      // The form posts a "No" for each group, after the questions; it heads them instead.
+      no(6, 301),
+      no(7, 304),
+      // The Display item has no short text: nothing to show, not "8. • No".
+      no(8, 308),
     ];
     expect(map({ responses }).questionResponseBriefEntity).toEqual([
+      { question: 'Eye problems', answer: '', heading: true },
+      { question: 'Redness', answer: 'No' },
+      { question: 'Pain', answer: '' },
+      { question: 'Vision changes', answer: '', heading: true },
       { question: 'Blurred vision', answer: 'No' },
-      { question: 'Redness', answer: '' },
+      { question: 'Flashes and floaters', answer: 'No' },
     ]);
   });
 

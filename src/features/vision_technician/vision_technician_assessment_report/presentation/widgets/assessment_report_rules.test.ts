@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { argb } from '@/shared/theme/app_color';
 import { CarePlan } from '@/core/models/report/care_plan_model';
 import { solutionLabel } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import { acuityColour, acuityText, adviceColour, photoTitle, prescribedSolutions, recommendedCentreTypes } from './assessment_report_rules';
+import { argb, argbPalette } from '@/shared/theme/tokens';
 
 const plan = (fields: Omit<Parameters<typeof CarePlan.create>[0], 'carePlanId'>) => CarePlan.create({ carePlanId: 1, ...fields });
 
 describe('the VT report page', () => {
   it.each<[number, string, number]>([
-    [0.49, '0.49', 0xff22bf85],
-    [0.5, '0.5', 0xffff8800],
-    [1.0, '1.0', 0xffef5757],
-    [1, '1.0', 0xffef5757],
-    [0, '0.0', 0xff22bf85],
+    [0.49, '0.49', argbPalette.success],
+    [0.5, '0.5', argbPalette.warning],
+    [1.0, '1.0', argbPalette.error],
+    [1, '1.0', argbPalette.error],
+    [0, '0.0', argbPalette.success],
   ])('reading %d shows "%s" in its colour', (value, text, colour) => {
     expect([acuityText(value), acuityColour(value)]).toEqual([text, argb(colour)]);
   });
 
   it('frames the advice in the colour of its urgency, grey without one', () => {
     expect([adviceColour('ABNORMAL'), adviceColour('HIGH'), adviceColour('LOW'), adviceColour(undefined)]).toEqual(
-      [0xffef5757, 0xffff8800, 0xff22bf85, 0xff888888].map(argb),
+      [argbPalette.error, argbPalette.warning, argbPalette.success, argbPalette.textSecondary].map(argb),
     );
   });
 

@@ -1,7 +1,7 @@
 import { capitalize, capitalizeFirstOfEach, formatTitle } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
 import type { Severity } from '@/core/models/report/enums/severity';
 import type { CarePlan } from '@/core/models/report/care_plan_model';
+import { palette } from '@/shared/theme/tokens';
 
 /** A reading with at least one digit after the point: 1 → "1.0", 0.49 → "0.49". */
 export function acuityText(value: number): string {
@@ -10,19 +10,19 @@ export function acuityText(value: number): string {
 
 /** Red from 1.0, orange from 0.5, green below. */
 export function acuityColour(value: number): string {
-  if (value >= 1.0) return argb(0xffef5757);
-  if (value >= 0.5) return argb(0xffff8800);
-  return argb(0xff22bf85);
+  if (value >= 1.0) return palette.error;
+  if (value >= 0.5) return palette.warning;
+  return palette.success;
 }
 
 const ADVICE_COLOURS: Readonly<Record<Severity, string>> = {
-  ABNORMAL: argb(0xffef5757),
-  HIGH: argb(0xffff8800),
-  LOW: argb(0xff22bf85),
+  ABNORMAL: palette.error,
+  HIGH: palette.warning,
+  LOW: palette.success,
 };
 
 export function adviceColour(severity: Severity | undefined): string {
-  return severity === undefined ? argb(0xff888888) : ADVICE_COLOURS[severity];
+  return severity === undefined ? palette.textSecondary : ADVICE_COLOURS[severity];
 }
 
 /** Underscores as blanks, the first letter of each word raised: RIGHT_EYE → RIGHT EYE, right_eye → Right Eye. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/providers/change_notifier';
 import { changeNotifierProvider, watch } from '@/core/providers/change_notifier_provider';
-import { readWhileWatched } from '@/core/providers/read_while_watched';
+import { keyedRead } from '@/core/providers/keyed_read';
 import type { FailureOr } from '@/core/services/failure';
 import type { Encounter } from '@/core/models/triage/triage_response_dto';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
@@ -22,11 +22,11 @@ export class AssessmentTimelineNotifier extends ChangeNotifier {
   }
 }
 
-export const vtListOfEncountersChipProvider = readWhileWatched((get, patientId: number): Promise<FailureOr<readonly Encounter[]>> =>
+export const vtListOfEncountersChipProvider = keyedRead((get, patientId: number): Promise<FailureOr<readonly Encounter[]>> =>
   Promise.resolve(get(assessmentTimeLineRepository).getEncounters(patientId)),
 );
 
-export const vtAssessmentTimelineProvider = readWhileWatched(
+export const vtAssessmentTimelineProvider = keyedRead(
   (get, encounterId: number): Promise<FailureOr<readonly AssessmentTimelineViewModel[]>> =>
     Promise.resolve(get(assessmentTimeLineRepository).getAssessmentTimeline(encounterId)),
 );

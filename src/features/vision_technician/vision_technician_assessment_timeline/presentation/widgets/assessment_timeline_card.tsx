@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from '@/core/providers/loadable';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadErrorView } from '@/shared/widgets/async_result_view';
+import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import { useListenable } from '@/core/providers/use_listenable';
-import type { FailureOr } from '@/core/services/failure';
 import { isFailure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -18,8 +19,7 @@ import {
 } from '@/shared/extensions/date_extension';
 import { capitalizeFirstOfEach, formatTitle } from '@/shared/extensions/string_extension';
 import { useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
 import type { Encounter } from '@/core/models/triage/triage_response_dto';
@@ -34,31 +34,37 @@ import {
 import { chipColours, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
 import { VisionTechnicianCloseAssessmentPage } from '@/features/vision_technician/vision_technician_close_assessment/public';
 import { VisionTechnicianAssessmentReportPage } from '@/features/vision_technician/vision_technician_assessment_report/public';
+import { wireWords } from '@/shared/extensions/display_text';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREEN = argb(0xff22bf85);
-const GREY = argb(0xff888888);
-const DIVIDER = argb(0xffdddddd);
+const BLUE = palette.primary;
+const GREEN = palette.success;
+const GREY = palette.textSecondary;
+const DIVIDER = palette.border;
 const REPORT_FAILED = 'Something went wrong! Please try again.';
 
 const centred = (content: React.ReactNode) => (
-  <Box sx={{ display: 'grid', placeItems: 'center', py: 2, ...applyRobotoFont({ fontSize: 14 }) }}>{content}</Box>
+  <Box sx={{ display: 'grid', placeItems: 'center', py: 2, ...textStyle.body14 }}>{content}</Box>
 );
 
-/** The value of a loaded read, or what shows meanwhile. */
-function useRead<T>(
-  read: { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: FailureOr<T> },
-): T | 'loading' | 'error' {
-  if (read.state === 'loading') return 'loading';
-  if (read.state === 'hasError' || read.data.isErr()) return 'error';
-  return read.data.value;
-}
+const loadingInCard = centred(<CircularProgress size={24} />);
 
 function ListOfEncountersChip({ patientId }: { patientId: number }) {
+  const { load, retry } = useLoad(vtListOfEncountersChipProvider(patientId));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={loadingInCard}
+      failed={(_, again) => <LoadErrorView message="Failed to load encounters" onRetry={again} />}
+    >
+      {(encounters) => <EncounterChips encounters={encounters} />}
+    </LoadView>
+  );
+}
+
+function EncounterChips({ encounters }: { encounters: readonly Encounter[] }) {
   const timeline = useListenable(useAtomValue(assessmentTimelineProvider));
-  const encounters = useRead(useAtomValue(loadable(vtListOfEncountersChipProvider(patientId))));
-  if (encounters === 'loading') return centred(<CircularProgress size={24} />);
-  if (encounters === 'error') return centred('Failed to load encounters');
   const selected = timeline.selectedEncounter;
   return (
     <Box
@@ -83,7 +89,7 @@ function ListOfEncountersChip({ patientId }: { patientId: number }) {
               backgroundColor: colours.fill,
               border: `1px solid ${colours.border}`,
               color: colours.text,
-              ...applyRobotoFont({ fontSize: 13 }),
+              ...textStyle.body13,
             }}
           >
             {start === undefined ? `${encounter.id ?? ''}` : `${encounter.id ?? ''} - ${formatDateTimeMonthName(start)}`}
@@ -105,7 +111,7 @@ export function ReportButton({ label, onTap }: { label: string; onTap: () => Pro
         setBusy(true);
         void onTap().finally(() => setBusy(false));
       }}
-      sx={{ gap: 0.5, color: BLUE, textDecoration: 'underline', ...applyRobotoFont({ fontSize: 14, color: BLUE }) }}
+      sx={{ gap: 0.5, textDecoration: 'underline', ...textStyle.body14, color: BLUE }}
     >
       <DescriptionOutlinedIcon fontSize="small" aria-hidden />
       {label}
@@ -121,7 +127,7 @@ function TimelineAssessmentTile({ entry, patient }: { entry: AssessmentTimelineV
   const assessmentId = entry.assessmentId;
   if (assessmentId === undefined)
     return (
-      <Box sx={{ ...applyRobotoFont({ fontSize: 13, color: GREY }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box sx={{ ...textStyle.body13, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {entry.description ?? ''}
       </Box>
     );
@@ -141,8 +147,8 @@ function TimelineAssessmentTile({ entry, patient }: { entry: AssessmentTimelineV
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
       <ReportButton label={`Report_${assessmentId}`} onTap={open} />
-      <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: 'rgba(95, 146, 249, 0.1)', ...applyRobotoFont({ fontSize: 11 }) }}>
-        {(entry.source ?? '').replaceAll('_', ' ').toUpperCase()}
+      <Box sx={{ px: 1, py: 0.25, borderRadius: '4px', backgroundColor: palette.primaryTrack10, ...textStyle.body11 }}>
+        {wireWords(entry.source).toUpperCase()}
       </Box>
     </Box>
   );
@@ -156,12 +162,10 @@ function AssessmentTimelineView({ entries, patient }: { entries: readonly Assess
           <Box aria-hidden sx={{ width: 4, borderRadius: 2, flexShrink: 0, backgroundColor: entry.source === undefined ? BLUE : GREEN }} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>{capitalizeFirstOfEach(formatTitle(entry.title))}</Box>
-              <Box sx={{ ...applyRobotoFont({ fontSize: 12, color: GREY }), whiteSpace: 'nowrap' }}>
-                {formatDateTimeWithFullMonthName(entry.date)}
-              </Box>
+              <Box sx={textStyle.body15Semibold}>{capitalizeFirstOfEach(formatTitle(entry.title))}</Box>
+              <Box sx={{ ...textStyle.body12, color: GREY, whiteSpace: 'nowrap' }}>{formatDateTimeWithFullMonthName(entry.date)}</Box>
             </Box>
-            <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>{capitalizeFirstOfEach(entry.status)}</Box>
+            <Box sx={{ ...textStyle.body13, color: GREY }}>{capitalizeFirstOfEach(entry.status)}</Box>
             <TimelineAssessmentTile entry={entry} patient={patient} />
           </Box>
         </Box>
@@ -172,17 +176,37 @@ function AssessmentTimelineView({ entries, patient }: { entries: readonly Assess
 
 function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patient: VTPatientDto }) {
   const texts = useAppLocalizations();
+  const { load, retry } = useLoad(vtAssessmentTimelineProvider(encounter.id ?? -1));
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={loadingInCard}
+      failed={(_, again) => <LoadErrorView message={texts.vtError} onRetry={again} />}
+    >
+      {(entries) => <TimelineOfEncounter encounter={encounter} patient={patient} entries={entries} />}
+    </LoadView>
+  );
+}
+
+function TimelineOfEncounter({
+  encounter,
+  patient,
+  entries,
+}: {
+  encounter: Encounter;
+  patient: VTPatientDto;
+  entries: readonly AssessmentTimelineViewModel[];
+}) {
+  const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const entries = useRead(useAtomValue(loadable(vtAssessmentTimelineProvider(encounter.id ?? -1))));
-  if (entries === 'loading') return centred(<CircularProgress size={24} />);
-  if (entries === 'error') return centred(texts.vtError);
   const closed = isClosed(entries);
   const start = encounter.period?.start;
   return (
     <>
       <AppCard>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-          <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+          <Box component="h3" sx={{ m: 0, ...textStyle.body16Semibold }}>
             {texts.vtTimelineEA} {encounter.id ?? ''}
           </Box>
           <Box
@@ -190,15 +214,15 @@ function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patien
               px: 1,
               py: 0.25,
               borderRadius: '4px',
-              color: '#fff',
-              backgroundColor: closed ? argb(0xff21bf85) : argb(0xffff8800),
-              ...applyRobotoFont({ fontSize: 12, color: '#fff' }),
+              backgroundColor: closed ? palette.success : palette.warning,
+              ...textStyle.body12,
+              color: palette.white,
             }}
           >
             {closed ? 'Case Closed' : 'Open'}
           </Box>
         </Box>
-        <Box sx={{ mt: 0.5, ...applyRobotoFont({ fontSize: 13, color: GREY }) }}>
+        <Box sx={{ mt: 0.5, ...textStyle.body13, color: GREY }}>
           {texts.vtStartDate}: {start === undefined ? '' : formatDateTimeMonthNameWithTime(start)}
         </Box>
         <Box sx={{ my: 1, borderTop: `1px solid ${DIVIDER}` }} />
@@ -233,10 +257,34 @@ function SelectedTimeline({ encounter, patient }: { encounter: Encounter; patien
   );
 }
 
-function AssessmentTimeline({ patient }: { patient: VTPatientDto }) {
+/** Nothing to choose: why, and the way back to the list the VT came from. */
+function NoEncounters() {
   const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 2 }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
+        {texts.vtNoEncounters}
+      </Box>
+      <Button variant="outlined" onClick={() => navigator.pop()}>
+        {texts.vtBack}
+      </Button>
+    </Box>
+  );
+}
+
+function NoEncounterSelected({ patientId }: { patientId: number }) {
+  const texts = useAppLocalizations();
+  const { load } = useLoad(vtListOfEncountersChipProvider(patientId));
+  if (load.state === 'loaded' && load.data.length === 0) return <NoEncounters />;
+  return centred(texts.vtPleaseSelectEncounter);
+}
+
+function AssessmentTimeline({ patient }: { patient: VTPatientDto }) {
   const selected = useListenable(useAtomValue(assessmentTimelineProvider)).selectedEncounter;
-  if (selected === undefined) return centred(texts.vtPleaseSelectEncounter);
+  if (selected === undefined) {
+    return patient.id === undefined ? <NoEncounters /> : <NoEncounterSelected patientId={patient.id} />;
+  }
   // A new key per encounter: the one left is dropped, so choosing it again reads it anew.
   return <SelectedTimeline key={selected.id} encounter={selected} patient={patient} />;
 }
@@ -246,7 +294,7 @@ export function AssessmentTimelineCard({ patient }: { patient: VTPatientDto }) {
   const texts = useAppLocalizations();
   return (
     <Box component="section" aria-label={texts.vtAssessmentTimeline} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {texts.vtAssessmentTimeline}
       </Box>
       {patient.id !== undefined && <ListOfEncountersChip patientId={patient.id} />}

@@ -4,17 +4,17 @@ import CakeOutlinedIcon from '@mui/icons-material/CakeOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { dialAddress } from '@/features/vision_technician/vision_technician_mark_my_availability/public';
 import { formateAddress } from './timeline_rules';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
+const GREY = palette.textSecondary;
 /** The profile card's ground (the app's blue, as the report header has it). */
-const PROFILE_BACKGROUND = `linear-gradient(120deg, ${argb(0xff296df6)}, ${argb(0xff5f92f9)})`;
+const PROFILE_BACKGROUND = `linear-gradient(120deg, ${palette.primary}, ${palette.primaryTrack})`;
 
 /** Day/month/year; a missing part is left empty. */
 export const dateOfBirth = (patient: VTPatientDto) =>
@@ -30,13 +30,22 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
     <Box
       component="section"
       aria-label={capitalizeFirstOfEach(patient.name ?? '')}
-      sx={{ borderRadius: '11px', p: 2, color: '#fff', background: PROFILE_BACKGROUND, display: 'flex', gap: 2, alignItems: 'center' }}
+      sx={{
+        borderRadius: '11px',
+        p: 2,
+        color: palette.white,
+        background: PROFILE_BACKGROUND,
+        display: 'flex',
+        gap: 2,
+        alignItems: 'center',
+      }}
     >
-      <AppNameAvatar name={patient.name ?? ''} radius={28} backgroundColor={argb(0xffd4c1ff)} fontSize={18} />
+      <AppNameAvatar name={patient.name ?? ''} radius={28} backgroundColor={palette.lavender} fontSize={18} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box
           sx={{
-            ...applyRobotoFont({ fontSize: 18, fontWeight: 600, color: '#fff' }),
+            ...textStyle.body18Semibold,
+            color: palette.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -44,19 +53,19 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
         >
           {capitalizeFirstOfEach(patient.name ?? '')}
         </Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: '#fff' })}>PID: OP {patient.id ?? ''}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14, color: '#fff' }) }}>
+        <Box sx={{ ...textStyle.body14, color: palette.white }}>PID: OP {patient.id ?? ''}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14, color: palette.white }}>
           <IconButton
             size="small"
             aria-label="Call"
             {...(call === undefined ? {} : { href: call })}
-            sx={{ backgroundColor: '#fff', color: argb(0xff296df6), '&:hover': { backgroundColor: '#fff' } }}
+            sx={{ backgroundColor: palette.white, color: palette.primary, '&:hover': { backgroundColor: palette.white } }}
           >
             <PhoneIcon fontSize="small" />
           </IconButton>
           {patient.mobile ?? ''}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14, color: '#fff' }) }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14, color: palette.white }}>
           <CakeOutlinedIcon fontSize="small" aria-hidden />
           {dateOfBirth(patient)}
         </Box>
@@ -68,10 +77,10 @@ export function TimelineProfile({ patient }: { patient: VTPatientDto }) {
 function InfoChip({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, minWidth: 0 }}>
-      <Box sx={{ ...applyRobotoFont({ fontSize: 14, color: GREY }), whiteSpace: 'nowrap' }}>{label}</Box>
+      <Box sx={{ ...textStyle.body14, color: GREY, whiteSpace: 'nowrap' }}>{label}</Box>
       <Box
         sx={{
-          ...applyRobotoFont({ fontSize: 14 }),
+          ...textStyle.body14,
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -89,7 +98,7 @@ export function GeneralInformation({ patient }: { patient: VTPatientDto }) {
   return (
     <AppCard>
       <Box component="section" aria-label={texts.vtGeneralInformation} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
           {texts.vtGeneralInformation}
         </Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>

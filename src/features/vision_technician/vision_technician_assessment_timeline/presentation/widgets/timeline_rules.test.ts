@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
-import { argb } from '@/shared/theme/app_color';
 import { Encounter } from '@/core/models/triage/triage_response_dto';
 import { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
 import { chipColours, formateAddress, hasVgFinal, isClosed, newestFirst } from './timeline_rules';
+import { palette } from '@/shared/theme/tokens';
 
 const encounter = (id: number, day?: number, status?: 'COMPLETED' | 'IN_PROGRESS') =>
   Encounter.create({ id, status, period: day === undefined ? undefined : { start: DateTime.utc(2026, 3, day) } });
@@ -24,10 +24,10 @@ describe('the timeline rules', () => {
   });
 
   it.each<[string, Encounter, Encounter | undefined, [string, string, string]]>([
-    ['completed and selected', encounter(1, 1, 'COMPLETED'), encounter(1), [argb(0xffdddddd), argb(0xff5f92f9), argb(0xff888888)]],
-    ['completed', encounter(1, 1, 'COMPLETED'), encounter(2), [argb(0xffdddddd), argb(0xffdddddd), argb(0xff888888)]],
-    ['selected', encounter(2, 1, 'IN_PROGRESS'), encounter(2), [argb(0xffc9dafd), argb(0xff5f92f9), argb(0xff296df6)]],
-    ['any other', encounter(3, 1, 'IN_PROGRESS'), undefined, ['#ffffff', argb(0xffdddddd), '#000000']],
+    ['completed and selected', encounter(1, 1, 'COMPLETED'), encounter(1), [palette.border, palette.primaryTrack, palette.textSecondary]],
+    ['completed', encounter(1, 1, 'COMPLETED'), encounter(2), [palette.border, palette.border, palette.textSecondary]],
+    ['selected', encounter(2, 1, 'IN_PROGRESS'), encounter(2), [palette.primaryTint, palette.primaryTrack, palette.primary]],
+    ['any other', encounter(3, 1, 'IN_PROGRESS'), undefined, [palette.white, palette.border, palette.black]],
   ])('chip colours: %s', (_, chip, selected, [fill, border, text]) => {
     expect(chipColours(chip, selected)).toEqual({ fill, border, text });
   });

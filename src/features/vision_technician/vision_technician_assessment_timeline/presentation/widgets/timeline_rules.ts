@@ -1,6 +1,6 @@
-import { argb } from '@/shared/theme/app_color';
 import type { Encounter } from '@/core/models/triage/triage_response_dto';
 import type { AssessmentTimelineViewModel } from '../../data/models/assessment_timeline_view_model';
+import { palette } from '@/shared/theme/tokens';
 
 /** Town, then district, then pin code, each after ", " only when something precedes it. */
 export function formateAddress(
@@ -23,15 +23,16 @@ export interface ChipColours {
   readonly text: string;
 }
 
-const BLUE_BORDER = argb(0xff5f92f9);
-const LIGHT_GREY = argb(0xffdddddd);
+const BLUE_BORDER = palette.primaryTrack;
+const LIGHT_GREY = palette.border;
 
 /** The first rule that applies: completed, then selected, then any other. */
 export function chipColours(encounter: Encounter, selected: Encounter | undefined): ChipColours {
   const isSelected = selected !== undefined && selected.id === encounter.id;
-  if (encounter.status === 'COMPLETED') return { fill: LIGHT_GREY, border: isSelected ? BLUE_BORDER : LIGHT_GREY, text: argb(0xff888888) };
-  if (isSelected) return { fill: argb(0xffc9dafd), border: BLUE_BORDER, text: argb(0xff296df6) };
-  return { fill: '#ffffff', border: LIGHT_GREY, text: '#000000' };
+  if (encounter.status === 'COMPLETED')
+    return { fill: LIGHT_GREY, border: isSelected ? BLUE_BORDER : LIGHT_GREY, text: palette.textSecondary };
+  if (isSelected) return { fill: palette.primaryTint, border: BLUE_BORDER, text: palette.primary };
+  return { fill: palette.white, border: LIGHT_GREY, text: palette.black };
 }
 
 /** Closed when the first entry's title names the closure (an empty timeline is open). */

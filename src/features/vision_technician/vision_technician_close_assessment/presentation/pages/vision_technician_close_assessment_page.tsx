@@ -11,17 +11,17 @@ import { isFailure, ServerFailure, type FailureOrAsync } from '@/core/services/f
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor, argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { successDialogue } from '@/shared/widgets/success_dialogue';
+import { useAskBeforeLeaving } from '@/shared/widgets/use_ask_before_leaving';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { GoalOutcome } from '@/core/models/report/enums/goal_outcome';
+import { solutionLabel } from '../solution_label';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { vtAssessmentAndTestProvider } from '@/features/vision_technician/vision_technician_assessment_report/public';
 import { visionTechnicianAnalyticsProvider, vtHomeHelperProvider } from '@/features/vision_technician/vision_technician_home/public';
@@ -33,9 +33,10 @@ import {
 } from '@/features/vision_technician/vision_technician_preliminary_assessment/public';
 import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
 import { vtCloseAssessmentViewModelProvider } from '../providers/vt_close_assessment_view_model';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
-const GREY = argb(0xff888888);
+const BLUE = palette.primary;
+const GREY = palette.textSecondary;
 
 /** The VT's working state starts empty on its next use; the home table and analytics are fetched again. */
 export function reset(store: ProviderStore): Promise<void> {
@@ -45,14 +46,6 @@ export function reset(store: ProviderStore): Promise<void> {
   store.set(visionTechnicianAnalyticsProvider);
   store.set(vtHomeHelperProvider);
   return Promise.resolve();
-}
-
-/** GLASSES_PRESCRIBED → Glasses Prescribed. */
-export function solutionLabel(outcome: GoalOutcome): string {
-  return outcome
-    .split('_')
-    .map((word) => (word === '' ? '' : word[0] + word.slice(1).toLowerCase()))
-    .join(' ');
 }
 
 /** The ids the close needs, from the encounter's first final report, its first care plan and that plan's first goal. */
@@ -79,7 +72,7 @@ export function closeRecordsOf(
 function CloseHeading({ encounterId }: { encounterId: number | undefined }) {
   const texts = useAppLocalizations();
   return (
-    <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 400 }) }}>
+    <Box component="h2" sx={{ m: 0, ...textStyle.body18 }}>
       <Box component="span" sx={{ fontWeight: 600 }}>
         {texts.vtClose}:{' '}
       </Box>
@@ -93,8 +86,8 @@ function MRCode({ helper }: { helper: VTCloseAssessmentHelperNotifier }) {
   return (
     <AppCard>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', mb: 1 }}>
-        <Box sx={applyRobotoFont({ fontSize: 16, fontWeight: 600 })}>{texts.vtMrCode}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 13, color: GREY })}>Optional</Box>
+        <Box sx={textStyle.body16Semibold}>{texts.vtMrCode}</Box>
+        <Box sx={{ ...textStyle.body13, color: GREY }}>Optional</Box>
       </Box>
       <TextField
         fullWidth
@@ -114,7 +107,7 @@ function SolutionTile({ outcome, helper }: { outcome: GoalOutcome; helper: VTClo
   const label = solutionLabel(outcome);
   return (
     <AppCard padding={8}>
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 14 }) }}>
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body14 }}>
         <Switch
           checked={on}
           onChange={(event) => {
@@ -133,7 +126,7 @@ function SolutionCard({ helper }: { helper: VTCloseAssessmentHelperNotifier }) {
   const texts = useAppLocalizations();
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h3" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h3" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {texts.vtSolutions}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 1 }}>
@@ -150,7 +143,7 @@ function Recommendations({ helper }: { helper: VTCloseAssessmentHelperNotifier }
   useListenable(helper.noteController);
   return (
     <AppCard>
-      <Box sx={{ mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>{texts.vtNote}</Box>
+      <Box sx={{ mb: 1, ...textStyle.body16Semibold }}>{texts.vtNote}</Box>
       <TextField
         fullWidth
         size="small"
@@ -188,6 +181,8 @@ export default function VisionTechnicianCloseAssessmentPage({
     wasReset.current = true;
     return reset(store);
   };
+  // The solutions, note and MR code are lost with the page: leaving with any of them asks first.
+  const leave = useAskBeforeLeaving({ holdsInput: () => helper.holdsInput(), busy: loading, onLeave: () => void resetOnce() });
 
   const submit = async () => {
     setLoading(true);
@@ -222,37 +217,24 @@ export default function VisionTechnicianCloseAssessmentPage({
   };
 
   return (
-    <PopScope
-      canPop={!loading}
-      onPopInvoked={(didPop) => {
-        if (didPop) void resetOnce();
-      }}
-    >
-      <LoadingOverlay isLoading={loading} message="Loading...">
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
-          <CustomAppbar title={`${capitalizeFirstOfEach(patientName)} - OP ${patientId}`} onBack={() => void resetOnce()} />
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <CloseHeading encounterId={encounterId} />
-            <MRCode helper={helper} />
-            <SolutionCard helper={helper} />
-            <Recommendations helper={helper} />
-          </Box>
-          <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly' }}>
-            <Button
-              variant="outlined"
-              sx={{ width: '40%' }}
-              onClick={() => {
-                void resetOnce().then(() => navigator.pop());
-              }}
-            >
-              {texts.vtBack}
-            </Button>
-            <Button variant="contained" sx={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
-              {texts.vtSubmit}
-            </Button>
-          </Box>
+    <LoadingOverlay isLoading={loading} message="Loading...">
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
+        <CustomAppbar title={`${capitalizeFirstOfEach(patientName)} - OP ${patientId}`} onBackPressed={leave} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <CloseHeading encounterId={encounterId} />
+          <MRCode helper={helper} />
+          <SolutionCard helper={helper} />
+          <Recommendations helper={helper} />
         </Box>
-      </LoadingOverlay>
-    </PopScope>
+        <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly' }}>
+          <Button variant="outlined" sx={{ width: '40%' }} onClick={leave}>
+            {texts.vtBack}
+          </Button>
+          <Button variant="contained" sx={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
+            {texts.vtSubmit}
+          </Button>
+        </Box>
+      </Box>
+    </LoadingOverlay>
   );
 }

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRoute } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import {
   preliminaryAssessmentHelperProvider,
@@ -13,6 +12,7 @@ import { vtCloseAssessmentHelperProvider, type VTCloseAssessmentHelperNotifier }
 import { CameraPreviewCard } from '../widgets/camera_preview_card';
 import { ImagePreview } from '../widgets/image_preview';
 import { VTEyeScanStepper } from '../widgets/vt_eye_scan_stepper';
+import { palette } from '@/shared/theme/tokens';
 
 /** The hand-over of a finished capture: the left and right stills go to the assessment; both eyes stay here. */
 export function submitCapture(
@@ -32,7 +32,7 @@ export default function VisionTechnicianEyeCapture() {
   const route = useRoute();
   const helper = useListenable(useAtomValue(vtCloseAssessmentHelperProvider));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <CustomAppbar title={texts.vtEyeScan} />
       <VTEyeScanStepper currentStep={helper.currentStep} isPictureTaken={helper.isPictureTaken} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pb: 2 }}>

@@ -109,6 +109,11 @@ export class VTCloseAssessmentHelperNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the VT has switched on a solution or typed a note or an MR code. */
+  holdsInput(): boolean {
+    return this.chosen.size > 0 || this.noteController.text.trim() !== '' || this.mrCodeController.text.trim() !== '';
+  }
+
   canSubmit(): boolean {
     return this.chosen.size > 0;
   }

@@ -12,12 +12,12 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { CameraPermissionService } from '@/core/services/permission_service';
 import type { Eye } from '@/core/models/tumbling_enums';
 import { useRoute, useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
 import { AppToast } from '@/shared/widgets/app_toast';
 import { CameraPreview } from '@/shared/widgets/camera_preview';
 import { showCameraSettingsDialog } from '@/shared/widgets/site_settings_dialog';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { CameraPreviewCardState } from '../providers/camera_preview_card_state';
+import { palette } from '@/shared/theme/tokens';
 
 export interface CameraPreviewCardProps {
   readonly eye: Eye;
@@ -70,7 +70,7 @@ export function CameraPreviewCard({ eye, onPicture }: CameraPreviewCardProps) {
               aria-pressed={state.flashMode !== 'off'}
               disabled={!state.canUseTorch}
               onClick={() => void state.toggleFlash()}
-              sx={{ position: 'absolute', top: 12, right: 12, backgroundColor: argb(0x80ffffff) }}
+              sx={{ position: 'absolute', top: 12, right: 12, backgroundColor: palette.white50 }}
             >
               {state.flashMode === 'off' ? <FlashOffIcon /> : <FlashOnIcon />}
             </IconButton>
@@ -93,12 +93,12 @@ export function CameraPreviewCard({ eye, onPicture }: CameraPreviewCardProps) {
                     if (picture) onPicture(picture);
                   });
                 }}
-                sx={{ width: 64, height: 64, borderRadius: '50%', backgroundColor: argb(0xffffffff) }}
+                sx={{ width: 64, height: 64, borderRadius: '50%', backgroundColor: palette.white }}
               />
               <IconButton
                 aria-label={SWITCH_LENS}
                 onClick={() => void state.toggleCamera()}
-                sx={{ backgroundColor: argb(0x80ffffff), color: argb(0xff000000) }}
+                sx={{ backgroundColor: palette.white50, color: palette.black }}
               >
                 <CameraswitchIcon />
               </IconButton>

@@ -6,7 +6,7 @@ import CenterFocusStrongOutlinedIcon from '@mui/icons-material/CenterFocusStrong
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { vtCloseAssessmentHelperProvider } from '../providers/vt_close_assessment_helper_notifier';
 import { STEP_LABELS } from './vt_eye_scan_stepper';
@@ -21,7 +21,7 @@ export function EyeScanCard() {
   const pictures = [helper.leftEyeImage, helper.rightEyeImage, helper.bothEyesImage];
   return (
     <AppCard>
-      <Box component="h2" sx={{ m: 0, mb: 1, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, mb: 1, ...textStyle.body16Semibold }}>
         {texts.vtEyeScan}
       </Box>
       {helper.allImagesCaptured ? (

@@ -4,9 +4,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { sentenceCase } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
+import { palette } from '@/shared/theme/tokens';
 
 export interface ImagePreviewProps {
   readonly helper: VTCloseAssessmentHelperNotifier;
@@ -18,11 +18,11 @@ export interface ImagePreviewProps {
 export function ImagePreview({ helper, onSubmit }: ImagePreviewProps) {
   const texts = useAppLocalizations();
   const step = helper.currentStep;
-  const grey = argb(0xff888888);
-  const blue = argb(0xff296df6);
+  const grey = palette.textSecondary;
+  const blue = palette.primary;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
         {`${sentenceCase(helper.currentEye)} Eye`}
       </Box>
       <Box

@@ -2,18 +2,18 @@ import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
 export const STEP_LABELS = ['Left Eye', 'Right Eye', 'Both Eye'] as const;
-const GREEN = argb(0xff22bf85);
-const BLUE = argb(0xff296df6);
-const GREY = argb(0xff888888);
+const GREEN = palette.success;
+const BLUE = palette.primary;
+const GREY = palette.textSecondary;
 
 /** One step: its marker (green when done or passed, blue when active), label and eye tile. */
 export function vtCustomStep(label: string, activeStep: number, index: number, isDone: boolean) {
   const active = index === activeStep;
-  const marker = index < activeStep || isDone ? GREEN : active ? BLUE : argb(0xffffffff);
+  const marker = index < activeStep || isDone ? GREEN : active ? BLUE : palette.white;
   return (
     <Box
       key={label}
@@ -22,7 +22,7 @@ export function vtCustomStep(label: string, activeStep: number, index: number, i
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
     >
       <Box data-marker sx={{ width: 16, height: 16, borderRadius: '50%', backgroundColor: marker, border: `2px solid ${GREY}` }} />
-      <Box sx={applyRobotoFont({ fontSize: 12, color: active ? argb(0xff000000) : GREY })}>{label}</Box>
+      <Box sx={{ ...textStyle.body12, color: active ? palette.black : GREY }}>{label}</Box>
       <Box
         sx={{
           width: 40,
@@ -30,7 +30,7 @@ export function vtCustomStep(label: string, activeStep: number, index: number, i
           borderRadius: '6px',
           display: 'grid',
           placeItems: 'center',
-          backgroundColor: active ? argb(0xffc9dafd) : argb(0x80dddddd),
+          backgroundColor: active ? palette.primaryTint : palette.border50,
         }}
       >
         <VisibilityOutlinedIcon sx={{ fontSize: 18, color: GREY }} />

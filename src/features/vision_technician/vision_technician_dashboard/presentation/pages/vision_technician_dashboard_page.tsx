@@ -8,7 +8,6 @@ import type { Failure } from '@/core/services/failure';
 import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { logOutAskingAboutUnsentWork } from '@/shared/widgets/unsent_work_dialog/leave_session';
@@ -18,6 +17,7 @@ import { getVTProfileProvider } from '@/features/vision_technician/vision_techni
 import { VtBottomBar } from '../vt_bottom_bar';
 import { isUnreachable } from './vt_profile_failure';
 import { openVtIvrCallHistory, openVtMarkMyAvailability, openVtProfile, openVtRegister, openVtSearch } from './vt_dashboard_screens';
+import { palette } from '@/shared/theme/tokens';
 
 const profileLookUp = loadable(getVTProfileProvider);
 
@@ -79,7 +79,7 @@ export default function VisionTechnicianDashboardPage() {
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColor.background }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: palette.background }}>
       <Box component="main" data-dashboard="VISION TECHNICIAN" sx={{ flex: 1, minHeight: 0 }}>
         <VisionTechnicianHomePage onSearch={() => void openVtSearch(navigator)} onProfile={() => void openVtProfile(navigator, texts)} />
       </Box>

@@ -6,7 +6,6 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import { useNavigator } from '@/shared/router/route_context';
-import { argb } from '@/shared/theme/app_color';
 import { AppUpgrader } from '@/shared/widgets/app_upgrader';
 import { globalVTAvailabilityProvider, globalVTProvider } from '@/features/vision_technician/vision_technician_profile/public';
 import { visionTechnicianSearchProvider } from '@/features/vision_technician/vision_technician_search_page/public';
@@ -17,6 +16,7 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { VTHeader } from '../widgets/vt_header';
 import { VTHomeSearchBar } from '../widgets/vt_home_search_bar';
 import { openVtAssessmentTimeline, openVtPreliminaryAssessment } from './vt_patient_screens';
+import { palette } from '@/shared/theme/tokens';
 
 // Loaded apart: the kept submissions' data layer is needed only once the home is drawn.
 const VtKeptSubmissionsCard = lazy(() => import('../widgets/vt_kept_submissions_card'));
@@ -62,7 +62,7 @@ export function VisionTechnicianHomePage({ onSearch, onProfile }: VisionTechnici
               left: 0,
               right: 0,
               height: isMobile ? '30vh' : '25vh',
-              backgroundColor: argb(0xff296df6),
+              backgroundColor: palette.primary,
               borderBottomLeftRadius: 24,
               borderBottomRightRadius: 24,
             }}

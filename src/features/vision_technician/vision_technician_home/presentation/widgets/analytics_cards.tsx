@@ -3,19 +3,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
 import type { VisionTechnicianAnalyticsNotifier } from '../providers/vision_technician_analytics_notifier';
 import { caseFigures, countText, demographics, percentText } from '../providers/vt_analytics_figures';
+import { palette } from '@/shared/theme/tokens';
 
-const GREY = argb(0xff888888);
-const RING_REST = argb(0xffdddddd);
-const ROUTINE = argb(0xff22bf85);
-const EARLY = argb(0xffff8800);
-const URGENT = argb(0xffef5757);
-export const GENDER_COLORS = [argb(0xff296df6), argb(0xffffa1a1), argb(0xffd57019)] as const;
-export const AGE_COLORS = [argb(0xffd4c1ff), argb(0xffd57019), argb(0xff5f92f9), argb(0xffffcd44)] as const;
+// Text on white at these small sizes needs a contrast of 4.5: darker shades of the status colours.
+const GREY = palette.textSubtle;
+const RING_REST = palette.border;
+const ROUTINE = palette.successText;
+const EARLY = palette.warningText;
+const URGENT = palette.errorText;
+export const GENDER_COLORS = [palette.primary, palette.pink, palette.ochre] as const;
+export const AGE_COLORS = [palette.lavender, palette.ochre, palette.primaryTrack, palette.yellow] as const;
 
 interface AnalyticsProps {
   readonly analytics: VisionTechnicianAnalyticsNotifier;
@@ -40,7 +41,7 @@ function WhiteCard({ children, width }: { children: ReactNode; width: string }) 
         minWidth: 0,
         height: '100%',
         boxSizing: 'border-box',
-        backgroundColor: argb(0xffffffff),
+        backgroundColor: palette.white,
         borderRadius: '11px',
         p: 1,
         display: 'flex',
@@ -54,18 +55,18 @@ function WhiteCard({ children, width }: { children: ReactNode; width: string }) 
 }
 
 function CardTitle({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...applyRobotoFont({ fontSize: 13, fontWeight: 600 }), textAlign: 'center' }}>{children}</Box>;
+  return <Box sx={{ ...textStyle.body13Semibold, textAlign: 'center' }}>{children}</Box>;
 }
 
 /** The failed fetch's line: "Something went wrong" with "Retry". */
 function FetchFailed({ onRetry }: { onRetry: () => void }) {
   const texts = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: argb(0xffffffff) }} role="alert">
-      <Box component="span" sx={applyRobotoFont({ fontSize: 13, color: argb(0xffffffff) })}>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: palette.white }} role="alert">
+      <Box component="span" sx={{ ...textStyle.body13, color: palette.white }}>
         {texts.vtSomethingWentWrong}
       </Box>
-      <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: argb(0xff296df6), py: 0 }}>
+      <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: palette.primary, py: 0 }}>
         {texts.vtRetry}
       </Button>
     </Box>
@@ -85,7 +86,7 @@ export function AnalyticsCardData({ value, label, color, isLoading }: AnalyticsC
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <Figure isLoading={isLoading}>
-        <Box sx={{ color, whiteSpace: 'nowrap', ...applyRobotoFont({ fontSize: 18, fontWeight: 700, color }) }}>
+        <Box sx={{ whiteSpace: 'nowrap', ...textStyle.body18Bold, color: color }}>
           {percent ? value.replace('%', '') : value}
           {percent && (
             <Box component="span" sx={{ fontSize: 11 }}>
@@ -94,7 +95,8 @@ export function AnalyticsCardData({ value, label, color, isLoading }: AnalyticsC
           )}
         </Box>
       </Figure>
-      <Box sx={{ color: GREY, ...applyRobotoFont({ fontSize: 11, color: GREY }), whiteSpace: 'nowrap' }}>{label}</Box>
+      {/* A long translation takes a second line within its card's third. */}
+      <Box sx={{ ...textStyle.body11Tight, color: GREY, textAlign: 'center', overflowWrap: 'anywhere' }}>{label}</Box>
     </Box>
   );
 }
@@ -196,7 +198,7 @@ export function ColorDot({ color }: { color: string }) {
 
 function AgeCard({ label, color }: { label: string; color: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...applyRobotoFont({ fontSize: 11 }), whiteSpace: 'nowrap' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ...textStyle.body11, whiteSpace: 'nowrap' }}>
       <ColorDot color={color} />
       {label}
     </Box>
@@ -205,16 +207,19 @@ function AgeCard({ label, color }: { label: string; color: string }) {
 
 function GenderPieChart({
   entry,
+  label,
   color,
   total,
   isLoading,
 }: {
   entry: readonly [string, number];
+  /** The entry's gender in the catalogue's words. */
+  label: string;
   color: string;
   total: number;
   isLoading: boolean;
 }) {
-  const [label, value] = entry;
+  const [, value] = entry;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.25 }}>
       <Figure isLoading={isLoading}>
@@ -225,10 +230,10 @@ function GenderPieChart({
             { value, color },
             { value: Math.max(total - value, 0), color: RING_REST },
           ]}
-          centre={<Box sx={applyRobotoFont({ fontSize: 11, fontWeight: 700, color })}>{countText(value)}</Box>}
+          centre={<Box sx={{ ...textStyle.body11Bold, color: color }}>{countText(value)}</Box>}
         />
       </Figure>
-      <Box sx={applyRobotoFont({ fontSize: 11, color })}>{label}</Box>
+      <Box sx={{ ...textStyle.body11, color: color }}>{label}</Box>
     </Box>
   );
 }
@@ -250,7 +255,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
                 size={68}
                 label={`${texts.vtByAge} ${countText(shown.totalAgeCount)}`}
                 data={groups.map(([, value], n) => ({ value, color: AGE_COLORS[n % AGE_COLORS.length] ?? GREY }))}
-                centre={<Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 700 })}>{countText(shown.totalAgeCount)}</Box>}
+                centre={<Box sx={textStyle.body14Bold}>{countText(shown.totalAgeCount)}</Box>}
               />
             </Figure>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
@@ -267,6 +272,7 @@ export function PatientAgeAnalytics({ analytics, onRetry }: AnalyticsProps) {
               <GenderPieChart
                 key={entry[0]}
                 entry={entry}
+                label={[texts.vgMale, texts.vgFemale, texts.vgOthers][n] ?? entry[0]}
                 color={GENDER_COLORS[n] ?? GREY}
                 total={shown.totalGenderCount}
                 isLoading={isLoading}

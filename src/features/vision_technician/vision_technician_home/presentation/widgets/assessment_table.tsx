@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyFiraSansFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import type { VTHomeHelperNotifier } from '../providers/vt_home_helper_notifier';
 import { ListOfFilterChips } from './list_of_filter_chips';
@@ -21,7 +21,7 @@ export function AssessmentTable({ helper, onPatientTap, onEncounterTap }: Assess
   const nextPage = useCallback(() => helper.updatePageNumber(), [helper]);
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 600 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title18Semibold }}>
         {texts.vtAssessments}
       </Box>
       <ListOfFilterChips categories={categoryList} selected={category} onTap={(label) => helper.updateCategory(label)} />

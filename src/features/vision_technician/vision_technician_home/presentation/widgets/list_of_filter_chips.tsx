@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { TableCategory } from '../../data/models/table_params';
+import { palette } from '@/shared/theme/tokens';
 
 export interface CustomChipProps {
   readonly label: TableCategory;
@@ -20,9 +20,9 @@ export function CustomChip({ label, onTap, selected }: CustomChipProps) {
         px: 2,
         height: 32,
         borderRadius: 16,
-        border: `1px solid ${selected ? argb(0xff296df6) : argb(0xff888888)}`,
-        backgroundColor: selected ? argb(0xffc9dafd) : argb(0xffffffff),
-        ...applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+        border: `1px solid ${selected ? palette.primary : palette.textSecondary}`,
+        backgroundColor: selected ? palette.primaryTint : palette.white,
+        ...textStyle.body13Medium,
       }}
     >
       {label}

@@ -11,17 +11,18 @@ import { logger } from '@/core/services/logger';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { formatDateTimeMonthName } from '@/shared/extensions/date_extension';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { WindowedTableBody } from '@/shared/widgets/windowed_list';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { categoryColor, categoryMapper, encounterStatusText } from './vt_display_rules';
+import { palette } from '@/shared/theme/tokens';
 
 export const ROWS_PER_PAGE_OPTIONS = [10, 20, 50, 100] as const;
-const LINK_BLUE = argb(0xff5f92f9);
-const GREY = argb(0xff888888);
+const LINK_BLUE = palette.primaryTrack;
+// Small text on white: contrast 4.5 at least.
+const GREY = palette.textSubtle;
 
 export interface PatientAssessmentTableState {
   readonly tableData: readonly VTPatientDto[];
@@ -44,14 +45,16 @@ export interface PatientAssessmentPaginatedTableProps extends PatientAssessmentT
 // A page holds up to 100 rows: the rows are plain elements styled once by the table, not a styled
 // component per cell.
 const bodyStyles = {
-  '& td': { padding: '6px 8px', borderBottom: `1px solid ${argb(0xffe0e0e0)}`, whiteSpace: 'nowrap', verticalAlign: 'middle' },
+  // Cells wrap at word breaks so that the four columns share a phone's width; ids and dates stay whole.
+  '& td': { padding: '6px 8px', borderBottom: `1px solid ${palette.greyE0}`, verticalAlign: 'middle' },
+  '& .vt-link, & .vt-date': { whiteSpace: 'nowrap' },
   '& td button': { all: 'unset', cursor: 'pointer', display: 'block' },
   '& td button:focus-visible': { outline: `2px solid ${LINK_BLUE}` },
-  '& .vt-name': applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
-  '& .vt-link': applyRobotoFont({ fontSize: 13, color: LINK_BLUE, decoration: 'underline' }),
-  '& .vt-date': applyRobotoFont({ fontSize: 12, color: GREY }),
-  '& .vt-text': applyRobotoFont({ fontSize: 13 }),
-  '& .vt-category': applyRobotoFont({ fontSize: 13, fontWeight: 500 }),
+  '& .vt-name': textStyle.body14Medium,
+  '& .vt-link': { ...textStyle.body13Underline, color: LINK_BLUE },
+  '& .vt-date': { ...textStyle.body12, color: GREY },
+  '& .vt-text': textStyle.body13,
+  '& .vt-category': textStyle.body13Medium,
 };
 
 /** Placeholders while a page loads: a screenful, however many rows the page will hold. */
@@ -153,22 +156,17 @@ export function PatientAssessmentPaginatedTable({
   if (rowCount === 0 && !isLoading) {
     return (
       <AppCard>
-        <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+        <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
           {texts.vtNoAssessmentsFound}
         </Box>
       </AppCard>
     );
   }
-  const head = applyRobotoFont({ fontSize: 13, fontWeight: 500, color: GREY });
+  const head = { ...textStyle.body13Medium, color: GREY };
   return (
-    <Box sx={{ backgroundColor: argb(0xffffffff), borderRadius: '8px', overflow: 'hidden' }}>
+    <Box sx={{ backgroundColor: palette.white, borderRadius: '8px', overflow: 'hidden' }}>
       <Box sx={{ overflowX: 'auto' }}>
-        <Table
-          size="small"
-          aria-busy={isLoading}
-          aria-rowcount={isLoading ? undefined : shown.length + 1}
-          sx={{ '& th': { whiteSpace: 'nowrap', px: 1 } }}
-        >
+        <Table size="small" aria-busy={isLoading} aria-rowcount={isLoading ? undefined : shown.length + 1} sx={{ '& th': { px: 1 } }}>
           <TableHead>
             <TableRow aria-rowindex={1}>
               <TableCell sx={head}>{capitalizeFirstOfEach(texts.vtPatient)}</TableCell>

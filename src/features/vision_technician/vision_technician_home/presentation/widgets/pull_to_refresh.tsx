@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { palette } from '@/shared/theme/tokens';
 
 const PULL_DISTANCE_PX = 70;
 
@@ -43,7 +44,19 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     >
       {pull > 0 && (
         <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
-          <CircularProgress size={28} variant="determinate" value={Math.min(100, (pull / PULL_DISTANCE_PX) * 100)} />
+          {/* On a disc of its own: the page's top band is the ring's own blue. */}
+          <Box
+            data-testid="pull-to-refresh-ring"
+            sx={{
+              display: 'flex',
+              p: 0.75,
+              borderRadius: '50%',
+              backgroundColor: palette.white,
+              boxShadow: `0 1px 4px ${palette.black30}`,
+            }}
+          >
+            <CircularProgress size={28} variant="determinate" value={Math.min(100, (pull / PULL_DISTANCE_PX) * 100)} />
+          </Box>
         </Box>
       )}
       {children}

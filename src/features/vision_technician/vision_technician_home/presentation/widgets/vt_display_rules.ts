@@ -1,5 +1,6 @@
 import type { EncounterStatus } from '@/core/models/report/enums/encounter_status';
 import { sentenceCase } from '@/shared/extensions/string_extension';
+import { severityColour } from '@/shared/theme/severity_colour';
 import type { SeverityCategory } from '@/core/models/vt/severity_category';
 
 // How the VT's patient lists (the home table, the search results) word and colour a row.
@@ -19,13 +20,4 @@ export function categoryMapper(category: SeverityCategory | undefined): string {
   return category === undefined ? '' : `${sentenceCase(category)} Consultation`;
 }
 
-const GREY = '#888888';
-const CATEGORY_COLOUR: Readonly<Partial<Record<SeverityCategory, string>>> = {
-  EARLY: '#FF8800',
-  ROUTINE: '#21BF85',
-  URGENT: '#EF5757',
-};
-
-export function categoryColor(category: SeverityCategory | undefined): string {
-  return (category === undefined ? undefined : CATEGORY_COLOUR[category]) ?? GREY;
-}
+export const categoryColor = severityColour;

@@ -4,14 +4,14 @@ import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { Pulsar } from '@/shared/pages/pulsar_effect_page';
+import { palette } from '@/shared/theme/tokens';
 
 export const VT_SEARCH_HINT = 'Search by name, mobile number, or assessment ID';
-const AVAILABLE = argb(0xff21bf85);
-const UNAVAILABLE = argb(0xff333333);
+const AVAILABLE = palette.success;
+const UNAVAILABLE = palette.grey333;
 
 export interface VTHomeSearchBarProps {
   readonly firstName: string | undefined;
@@ -34,22 +34,22 @@ export function VTHomeSearchBar({ firstName, isAvailable, onSearch, onProfile }:
       />
       <Box sx={{ flex: 1 }} />
       {isMobile ? (
-        <IconButton aria-label={VT_SEARCH_HINT} onClick={onSearch} sx={{ color: argb(0xffffffff) }}>
+        <IconButton aria-label={VT_SEARCH_HINT} onClick={onSearch} sx={{ color: palette.white }}>
           <SearchIcon />
         </IconButton>
       ) : (
         <ButtonBase
           onClick={onSearch}
-          sx={{ borderRadius: 20, backgroundColor: argb(0xffffffff), px: 2, height: 40, gap: 1, color: argb(0xff888888) }}
+          sx={{ borderRadius: 20, backgroundColor: palette.white, px: 2, height: 40, gap: 1, color: palette.textSecondary }}
         >
-          <SearchIcon sx={{ color: argb(0xff296df6) }} />
-          <Box component="span" sx={applyRobotoFont({ fontSize: 14, color: argb(0xff888888) })}>
+          <SearchIcon sx={{ color: palette.primary }} />
+          <Box component="span" sx={{ ...textStyle.body14, color: palette.textSecondary }}>
             {VT_SEARCH_HINT}
           </Box>
         </ButtonBase>
       )}
       <ButtonBase aria-label={texts.vtProfile} onClick={onProfile} sx={{ borderRadius: '50%', position: 'relative' }}>
-        <AppNameAvatar name={firstName} radius={20} backgroundColor={argb(0xffd4c1ff)} fontSize={16} />
+        <AppNameAvatar name={firstName} radius={20} backgroundColor={palette.lavender} fontSize={16} />
         <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
           <Pulsar startOpacity={0.7} endOpacity={1}>
             <Box

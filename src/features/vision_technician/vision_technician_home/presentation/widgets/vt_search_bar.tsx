@@ -6,11 +6,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { VT_SEARCH_HINT } from './vt_home_search_bar';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 export interface VTSearchBarProps {
   readonly onChanged: (text: string) => void;
@@ -34,7 +34,7 @@ export function VTSearchBar({ onChanged }: VTSearchBarProps) {
         px: 1,
         height: 48,
         borderRadius: '8px',
-        backgroundColor: argb(0xffffffff),
+        backgroundColor: palette.white,
       }}
     >
       <SearchIcon sx={{ color: BLUE }} />
@@ -46,7 +46,7 @@ export function VTSearchBar({ onChanged }: VTSearchBarProps) {
           setText(event.target.value);
           onChanged(event.target.value);
         }}
-        sx={{ flex: 1, ...applyRobotoFont({ fontSize: 14 }) }}
+        sx={{ flex: 1, ...textStyle.body14 }}
       />
       <IconButton aria-label={texts.vtClose} onClick={() => setText('')} sx={{ color: BLUE }}>
         <CloseIcon />

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { IvrFilter } from '../providers/ivr_call_history_providers';
 import { chipLabel } from './ivr_call_texts';
+import { palette } from '@/shared/theme/tokens';
 
 export interface IvrCallHistorySearchBarChipsProps {
   readonly filters: readonly IvrFilter[];
@@ -23,9 +24,9 @@ export function IvrCallHistorySearchBarChips({ filters, onTap }: IvrCallHistoryS
             px: 2,
             py: 0.75,
             borderRadius: '20px',
-            border: `1px solid ${filter.checked ? '#296DF6' : '#888888'}`,
-            bgcolor: filter.checked ? 'rgba(41, 109, 246, 0.2)' : '#FFFFFF',
-            ...applyRobotoFont({ fontSize: 14 }),
+            border: `1px solid ${filter.checked ? palette.primary : palette.textSecondary}`,
+            bgcolor: filter.checked ? palette.primary20 : palette.white,
+            ...textStyle.body14,
           }}
         >
           {chipLabel(filter.type)}

@@ -5,6 +5,7 @@ import { DateTime } from '@/core/models/date_time';
 import { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
 import { IvrCallHistoryTableView } from './ivr_call_history_table_view';
 import { chipLabel, dayText } from './ivr_call_texts';
+import { palette } from '@/shared/theme/tokens';
 
 afterEach(cleanup);
 
@@ -61,8 +62,12 @@ describe('the call table', () => {
     return { rows, backs };
   };
 
-  it('shows the last call first, names in sentence case, an absent duration as 0.0 min', () => {
-    const { rows } = show([call({ callerIdentifier: 'PID-1', duration: 4 }), call({ callerIdentifier: 'PID-2', callerName: 'kavitha' })]);
+  it('shows the last call first, names in sentence case, an absent duration as 0 min, like a duration of 0', () => {
+    const { rows } = show([
+      call({ callerIdentifier: 'PID-1', duration: 4 }),
+      call({ callerIdentifier: 'PID-3', duration: 0 }),
+      call({ callerIdentifier: 'PID-2', callerName: 'kavitha' }),
+    ]);
     expect(
       rows().map((row) =>
         within(row)
@@ -71,18 +76,19 @@ describe('the call table', () => {
           .map((cell) => cell.textContent),
       ),
     ).toEqual([
-      ['PID-2', 'Kavitha', '0.0 min'],
+      ['PID-2', 'Kavitha', '0 min'],
+      ['PID-3', 'Asha rao', '0 min'],
       ['PID-1', 'Asha rao', '4 min'],
     ]);
   });
 
   it.each([
-    ['COMPLETED', '#22BF85', true],
-    ['FAILED', '#EF5757', false],
-    ['NO_ANSWER', '#FF8800', false],
-  ])('colours %s and offers the call-back unless it was completed', (status, colour, disabled) => {
+    ['COMPLETED', 'Completed', palette.success, true],
+    ['FAILED', 'Failed', palette.error, false],
+    ['NO_ANSWER', 'No Answer', palette.warning, false],
+  ])('words %s as %j, colours it and offers the call-back unless it was completed', (status, words, colour, disabled) => {
     const { backs } = show([call({ status, callerIdentifier: 'PID-9' })]);
-    expect(screen.getByText(status).getAttribute('data-status-colour')).toBe(colour);
+    expect(screen.getByText(words).getAttribute('data-status-colour')).toBe(colour);
     const button = screen.getByRole('button', { name: /Call back/ });
     expect(button.hasAttribute('disabled')).toBe(disabled);
     fireEvent.click(button);

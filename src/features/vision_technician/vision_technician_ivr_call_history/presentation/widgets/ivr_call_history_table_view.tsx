@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { palette } from '@/shared/theme/tokens';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,11 +9,11 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import CallIcon from '@mui/icons-material/Call';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
 import { useSteadyCallback } from '@/shared/widgets/use_steady_callback';
 import { WindowedTableBody } from '@/shared/widgets/windowed_list';
+import { textStyle } from '@/shared/theme/text_styles';
 import type { IvrCallHistoryModel } from '../../data/ivr_call_history_model';
-import { dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
+import { chipLabel, dayText, durationText, sentenceCase, STATUS_GREEN, STATUS_RED, statusColour, timeText } from './ivr_call_texts';
 
 export interface IvrCallHistoryTableViewProps {
   /** As the back end answered, oldest first: the table shows the last call first. */
@@ -24,7 +25,7 @@ export interface IvrCallHistoryTableViewProps {
 }
 
 const centred = (text: string) => (
-  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...applyRobotoFont({ fontSize: 14, color: '#555555' }) }}>
+  <Box component="p" sx={{ textAlign: 'center', mt: 6, ...textStyle.body14, color: palette.grey555 }}>
     {text}
   </Box>
 );
@@ -47,7 +48,7 @@ const CallRow = memo(function CallRow({ call, rowIndex, day, isCallingBack, onCa
   const completed = call.status === 'COMPLETED';
   return (
     <TableRow ref={measure} data-index={rowIndex - 2} aria-rowindex={rowIndex}>
-      <TableCell sx={{ color: '#5F92F9', whiteSpace: 'nowrap' }}>{call.callerIdentifier}</TableCell>
+      <TableCell sx={{ color: palette.primaryTrack, whiteSpace: 'nowrap' }}>{call.callerIdentifier}</TableCell>
       <TableCell sx={{ whiteSpace: 'nowrap' }}>{sentenceCase(call.callerName)}</TableCell>
       <TableCell sx={{ whiteSpace: 'nowrap' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
@@ -71,7 +72,7 @@ const CallRow = memo(function CallRow({ call, rowIndex, day, isCallingBack, onCa
             borderRadius: '4px',
           }}
         >
-          {call.status}
+          {chipLabel(call.status)}
         </Box>
       </TableCell>
       <TableCell>
@@ -82,7 +83,7 @@ const CallRow = memo(function CallRow({ call, rowIndex, day, isCallingBack, onCa
             aria-label={`Call back ${call.callerName}`}
             disabled={completed}
             onClick={() => onCallBack(call)}
-            sx={{ color: completed ? '#BBBBBB' : '#5F92F9', bgcolor: completed ? '#FAFAFA' : '#C9DAFD' }}
+            sx={{ color: completed ? palette.greyBbb : palette.primaryTrack, bgcolor: completed ? palette.greyFa : palette.primaryTint }}
           >
             <CallIcon fontSize="small" />
           </IconButton>
@@ -100,10 +101,10 @@ export function IvrCallHistoryTableView({ calls, headings, isCallingBack, onCall
   const newestFirst = useMemo(() => [...calls].reverse(), [calls]);
   if (calls.length === 0) return centred(texts.vtCallLogEmpty);
   return (
-    <Box sx={{ mx: 2, bgcolor: '#FFFFFF', borderRadius: '8px', overflowX: 'auto' }}>
+    <Box sx={{ mx: 2, bgcolor: palette.white, borderRadius: '8px', overflowX: 'auto' }}>
       <Table size="small" aria-label={texts.vtIVRCallHistory} aria-rowcount={calls.length + 1}>
         <TableHead>
-          <TableRow sx={{ bgcolor: '#F6F6F6' }} aria-rowindex={1}>
+          <TableRow sx={{ bgcolor: palette.background }} aria-rowindex={1}>
             {headings.map((heading, index) => (
               <TableCell key={index} sx={{ whiteSpace: 'nowrap', fontWeight: 600 }}>
                 {heading}

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { DateTime } from '@/core/models/date_time';
+import { palette } from '@/shared/theme/tokens';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -17,7 +18,9 @@ export function chipLabel(type: string): string {
 /** First letter upper case, the rest lower case. */
 export const sentenceCase = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
-export const durationText = (duration: number | undefined): string => `${duration ?? '0.0'} min`;
+/** A call without a duration lasted no time: "0 min", as a duration of 0 reads, not a second form "0.0 min". */
+export const durationText = (duration: number | undefined): string =>
+  `${duration === undefined || !Number.isFinite(duration) ? 0 : duration} min`;
 
 /** Whole days since the call (cut toward zero): TODAY, YESTERDAY, else its date as written (not moved into the local zone). */
 export function dayText(logDate: DateTime, now: Date): string {
@@ -33,9 +36,9 @@ export function dayText(logDate: DateTime, now: Date): string {
 /** The time of the call in the device's zone, "hh:mm a". */
 export const timeText = (logDate: DateTime): string => format(logDate.toDate(), 'hh:mm a');
 
-export const STATUS_GREEN = '#22BF85';
-export const STATUS_RED = '#EF5757';
-export const STATUS_ORANGE = '#FF8800';
+export const STATUS_GREEN = palette.success;
+export const STATUS_RED = palette.error;
+export const STATUS_ORANGE = palette.warning;
 
 export function statusColour(status: string): string {
   if (status === 'COMPLETED') return STATUS_GREEN;

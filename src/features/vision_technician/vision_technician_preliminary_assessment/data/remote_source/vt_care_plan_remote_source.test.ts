@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createHttpClient } from '@/core/services/http_client';
 import { logger } from '@/core/services/logger';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
-import { carePlanChoices } from '@/testing/vt_assessment_fixtures';
+import { aVtCarePlan } from '@/testing/fixtures/vt';
 import { CarePlanPostModel, newVtCarePlan } from '../../domain/models/care_plan_post_model';
 import { carePlanPath, VTCarePlanRemoteSourceImpl } from './vt_care_plan_remote_source';
 
@@ -10,7 +10,7 @@ const server = new FakeHttpServer().install();
 const client = createHttpClient({ baseURL: 'http://127.0.0.1:8080' });
 const source = new VTCarePlanRemoteSourceImpl(() => client);
 
-const plan = newVtCarePlan(carePlanChoices({ patientInstruction: 'VISIT_PRIMARY_CLINIC', priority: 'ROUTINE' }));
+const plan = newVtCarePlan(aVtCarePlan({ patientInstruction: 'VISIT_PRIMARY_CLINIC', priority: 'ROUTINE' }));
 
 /** The back end's answer: the plan with its ids. */
 const answer = {

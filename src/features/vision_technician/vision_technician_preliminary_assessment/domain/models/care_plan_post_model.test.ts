@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
-import { carePlanChoices } from '@/testing/vt_assessment_fixtures';
+import { aVtCarePlan } from '@/testing/fixtures/vt';
 import { CarePlanPostModel, newVtCarePlan } from './care_plan_post_model';
 
-const choices = carePlanChoices();
+const choices = aVtCarePlan();
 
 /** A clock that moves on a second at each read, so the two start dates can be told apart. */
 function ticking(start: DateTime): () => DateTime {

@@ -7,6 +7,8 @@ import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import { DeviceModel } from '../../domain/models/device_model';
 import { canSubmitAssessment } from '../../domain/rules/submit_rule';
+import type { KeptEyePhoto } from '@/features/common_features/triage/public';
+import type { VtKeptSubmission } from '../../data/vt_kept_submission';
 
 export const DEFAULT_READING_UNIT = 'LOGMAR';
 
@@ -16,8 +18,23 @@ export const DEFAULT_DEVICE: DeviceModel = DeviceModel.create({
   deviceObservation: { rangeMin: '0.000', rangeMax: '1.000' },
 });
 
+/** What of an assessment the device keeps, and the back end has taken. */
+export interface KeptOfPage {
+  readonly id: number | undefined;
+  readonly submission: VtKeptSubmission;
+  /** The left and right photos the report was made with: the same ones are not uploaded again. */
+  readonly files: readonly (File | undefined)[];
+  /** Photos still to upload when there is no row to hold them. */
+  readonly photos: readonly KeptEyePhoto[];
+}
+
 /** The preliminary assessment page's flags and choices, and what the back end answered to its submission. */
 export class PreliminaryAssessmentHelperNotifier extends ChangeNotifier {
+  /**
+   * The kept row of this opening's submission: the submission's provider is made anew whenever
+   * the assessment's holders change, this page holder lives as long as the page.
+   */
+  keptSubmission: KeptOfPage | undefined;
   readonly remarksController = new TextEditingController();
   private state = {
     isIvrCall: false,
@@ -85,6 +102,21 @@ export class PreliminaryAssessmentHelperNotifier extends ChangeNotifier {
   }
   get equipmentsData() {
     return this.state.equipmentsData;
+  }
+
+  /** Whether the VT has chosen or typed anything on the page (the readings' texts aside). */
+  holdsInput(): boolean {
+    const s = this.state;
+    return (
+      this.remarksController.text.trim() !== '' ||
+      s.severity !== 'ROUTINE' ||
+      s.recommendationSelected ||
+      s.visionCenterSelected ||
+      s.imagesSubmitted ||
+      s.rightEyeValueEntered ||
+      s.leftEyeValueEntered ||
+      s.bothEyesValueEntered
+    );
   }
 
   /** Whether Submit may be pressed. */

@@ -57,6 +57,18 @@ export class VisionTechnicianTriageProvider extends ChangeNotifier {
     }
   }
 
+  /** Whether the VT has ticked or typed an answer, typed a reading or taken a photo. */
+  holdsInput(): boolean {
+    for (const answer of this.questionnaireAnswers.values()) if (answer !== NO_ANSWER && answer.trim() !== '') return true;
+    return (
+      this.rightEyeSight !== undefined ||
+      this.leftEyeSight !== undefined ||
+      this.bothEyesSight !== undefined ||
+      this.leftEyePhoto !== undefined ||
+      this.rightEyePhoto !== undefined
+    );
+  }
+
   addQuestionnaireAnswer(id: number, text: string): void {
     if (!this.questionnaireAnswers.has(id)) return;
     this.questionnaireAnswers.set(id, text);

@@ -8,10 +8,10 @@ import { TriageDBHelper } from '@/core/services/triage_db_helper';
 import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, REPORT_PATH } from '@/features/common_features/triage/public';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { FakeHttpServer, type FakeAnswer } from '@/testing/fake_http_server';
 import { testDevice, type TestDevice } from '@/testing/test_device';
+import { aVtPatientRow } from '@/testing/fixtures/vt';
 import { VtKeptCarePlan, VtKeptReadings, VtKeptSubmission } from '../../data/vt_kept_submission';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 const SUBMISSION = VtKeptSubmission.create({
-  patient: VTPatientDto.create({ id: 1001, name: 'Asha Rao' }),
+  patient: aVtPatientRow(),
   report: TriagePostModel.create({ patientId: 1001, source: 'VT_APP' }),
   carePlan: VtKeptCarePlan.create({
     organizationCode: 301,
@@ -90,7 +90,7 @@ describe('VtKeptSubmissions', () => {
     const after = d.open();
     const listed = (await after.list())._unsafeUnwrap();
     expect(listed.map((kept) => [kept.id, kept.submission.patient.name])).toEqual([[id, 'Asha Rao']]);
-    expect(await after.sendAll()).toBe(0);
+    expect((await after.sendAll())._unsafeUnwrap()).toBe(0);
     expect(d.counts()).toEqual([1, 1, 1]);
     // The later steps name the report the back end answered the first time.
     expect([d.sent.plans[0]?.reports?.[0]?.id, d.sent.readings[0]?.drId, d.sent.readings[0]?.encounterId]).toEqual([6001, 6001, 7501]);

@@ -138,16 +138,13 @@ export class VtKeptSubmissions {
   }
 
   /** Sends every kept submission; gives how many are still kept. */
-  async sendAll(): Promise<number> {
-    const kept = await this.list();
-    if (kept.isErr()) throw new Error(kept.error.message, { cause: kept.error });
-    for (const { id, submission } of kept.value) await this.send(id, submission);
-    return (await this.count()).match(
-      (n) => n,
-      (failure) => {
-        throw new Error(failure.message, { cause: failure });
-      },
-    );
+  sendAll(): FailureOrAsync<number> {
+    const sendEach = async (kept: readonly KeptVtSubmission[]) => {
+      for (const { id, submission } of kept) await this.send(id, submission);
+    };
+    return new ResultAsync(this.list())
+      .andThen((kept) => ResultAsync.fromPromise(sendEach(kept), (error) => failureFromException(error)))
+      .andThen(() => this.count());
   }
 
   private async sendSteps(id: number | undefined, first: VtKeptSubmission, photos: readonly KeptEyePhoto[]): Promise<VtSendResult> {

@@ -10,8 +10,8 @@ import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { KeptEyePhoto, TriageUrgencyRepositoryImpl } from '@/features/common_features/triage/public';
 import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
 import { testDevice } from '@/testing/test_device';
+import { aVtPatientRow } from '@/testing/fixtures/vt';
 import type { CarePlanPostModel } from '../../domain/models/care_plan_post_model';
 import type { PostEquipmentObservationDto } from '../../domain/models/post_equipment_observation_dto';
 import { CarePlanProvider } from './care_plan_provider';
@@ -49,7 +49,7 @@ const template = DiagnosticReportTemplateFHIRModel.fromJson({
     questionnaireItem: [{ id: 302, answerOption: [{ answer: { id: 3022, answerString: 'Yes', answerItemWeight: { value: 1 } } }] }],
   },
 })._unsafeUnwrap();
-const patient = VTPatientDto.fromJson({ id: 1001, name: 'Asha Rao', mobile: '9000000001' })._unsafeUnwrap();
+const patient = aVtPatientRow();
 
 /**
  * A submission over recording fakes; the options say which calls fail, and how many times.
@@ -224,7 +224,7 @@ describe('eye photos that cannot be uploaded at Submit', () => {
 
       s.refused.clear();
       if (resend === 'by the next Submit') expect((await s.submit()).isOk()).toBe(true);
-      else expect(await s.reloaded().sendAll()).toBe(0);
+      else expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(0);
       expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
       expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
       expect([await s.keptRows(), await s.keptPhotos()]).toEqual([[], []]);
@@ -235,11 +235,11 @@ describe('eye photos that cannot be uploaded at Submit', () => {
     const s = await submitWithPhotos(['left.jpg', 'right.jpg', 'report']);
     s.refused.delete('left.jpg');
     s.refused.delete('report');
-    expect(await s.reloaded().sendAll()).toBe(1);
+    expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(1);
     expect([s.uploaded, s.posted, await s.keptPhotos()]).toEqual([['left.jpg'], [], ['right.jpg']]);
 
     s.refused.clear();
-    expect(await s.reloaded().sendAll()).toBe(0);
+    expect((await s.reloaded().sendAll())._unsafeUnwrap()).toBe(0);
     expect(s.uploaded).toEqual(['left.jpg', 'right.jpg']);
     expect(s.posted.map(fileIdsOf)).toEqual([BOTH_PHOTOS]);
   });

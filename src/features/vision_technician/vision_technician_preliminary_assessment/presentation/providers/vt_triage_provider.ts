@@ -62,22 +62,6 @@ export interface VtTriageCollaborators {
   readonly now?: () => DateTime;
 }
 
-/** What of an assessment the device keeps, and the back end has taken. */
-interface KeptOfPage {
-  readonly id: number | undefined;
-  readonly submission: VtKeptSubmission;
-  /** The left and right photos the report was made with: the same ones are not uploaded again. */
-  readonly files: readonly (File | undefined)[];
-  /** Photos still to upload when there is no row to hold them. */
-  readonly photos: readonly KeptEyePhoto[];
-}
-
-/**
- * Each assessment's kept row and what of it the back end has taken, by the page's holder (one per
- * opening): this provider is made anew whenever the assessment's holders change.
- */
-const keptOfPage = new WeakMap<PreliminaryAssessmentHelperNotifier, KeptOfPage>();
-
 /** A thrown error or a failure value, in words. */
 const textOf = (error: unknown) => errorText(error);
 
@@ -94,7 +78,7 @@ export class VtTriageProvider extends ChangeNotifier {
 
   /** Whether the device holds this assessment's submission because a step of it failed. */
   get isKept(): boolean {
-    return keptOfPage.get(this.c.page)?.id !== undefined;
+    return this.c.page.keptSubmission?.id !== undefined;
   }
 
   /** Whether a live call joins the VT and this patient; a failure means in person. */
@@ -128,7 +112,7 @@ export class VtTriageProvider extends ChangeNotifier {
       }
       const { triage } = this.c;
       const observations = triage.getVisionAcuityTumblingResponse();
-      const kept = keptOfPage.get(page);
+      const kept = page.keptSubmission;
       const earlier = kept?.submission;
       const files = [triage.leftEyePhoto, triage.rightEyePhoto];
       let report = earlier?.report;
@@ -152,8 +136,7 @@ export class VtTriageProvider extends ChangeNotifier {
       });
       const id = await this.c.kept.keep(submission, kept?.id, photos);
       const sent = await this.c.kept.send(id, submission, photos ?? kept?.photos);
-      if (sent.kept) keptOfPage.set(page, { id, submission: sent.submission, files, photos: sent.photos });
-      else keptOfPage.delete(page);
+      page.keptSubmission = sent.kept ? { id, submission: sent.submission, files, photos: sent.photos } : undefined;
       return this.outcome(sent);
     } finally {
       page.setIsSubmitting(false);

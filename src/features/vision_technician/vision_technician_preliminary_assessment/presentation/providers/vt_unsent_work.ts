@@ -1,4 +1,6 @@
+import { ResultAsync } from 'neverthrow';
 import type { ProviderStore } from '@/core/providers/app_root';
+import { failureFromException, UnknownFailure } from '@/core/services/failure';
 import type { UnsentWorkSource } from '@/core/services/unsent_work';
 import { triageDBHelperProvider } from '@/features/common_features/triage/public';
 
@@ -9,7 +11,11 @@ import { triageDBHelperProvider } from '@/features/common_features/triage/public
 export function vtSubmissionUnsentWork(store: ProviderStore): UnsentWorkSource {
   return {
     kind: 'vt_submission',
-    count: () => store.get(triageDBHelperProvider).countVtSubmissions(),
-    sendAll: async () => store.get((await import('./vt_kept_submissions')).vtKeptSubmissionsProvider).sendAll(),
+    count: () => ResultAsync.fromPromise(store.get(triageDBHelperProvider).countVtSubmissions(), (error) => failureFromException(error)),
+    sendAll: () =>
+      ResultAsync.fromPromise(
+        import('./vt_kept_submissions'),
+        (error) => new UnknownFailure('The code of the kept VT submissions could not be loaded', { cause: error }),
+      ).andThen((module) => store.get(module.vtKeptSubmissionsProvider).sendAll()),
   };
 }

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import type { VTPatientDto } from '@/core/models/vt/vt_patient_dto';
+import { palette } from '@/shared/theme/tokens';
 
 /** The current year less the year of birth; "" without a whole-number year. */
 export function ageOf(yearOfBirth: string | undefined, now: Date = new Date()): string {
@@ -22,10 +22,10 @@ export function addressOf(dto: VTPatientDto): string {
 function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Box sx={applyRobotoFont({ fontSize: 12, color: argb(0xff888888) })}>{label}</Box>
+      <Box sx={{ ...textStyle.body12, color: palette.textSecondary }}>{label}</Box>
       <Box
         sx={{
-          ...applyRobotoFont({ fontSize: 14 }),
+          ...textStyle.body14,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -44,10 +44,10 @@ export function PreliminaryAssessmentCard({ patient }: { patient: VTPatientDto }
   const isMobile = Responsive.isMobile(useScreenSize());
   const head = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flex: 1, minWidth: 0 }}>
-      <AppNameAvatar name={patient.name} radius={22} backgroundColor={argb(0xffd4c1ff)} fontSize={16} />
+      <AppNameAvatar name={patient.name} radius={22} backgroundColor={palette.lavender} fontSize={16} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={applyRobotoFont({ fontSize: 16, fontWeight: 600 })}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 13, color: argb(0xff5f92f9), decoration: 'underline' })}>OP {patient.id ?? ''}</Box>
+        <Box sx={textStyle.body16Semibold}>{capitalizeFirstOfEach(patient.name ?? '')}</Box>
+        <Box sx={{ ...textStyle.body13Underline, color: palette.primaryTrack }}>OP {patient.id ?? ''}</Box>
       </Box>
       <Labelled label={texts.vtAge} value={ageOf(patient.yearOfBirth)} />
     </Box>

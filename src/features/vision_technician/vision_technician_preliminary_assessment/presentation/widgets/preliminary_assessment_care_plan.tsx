@@ -6,8 +6,9 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useListenable } from '@/core/providers/use_listenable';
+import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { PatientInstruction } from '@/core/models/triage/enums/patient_instruction';
 import { TriagePriority } from '@/core/models/triage/enums/triage_priority';
@@ -22,7 +23,7 @@ export const LEVEL_LABELS: Readonly<Record<PatientInstruction, string>> = {
 };
 
 const title = (text: string) => (
-  <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+  <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
     {text}
   </Box>
 );
@@ -77,7 +78,7 @@ export function SeverityInput({ page }: { page: PreliminaryAssessmentHelperNotif
   useListenable(page);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 600 })}>Consultation Suggested</Box>
+      <Box sx={textStyle.body14Semibold}>Consultation Suggested</Box>
       <Select
         size="small"
         value={page.severity}
@@ -96,15 +97,16 @@ export function SeverityInput({ page }: { page: PreliminaryAssessmentHelperNotif
 }
 
 export function VTRegisterInput({ text, onChanged }: { text: string; onChanged: (text: string) => void }) {
+  const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Box sx={applyRobotoFont({ fontSize: 14, fontWeight: 600 })}>Remarks</Box>
+      <Box sx={textStyle.body14Semibold}>{texts.vtRemarks}</Box>
       <TextField
         multiline
         maxRows={2}
         placeholder="Add Remarks"
         value={text}
-        slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
+        slotProps={{ htmlInput: { 'aria-label': texts.vtRemarks } }}
         onChange={(event) => onChanged(event.target.value)}
         sx={{ width: '80%' }}
       />

@@ -15,7 +15,7 @@ import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyRobotoFont, textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
@@ -36,7 +36,7 @@ function QuestionInfo({ item, onClose }: { item: QuestionnaireItemFHIRModel; onC
           <IconButton aria-label={texts.vtClose} onClick={onClose} sx={{ alignSelf: 'flex-end' }}>
             <CloseIcon />
           </IconButton>
-          <Box component="p" id={titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 15 }) }}>
+          <Box component="p" id={titleId} sx={{ m: 0, ...textStyle.body15 }}>
             {item.text ?? ''}
           </Box>
           {url !== undefined && url !== '' && (
@@ -94,7 +94,7 @@ function PreliminaryAssessmentQuestionGrid({
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {blocks.map((block, n) => (
         <Box key={n}>
-          {block.heading && <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>{block.heading.shortText ?? ''}</Box>}
+          {block.heading && <Box sx={textStyle.body15Semibold}>{block.heading.shortText ?? ''}</Box>}
           <Box sx={{ display: 'grid', gridTemplateColumns: isMobile ? '1fr' : '1fr 1fr', gap: 0.5 }}>
             {block.cells.map((item, cell) =>
               item.type === 'String' ? (
@@ -134,7 +134,7 @@ export function PreliminaryAssessmentQuestions({ triage }: { triage: VisionTechn
   else if (result.isErr())
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <Box sx={applyRobotoFont({ fontSize: 14 })}>{texts.vtSomethingWentWrong}</Box>
+        <Box sx={textStyle.body14}>{texts.vtSomethingWentWrong}</Box>
         <Button startIcon={<RefreshIcon />} onClick={() => void loader.refresh()}>
           {texts.vtRetry}
         </Button>
@@ -144,7 +144,7 @@ export function PreliminaryAssessmentQuestions({ triage }: { triage: VisionTechn
   return (
     <AppCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
           {texts.vtAssessmentQuestions}
         </Box>
         {body}

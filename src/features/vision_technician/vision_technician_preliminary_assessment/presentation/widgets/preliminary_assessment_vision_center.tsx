@@ -15,13 +15,13 @@ import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { PreliminaryAssessmentHelperNotifier } from '../providers/preliminary_assessment_helper_notifier';
 import { SeverityInput, VTRegisterInput } from './preliminary_assessment_care_plan';
+import { palette } from '@/shared/theme/tokens';
 
-const GREEN = argb(0xff22bf85);
+const GREEN = palette.success;
 
 /** The centres near the device, as the nearby-centres holder has them. */
 export interface NearbyCentres {
@@ -60,7 +60,7 @@ function VisionCentersScrollBar({
     return (
       <Box
         sx={{
-          border: `1px solid ${argb(0xffdddddd)}`,
+          border: `1px solid ${palette.border}`,
           borderRadius: '8px',
           p: 2,
           display: 'flex',
@@ -69,20 +69,19 @@ function VisionCentersScrollBar({
           gap: 1,
         }}
       >
-        <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 13 }) }}>{centres.errorMessage}</Box>
+        <Box sx={{ textAlign: 'center', ...textStyle.body13 }}>{centres.errorMessage}</Box>
         <Button onClick={onRetry}>Request Location Permission</Button>
       </Box>
     );
   const list = centres.visionCenters;
   if (list === undefined) return null;
-  if (list.length === 0)
-    return <Box sx={{ textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>{texts.nearbyVisionCentersNotFound}</Box>;
+  if (list.length === 0) return <Box sx={{ textAlign: 'center', ...textStyle.body14 }}>{texts.nearbyVisionCentersNotFound}</Box>;
   return (
     <Box
       role="listbox"
       aria-label="Vision Center Suggested"
       sx={{
-        border: `1px solid ${argb(0xffdddddd)}`,
+        border: `1px solid ${palette.border}`,
         borderRadius: '8px',
         p: 1,
         height: isMobile ? '50vh' : '40vh',
@@ -108,13 +107,13 @@ function VisionCentersScrollBar({
               p: 1,
               mb: 1,
               borderRadius: '8px',
-              border: selected ? `2px solid ${GREEN}` : `1px solid ${argb(0xffdddddd)}`,
+              border: selected ? `2px solid ${GREEN}` : `1px solid ${palette.border}`,
             }}
           >
             <Box sx={{ minWidth: 0 }}>
               <Box
                 sx={{
-                  ...applyRobotoFont({ fontSize: 14, fontWeight: 500 }),
+                  ...textStyle.body14Medium,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -124,7 +123,8 @@ function VisionCentersScrollBar({
               </Box>
               <Box
                 sx={{
-                  ...applyRobotoFont({ fontSize: 12, color: argb(0xff888888) }),
+                  ...textStyle.body12,
+                  color: palette.textSecondary,
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -145,16 +145,14 @@ function VisionCenterAddressDetails({ page }: { page: PreliminaryAssessmentHelpe
   const centre = page.selectedVisionCenter;
   if (!centre) return null;
   const line = (icon: React.ReactNode, text: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...applyRobotoFont({ fontSize: 13 }) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...textStyle.body13 }}>
       {icon}
       <span>{text}</span>
     </Box>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }} data-testid="centre-details">
-      <Box sx={applyRobotoFont({ fontSize: 15, fontWeight: 600 })}>
-        {capitalizeFirstOfEach(centre.facilityInformation?.facilityName ?? '')}
-      </Box>
+      <Box sx={textStyle.body15Semibold}>{capitalizeFirstOfEach(centre.facilityInformation?.facilityName ?? '')}</Box>
       {line(<LocationOnOutlinedIcon fontSize="small" />, centreAddress(centre))}
       {line(<PhoneOutlinedIcon fontSize="small" />, centre.facilityInformation?.facilityContactInformation?.facilityContactNumber ?? '')}
       {line(<AccessTimeIcon fontSize="small" />, centreHours(centre))}
@@ -188,7 +186,7 @@ export function PreliminaryAssessmentVisionCenter({ page }: { page: PreliminaryA
   return (
     <AppCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
           Vision Center Suggested
         </Box>
         <Box sx={{ display: 'flex', flexDirection: isMobile ? 'column' : 'row', gap: 2 }}>

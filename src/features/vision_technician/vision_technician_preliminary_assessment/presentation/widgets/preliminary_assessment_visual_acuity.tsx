@@ -10,7 +10,7 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import type { DeviceModel } from '../../domain/models/device_model';
 import { readingOf, validateEyeSight } from '../../domain/rules/eye_sight';
@@ -68,7 +68,7 @@ export function PreliminaryAssessmentEquipmentSelection({
               setShown([]);
               event.currentTarget.blur();
             }}
-            sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', height: 48, px: 1, ...applyRobotoFont({ fontSize: 14 }) }}
+            sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', height: 48, px: 1, ...textStyle.body14 }}
           >
             {name}
           </ButtonBase>
@@ -118,7 +118,7 @@ export function PreliminaryAssessmentVisualAcuity({
   else if (devices.state === 'hasError')
     deviceArea = (
       <>
-        <Box sx={applyRobotoFont({ fontSize: 13 })}>{DEVICE_ERROR_TEXT}</Box>
+        <Box sx={textStyle.body13}>{DEVICE_ERROR_TEXT}</Box>
         <Divider />
       </>
     );
@@ -126,7 +126,7 @@ export function PreliminaryAssessmentVisualAcuity({
   return (
     <AppCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }) }}>
+        <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
           {texts.vtVisualAcuity}
         </Box>
         {deviceArea}

@@ -37,7 +37,7 @@ describe('the profile cards', () => {
   it.each<[unknown, { id: string; facilityType: string }]>([
     [
       { practiceGrants: [{ organization: { id: 42, facilityType: 'VISION_CENTRE' } }, { organization: { id: 7 } }] },
-      { id: 'ORG 42', facilityType: ' VISION_CENTRE' },
+      { id: 'ORG 42', facilityType: ' Vision Centre' },
     ],
     [{ practiceGrants: [] }, { id: '-', facilityType: '-' }],
     [{ practiceGrants: [{ grantRole: 'ROLE_VISION_TECHNICIAN' }] }, { id: '-', facilityType: '-' }],

@@ -17,10 +17,10 @@ import { initializationProvider } from '@/features/common_features/initializatio
 import { VgProfileWorkLocationCard } from '@/features/vision_guardian/vision_guardian_profile/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppCard } from '@/shared/widgets/app_card';
 import { showPlainToast } from '@/shared/widgets/app_toast';
-import { AsyncResultView } from '@/shared/widgets/async_result_view';
+import { AsyncResultView } from '@/shared/widgets/load_view';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { LoadingOverlay } from '@/shared/widgets/loading_overlay';
 import { showTranslationPopUp } from '@/shared/widgets/translation_pop_up/translation_pop_up';
@@ -28,6 +28,7 @@ import { logOutAskingAboutUnsentWork, switchRoleAskingAboutUnsentWork } from '@/
 import type { VtProfileModel } from '@/core/models/vt/vt_profile_model';
 import { getVTProfileProvider } from '../providers/vt_profile_providers';
 import { VTProfileNameCard, VTProfileOrganisationDetailsCard, VTProfilePersonalDetailsCard } from '../vt_profile_cards';
+import { palette } from '@/shared/theme/tokens';
 
 /** Switch Profile is offered unless the session holds exactly one role (no list offers it too). */
 export const offersSwitchProfile = (roles: readonly string[] | undefined): boolean => roles?.length !== 1;
@@ -36,7 +37,7 @@ function Entry({ icon, title, onTap }: { readonly icon: ReactNode; readonly titl
   return (
     <AppCard padding={0}>
       <ListItemButton onClick={onTap} sx={{ borderRadius: '11px' }}>
-        <ListItemIcon sx={{ color: '#296DF6' }}>{icon}</ListItemIcon>
+        <ListItemIcon sx={{ color: palette.primary }}>{icon}</ListItemIcon>
         <ListItemText primary={title} />
       </ListItemButton>
     </AppCard>
@@ -76,7 +77,7 @@ export function VTProfileView({
         <Entry icon={<SwapHorizIcon />} title="Switch Tenant" onTap={onSwitchTenant} />
         <Entry icon={<LogoutIcon />} title="Logout" onTap={onLogout} />
       </Box>
-      <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 12, color: '#6B6B6B' }) }}>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body12, color: palette.textMuted }}>
         {`Version: ${AppInfoService.appVersion}`}
       </Box>
     </Box>

@@ -1,13 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { Responsive, useScreenSize } from '@/shared/responsive/responsive';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { showPlainToast } from '@/shared/widgets/app_toast';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
-import { invalidateVtRegister, vtRegisterProvider } from '../vt_register_provider';
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
+import { vtRegisterProvider } from '../vt_register_provider';
 import { RegisterPatientButton } from '../widgets/register_patient_button';
 import { REGISTER_SEARCH_PATTERN, RegisterSearchBar } from '../widgets/register_search_bar';
 import {
@@ -60,13 +62,13 @@ function Results({
 }) {
   const texts = useAppLocalizations();
   const store = useStore();
-  const state = useAtomValue(vtRegisterProvider(query));
+  const { load, retry } = useLoad(vtRegisterProvider(query));
 
   const register = () => {
     void actions
       .openRegistration({ action: 'REGISTER', title: texts.vtRegisterPatient })
       .catch(() => undefined)
-      .then(() => invalidateVtRegister(store));
+      .then(() => vtRegisterProvider.refreshAll(store));
   };
   const addMember = (patient: FoundPatient) => {
     actions
@@ -79,26 +81,32 @@ function Results({
       .then(
         (added) => {
           showPlainToast(added === true ? texts.vtDependentAdded : texts.vtDependentNotAdded);
-          invalidateVtRegister(store);
+          vtRegisterProvider.refreshAll(store);
         },
         () => showPlainToast(texts.vtServiceNotAvailable),
       );
   };
 
-  if (state.state === 'loading') return centred(<CircularProgress aria-label="Loading" />);
-  if (state.state === 'hasError') return centred(<RegisterPatientButton onPressed={register} />);
-  return state.data.match(
-    (found) =>
-      found.length === 0 ? (
-        centred(
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={centred(<CircularProgress aria-label="Loading" />)}
+      // A failed look-up offers what finding nobody does: the registration, which looks again after.
+      failed={() => centred(<RegisterPatientButton onPressed={register} />)}
+      empty={{
+        isEmpty: (found) => found.length === 0,
+        view: centred(
           <>
             <RegisterPatientButton onPressed={register} />
-            <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+            <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
               {texts.vtNoPatientFound}
             </Box>
           </>,
-        )
-      ) : (
+        ),
+      }}
+    >
+      {(found) => (
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <VisionTechnicianPatientList
             found={found}
@@ -107,8 +115,8 @@ function Results({
             onAddMember={addMember}
           />
         </Box>
-      ),
-    () => centred(<RegisterPatientButton onPressed={register} />),
+      )}
+    </LoadView>
   );
 }
 
@@ -123,7 +131,7 @@ export function VisionTechnicianRegisterPage({ actions = UNAVAILABLE }: { readon
       <RegisterSearchBar onQuery={setQuery} pattern={REGISTER_SEARCH_PATTERN} isMobile={isMobile} />
       {query === '' ? (
         centred(
-          <Box component="p" sx={{ m: 0, textAlign: 'center', ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
             You can search patient by mobile number
           </Box>,
         )

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { palette } from '@/shared/theme/tokens';
 
 export function RegisterPatientButton({ onPressed }: { readonly onPressed: () => void }) {
   const texts = useAppLocalizations();
@@ -9,7 +10,7 @@ export function RegisterPatientButton({ onPressed }: { readonly onPressed: () =>
       variant="outlined"
       startIcon={<AddIcon />}
       onClick={onPressed}
-      sx={{ color: '#296DF6', borderColor: '#296DF6', textTransform: 'none' }}
+      sx={{ color: palette.primary, borderColor: palette.primary, textTransform: 'none' }}
     >
       {texts.vtRegisterPatient}
     </Button>

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { palette } from '@/shared/theme/tokens';
 
 /** Ten digits, optionally after "+9" or "09". */
 export const REGISTER_SEARCH_PATTERN = /^(?:[+0]9)?[0-9]{10}$/;
@@ -40,21 +41,21 @@ export function RegisterSearchBar({ onQuery, pattern, isMobile }: RegisterSearch
       helperText={error ? texts.vtInvalidMobileNo : undefined}
       slotProps={{
         htmlInput: { inputMode: 'numeric', 'aria-label': texts.vtSearchByMobileNo },
-        formHelperText: { sx: { color: '#EF5757' } },
+        formHelperText: { sx: { color: palette.error } },
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon sx={{ color: '#296DF6' }} />
+              <SearchIcon sx={{ color: palette.primary }} />
             </InputAdornment>
           ),
           endAdornment: (
             <InputAdornment position="end">
               <IconButton aria-label={texts.vtClear} onClick={() => change('')} edge="end">
-                <CloseIcon sx={{ color: '#296DF6' }} />
+                <CloseIcon sx={{ color: palette.primary }} />
               </IconButton>
             </InputAdornment>
           ),
-          sx: { bgcolor: '#FFFFFF' },
+          sx: { bgcolor: palette.white },
         },
       }}
       sx={{ m: isMobile ? 2 : '16px 10vw' }}

@@ -52,8 +52,9 @@ describe('the found patients', () => {
     ['a birthday still to come this year', { yearOfBirth: '1983', monthOfBirth: '12', dayOfBirth: '31' }, '41 Yrs'],
     ['day 0 carried into the month before', { yearOfBirth: '1983', monthOfBirth: '3', dayOfBirth: '0' }, '42 Yrs'],
     ['no month: month 0 is December of the year before', { yearOfBirth: '1984', dayOfBirth: '1' }, '41 Yrs'],
-    ['a year that is not a number', { yearOfBirth: 'abc', monthOfBirth: '1', dayOfBirth: '1' }, '0 Yrs'],
-    ['no year', { monthOfBirth: '1', dayOfBirth: '1' }, '0 Yrs'],
+    // No age to tell is no age shown, not a made-up zero.
+    ['a year that is not a number', { yearOfBirth: 'abc', monthOfBirth: '1', dayOfBirth: '1' }, ''],
+    ['no year', { monthOfBirth: '1', dayOfBirth: '1' }, ''],
   ])('give the age of %s', (_, parts, text) => {
     expect(formateAge(parts, 'Yrs', new Date(2025, 5, 1))).toBe(text);
   });

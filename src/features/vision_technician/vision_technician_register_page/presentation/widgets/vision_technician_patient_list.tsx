@@ -7,10 +7,12 @@ import {
   carriedDate,
 } from '@/features/vision_guardian/vision_guardian_add_event/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
+import { commaJoined } from '@/shared/extensions/display_text';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNameAvatar } from '@/shared/widgets/app_name_avatar';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 export type FoundPatient = VisionGuardianEventPatientResponseModel;
 export type RegisterGender = 'MALE' | 'FEMALE' | 'OTHERS';
@@ -33,7 +35,8 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
  * The age text of a found patient: an absent month or day counts as 0 and carries over into the
- * neighbouring unit; without a year, or with a part that is not a whole number, the age is 0.
+ * neighbouring unit; without a year, or with a part that is not a whole number, there is no age
+ * to tell (the empty text, never a made-up "0 Yrs").
  */
 export function formateAge(
   patient: Pick<FoundPatient, 'yearOfBirth' | 'monthOfBirth' | 'dayOfBirth'>,
@@ -41,7 +44,7 @@ export function formateAge(
   today = new Date(),
 ): string {
   const parts = [patient.yearOfBirth, patient.monthOfBirth ?? '0', patient.dayOfBirth ?? '0'];
-  if (parts.some((part) => part === undefined || !WHOLE_NUMBER.test(part))) return `0 ${years}`;
+  if (parts.some((part) => part === undefined || !WHOLE_NUMBER.test(part))) return '';
   const [year, month, day] = parts.map(Number) as [number, number, number];
   return `${calculateAge(carriedDate(year, month, day), today)} ${years}`;
 }
@@ -92,9 +95,9 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
       sx={{
         mx: 2,
         p: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: palette.white,
         borderRadius: '8px',
-        boxShadow: '0 4px 24px rgba(41, 109, 246, 0.1)',
+        boxShadow: `0 4px 24px ${palette.primary10}`,
         display: 'flex',
         gap: 2,
       }}
@@ -102,15 +105,15 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
       {patient.profilePhoto !== undefined ? (
         <AppNetworkImage imageUrl={patient.profilePhoto} radius={isMobile ? 20 : 30} isCircular />
       ) : (
-        <AppNameAvatar name={patient.name} radius={isMobile ? 18 : 30} fontSize={isMobile ? 16 : 20} backgroundColor="#D4C1FF" />
+        <AppNameAvatar name={patient.name} radius={isMobile ? 18 : 30} fontSize={isMobile ? 16 : 20} backgroundColor={palette.lavender} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {isMobile && <Box sx={applyRobotoFont({ fontSize: 12, color: '#6B6B6B' })}>{`PID ${patient.patientId ?? ''}`}</Box>}
+        {isMobile && <Box sx={{ ...textStyle.body12, color: palette.textMuted }}>{`PID ${patient.patientId ?? ''}`}</Box>}
         <Box
           component="h3"
           sx={{
             m: 0,
-            ...applyRobotoFont({ fontSize: 16, fontWeight: 600 }),
+            ...textStyle.body16Semibold,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -119,13 +122,13 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
         >
           {name}
         </Box>
-        <Box
-          sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}
-        >{`${capitalizeFirstOfEach(patient.gender)}, ${formateAge(patient, texts.vgSlideAge)}`}</Box>
-        <Box sx={applyRobotoFont({ fontSize: 14, color: '#555555' })}>{patient.phoneNumber ?? ''}</Box>
+        <Box sx={{ ...textStyle.body14, color: palette.grey555 }}>
+          {commaJoined(capitalizeFirstOfEach(patient.gender), formateAge(patient, texts.vgSlideAge))}
+        </Box>
+        <Box sx={{ ...textStyle.body14, color: palette.grey555 }}>{patient.phoneNumber ?? ''}</Box>
         <Box
           component="span"
-          sx={{ alignSelf: 'flex-start', color: isHolder ? '#22BF85' : '#FF8800', fontWeight: 600, fontSize: '0.75rem' }}
+          sx={{ alignSelf: 'flex-start', color: isHolder ? palette.success : palette.warning, fontWeight: 600, fontSize: '0.75rem' }}
         >
           {isHolder ? texts.vgPrimary : texts.vgDependent}
         </Box>
@@ -133,12 +136,12 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
           <Button
             variant={isMobile ? 'text' : 'contained'}
             onClick={() => onStartAssessment(patient)}
-            sx={{ textTransform: 'none', ...(isMobile ? { color: '#296DF6', px: 0 } : { borderRadius: '8px' }) }}
+            sx={{ textTransform: 'none', ...(isMobile ? { color: palette.primary, px: 0 } : { borderRadius: '8px' }) }}
           >
             {texts.vgStartAssessment}
           </Button>
           {isHolder && (
-            <Button startIcon={<AddIcon />} onClick={() => onAddMember(patient)} sx={{ textTransform: 'none', color: '#296DF6' }}>
+            <Button startIcon={<AddIcon />} onClick={() => onAddMember(patient)} sx={{ textTransform: 'none', color: palette.primary }}>
               {texts.vgAddMember}
             </Button>
           )}

@@ -112,12 +112,21 @@ export function TriageEyeCapturingPage() {
   };
 
   const onLeftEye = async (photo: File) => {
+    const failed = (message: string) => {
+      logger.e(`left eye photo: ${message}`);
+      setBusy(false);
+      holder.setCurrentEye(TriageEyeType.LEFT);
+      if (shown.current) void showEyeUploadFailedDialog(navigator, 'LEFT');
+    };
     setBusy(true);
     try {
       await holder.setLeftEyeImage(photo);
       // Nothing is sent unless the step was stored.
       const stored = await holder.saveTriageEyeScanResponseToDB();
-      if (stored.isErr()) throw new Error(stored.error.message, { cause: stored.error });
+      if (stored.isErr()) {
+        failed(stored.error.message);
+        return;
+      }
       if (PersistentAuthStateService.authState.activeRole === Role.ROLE_OPTOMETRIST) {
         // The optometrist's feedback form builds its record from the stored steps; nothing is posted here.
         setBusy(false);
@@ -126,10 +135,7 @@ export function TriageEyeCapturingPage() {
       }
       if (shown.current) await saveTriage();
     } catch (error) {
-      logger.e(`left eye photo: ${error instanceof Error ? error.message : String(error)}`);
-      setBusy(false);
-      holder.setCurrentEye(TriageEyeType.LEFT);
-      if (shown.current) void showEyeUploadFailedDialog(navigator, 'LEFT');
+      failed(error instanceof Error ? error.message : String(error));
     }
   };
 

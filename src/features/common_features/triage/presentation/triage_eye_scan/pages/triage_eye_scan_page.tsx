@@ -3,7 +3,7 @@ import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useNavigator } from '@/shared/router/route_context';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { MatomoPageView } from '@/shared/widgets/matomo_page_view';
 import { TriageStepScaffold } from '../../widgets/triage_step_scaffold';
 import { TriageEyeCapturingPage } from './triage_eye_capturing_page';
@@ -26,10 +26,10 @@ export function TriageEyeScanInstructions() {
     <MatomoPageView actionName={PageViews.triageEyeScanInstructions}>
       <TriageStepScaffold title={texts.eyeScanTitle} exitMessage={texts.eyeScanExitDialog}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-          <Box component="p" sx={{ m: 0, px: 3, ...applyRobotoFont({ fontSize: 14 }) }}>
+          <Box component="p" sx={{ m: 0, px: 3, ...textStyle.body14 }}>
             {texts.eyeScanDescription}
           </Box>
-          <Box component="h2" sx={{ m: 0, px: 3, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+          <Box component="h2" sx={{ m: 0, px: 3, ...textStyle.title18Medium }}>
             {texts.eyeScanHowToPerform}
           </Box>
           <TriageEyeScanCarouselPage onPressed={() => void openTriageEyeCapturingPage(navigator)} />

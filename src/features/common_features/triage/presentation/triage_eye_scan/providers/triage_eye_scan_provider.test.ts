@@ -8,13 +8,14 @@ import type { PostTriageImagingSelectionModel } from '@/core/models/triage/triag
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { TriageUseCase, type SaveTriageEyeScanLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate } from '@/testing/fixtures/triage';
 import { getTriageImageIdentifier, TriageEyeScanProvider } from './triage_eye_scan_provider';
 
 // The eye scan's holder over a fake file service and step store: what it stores for each way a
 // photo's upload goes.
 
 const HOST = 'http://127.0.0.1:8080';
-const TEMPLATE = DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap();
+const TEMPLATE = anAssessmentTemplate();
 const download = (id: string) => `${HOST}/services/filems/api/file/download/${id}`;
 const photo = (name: string) => new File([name], `${name}.jpg`, { type: 'image/jpeg' });
 

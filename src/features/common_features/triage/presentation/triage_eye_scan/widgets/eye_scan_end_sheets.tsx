@@ -4,11 +4,11 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
-import { argb } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 
 /** The failure sheet's title, as the back end's errors are called to the user. */
 export const SERVER_ERROR_TITLE = 'Server Error';
@@ -30,11 +30,11 @@ function EndSheet({
   const titleId = useRouteTitleId();
   return (
     <Box sx={{ p: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h2" id={titleId} sx={{ m: 0, ...applyFiraSansFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" id={titleId} sx={{ m: 0, ...textStyle.title18Medium }}>
         {heading}
       </Box>
       {lines.map((line) => (
-        <Box key={line} component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+        <Box key={line} component="p" sx={{ m: 0, ...textStyle.body14 }}>
           {line}
         </Box>
       ))}
@@ -99,7 +99,7 @@ function UploadFailedView({ title, message, onOk }: { title: string | undefined;
     <BlurDialogBox
       title={title && <span id={titleId}>{title}</span>}
       content={
-        <Box component="p" id={title ? undefined : titleId} sx={{ m: 0, ...applyRobotoFont({ fontSize: 14 }) }}>
+        <Box component="p" id={title ? undefined : titleId} sx={{ m: 0, ...textStyle.body14 }}>
           {message}
         </Box>
       }

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { argb } from '@/shared/theme/app_color';
 import { ArrowButton } from '@/shared/widgets/arrow_button';
 import { CarouselController, CataractEyeScanCarousel, EYE_SCAN_SLIDES } from '../../widgets/cataract_eye_scan_carousel';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 const LAST_SLIDE = EYE_SCAN_SLIDES.length - 1;
 
 /** The slides with their dots and arrows, and the button that opens the camera from any slide. */
@@ -28,7 +28,7 @@ export function TriageEyeScanCarouselPage({ onPressed }: { readonly onPressed: (
                 width: i === current ? 20 : 8,
                 height: 8,
                 borderRadius: 4,
-                backgroundColor: i === current ? BLUE : argb(0xffbbbbbb),
+                backgroundColor: i === current ? BLUE : palette.greyBbb,
                 transition: 'width 300ms ease-in-out, background-color 300ms ease-in-out',
               }}
             />
@@ -47,8 +47,8 @@ export function TriageEyeScanCarouselPage({ onPressed }: { readonly onPressed: (
           height: 50,
           borderRadius: 25,
           border: `1px solid ${BLUE}`,
-          color: onLast ? '#fff' : BLUE,
-          backgroundColor: onLast ? BLUE : '#fff',
+          color: onLast ? palette.white : BLUE,
+          backgroundColor: onLast ? BLUE : palette.white,
           textTransform: 'none',
         }}
       >

@@ -1,20 +1,16 @@
 import { okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
-import {
-  AnswerOptionModel,
-  DiagnosticReportTemplateFHIRModel,
-  type QuestionnaireItemFHIRModel,
-} from '@/core/models/triage/diagnostic_report_template_fhir_model';
+import { AnswerOptionModel, type QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { PostTriageQuestionModel } from '@/core/models/triage/triage_post_model';
 import { TriageUseCase, type SaveTriageQuestionnaireLocallyParam } from '@/features/common_features/triage/domain/triage_use_cases';
 import type { TriageRepository } from '@/features/common_features/triage/domain/repositories/triage_repository';
 import { list } from '@/core/models/json_codec';
-import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate } from '@/testing/fixtures/triage';
 import { afterAnswer, countedQuestions, enterGroup, GATE_MOVE_MS, NEXT_QUESTION_MS, skipGroup } from './questionnaire_flow';
 import { getAnswerCode, getAnswerWeightage, getWeightageAnswerCode } from './questionnaire_weights';
 import { TriageQuestionnaireProvider } from './triage_questionnaire_provider';
 
-const ITEMS = DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap().questionnaire?.questionnaireItem ?? [];
+const ITEMS = anAssessmentTemplate().questionnaire?.questionnaireItem ?? [];
 
 const option = (answerString: string | undefined, weight: number | undefined, id: number | undefined) =>
   AnswerOptionModel.fromJson({

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { ChoiceButton } from './choice_button';
+import { palette } from '@/shared/theme/tokens';
 
 export interface GateCardProps {
   readonly item: QuestionnaireItemFHIRModel;
@@ -19,14 +19,14 @@ export function GateCard({ item, onSkip, onEnter }: GateCardProps) {
   const texts = useAppLocalizations();
   const options = item.answerOption ?? [];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 3, borderRadius: '20px', backgroundColor: AppColor.white }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, p: 3, borderRadius: '20px', backgroundColor: palette.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <HelpOutlineIcon aria-hidden sx={{ color: AppColor.primary }} />
-        <Box component="span" sx={applyFiraSansFont({ fontSize: 18, fontWeight: 500 })}>
+        <HelpOutlineIcon aria-hidden sx={{ color: palette.primary }} />
+        <Box component="span" sx={textStyle.title18Medium}>
           {texts.eyeAssessmentPopUpHeading}
         </Box>
       </Box>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body20Medium }}>
         {item.text}
       </Box>
       <Box sx={{ display: 'flex', gap: 2 }}>

@@ -3,11 +3,11 @@ import Link from '@mui/material/Link';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useNavigator } from '@/shared/router/route_context';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { applyRobotoFont, textStyle } from '@/shared/theme/text_styles';
 import { ChoiceButton } from './choice_button';
 import { QuestionImage } from './question_image';
 import { showQuestionPreviewDialog } from './question_preview_dialog';
+import { palette } from '@/shared/theme/tokens';
 
 export interface OptionCardProps {
   readonly item: QuestionnaireItemFHIRModel;
@@ -45,8 +45,8 @@ export function CountedQuestionImage({ item, count }: { readonly item: Questionn
           px: 1.25,
           py: 0.25,
           borderRadius: '12px',
-          backgroundColor: AppColor.white,
-          ...applyRobotoFont({ fontSize: 12, fontWeight: 500 }),
+          backgroundColor: palette.white,
+          ...textStyle.body12Medium,
         }}
       >
         {count}
@@ -76,14 +76,14 @@ export function OptionCard({ item, counter, total, onYes, onNo }: OptionCardProp
         {item.text}
       </Box>
       {explained ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: AppColor.primary }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: palette.primary }}>
           <InfoOutlinedIcon aria-hidden sx={{ fontSize: 20 }} />
           <Link
             component="button"
             type="button"
             underline="always"
             onClick={() => void showQuestionPreviewDialog(navigator, isFirstNo, onNo, onYes, item)}
-            sx={applyRobotoFont({ fontSize: 14, color: AppColor.primary })}
+            sx={{ ...textStyle.body14, color: palette.primary }}
           >
             Need help to understand this?
           </Link>

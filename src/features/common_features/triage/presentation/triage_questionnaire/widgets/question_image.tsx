@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
+import { palette } from '@/shared/theme/tokens';
 
 const IMAGE_HEIGHT = 200;
 
@@ -26,10 +26,11 @@ export function QuestionImage({ item }: { readonly item: QuestionnaireItemFHIRMo
       sx={{
         height: IMAGE_HEIGHT,
         borderRadius: '16px',
-        backgroundColor: AppColor.black,
+        backgroundColor: palette.black,
         display: 'grid',
         placeItems: 'center',
-        ...applyRobotoFont({ color: AppColor.white, fontSize: 14 }),
+        ...textStyle.body14,
+        color: palette.white,
       }}
     >
       No Preview Available

@@ -7,9 +7,9 @@ import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppDialog } from '@/shared/router/show_app_dialog';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { QuestionImage } from './question_image';
+import { palette } from '@/shared/theme/tokens';
 
 export type PreviewAnswer = 'Yes' | 'No';
 
@@ -33,7 +33,7 @@ function QuestionPreview({
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
-        backgroundColor: AppColor.white,
+        backgroundColor: palette.white,
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -50,7 +50,7 @@ function QuestionPreview({
           WebkitLineClamp: 6,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...applyRobotoFont({ fontSize: 20, fontWeight: 500 }),
+          ...textStyle.body20Medium,
         }}
       >
         {item.quesExplanationText}

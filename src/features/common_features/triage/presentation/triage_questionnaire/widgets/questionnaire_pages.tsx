@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { QuestionnaireType } from '@/core/models/triage/enums/questionnaire_type';
 import { afterAnswer, enterGroup, skipGroup, type QuestionnaireMove } from '../providers/questionnaire_flow';
 import { GateCard } from './gate_card';
@@ -85,7 +85,7 @@ export function UnsupportedQuestion({ onSkip }: { readonly onSkip: () => void })
   const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box component="p" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18 }) }}>
+      <Box component="p" sx={{ m: 0, ...textStyle.body18 }}>
         {texts.eyeAssessmentUnsupportedQuestion}
       </Box>
       <Button variant="contained" fullWidth onClick={onSkip}>

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export interface TriageTextTypeQuestionProps {
   readonly item: QuestionnaireItemFHIRModel;
@@ -18,7 +18,7 @@ export function TriageTextTypeQuestion({ item, onSubmit }: TriageTextTypeQuestio
   const [text, setText] = useState('');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box component="h2" sx={{ m: 0, ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
         {item.text}
       </Box>
       <TextField

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Severity } from '@/core/models/report/enums/severity';
 import { getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
 import { severityColor } from './triage_result_page';
+import { palette } from '@/shared/theme/tokens';
 
 describe('the frame of the advice', () => {
   it.each([
-    [Severity.ABNORMAL, 'rgb(239, 87, 87)'],
-    [Severity.LOW, 'rgb(34, 191, 133)'],
-    [Severity.HIGH, 'rgb(255, 136, 0)'],
-    [undefined, 'rgb(136, 136, 136)'],
+    [Severity.ABNORMAL, palette.error],
+    [Severity.LOW, palette.success],
+    [Severity.HIGH, palette.warning],
+    [undefined, palette.textSecondary],
   ])('for %s is %s', (severity, colour) => {
     expect(severityColor(severity)).toBe(colour);
   });

@@ -12,25 +12,25 @@ import { formateDate } from '@/shared/extensions/date_extension';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useNavigator } from '@/shared/router/route_context';
 import type { AppNavigator } from '@/shared/router/app_navigator';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { NearbyVisionCentersList } from '@/shared/widgets/nearby_vision_centers/nearby_vision_centers_list';
 import { ResultImageCard } from '../widgets/result_image_card';
 import { ResultPageTopCard } from '../widgets/result_page_top_card';
 import { scaffoldBackground } from '@/shared/theme/scaffold_background';
+import { palette } from '@/shared/theme/tokens';
 
 /** The frame of the back end's advice, by the report's overall severity. */
 export function severityColor(severity: Severity | undefined): string {
   switch (severity) {
     case Severity.ABNORMAL:
-      return argb(0xffef5757);
+      return palette.error;
     case Severity.LOW:
-      return argb(0xff22bf85);
+      return palette.success;
     case Severity.HIGH:
-      return argb(0xffff8800);
+      return palette.warning;
     case undefined:
-      return argb(0xff888888);
+      return palette.textSecondary;
   }
 }
 
@@ -58,7 +58,7 @@ export function TriageResultPage({ report }: { readonly report: TriagePostModel 
           <CustomAppbar
             title={texts.triageEyeAssessmentResults}
             leading={
-              <IconButton aria-label={texts.vtClose} onClick={() => void leave(navigator)} sx={{ color: '#000' }}>
+              <IconButton aria-label={texts.vtClose} onClick={() => void leave(navigator)} sx={{ color: palette.black }}>
                 <CloseIcon />
               </IconButton>
             }
@@ -80,11 +80,11 @@ export function TriageResultPage({ report }: { readonly report: TriagePostModel 
               p: 2,
               minHeight: 48,
               borderRadius: 2,
-              backgroundColor: '#fff',
+              backgroundColor: palette.white,
               border: `1px solid ${severityColor(report.cumulativeSeverity)}`,
               textAlign: 'start',
               whiteSpace: 'pre-wrap',
-              ...applyRobotoFont({ fontSize: 14 }),
+              ...textStyle.body14,
             }}
           >
             {report.diagnosticReportDescription ?? ''}

@@ -4,22 +4,20 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { AppColor } from '@/shared/theme/app_color';
-import { applyFiraSansFont, applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 import { AppNetworkImage } from '@/shared/widgets/app_network_image';
 import { eyeImageProviderByReportId, getLeftEyeImageUrl, getRightEyeImageUrl } from '../eye_image_provider_by_report_id';
+import { palette } from '@/shared/theme/tokens';
 
 function EyeScanImage({ url, label }: { readonly url: string; readonly label: string }) {
   const texts = useAppLocalizations();
   return (
     <Box component="figure" sx={{ m: 0, flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box component="figcaption" sx={applyRobotoFont({ fontSize: 12, fontWeight: 500 })}>
+      <Box component="figcaption" sx={textStyle.body12Medium}>
         {label}
       </Box>
       {url === '' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', ...applyRobotoFont({ fontSize: 12 }) }}>
-          {texts.imageNotCapturedToastMessage}
-        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', ...textStyle.body12 }}>{texts.imageNotCapturedToastMessage}</Box>
       ) : (
         <AppNetworkImage imageUrl={url} radius={100} cornerRadius={8} alt={label} />
       )}
@@ -29,7 +27,7 @@ function EyeScanImage({ url, label }: { readonly url: string; readonly label: st
 
 function PhotoBox({ children }: { readonly children: React.ReactNode }) {
   return (
-    <Box sx={{ height: 170, borderRadius: 2, backgroundColor: AppColor.white, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+    <Box sx={{ height: 170, borderRadius: 2, backgroundColor: palette.white, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       {children}
     </Box>
   );
@@ -48,7 +46,7 @@ function ReportPhotos({ reportId }: { readonly reportId: number }) {
   if (loaded !== undefined && loaded.isErr()) return null;
   return (
     <Box component="section" aria-label={texts.eyeScanTitle} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box component="h2" sx={{ m: 0, ...applyFiraSansFont({ fontSize: 16, fontWeight: 500 }) }}>
+      <Box component="h2" sx={{ m: 0, ...textStyle.title16Medium }}>
         {texts.eyeScanTitle}
       </Box>
       <PhotoBox>

@@ -4,10 +4,10 @@ import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/public';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
-import { argb } from '@/shared/theme/app_color';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
+import { palette } from '@/shared/theme/tokens';
 
-const BLUE = argb(0xff296df6);
+const BLUE = palette.primary;
 const line = { m: 0, color: 'inherit', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface ResultPageTopCardProps {
@@ -24,10 +24,18 @@ export function ResultPageTopCard({ patientId, date, testId }: ResultPageTopCard
   const patient = loaded.value.profile?.patient;
   return (
     <Box
-      sx={{ display: 'flex', gap: 2, p: 2, borderRadius: 3, backgroundColor: BLUE, ...applyRobotoFont({ fontSize: 14, color: '#fff' }) }}
+      sx={{
+        display: 'flex',
+        gap: 2,
+        p: 2,
+        borderRadius: 3,
+        backgroundColor: BLUE,
+        ...textStyle.body14,
+        color: palette.white,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="p" sx={{ ...line, ...applyRobotoFont({ fontSize: 16, fontWeight: 500, color: '#fff' }) }}>
+        <Box component="p" sx={{ ...line, ...textStyle.body16Medium, color: palette.white }}>
           {capitalizeFirstOfEach(patient?.name ?? '')}
         </Box>
         <Box component="p" sx={{ ...line, opacity: 0.5 }}>

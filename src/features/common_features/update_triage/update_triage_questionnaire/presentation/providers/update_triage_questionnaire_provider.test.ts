@@ -1,12 +1,11 @@
 import { errAsync, okAsync } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/services/failure';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
 import type { TriageRepository, TriageUrgencyRepository } from '@/features/common_features/triage/public';
 import { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import type { TriageReportRepository } from '@/features/patient/patient_assessments_and_tests/public';
-import template from '@/testing/fixtures/assessment_template.json';
+import { anAssessmentTemplate } from '@/testing/fixtures/triage';
 import { UpdateTriageQuestionnaireProvider } from './update_triage_questionnaire_provider';
 
 // The update a questionnaire sends for an earlier report, built over fake repositories.
@@ -27,7 +26,7 @@ const report = (incomplete: string[]) =>
 
 function updater(readReport: () => ReturnType<TriageReportRepository['getTriageReportByReportId']>, sent: TriageUpdateModel[]) {
   const triage = {
-    getAssessment: () => okAsync(DiagnosticReportTemplateFHIRModel.fromJson(template)._unsafeUnwrap()),
+    getAssessment: () => okAsync(anAssessmentTemplate()),
     updateTriageResponse: (update: TriageUpdateModel) => {
       sent.push(update);
       return okAsync({});

@@ -5,7 +5,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { choiceLabels, ChoiceRow, CountedQuestionImage } from '@/features/common_features/triage/public';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
-import { applyRobotoFont } from '@/shared/theme/text_styles';
+import { textStyle } from '@/shared/theme/text_styles';
 
 export interface UpdateOptionCardProps {
   readonly item: QuestionnaireItemFHIRModel;
@@ -31,7 +31,7 @@ export function UpdateOptionCard({ item, onYes, onNo, counter, questionCount, gr
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...applyRobotoFont({ fontSize: 18, fontWeight: 500 }),
+          ...textStyle.body18Medium,
         }}
       >
         {item.text}

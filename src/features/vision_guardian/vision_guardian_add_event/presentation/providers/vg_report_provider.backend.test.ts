@@ -1,23 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
-import { logger } from '@/core/services/logger';
-import { sessionServiceProvider } from '@/core/services/session_service';
 import { TEMPLATE_PATH } from '@/features/common_features/triage/public';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice } from '@/testing/test_device';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { signedInDevice } from '@/testing/signed_in_device';
+import { type FaultInput } from '@/testing/dev_backend';
+import { aPatient } from '@/testing/fixtures/triage';
 import { vgReportProvider } from './vg_report_provider';
 
 // A guardian opening a patient's report against dev-backend over HTTP (report 5004: the returning patient's camp test).
 const REPORT_PATH = '/services/triage/api/v2/triage-report/5004';
-const person = new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+const person = aPatient();
 
-let server: DevBackendServer;
-const fault = (input: FaultInput) => server.control('faults', input);
+const signedIn = signedInDevice({ user: 'vg' });
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
 const asked = async () =>
-  (await server.requests())
+  (await signedIn.server.requests())
     .map((r) => r.path)
     .filter((path) => path === decodeURI(TEMPLATE_PATH) || path.startsWith('/services/triage/api/v2/triage-report/'));
 
@@ -28,17 +25,6 @@ async function open(reportId = 5004) {
   const result = await reader.getTriageDetailedReportByReportId(reportId);
   return { result, heard };
 }
-
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await testDevice();
-  (await appStore().get(sessionServiceProvider).signIn('9000000005', '555555'))._unsafeUnwrap();
-});
 
 describe('a guardian opening a report', () => {
   it('reads the template, then the report, and joins them for the person', async () => {

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Role } from '@/core/models/keycloak_response';
 import { appStore } from '@/core/providers/app_root';
-import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { sessionServiceProvider } from '@/core/services/session_service';
-import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { triageRepositoryProvider } from '@/features/common_features/triage/data/repositories/triage_repository_impl';
@@ -14,9 +11,8 @@ import { tumblingTestProvider } from '@/features/common_features/visual_acuity/p
 import { Eye } from '@/core/models/tumbling_enums';
 import { optometritianAddPatientProvider } from '@/features/optometritian/optometritian_dashboard/public';
 import { addEventDetailsProvider } from '@/features/vision_guardian/vision_guardian_add_event/public';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice, type TestDevice } from '@/testing/test_device';
-import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
+import { signedInDevice, signInAs } from '@/testing/signed_in_device';
+import { ANSWERS, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
 import { triageQuestionnaireProvider } from '../triage_questionnaire/providers/triage_questionnaire_provider';
 import { findStoredTriage, startNewTriage } from './stored_triage';
 import { exitTriage } from './triage_exit';
@@ -32,8 +28,7 @@ const REPORT_PATH = '/services/triage/api/v2/triage-report';
 const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
 
 const sqlite = createNodeSqliteDriver();
-let server: DevBackendServer;
-let device: TestDevice;
+const signedIn = signedInDevice({ user: null, sqlite });
 
 const store = () => appStore();
 const local = () => store().get(triageLocalSourceProvider);
@@ -44,13 +39,13 @@ const keptCount = async () => (await repository().getKeptTriageReports())._unsaf
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function posted(path: string): Promise<{ query: Record<string, string>; report: Partial<TriagePostModel> }[]> {
-  return (await server.requests())
+  return (await signedIn.server.requests())
     .filter((r) => r.path === path && r.method === 'POST')
     .map((r) => ({ query: r.query as Record<string, string>, report: (r.body as { value: Partial<TriagePostModel> }).value }));
 }
 
 async function signIn(role: Role, userId = '1001') {
-  (await store().get(sessionServiceProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
+  await signInAs('returningPatient');
   await PersistentAuthStateService.authState.setActiveRole(role);
   await PersistentAuthStateService.authState.saveUserProfileId(userId);
   // The triage page caches the template before any step runs.
@@ -68,17 +63,6 @@ async function storeStepsUpTo(step: number) {
   await settle();
   stepper().resumeAt(step);
 }
-
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
-  device = await testDevice({ sqlite });
-});
 
 describe('the stepper', () => {
   it('resumes once at the step the stored rows reach, even when a reset came first', async () => {
@@ -195,14 +179,14 @@ describe('leaving a triage', () => {
     store().get(triageMemberProvider).setTestPersonId(1001);
     captureTriageStart(store());
     await storeStepsUpTo(step);
-    device.platform.screenBrightness.level = 0.8;
+    signedIn.device.platform.screenBrightness.level = 0.8;
 
     const exit = await exitTriage(store());
 
     const posts = await posted(REPORT_PATH);
     expect(posts.map((post) => post.report.incompleteSection?.map((part) => part.testName))).toEqual(incomplete ? [incomplete] : []);
     expect(exit.kind).toBe(incomplete ? 'sent' : 'left');
-    expect([await resumeStep(), stepper().currentStep, device.platform.screenBrightness.level]).toEqual([left, 0, undefined]);
+    expect([await resumeStep(), stepper().currentStep, signedIn.device.platform.screenBrightness.level]).toEqual([left, 0, undefined]);
   });
 
   it('as a patient while offline keeps the report and its steps, to be sent later', async () => {
@@ -210,7 +194,7 @@ describe('leaving a triage', () => {
     store().get(triageMemberProvider).setTestPersonId(1001);
     captureTriageStart(store());
     await storeStepsUpTo(1);
-    device.platform.connectivity.set(false);
+    signedIn.device.platform.connectivity.set(false);
 
     const exit = await exitTriage(store());
 
@@ -225,7 +209,7 @@ describe('the stored steps a triage page finds', () => {
     await signIn(Role.ROLE_PATIENT);
     store().get(triageMemberProvider).setTestPersonId(1001);
     await storeStepsUpTo(2);
-    device.platform.connectivity.set(false);
+    signedIn.device.platform.connectivity.set(false);
     await exitTriage(store());
 
     const found = (await findStoredTriage(store()))._unsafeUnwrap();

@@ -3,20 +3,15 @@ import { parse } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/models/date_time';
 import { appStore } from '@/core/providers/app_root';
-import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { sessionServiceProvider } from '@/core/services/session_service';
-import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { unsentWorkSources } from '@/core/services/unsent_work';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { triageLocalSourceProvider } from '@/features/common_features/triage/data/local_source/triage_local_source';
 import { optometristRemoteSource } from '@/features/common_features/triage/data/remote_source/optometrist_remote_source';
 import { feedBackProvider, optometritianAddPatientProvider, validationForm } from '@/features/optometritian/optometritian_dashboard/public';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice, type TestDevice } from '@/testing/test_device';
-import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
-import { tokenFingerprint } from '../../../../../../dev-backend/request_log.ts';
+import { signedInDevice, signInAs } from '@/testing/signed_in_device';
+import { ANSWERS, DISTANCE_ACUITY, EYE_PHOTOS, NEAR_ACUITY } from '@/testing/fixtures/triage';
+import { tokenFingerprint, type FaultInput } from '@/testing/dev_backend';
 import { optometricianTriageProvider, UNABLE_TO_SAVE_MESSAGE } from './optometrist_triage_provider';
 import { getAssessmentUseCase } from './triage_use_case_providers';
 
@@ -27,33 +22,25 @@ const OPTOMETRIST = '+919000000006';
 const BY_DATE_PATH = `${SAVE_PATH}/date/%2B919000000006`;
 
 const sqlite = createNodeSqliteDriver();
-let server: DevBackendServer;
-let device: TestDevice;
+const signedIn = signedInDevice({ user: 'optometrist', sqlite });
 let toasts: string[];
 
 const originalTz = process.env.TZ;
-beforeAll(async () => {
+beforeAll(() => {
   process.env.TZ = 'Asia/Kolkata';
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
 });
-afterAll(async () => {
+afterAll(() => {
   process.env.TZ = originalTz;
-  await server.close();
 });
 
 const provider = () => appStore().get(optometricianTriageProvider);
 const local = () => appStore().get(triageLocalSourceProvider);
-const fault = (input: FaultInput) => server.control('faults', input);
-const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
+const requests = async (path: string) => (await signedIn.server.requests()).filter((r) => r.path === path);
 const keptRows = async () => (await provider().getKeptValidationRecords())._unsafeUnwrap();
 const resumeStep = () => local().getTriageCurrentStep();
 /** What the dashboard's feedback submit hands the save. */
 const form = () => validationForm(appStore());
-
-async function signIn(mobile: string, otp: string) {
-  (await appStore().get(sessionServiceProvider).signIn(mobile, otp))._unsafeUnwrap();
-}
 
 async function finishTriage(photos = EYE_PHOTOS) {
   // Cached when the triage started, as the triage page does.
@@ -72,7 +59,7 @@ async function finishTriage(photos = EYE_PHOTOS) {
 
 /** The stored record's uuid and code, read digit for digit from what the service answers. */
 async function storedOnService(): Promise<[string, string][]> {
-  const answer = await fetch(`${server.url}${SAVE_PATH}/search/${encodeURIComponent(OPTOMETRIST)}?patientId=AB-12`, {
+  const answer = await fetch(`${signedIn.server.url}${SAVE_PATH}/search/${encodeURIComponent(OPTOMETRIST)}?patientId=AB-12`, {
     headers: { Authorization: `Bearer ${PersistentAuthStateService.authState.accessToken ?? ''}` },
   });
   const records = parse(await answer.text()) as { uuid: string; assessmentCode: { value: string } }[];
@@ -86,12 +73,8 @@ function keptIdentity(json: string): [string, string] {
 }
 
 beforeEach(async () => {
-  await server.reset();
-  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
-  device = await testDevice({ sqlite });
   toasts = [];
-  vi.spyOn(device.root.toastQueue, 'showPlainToast').mockImplementation((message, length) => toasts.push(`${length}: ${message}`));
-  await signIn('9000000006', '666666');
+  vi.spyOn(signedIn.device.root.toastQueue, 'showPlainToast').mockImplementation((message, length) => toasts.push(`${length}: ${message}`));
   await PersistentAuthStateService.authState.setActiveRole('ROLE_OPTOMETRIST');
 });
 
@@ -161,14 +144,14 @@ describe('saving a finished optometrist’s triage', () => {
     (await provider().keepTriage(form()))._unsafeUnwrap();
     setOffline(false);
     const source = unsentWorkSources().find((s) => s.kind === 'validation');
-    expect(await source?.count()).toBe(1);
-    expect(await source?.sendAll()).toBe(0);
+    expect((await source?.count())?._unsafeUnwrap()).toBe(1);
+    expect((await source?.sendAll())?._unsafeUnwrap()).toBe(0);
     expect((await requests(SAVE_PATH)).length).toBe(1);
   });
 });
 
 function setOffline(offline: boolean) {
-  device.platform.connectivity.set(!offline);
+  signedIn.device.platform.connectivity.set(!offline);
 }
 
 describe('the validation client', () => {
@@ -204,7 +187,7 @@ describe('the validation client', () => {
   });
 
   it('sends the token and the role active at the moment of each request', async () => {
-    await signIn('9000000007', '777777');
+    await signInAs('severalRoles');
     await PersistentAuthStateService.authState.setActiveRole('ROLE_VISION_GUARDIAN');
     await remote().getTriageBySearch('AB', '+919000000007');
     await PersistentAuthStateService.authState.setActiveRole('ROLE_OPTOMETRIST');

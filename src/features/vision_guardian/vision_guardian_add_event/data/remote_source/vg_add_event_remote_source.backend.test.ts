@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '@/core/providers/app_root';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mainClientSource } from '@/core/services/dio_service';
 import { ServerException } from '@/core/services/exceptions';
 import { type Failure } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
-import { sessionServiceProvider } from '@/core/services/session_service';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice } from '@/testing/test_device';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { signedInDevice, signInAs } from '@/testing/signed_in_device';
+import { type FaultInput } from '@/testing/dev_backend';
 import { VisionGuardianEventAddress, VisionGuardianEventImage, VisionGuardianEventModel } from '../models/vg_event_model';
 import { VgAddEventRepositoryImpl } from '../repositories/vg_add_event_repository_impl';
 import {
@@ -27,15 +23,13 @@ const VG_ID = 2005;
 const FIRST_EVENT = '3012';
 const SECOND_EVENT = '3011';
 
-let server: DevBackendServer;
+const signedIn = signedInDevice({ user: 'vg' });
 let vgId: number | undefined;
 
 const remote = () => new VgAddEventRemoteSourceImpl(mainClientSource, () => vgId);
 const repository = () => new VgAddEventRepositoryImpl(remote());
-const fault = (input: FaultInput) => server.control('faults', input);
-const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
-const signIn = async (mobile: string) =>
-  (await appStore().get(sessionServiceProvider).signIn(mobile, mobile.slice(-1).repeat(6)))._unsafeUnwrap();
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
+const requests = async (path: string) => (await signedIn.server.requests()).filter((r) => r.path === path);
 const statusOf = (failure: Failure) => (failure.kind === 'ServerFailure' ? failure.answer?.status : undefined);
 
 const eventsRequest = (titleLike: string, page = 0, filter = 'ALL'): EventsRequest => ({
@@ -44,16 +38,8 @@ const eventsRequest = (titleLike: string, page = 0, filter = 'ALL'): EventsReque
   pageable: { page, size: 10, 'title-like': titleLike },
 });
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await testDevice();
+beforeEach(() => {
   vgId = VG_ID;
-  await signIn('9000000005');
 });
 
 describe('the event list', () => {
@@ -98,7 +84,7 @@ describe('the event list', () => {
   });
 
   it('is refused to another practitioner naming the guardian', async () => {
-    await signIn('9000000007');
+    await signInAs('severalRoles');
     const failure = (await repository().getVGEvents(eventsRequest('')))._unsafeUnwrapErr();
     expect(statusOf(failure)).toBe(403);
   });
@@ -193,7 +179,7 @@ describe('deleting an event', () => {
   it('keeps an outside id inside its path segment', async () => {
     const failure = (await repository().deleteVGEvents('1?login-actor-id=2007'))._unsafeUnwrapErr();
     expect(statusOf(failure)).toBe(404);
-    expect((await server.requests()).filter((r) => r.method === 'DELETE').map((r) => [r.path, r.search])).toEqual([
+    expect((await signedIn.server.requests()).filter((r) => r.method === 'DELETE').map((r) => [r.path, r.search])).toEqual([
       [`${CAMPAIGN_EVENTS_PATH}/1%3Flogin-actor-id%3D2007`, 'login-actor-id=2005'],
     ]);
   });

@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
-import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
-import { logger } from '@/core/services/logger';
 import { triageRemoteSource } from '@/features/common_features/triage/public';
-import { TriagePostModel } from '@/core/models/triage/triage_post_model';
+import type { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { triageReportRepositoryProvider } from '@/features/patient/patient_assessments_and_tests/public';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice } from '@/testing/test_device';
-import { finishedReport } from '@/testing/triage_fixtures';
-import { carePlanChoices } from '@/testing/vt_assessment_fixtures';
+import { signedInDevice } from '@/testing/signed_in_device';
+import { aTriageReport } from '@/testing/fixtures/triage';
+import { aVtCarePlan } from '@/testing/fixtures/vt';
 import { acuityReadingText } from '../../domain/models/acuity_reading';
 import { newVtCarePlan } from '../../domain/models/care_plan_post_model';
 import { IVRCallerDetailsModel } from '../../domain/models/ivr_caller_details_model';
@@ -20,25 +17,17 @@ import { vtIVRCallerDetailsRemoteSourceProvider } from './vt_ivr_caller_details_
 
 // The demo VT's assessment records against dev-backend over real HTTP: the report, its care plan
 // read back with the report, the devices, the readings and the IVR call check.
-let backend: DevBackendServer;
+const signedIn = signedInDevice({ user: 'vt' });
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  backend = await startDevBackendServer();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  const device = await testDevice();
-  (await appStore().get(keycloakRepositoryProvider).signIn('9000000003', '333333'))._unsafeUnwrap();
+beforeEach(() => {
+  const { device } = signedIn;
   // What the VT profile look-up stores from the demo VT's practice grant.
   device.preferences.values.set('tenantIdVt', 31);
   device.preferences.values.set('organizationIdVt', 301);
 });
 
 async function postedReport(): Promise<TriagePostModel> {
-  const report = TriagePostModel.create({
-    ...finishedReport(1001),
+  const report = aTriageReport({
     source: 'VT_APP',
     performer: [{ role: 'VISION_TECHNICIAN', identifier: 2003 }],
   });
@@ -53,7 +42,7 @@ describe("the demo VT's assessment records", () => {
     const saved = (
       await appStore()
         .get(vtCarePlanRemoteSourceProvider)
-        .saveCarePlan(newVtCarePlan(carePlanChoices({ reportId, encounterId })))
+        .saveCarePlan(newVtCarePlan(aVtCarePlan({ reportId, encounterId })))
     )._unsafeUnwrap();
 
     const [read] = (
@@ -94,9 +83,9 @@ describe("the demo VT's assessment records", () => {
     const source = appStore().get(vtIVRCallerDetailsRemoteSourceProvider);
     const details = IVRCallerDetailsModel.create({ agentMobile: '9000000003', callerId: '1001', callerName: 'Asha Rao' });
     await expect(source.saveCallerDetails(details)).rejects.toMatchObject({ response: { status: 404 } });
-    await backend.control('ivr-calls', { agentMobile: '9000000003', callerId: '1001' });
+    await signedIn.server.control('ivr-calls', { agentMobile: '9000000003', callerId: '1001' });
     await expect(source.saveCallerDetails(details)).resolves.toBeUndefined();
-    const puts = (await backend.requests()).filter((entry) => entry.method === 'PUT');
+    const puts = (await signedIn.server.requests()).filter((entry) => entry.method === 'PUT');
     expect(puts.map((entry) => entry.body)).toEqual([
       { kind: 'json', value: IVRCallerDetailsModel.toJson(details) },
       { kind: 'json', value: IVRCallerDetailsModel.toJson(details) },

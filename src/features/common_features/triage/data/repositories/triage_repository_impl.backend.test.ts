@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { globalTenantProvider } from '@/core/providers/global_tenant_provider';
 import type { Failure } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
-import { sessionServiceProvider } from '@/core/services/session_service';
 import { TriageDBHelper } from '@/core/services/triage_db_helper';
-import { TRIAGE_DATABASE_NAME } from '@/core/services/triage_db_tables';
 import { unsentWorkSources } from '@/core/services/unsent_work';
 import { createNodeSqliteDriver } from '@/platform/sqlite/sqlite_node_driver';
 import { getTriageModelProvider } from '@/features/common_features/triage/data/remote_source/get_triage_model_notifier';
@@ -14,12 +11,9 @@ import { triageLocalSourceProvider } from '@/features/common_features/triage/dat
 import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
 import { TriageUpdateModel } from '@/core/models/triage/triage_update_model';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice, type TestDevice } from '@/testing/test_device';
-import { ANSWERS, EYE_PHOTOS, finishedReport, NEAR_ACUITY } from '@/testing/triage_fixtures';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
-// What the stand-in serves.
-import template from '../../../../../../dev-backend/fixtures/assessment_template.json';
+import { signedInDevice } from '@/testing/signed_in_device';
+import { ANSWERS, EYE_PHOTOS, aTriageReport, NEAR_ACUITY } from '@/testing/fixtures/triage';
+import { servedAssessmentTemplate as template, type FaultInput } from '@/testing/dev_backend';
 import { NO_INTERNET_MESSAGE, OFFLINE_MESSAGE, SERVER_ISSUE_MESSAGE, triageRepositoryProvider } from './triage_repository_impl';
 
 // The repository on the Node SQLite driver, against dev-backend over HTTP. Node's HTTP client
@@ -29,15 +23,14 @@ const REPORT_PATH = '/services/triage/api/v2/triage-report';
 const EVENT_PATH = '/services/triage/api/v2/campaign-events/triage-report';
 
 const sqlite = createNodeSqliteDriver();
-let server: DevBackendServer;
-let device: TestDevice;
+const signedIn = signedInDevice({ user: 'returningPatient', sqlite });
 
-const fault = (input: FaultInput) => server.control('faults', input);
-const requests = async (path: string) => (await server.requests()).filter((r) => r.path === path);
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
+const requests = async (path: string) => (await signedIn.server.requests()).filter((r) => r.path === path);
 
 const repository = () => appStore().get(triageRepositoryProvider);
 const local = () => appStore().get(triageLocalSourceProvider);
-const setOnline = (online: boolean) => device.platform.connectivity.set(online);
+const setOnline = (online: boolean) => signedIn.device.platform.connectivity.set(online);
 const failureOf = (failure: Failure) => [failure.kind, failure.message];
 
 async function storeFinishedSteps() {
@@ -48,18 +41,6 @@ async function storeFinishedSteps() {
 const keptPatients = async () => (await repository().getKeptTriageReports())._unsafeUnwrap().map((kept) => kept.report.patientId);
 const resumeStep = async () => (await repository().getTriageCurrentStep())._unsafeUnwrap();
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await sqlite.deleteDatabase(TRIAGE_DATABASE_NAME);
-  device = await testDevice({ sqlite });
-  (await appStore().get(sessionServiceProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
-});
-
 describe('the assessment template', () => {
   it.each<[string, { tenantId?: number; organizationId?: number }, Record<string, string>, [number, number]]>([
     ['both codes', { tenantId: 5, organizationId: 7 }, { 'tenant-code': '5', 'organisation-code': '7' }, [5, 7]],
@@ -67,7 +48,7 @@ describe('the assessment template', () => {
     ['the organisation code', { organizationId: 7 }, { 'organisation-code': '7' }, [1, 7]],
     ['no code', {}, {}, [1, 1]],
   ])('asks with %s the device knows, and keeps the codes the answer adds', async (_, stored, query, codes) => {
-    for (const [key, value] of Object.entries(stored)) await device.preferences.set(key, value);
+    for (const [key, value] of Object.entries(stored)) await signedIn.device.preferences.set(key, value);
 
     const fetched = (await repository().getAssessment())._unsafeUnwrap();
 
@@ -75,7 +56,7 @@ describe('the assessment template', () => {
     expect((await requests(TEMPLATE_PATH)).map((r) => r.query)).toEqual([query]);
     const holder = appStore().get(globalTenantProvider);
     expect([holder.tenantId, holder.organizationId]).toEqual(codes);
-    expect([device.preferences.get('tenantId'), device.preferences.get('organizationId')]).toEqual(codes);
+    expect([signedIn.device.preferences.get('tenantId'), signedIn.device.preferences.get('organizationId')]).toEqual(codes);
   });
 
   it('skips a code the answer lacks', async () => {
@@ -127,7 +108,7 @@ describe('the assessment template', () => {
 describe('a report post', () => {
   it('sends the report as written, keeps the answer, and clears the steps it was made from', async () => {
     await storeFinishedSteps();
-    const report = finishedReport();
+    const report = aTriageReport();
 
     const answer = (await repository().saveTriageResponse(report))._unsafeUnwrap();
 
@@ -154,20 +135,20 @@ describe('a report post', () => {
     else await fault(condition);
     const holder = appStore().get(getTriageModelProvider).triagePostModel;
 
-    expect(failureOf((await repository().saveTriageResponse(finishedReport()))._unsafeUnwrapErr())).toEqual(expected);
+    expect(failureOf((await repository().saveTriageResponse(aTriageReport()))._unsafeUnwrapErr())).toEqual(expected);
 
     expect((await requests(REPORT_PATH)).length).toBe(sent);
     expect(await resumeStep()).toBe(4);
     const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap();
-    expect(kept && TriagePostModel.encode(kept.report)).toBe(TriagePostModel.encode(finishedReport()));
+    expect(kept && TriagePostModel.encode(kept.report)).toBe(TriagePostModel.encode(aTriageReport()));
     expect(appStore().get(getTriageModelProvider).triagePostModel).toBe(holder);
   });
 
   it('keeps one copy of a triage whose post fails twice', async () => {
     await storeFinishedSteps();
     setOnline(false);
-    await repository().saveTriageResponse(finishedReport());
-    await repository().saveTriageResponse(finishedReport());
+    await repository().saveTriageResponse(aTriageReport());
+    await repository().saveTriageResponse(aTriageReport());
     expect(await keptPatients()).toEqual([1001]);
   });
 });
@@ -175,7 +156,7 @@ describe('a report post', () => {
 describe('a kept report', () => {
   async function keepOne(patientId = 1001) {
     setOnline(false);
-    (await repository().saveTriageResponse(finishedReport(patientId)))._unsafeUnwrapErr();
+    (await repository().saveTriageResponse(aTriageReport({ patientId })))._unsafeUnwrapErr();
     setOnline(true);
     const [kept] = (await repository().getKeptTriageReports())._unsafeUnwrap().filter((k) => k.report.patientId === patientId);
     if (!kept) throw new Error('nothing was kept');
@@ -220,7 +201,7 @@ describe('a kept report', () => {
   it('is cleared by an accepted post of the same steps, so it is never sent twice', async () => {
     await storeFinishedSteps();
     await keepOne();
-    (await repository().saveTriageResponse(finishedReport()))._unsafeUnwrap();
+    (await repository().saveTriageResponse(aTriageReport()))._unsafeUnwrap();
     expect([await resumeStep(), await keptPatients()]).toEqual([0, []]);
   });
 
@@ -228,8 +209,8 @@ describe('a kept report', () => {
     await keepOne(1);
     await keepOne(2);
     const [source] = unsentWorkSources();
-    expect([source?.kind, await source?.count()]).toEqual(['triage', 2]);
-    expect(await source?.sendAll()).toBe(0);
+    expect([source?.kind, (await source?.count())?._unsafeUnwrap()]).toEqual(['triage', 2]);
+    expect((await source?.sendAll())?._unsafeUnwrap()).toBe(0);
     expect((await requests(REPORT_PATH)).length).toBe(2);
   });
 });
@@ -245,7 +226,7 @@ describe('a report whose photos could not be uploaded', () => {
     data: btoa(bytes),
   });
   /** What the assembly makes of such a triage: no photo, the eye scan incomplete. */
-  const withoutPhotos = () => ({ ...finishedReport(), imagingSelection: [], incompleteSection: [{ testName: 'IMAGE' as const }] });
+  const withoutPhotos = () => ({ ...aTriageReport(), imagingSelection: [], incompleteSection: [{ testName: 'IMAGE' as const }] });
 
   async function storeStepsWithKeptPhotos() {
     await local().saveTriageQuestionnaireLocally(ANSWERS);
@@ -323,13 +304,13 @@ describe('a report whose photos could not be uploaded', () => {
 describe('an eye-camp report', () => {
   it('goes to the event with its id as a number, and clears its steps', async () => {
     await storeFinishedSteps();
-    (await repository().saveTriageResponseForEvent('0042', finishedReport()))._unsafeUnwrap();
+    (await repository().saveTriageResponseForEvent('0042', aTriageReport()))._unsafeUnwrap();
     expect((await requests(EVENT_PATH)).map((r) => r.query)).toEqual([{ 'event-id': '42' }]);
     expect(await resumeStep()).toBe(0);
   });
 
   it.each(['12abc', '1e3', ' 12', '-1', '', '١٢'])('with the event id %j fails before any request and is kept', async (eventId) => {
-    const failure = (await repository().saveTriageResponseForEvent(eventId, finishedReport()))._unsafeUnwrapErr();
+    const failure = (await repository().saveTriageResponseForEvent(eventId, aTriageReport()))._unsafeUnwrapErr();
     expect(failureOf(failure)).toEqual(['UnknownFailure', 'This is a unknown exception']);
     expect(await requests(EVENT_PATH)).toEqual([]);
     expect((await repository().getKeptTriageReports())._unsafeUnwrap().map((k) => k.eventId)).toEqual([eventId]);
@@ -337,7 +318,7 @@ describe('an eye-camp report', () => {
 
   it('offline, returns its failure and is sent again to the event', async () => {
     setOnline(false);
-    const failure = (await repository().saveTriageResponseForEvent('7', finishedReport()))._unsafeUnwrapErr();
+    const failure = (await repository().saveTriageResponseForEvent('7', aTriageReport()))._unsafeUnwrapErr();
     expect(failureOf(failure)).toEqual(['ServerFailure', NO_INTERNET_MESSAGE]);
     setOnline(true);
     expect((await repository().resendKeptTriageReports())._unsafeUnwrap()).toBe(0);

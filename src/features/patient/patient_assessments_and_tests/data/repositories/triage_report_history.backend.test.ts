@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import templateJson from '@/testing/fixtures/assessment_template.json';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
-import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
 import { dioProvider } from '@/core/services/dio_service';
 import type { FailureOrAsync } from '@/core/services/failure';
-import { logger } from '@/core/services/logger';
-import { DiagnosticReportTemplateFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
-import { testDevice } from '@/testing/test_device';
+import { signedInDevice } from '@/testing/signed_in_device';
 import type { TriageReportBriefEntity } from '../../domain/entities/triage_report_brief_entity';
-import { TriageReportUserEntity } from '@/core/models/report/triage_report_user_entity';
 import { AssessmentDetailedReportMapper } from '../../domain/mappers/assessment_detailed_report_mapper';
 import { AssessmentReportMapper } from '../../domain/mappers/assessment_report_mapper';
 import type { DiagnosticReportStatus } from '@/core/models/report/enums/diagnostic_report_status';
 import type { TriageDetailedReportModel } from '@/core/models/report/triage_detailed_report_model';
 import { REPORT_PAGE_SIZE, ReportFilter } from '../../domain/triage_report_repository';
 import { triageReportRepositoryProvider } from './triage_report_repository_impl';
+import { anAssessmentTemplate, aPatient } from '@/testing/fixtures/triage';
 
 // The report reads against dev-backend over real HTTP: the returning patient's history.
-let backend: DevBackendServer;
+const signedIn = signedInDevice({ user: 'returningPatient' });
 const repository = () => appStore().get(triageReportRepositoryProvider);
 const HISTORY_STATUSES: DiagnosticReportStatus[] = ['FINAL', 'AMENDED', 'CANCELLED'];
 
@@ -32,17 +27,6 @@ async function allPages(read: (page: number) => FailureOrAsync<readonly TriageDe
   }
 }
 
-beforeAll(async () => {
-  logger.setEnabled(false);
-  backend = await startDevBackendServer();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await testDevice();
-  (await appStore().get(keycloakRepositoryProvider).signIn('9000000001', '111111'))._unsafeUnwrap();
-});
-
 describe("the returning patient's history", () => {
   it('reads the final reports page by page, with the newest self test still open to update', async () => {
     const pages = await allPages((page) => repository().getTriageReportByPatientIdAndStatus(1001, 'FINAL', page, REPORT_PAGE_SIZE));
@@ -50,7 +34,7 @@ describe("the returning patient's history", () => {
     const cards = pages.flat();
     expect(new Set(cards.map((card) => card.triageResultID)).size).toBe(14);
     expect(cards.filter((card) => card.isUpdateEnabled).map((card) => [card.encounterId, card.status])).toEqual([[7012, 'FINAL']]);
-    const log = await backend.requests();
+    const log = await signedIn.server.requests();
     expect(log.filter((entry) => entry.path.endsWith('/triage-report')).map((entry) => entry.query)).toEqual([
       { 'patient-id': '1001', status: 'FINAL', page: '0', size: '10' },
       { 'patient-id': '1001', status: 'FINAL', page: '1', size: '10' },
@@ -75,8 +59,8 @@ describe("the returning patient's history", () => {
       'VISIT_PRIMARY_CLINIC',
     );
 
-    const template = DiagnosticReportTemplateFHIRModel.fromJson(templateJson)._unsafeUnwrap();
-    const person = new TriageReportUserEntity({ name: 'Asha Rao', image: '', id: 1001 });
+    const template = anAssessmentTemplate();
+    const person = aPatient();
     const page = AssessmentDetailedReportMapper.toEntity(person, report, template);
     expect(page.questions.map((row) => row.answer)).toEqual(['Yes', 'Yes']);
     expect(page.images.map((image) => image.label)).toEqual(['LEFT_EYE', 'RIGHT_EYE']);

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStore } from '@/core/providers/app_root';
+import { describe, expect, it } from 'vitest';
 import { mainClientSource } from '@/core/services/dio_service';
-import { logger } from '@/core/services/logger';
-import { sessionServiceProvider } from '@/core/services/session_service';
-import { startDevBackendServer, type DevBackendServer } from '@/testing/dev_backend_server';
+import { signedInDevice } from '@/testing/signed_in_device';
 import { TriagePostModel } from '@/core/models/triage/triage_post_model';
-import { finishedReport } from '@/testing/triage_fixtures';
-import { testDevice } from '@/testing/test_device';
-import type { FaultInput } from '../../../../../../dev-backend/faults.ts';
+import { aTriageReport } from '@/testing/fixtures/triage';
+import { type FaultInput } from '@/testing/dev_backend';
 import { VgEyeAssessmentRepositoryImpl } from '../repositories/vg_eye_assessment_repository_impl';
 import { VG_REPORTS_PATH, VgEyeAssessmentRemoteSourceImpl } from './vg_eye_assessment_remote_source';
 
@@ -17,28 +13,17 @@ const VG_ID = 2005;
 const PATH = `${VG_REPORTS_PATH}/${VG_ID}`;
 const REPORT_PATH = '/services/triage/api/v2/triage-report';
 
-let server: DevBackendServer;
+const signedIn = signedInDevice({ user: 'vg' });
 const repository = () => new VgEyeAssessmentRepositoryImpl(new VgEyeAssessmentRemoteSourceImpl());
 const page = (page: number, category = '', vgId = VG_ID) => repository().getVgEyeAssessmentReports(vgId, { category, page, size: 10 });
-const fault = (input: FaultInput) => server.control('faults', input);
-
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await startDevBackendServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  await testDevice();
-  (await appStore().get(sessionServiceProvider).signIn('9000000005', '555555'))._unsafeUnwrap();
-});
+const fault = (input: FaultInput) => signedIn.server.control('faults', input);
 
 describe("the guardian's report rows", () => {
   it('pages through every patient assessed, the category empty for all, in the order asked', async () => {
     const sizes = [];
     for (let n = 0; n < 3; n++) sizes.push((await page(n))._unsafeUnwrap().length);
     expect(sizes).toEqual([10, 10, 0]);
-    const log = (await server.requests()).filter((entry) => entry.path === PATH);
+    const log = (await signedIn.server.requests()).filter((entry) => entry.path === PATH);
     expect(log.map((entry) => entry.search)).toEqual(['category=&page=0&size=10', 'category=&page=1&size=10', 'category=&page=2&size=10']);
   });
 
@@ -49,8 +34,8 @@ describe("the guardian's report rows", () => {
   });
 
   it('lists a report the guardian posts first, with the patient it was made for', async () => {
-    const report = TriagePostModel.create({
-      ...finishedReport(1002),
+    const report = aTriageReport({
+      patientId: 1002,
       performer: [{ role: 'VISION_GUARDIAN', identifier: VG_ID }],
       source: 'VG_APP',
     });

@@ -1,53 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appStore } from '@/core/providers/app_root';
 import { keycloakRepositoryProvider } from '@/core/repositories/keycloak_repository';
 import { dioProvider } from '@/core/services/dio_service';
 import { fileMsServiceProvider } from '@/core/services/file_ms_service';
-import { logger } from '@/core/services/logger';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
-import { testDevice, type TestDevice } from '@/testing/test_device';
-import { createApp } from '../../../../../dev-backend/app.ts';
-import { listen, type RunningServer } from '../../../../../dev-backend/server.ts';
-import type { RequestLogEntry } from '../../../../../dev-backend/state.ts';
+import { signedInDevice } from '@/testing/signed_in_device';
 import { initializationProvider } from './initialization_provider';
 
 // The app's clients against dev-backend over real HTTP, on a port of its own.
-const distDir = mkdtempSync(join(tmpdir(), 'ocuvia-round-trip-'));
-let server: RunningServer;
-let device: TestDevice;
+const signedIn = signedInDevice({ user: null });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const requestLog = async () => ((await control('/__dev/requests')) as RequestLogEntry[]).map((r) => `${r.method} ${r.path} ${r.status}`);
+const requestLog = async () => (await signedIn.server.requests()).map((r) => `${r.method} ${r.path} ${r.status}`);
 const viewModel = () => appStore().get(initializationProvider);
 const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'left_eye.jpg', { type: 'image/jpeg' });
-
-beforeAll(async () => {
-  logger.setEnabled(false);
-  server = await listen(createApp({ distDir, log: null }).app, 0, '127.0.0.1');
-  // The app takes its back end from the page's origin.
-  vi.stubGlobal('location', new URL(server.url));
-  device = await testDevice();
-});
-afterAll(async () => {
-  await server.close();
-  vi.unstubAllGlobals();
-  rmSync(distDir, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await control('/__dev/reset', {});
-  device = await testDevice();
-});
 
 describe('OTP sign-in against dev-backend', () => {
   it('stores the tokens, the app roles, the user name and the user type', async () => {
@@ -58,8 +23,15 @@ describe('OTP sign-in against dev-backend', () => {
     expect(session.roles).toEqual(['ROLE_PATIENT', 'ROLE_VISION_GUARDIAN', 'ROLE_OPTOMETRIST']);
     expect([session.username, session.userType]).toEqual(['+919000000007', 'PROD']);
     expect([session.hasAccessTokenExpired, session.hasRefreshTokenExpired]).toEqual([false, false]);
-    expect([...device.secure.values.keys()].sort()).toEqual(['accessToken', 'id_token', 'refreshToken', 'role', 'userType', 'username']);
-    expect(device.secure.values.get('role')).toBe('["ROLE_PATIENT","ROLE_VISION_GUARDIAN","ROLE_OPTOMETRIST"]');
+    expect([...signedIn.device.secure.values.keys()].sort()).toEqual([
+      'accessToken',
+      'id_token',
+      'refreshToken',
+      'role',
+      'userType',
+      'username',
+    ]);
+    expect(signedIn.device.secure.values.get('role')).toBe('["ROLE_PATIENT","ROLE_VISION_GUARDIAN","ROLE_OPTOMETRIST"]');
   });
 
   it("hands a wrong code's refusal to the caller with the server's description", async () => {
@@ -72,16 +44,16 @@ describe('OTP sign-in against dev-backend', () => {
 
 describe('an expired access token', () => {
   it('is renewed on the next call, which then succeeds', async () => {
-    await control('/__dev/tokens', { accessTtlS: -5 });
+    await signedIn.server.control('tokens', { accessTtlS: -5 });
     (await viewModel().signIn('9000000001', '111111'))._unsafeUnwrap();
-    await control('/__dev/tokens', { accessTtlS: 300 });
+    await signedIn.server.control('tokens', { accessTtlS: 300 });
     const session = PersistentAuthStateService.authState;
     const firstRefreshToken = session.refreshToken;
     expect(session.hasAccessTokenExpired).toBe(true);
 
     const url = (await appStore().get(fileMsServiceProvider).uploadImage(photo()))._unsafeUnwrap();
 
-    expect(url.startsWith(`${server.url}/services/filems/api/file/download/`)).toBe(true);
+    expect(url.startsWith(`${signedIn.server.url}/services/filems/api/file/download/`)).toBe(true);
     expect(session.hasAccessTokenExpired).toBe(false);
     expect(session.refreshToken).not.toBe(firstRefreshToken);
     expect(await requestLog()).toEqual([
@@ -90,7 +62,7 @@ describe('an expired access token', () => {
       'POST /auth/realms/care/protocol/openid-connect/token 200',
       'POST /services/filems/api/file/sync-upload 200',
     ]);
-    const repeated = ((await control('/__dev/requests')) as RequestLogEntry[])[3]?.body;
+    const repeated = (await signedIn.server.requests())[3]?.body;
     expect(repeated).toMatchObject({ kind: 'multipart', files: [{ field: 'files', filename: 'left_eye.jpg', size: 4 }] });
 
     const image = await appStore().get(dioProvider).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
@@ -105,7 +77,7 @@ describe('logout', () => {
 
     (await viewModel().logout())._unsafeUnwrap();
 
-    expect([...device.secure.values.keys()]).toEqual([]);
+    expect([...signedIn.device.secure.values.keys()]).toEqual([]);
     const refused = (await appStore().get(keycloakRepositoryProvider).refreshTokens(refreshToken))._unsafeUnwrapErr();
     const answer = refused.kind === 'ServerFailure' ? refused.answer : undefined;
     expect([answer?.status, (answer?.body as { error?: string }).error]).toEqual([400, 'invalid_grant']);
