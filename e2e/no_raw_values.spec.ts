@@ -118,9 +118,15 @@ describe('no raw value on any role’s main pages', () => {
     await page.getByRole('heading', { name: 'Eye Assessment' }).waitFor();
     const cards = page.getByRole('main').getByRole('listitem').getByRole('button');
     await expect.poll(() => cards.count()).toBe(10);
-    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
-    await expect.poll(() => cards.count()).toBe(20);
     await expectNoRawValues(page, 'the VG eye-assessment reports');
+    // The list draws only the rows near the view: it holds the second page once its size says so,
+    // and the rows at its end are that page's.
+    const held = () => page.getByRole('main').getByRole('listitem').first().getAttribute('aria-setsize');
+    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
+    await expect.poll(held).toBe('20');
+    await page.getByTestId('list-end').scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByRole('main').getByRole('listitem').last().getAttribute('aria-posinset')).toBe('20');
+    await expectNoRawValues(page, 'the VG eye-assessment reports, second page');
     await page.goBack();
     await page.getByRole('button', { name: 'View All' }).click();
     await page.getByRole('button', { name: '+ Add Event' }).waitFor();
