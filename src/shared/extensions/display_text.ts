@@ -1,3 +1,5 @@
+import { sentenceCase } from './string_extension';
+
 // How a screen writes a value it was sent: an absent value is no text at all, never a word of
 // the code ("null", "undefined", "NaN"), and an enumeration is words, never its wire name.
 
@@ -39,6 +41,6 @@ export function wireWords(value: MaybeValue): string {
     .split(/[_\s]+/)
     .filter((word) => word !== '')
     .map((word) => WIRE_SPELLING[word.toUpperCase()] ?? word)
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .map(sentenceCase)
     .join(' ');
 }
