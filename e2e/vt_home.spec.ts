@@ -47,6 +47,31 @@ async function scrollToCell(page: Page, locator: Locator): Promise<Locator> {
   return locator.first();
 }
 
+/**
+ * What `read` finds on the first cell named `name`. A wheel scroll goes on after it was sent, so the
+ * row found can leave the drawn window before it is read: then it scrolls to it again.
+ */
+async function cellHolds<T>(page: Page, name: string, read: (cell: Locator) => Promise<T>): Promise<T> {
+  let last: unknown;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    try {
+      return await read(await scrollToCell(page, page.getByRole('cell', { name, exact: true })));
+    } catch (error) {
+      last = error;
+    }
+  }
+  throw last;
+}
+
+// A cell the table took out between finding and reading has no style: that counts as not found.
+const colourOf = async (cell: Locator): Promise<string> => {
+  const colour = await cell.evaluate((element) => (element.isConnected ? getComputedStyle(element).color : ''), undefined, {
+    timeout: 1_000,
+  });
+  if (colour === '') throw new Error('the cell left the document before it was read');
+  return colour;
+};
+
 /** Pulls the page down from its top with one finger; `whilePulled` runs before the finger lifts. */
 async function pullToRefresh(page: Page, whilePulled?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -98,13 +123,10 @@ describe('the VT home table', () => {
     await page.getByRole('button', { name: 'ALL', exact: true }).click();
     await chooseRowsPerPage(page, 50);
     await expect.poll(() => pagination(page).textContent()).toBe('1–33 of 33');
-    const stat = await scrollToCell(page, page.getByRole('cell', { name: 'Stat Consultation' }));
-    // The table may redraw the row under the locator (a detached cell has no style): ask again until it stands.
-    await expect.poll(() => stat.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(136, 136, 136)');
-    expect(await (await scrollToCell(page, page.getByRole('cell', { name: 'Closed', exact: true }))).count()).toBe(1);
-    expect(await (await scrollToCell(page, page.getByRole('cell', { name: 'Cancelled', exact: true }))).count()).toBe(1);
-    const early = await scrollToCell(page, page.getByRole('cell', { name: 'Early Consultation' }));
-    await expect.poll(() => early.evaluate((cell) => getComputedStyle(cell).color)).toBe('rgb(255, 136, 0)');
+    expect(await cellHolds(page, 'Stat Consultation', colourOf)).toBe('rgb(136, 136, 136)');
+    await cellHolds(page, 'Closed', colourOf);
+    await cellHolds(page, 'Cancelled', colourOf);
+    expect(await cellHolds(page, 'Early Consultation', colourOf)).toBe('rgb(255, 136, 0)');
   });
 
   test('pull to refresh on EARLY comes back to URGENT and fetches the statistics again', async ({ page, backend }) => {
