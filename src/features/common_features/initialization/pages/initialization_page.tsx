@@ -18,7 +18,7 @@ import { initializationProvider } from '../providers/initialization_provider';
 import { showEighteenPlusDeclaration } from '../widgets/eighteen_plus_declaration';
 import { invalidateAndLogout } from './invalidate_and_logout';
 import { onboardNewPatient } from './new_patient_onboarding';
-import { openRoleDashboard } from './role_dashboards';
+import { openRoleDashboard, preloadRoleDashboard } from './role_dashboards';
 
 // Loaded only when the launch fails: its texts stay out of every launch's code.
 const LaunchFailureView = lazy(() => import('../widgets/launch_failure_view'));
@@ -65,6 +65,8 @@ export default function InitializationPage() {
     shown.current = true;
     if (!started.current) {
       started.current = true;
+      const storedRole = PersistentAuthStateService.authState.activeRole;
+      if (storedRole !== undefined) preloadRoleDashboard(storedRole);
       const flow = new InitializationFlow({
         session: PersistentAuthStateService.authState,
         checks: store.get(initializationProvider),

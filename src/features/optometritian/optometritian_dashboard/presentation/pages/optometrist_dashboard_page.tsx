@@ -114,9 +114,10 @@ function Dashboard() {
   const [isLoggingOut, setLoggingOut] = useState(false);
   const [isSwitchingProfile, setSwitchingProfile] = useState(false);
 
-  // A new dashboard fetches after its first frame; one that was underneath another page does not.
+  // A new dashboard fetches after its first frame (unless the holder's first fetch is on its way);
+  // one that was underneath another page does not.
   useEffect(() => {
-    void counts.getOptometricianDashboard();
+    void counts.getDashboardUnlessUnderWay();
   }, [counts]);
 
   const logout = () => {

@@ -24,3 +24,25 @@ it('says a fetch failed, keeping the counts it had, until one works', async () =
   await holder.getOptometricianDashboard('+919000000006');
   expect(holder.failure).toBeUndefined();
 });
+
+it('a dashboard just opened takes the fetch on its way; once it is in, it asks again', async () => {
+  const counts = OptometricianDashboardModel.fromJson({
+    totalAssessmentsThisMonth: 1,
+    totalAssessmentsToday: 1,
+    totalAssessmentsThisMonthByOptometrist: 1,
+    totalAssessmentsTodayByOptometrist: 1,
+  })._unsafeUnwrap();
+  let asked = 0;
+  const holder = new OptometricianDashboardProvider({
+    getOptometricianDashboard: () => {
+      asked++;
+      return okAsync(counts);
+    },
+  });
+
+  const first = holder.getOptometricianDashboard('+919000000006');
+  await Promise.all([first, holder.getDashboardUnlessUnderWay('+919000000006')]);
+  expect(asked).toBe(1);
+  await holder.getDashboardUnlessUnderWay('+919000000006');
+  expect(asked).toBe(2);
+});

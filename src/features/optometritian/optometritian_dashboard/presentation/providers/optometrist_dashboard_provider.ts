@@ -21,6 +21,7 @@ export class OptometricianDashboardProvider extends ChangeNotifier {
   private _failure: Failure | undefined;
   /** Fetches overlap (the holder's own and a new page's): only the latest one's answer is kept. */
   private latest = 0;
+  private underWay: Promise<void> | undefined;
 
   constructor(private readonly repository: OptometricianDashboardRepository) {
     super();
@@ -35,7 +36,24 @@ export class OptometricianDashboardProvider extends ChangeNotifier {
     return this._failure;
   }
 
-  async getOptometricianDashboard(username: string | undefined = PersistentAuthStateService.authState.username): Promise<void> {
+  getOptometricianDashboard(username: string | undefined = PersistentAuthStateService.authState.username): Promise<void> {
+    const fetching = this.fetchDashboard(username);
+    this.underWay = fetching;
+    void fetching.finally(() => {
+      if (this.underWay === fetching) this.underWay = undefined;
+    });
+    return fetching;
+  }
+
+  /**
+   * For a dashboard just opened: the fetch already on its way (the holder's first, started when the
+   * page first read it) gives the counts, rather than a second request whose answer replaces it.
+   */
+  getDashboardUnlessUnderWay(username?: string): Promise<void> {
+    return this.underWay ?? this.getOptometricianDashboard(username);
+  }
+
+  private async fetchDashboard(username: string | undefined): Promise<void> {
     const fetch = ++this.latest;
     this._failure = undefined;
     this.notifyListeners();
