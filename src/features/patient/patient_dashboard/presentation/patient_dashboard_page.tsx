@@ -1,6 +1,5 @@
 import { Suspense, useEffect } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -16,8 +15,8 @@ import { needsPinCode } from './providers/needs_pin_code';
 import { patientDashboardProvider } from './providers/patient_dashboard_provider';
 import { PatientDashboardView } from './widgets/patient_dashboard_view';
 import { PincodeDialogPage } from '@/features/patient/patient_profile/public';
-
-const profileNow = unwrap(getPatientProfileProvider);
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 
 function Spinner() {
   return (
@@ -70,17 +69,18 @@ function Dashboard() {
 /** The root page of the patient; the initialisation opens it as the only route. */
 export default function PatientDashboardPage() {
   useEffect(() => MatomoLogger.trackContentImpression(ContentImpressions.dashboardPageView), []);
-  const profile = useAtomValue(profileNow);
-  if (profile === undefined) return <Spinner />;
-  return profile.match(
-    (data) =>
-      needsPinCode(data) ? (
-        <Suspense fallback={<Spinner />}>
-          <PincodeDialogPage profile={data} />
-        </Suspense>
-      ) : (
-        <Dashboard />
-      ),
-    (failure) => <ProfileFailure failure={failure} />,
+  const { load, retry } = useLoad(getPatientProfileProvider);
+  return (
+    <LoadView load={load} onRetry={retry} loading={<Spinner />} failed={(failure) => <ProfileFailure failure={failure} />}>
+      {(data) =>
+        needsPinCode(data) ? (
+          <Suspense fallback={<Spinner />}>
+            <PincodeDialogPage profile={data} />
+          </Suspense>
+        ) : (
+          <Dashboard />
+        )
+      }
+    </LoadView>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LocationOn from '@mui/icons-material/LocationOnOutlined';
@@ -13,8 +12,8 @@ import { getVTProfileProvider } from '@/features/vision_technician/vision_techni
 import { CentreCards, type CentreCard } from '../vc_widgets';
 import { TenantsPageFrame } from './tenants_page_frame';
 import { palette } from '@/shared/theme/tokens';
-
-const profileNow = unwrap(getVTProfileProvider);
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 
 /** The technician's own grants as cards; a grant without its centre or tenant shows what it has. */
 export function technicianCentreCards(profile: VtProfileModel): readonly CentreCard[] {
@@ -36,25 +35,12 @@ export function technicianCentreCards(profile: VtProfileModel): readonly CentreC
 
 /** The technician's choice among the centres of their grants. */
 export default function VisionTechnicianTenantsDisplayPage() {
-  const result = useAtomValue(profileNow);
+  const { load, retry } = useLoad(getVTProfileProvider);
   const tenant = useListenable(useAtomValue(globalTenantProvider));
   const [selected, setSelected] = useState(-1);
-  let body;
-  if (result === undefined) {
-    body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (result.isErr()) {
-    body = (
-      <Box role="alert" sx={{ textAlign: 'center', ...textStyle.title16, color: palette.error }}>
-        Error: {result.error.message}
-      </Box>
-    );
-  } else {
-    const cards = technicianCentreCards(result.value);
-    body = (
+  const centres = (profile: VtProfileModel) => {
+    const cards = technicianCentreCards(profile);
+    return (
       <CentreCards
         cards={cards}
         selected={selected}
@@ -69,6 +55,25 @@ export default function VisionTechnicianTenantsDisplayPage() {
         }}
       />
     );
-  }
-  return <TenantsPageFrame>{body}</TenantsPageFrame>;
+  };
+  return (
+    <TenantsPageFrame>
+      <LoadView
+        load={load}
+        onRetry={retry}
+        loading={
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+            <CircularProgress />
+          </Box>
+        }
+        failed={(failure) => (
+          <Box role="alert" sx={{ textAlign: 'center', ...textStyle.title16, color: palette.error }}>
+            Error: {failure.message}
+          </Box>
+        )}
+      >
+        {centres}
+      </LoadView>
+    </TenantsPageFrame>
+  );
 }

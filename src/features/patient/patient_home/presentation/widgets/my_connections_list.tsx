@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { globalPatientProvider } from '@/core/providers/global_patient_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import { logger } from '@/core/services/logger';
@@ -9,8 +8,7 @@ import { showPlainToast } from '@/shared/widgets/app_toast';
 import { pushAddFamilyMember, pushPatientProfile } from '@/features/patient/patient_dashboard/public';
 import { getPatientProfileProvider } from '@/features/patient/patient_profile/public';
 import { MyConnectionsView, type ConnectionPerson } from './my_connections_view';
-
-const profileNow = unwrap(getPatientProfileProvider);
+import { useLoad } from '@/core/providers/use_load';
 
 /** The first word of a name (split at blanks); empty for none. */
 export function firstWordOf(name: string | null | undefined): string {
@@ -22,9 +20,9 @@ export function MyConnectionsList() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const store = useStore();
-  const profile = useAtomValue(profileNow);
+  const { load: profile } = useLoad(getPatientProfileProvider);
   const active = useListenable(useAtomValue(globalPatientProvider)).activeUser?.profile?.patient;
-  const members: ConnectionPerson[] = (profile?.isOk() ? (profile.value.profile?.patient?.relatedParty ?? []) : [])
+  const members: ConnectionPerson[] = (profile.state === 'loaded' ? (profile.data.profile?.patient?.relatedParty ?? []) : [])
     .slice()
     .reverse()
     .map((party) => ({ patientId: party.patientId, name: party.name ?? '', imageUrl: party.profilePicture }));
@@ -44,7 +42,7 @@ export function MyConnectionsList() {
   };
   return (
     <MyConnectionsView
-      isLoading={profile === undefined}
+      isLoading={profile.state === 'loading'}
       own={own}
       members={members}
       onOpenProfile={(patientId) => void pushPatientProfile(navigator, patientId ?? undefined)}

@@ -1,6 +1,5 @@
 import { isAxiosError } from 'axios';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -18,8 +17,8 @@ import { visionGuardianDashboardProvider } from '../vg_dashboard_provider';
 import { VisionGuardianBottomNavBar } from '../vg_bottom_nav_bar';
 import { PatientNotificationPage } from '@/features/patient/patient_notification/public';
 import { VgProfile } from '@/features/vision_guardian/vision_guardian_profile/public';
-
-const profileNow = unwrap(getVGProfileProvider);
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 
 /**
  * A look-up that may work on a second try (offline, a time-out, a server in trouble) is shown with
@@ -84,16 +83,19 @@ function Dashboard() {
 
 /** The root page of the vision guardian; the initialisation opens it as the only route. */
 export default function VisionGuardianDashboardPage() {
-  const profile = useAtomValue(profileNow);
-  if (profile === undefined) {
-    return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  return profile.match(
-    () => <Dashboard />,
-    (failure) => <ProfileFailure failure={failure} />,
+  const { load, retry } = useLoad(getVGProfileProvider);
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+      failed={(failure) => <ProfileFailure failure={failure} />}
+    >
+      {() => <Dashboard />}
+    </LoadView>
   );
 }

@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
-import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useLoad } from '@/core/providers/use_load';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -41,16 +39,15 @@ export function ResultImageCard({ reportId }: { readonly reportId: number | unde
 
 function ReportPhotos({ reportId }: { readonly reportId: number }) {
   const texts = useAppLocalizations();
-  const lookUp = eyeImageProviderByReportId(reportId);
-  const loaded = useAtomValue(useMemo(() => unwrap(lookUp), [lookUp]));
-  if (loaded !== undefined && loaded.isErr()) return null;
+  const { load } = useLoad(eyeImageProviderByReportId(reportId));
+  if (load.state === 'failed') return null;
   return (
     <Box component="section" aria-label={texts.eyeScanTitle} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box component="h2" sx={{ m: 0, ...textStyle.title16Medium }}>
         {texts.eyeScanTitle}
       </Box>
       <PhotoBox>
-        {loaded === undefined ? (
+        {load.state === 'loading' ? (
           <>
             <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
               <CircularProgress size={24} />
@@ -61,8 +58,8 @@ function ReportPhotos({ reportId }: { readonly reportId: number }) {
           </>
         ) : (
           <>
-            <EyeScanImage url={getLeftEyeImageUrl(loaded.value.images)} label={texts.leftEyeString} />
-            <EyeScanImage url={getRightEyeImageUrl(loaded.value.images)} label={texts.rightEyeString} />
+            <EyeScanImage url={getLeftEyeImageUrl(load.data.images)} label={texts.leftEyeString} />
+            <EyeScanImage url={getRightEyeImageUrl(load.data.images)} label={texts.rightEyeString} />
           </>
         )}
       </PhotoBox>

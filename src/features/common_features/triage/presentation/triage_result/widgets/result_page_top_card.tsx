@@ -1,6 +1,4 @@
-import { useMemo } from 'react';
-import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useLoad } from '@/core/providers/use_load';
 import Box from '@mui/material/Box';
 import { getPatientProfileByIdProvider } from '@/features/patient/patient_profile/public';
 import { capitalizeFirstOfEach } from '@/shared/extensions/string_extension';
@@ -18,10 +16,9 @@ export interface ResultPageTopCardProps {
 
 /** Who was tested, the test id and its date; left out while the person loads and when they cannot be. */
 export function ResultPageTopCard({ patientId, date, testId }: ResultPageTopCardProps) {
-  const lookUp = getPatientProfileByIdProvider(patientId);
-  const loaded = useAtomValue(useMemo(() => unwrap(lookUp), [lookUp]));
-  if (loaded === undefined || loaded.isErr()) return null;
-  const patient = loaded.value.profile?.patient;
+  const { load } = useLoad(getPatientProfileByIdProvider(patientId));
+  if (load.state !== 'loaded') return null;
+  const patient = load.data.profile?.patient;
   return (
     <Box
       sx={{
