@@ -8,16 +8,23 @@ export type Loadable<T> =
   | { readonly state: 'hasError'; readonly error: unknown };
 
 const LOADING: Loadable<never> = { state: 'loading' };
-const made = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
+const madeFresh = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
+const madeKeeping = new WeakMap<Atom<unknown>, Atom<Loadable<unknown>>>();
 
 const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
   typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
 
+export interface LoadableOptions {
+  /** While the atom reads again, the last value (or failure) stands rather than the loading state. */
+  readonly keepWhileReloading?: boolean;
+}
+
 /**
  * The atom's value as a `Loadable`, so that a screen draws each state without suspending. One
- * per atom (a screen may ask for it in every render).
+ * per atom and option (a screen may ask for it in every render).
  */
-export function loadable<T>(anAtom: Atom<T>): Atom<Loadable<T>> {
+export function loadable<T>(anAtom: Atom<T>, { keepWhileReloading = false }: LoadableOptions = {}): Atom<Loadable<T>> {
+  const made = keepWhileReloading ? madeKeeping : madeFresh;
   const known = made.get(anAtom);
   if (known) return known as Atom<Loadable<T>>;
   const settled = atom((get): Loadable<T> | Promise<Loadable<T>> => {
@@ -32,7 +39,7 @@ export function loadable<T>(anAtom: Atom<T>): Atom<Loadable<T>> {
       return { state: 'hasError', error };
     }
   });
-  const result = unwrap(settled, (): Loadable<T> => LOADING);
+  const result = unwrap(settled, (previous?: Loadable<T>): Loadable<T> => (keepWhileReloading ? (previous ?? LOADING) : LOADING));
   made.set(anAtom, result);
   return result;
 }

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, type WritableAtom } from 'jotai';
 import { UNKNOWN_EXCEPTION_MESSAGE, UnknownFailure, type FailureOr } from '@/core/services/failure';
-import { loadable, type Loadable } from './loadable';
+import { loadable, type Loadable, type LoadableOptions } from './loadable';
 import { LoadState } from './load_state';
 
 /** A read of `Promise<FailureOr<T>>` (a keyed read's member, an `atomWithRefresh`) as a load to draw. */
@@ -13,8 +13,8 @@ export interface Load<T> {
 }
 
 /** The state of `provider`'s read, without suspending the screen, and the Retry that reads it again. */
-export function useLoad<T>(provider: LoadProvider<T>): Load<T> {
-  const read = useAtomValue(loadable(provider));
+export function useLoad<T>(provider: LoadProvider<T>, options?: LoadableOptions): Load<T> {
+  const read = useAtomValue(loadable(provider, options));
   const refresh = useSetAtom(provider);
   return { load: loadStateOf(read), retry: () => refresh() };
 }
