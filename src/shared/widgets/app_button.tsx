@@ -6,9 +6,10 @@ export type AppButtonVariant = 'filled' | 'outlined' | 'text';
 
 /**
  * The button's hue. `plain` is the house default: primary fill and edges, black words on outlined
- * and text buttons; the others colour the words too (`gold` fills with black words).
+ * and text buttons; the others colour the words too. `gold` fills with black words and `white`
+ * with primary ones (a button on a primary band).
  */
-export type AppButtonTone = 'plain' | 'primary' | 'error' | 'success' | 'muted' | 'gold';
+export type AppButtonTone = 'plain' | 'primary' | 'error' | 'success' | 'muted' | 'gold' | 'white';
 
 export type TextStyleName = keyof typeof textStyle;
 
