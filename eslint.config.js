@@ -51,6 +51,13 @@ const colourLiterals = [
   'Literal[raw=/^0x[fF]{2}[0-9a-fA-F]{6}$/]',
 ].map((selector) => ({ selector, message: COLOUR }));
 
+// The app has one button, drawn without MUI so that the first screen can use it too.
+const ONE_BUTTON = "Use AppButton from '@/shared/widgets/app_button'.";
+const oneButton = [
+  { name: '@mui/material/Button', message: ONE_BUTTON },
+  { name: '@mui/material', importNames: ['Button'], message: ONE_BUTTON },
+];
+
 /**
  * The layers, lowest first: platform ← core ← shared ← features ← app. A layer imports only the
  * layers below it. l10n (the catalogue) and the build settings (app/env*.ts) import nothing of the
@@ -151,6 +158,8 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...deviceProperties],
     },
   },
+  // The later block repeats these paths: a rule set again replaces the earlier options.
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { paths: oneButton }] } },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may model code that comes later with React's own; the app's lazy is built on it.
@@ -165,6 +174,7 @@ export default tseslint.config(
               importNames: ['lazy'],
               message: "Import `lazy` from '@/shared/router/lazy', whose failed loads can be retried.",
             },
+            ...oneButton,
           ],
         },
       ],

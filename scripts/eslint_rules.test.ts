@@ -24,6 +24,12 @@ const colourLiterals: readonly (readonly [name: string, code: string])[] = [
   ['a colour in a JSX attribute', 'export const dot = <circle r={2} fill="#fff" />;\n'],
 ];
 
+// MUI's button, in either form; AppButton is the one button.
+const muiButtonImports: readonly (readonly [name: string, code: string])[] = [
+  ['MUI’s button module', "import Button from '@mui/material/Button';\nexport const button = Button;\n"],
+  ['MUI’s button from the package', "import { Button } from '@mui/material';\nexport const button = Button;\n"],
+];
+
 const samples: readonly Sample[] = [
   {
     name: "an import into another feature's inside",
@@ -71,6 +77,18 @@ const samples: readonly Sample[] = [
     name: 'a colour token',
     file: A_FEATURE_TSX,
     code: "import { argbPalette, palette } from '@/shared/theme/tokens';\nexport const look = { color: palette.textSecondary, border: `1px solid ${palette.border}`, stroke: argbPalette.success, anchor: '#top' };\n",
+    refusedBy: undefined,
+  },
+  ...muiButtonImports.map(([name, code]) => ({
+    name: `an import of ${name}`,
+    file: A_FEATURE_TSX,
+    code,
+    refusedBy: 'no-restricted-imports',
+  })),
+  {
+    name: 'the app’s button',
+    file: A_FEATURE_TSX,
+    code: "import { AppButton } from '@/shared/widgets/app_button';\nexport const button = AppButton;\n",
     refusedBy: undefined,
   },
   {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
@@ -34,8 +34,12 @@ export function PermissionRequestAlertDialog({
             {message}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
-            <Button onClick={onDeny}>{denyLabel}</Button>
-            <Button onClick={onConfirm}>{confirmLabel}</Button>
+            <AppButton variant="text" onClick={onDeny}>
+              {denyLabel}
+            </AppButton>
+            <AppButton variant="text" onClick={onConfirm}>
+              {confirmLabel}
+            </AppButton>
           </Box>
         </>
       }

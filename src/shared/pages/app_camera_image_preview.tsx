@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -15,7 +15,6 @@ import { CustomAppbar } from '../widgets/custom_appbar';
 import { useObjectUrl } from '../widgets/use_object_url';
 import { palette } from '@/shared/theme/tokens';
 
-const DISCARD_RED = palette.error;
 const BAR_BACKGROUND = palette.black50;
 
 const ImageCropPage = lazy(() => import('./image_crop_page'));
@@ -58,26 +57,27 @@ export function AppCameraImagePreview({ photo, route }: AppCameraImagePreviewPro
         {<Box component="img" src={url} alt={shown.name} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
       </Box>
       <Box sx={{ backgroundColor: BAR_BACKGROUND, px: '5vw', py: '5vh', display: 'flex', justifyContent: 'space-evenly', gap: 1 }}>
-        <Button
-          variant="contained"
+        <AppButton
+          variant="filled"
+          tone="error"
+          layout={{ minWidth: 0 }}
           startIcon={<CancelIcon sx={{ fontSize: 22 }} />}
           onClick={() => route.close()}
-          sx={{ backgroundColor: DISCARD_RED, minWidth: 0, '&:hover': { backgroundColor: DISCARD_RED } }}
         >
           <Box component="span" sx={buttonText}>
             {texts.discardButton}
           </Box>
-        </Button>
-        <Button
-          variant="contained"
+        </AppButton>
+        <AppButton
+          variant="filled"
+          layout={{ minWidth: 0 }}
           startIcon={<CheckCircleIcon sx={{ fontSize: 22 }} />}
           onClick={() => route.close(shown)}
-          sx={{ minWidth: 0 }}
         >
           <Box component="span" sx={buttonText}>
             {texts.confirmButton}
           </Box>
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

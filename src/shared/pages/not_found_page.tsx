@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { firstRoute } from '@/core/constants/first_route';
 import { PersistentAuthStateService } from '@/core/services/persistent_auth_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -20,9 +20,9 @@ export function NotFoundPage() {
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, height: '100%', alignItems: 'center', justifyContent: 'center' }}
     >
       <span>Page not found</span>
-      <Button variant="contained" onClick={goBack}>
+      <AppButton variant="filled" onClick={goBack}>
         {texts.homeButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

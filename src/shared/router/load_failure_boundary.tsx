@@ -3,7 +3,7 @@ import { errorText } from '@/core/services/error_text';
 import { logger } from '@/core/services/logger';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
 import { textStyle } from '@/shared/theme/text_styles';
-import { FilledButton } from '@/shared/widgets/filled_button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { isLoadFailure, onRetry, retryFailedLoads } from './load_failures';
 import { palette } from '@/shared/theme/tokens';
 
@@ -38,7 +38,9 @@ export function LoadFailureView({ error, onRetry, covers = false }: LoadFailureV
       <p style={{ margin: 0, ...textStyle.body16Medium }}>{texts.somethingWentWrong}</p>
       {isLoadFailure(error) && <p style={{ margin: 0, ...textStyle.body14 }}>{texts.optoCheckInternet}</p>}
       <div style={{ width: 'min(100%, 240px)' }}>
-        <FilledButton onClick={onRetry}>{texts.retryButton}</FilledButton>
+        <AppButton variant="filled" fullWidth onClick={onRetry}>
+          {texts.retryButton}
+        </AppButton>
       </div>
     </div>
   );

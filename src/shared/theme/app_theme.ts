@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TextDirection } from '@/l10n/text_direction';
 import { atom } from 'jotai';
-import { palette, radius } from './tokens';
+import { palette } from './tokens';
 import { textStyle } from './text_styles';
 
 export type ThemeMode = 'light' | 'dark';
@@ -9,13 +9,9 @@ export type ThemeMode = 'light' | 'dark';
 /** The theme mode: light, and nothing in the app changes it. */
 export const themeProvider = atom<ThemeMode>('light');
 
-const STADIUM = radius.stadium;
-
 export const AppTheme = {
   getLightTheme(isMobile: boolean, direction: TextDirection = 'ltr'): Theme {
     const iconSize = isMobile ? 24 : 32;
-    const buttonPadding = isMobile ? '14px 20px' : '16px 24px';
-    const buttonText = textStyle.body14;
     return createTheme({
       direction,
       palette: {
@@ -34,14 +30,6 @@ export const AppTheme = {
           },
         },
         MuiIconButton: { styleOverrides: { root: { color: palette.black, '& .MuiSvgIcon-root': { fontSize: iconSize } } } },
-        MuiButton: {
-          defaultProps: { disableElevation: true },
-          styleOverrides: {
-            root: { borderRadius: STADIUM, ...buttonText, textTransform: 'none' },
-            outlined: { padding: buttonPadding },
-            contained: { padding: buttonPadding, backgroundColor: palette.primary, color: palette.white },
-          },
-        },
         MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { borderRadius: 4 } } } },
         MuiTextField: { defaultProps: { size: 'small', variant: 'outlined' } },
         MuiOutlinedInput: {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
 
@@ -27,13 +27,13 @@ export function LoadErrorView({ message, onRetry, otherAction }: LoadErrorViewPr
         {message}
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
-        <Button variant="contained" onClick={onRetry}>
+        <AppButton variant="filled" onClick={onRetry}>
           {texts.retryButton}
-        </Button>
+        </AppButton>
         {otherAction && (
-          <Button variant="outlined" onClick={otherAction.onPressed}>
+          <AppButton variant="outlined" onClick={otherAction.onPressed}>
             {otherAction.label}
-          </Button>
+          </AppButton>
         )}
       </Box>
     </Box>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import { Role } from '@/core/models/keycloak_response';
@@ -133,14 +133,15 @@ export function ChooseRoleDialog({ roles, onConfirm }: ChooseRoleDialogProps) {
         </Box>
       }
       actions={[
-        <Button
-          key="confirm"
+        <AppButton
           variant="text"
+          tone="primary"
+          text="title16Medium"
+          key="confirm"
           onClick={() => selected !== undefined && onConfirm(selected)}
-          sx={{ ...textStyle.title16Medium, color: palette.primary }}
         >
           {texts.roleConfirm}
-        </Button>,
+        </AppButton>,
       ]}
     />
   );

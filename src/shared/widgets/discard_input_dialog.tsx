@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -19,12 +19,12 @@ function DiscardInputDialog({ answer }: { readonly answer: (discard: boolean) =>
           </Box>
         }
         actions={[
-          <Button key="no" variant="text" onClick={() => answer(false)}>
+          <AppButton variant="text" key="no" onClick={() => answer(false)}>
             {texts.noButton}
-          </Button>,
-          <Button key="yes" variant="text" onClick={() => answer(true)}>
+          </AppButton>,
+          <AppButton variant="text" key="yes" onClick={() => answer(true)}>
             {texts.yesButton}
-          </Button>,
+          </AppButton>,
         ]}
       />
     </Box>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
@@ -55,12 +55,12 @@ export function PincodeEntryDialog({ done }: { readonly done: (pincode: string |
           </Box>
         }
         actions={[
-          <Button key="skip" variant="text" onClick={() => done(undefined)}>
+          <AppButton variant="text" key="skip" onClick={() => done(undefined)}>
             {texts.skipButton}
-          </Button>,
-          <Button key="proceed" variant="text" onClick={submit}>
+          </AppButton>,
+          <AppButton variant="text" key="proceed" onClick={submit}>
             {texts.proceedButton}
-          </Button>,
+          </AppButton>,
         ]}
       />
     </PopScope>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -54,7 +54,9 @@ export function SiteSettingsDialog({ texts, onOk }: { readonly texts: SiteSettin
           </Box>
         </DialogContent>
         <DialogActions>
-          <Button onClick={onOk}>{texts.ok}</Button>
+          <AppButton variant="text" onClick={onOk}>
+            {texts.ok}
+          </AppButton>
         </DialogActions>
       </Box>
     </>

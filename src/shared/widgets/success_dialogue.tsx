@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { textStyle } from '@/shared/theme/text_styles';
 import type { AppNavigator } from '@/shared/router/app_navigator';
@@ -21,9 +21,9 @@ function SuccessDialogueContent({ onOk }: { onOk: () => void }) {
             Assessment has been closed successfully
           </Box>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-            <Button variant="text" onClick={onOk} sx={{ ...textStyle.body14Medium, color: 'primary.main' }}>
+            <AppButton variant="text" tone="primary" text="body14Medium" onClick={onOk}>
               ok
-            </Button>
+            </AppButton>
           </Box>
         </Box>
       }

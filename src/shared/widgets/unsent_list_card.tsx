@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { textStyle } from '@/shared/theme/text_styles';
 import { palette } from '@/shared/theme/tokens';
@@ -52,9 +52,9 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
           <Box component="span" sx={textStyle.body14}>
             {readFailed.message}
           </Box>
-          <Button variant="outlined" onClick={readFailed.onRetry}>
+          <AppButton variant="outlined" onClick={readFailed.onRetry}>
             {readFailed.retryLabel}
-          </Button>
+          </AppButton>
         </Box>
       )}
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -67,9 +67,9 @@ export function UnsentListCard({ title, rows, sending, sendLabel, sendingLabel, 
         ))}
       </Box>
       {rows.length > 0 && (
-        <Button variant="contained" disabled={sending} onClick={onSend} sx={{ alignSelf: 'flex-end' }}>
+        <AppButton variant="filled" layout={{ alignSelf: 'flex-end' }} disabled={sending} onClick={onSend}>
           {sending ? <CircularProgress size={20} sx={{ color: 'inherit' }} aria-label={sendingLabel} /> : sendLabel}
-        </Button>
+        </AppButton>
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
@@ -101,9 +101,9 @@ export function FeedbackPage({ screenshot, onSubmit, onClose }: FeedbackPageProp
           ))}
         </Box>
         <TextField label={texts.optoLeaveFeedback} value={text} onChange={(event) => setText(event.target.value)} multiline minRows={2} />
-        <Button variant="contained" onClick={submit}>
+        <AppButton variant="filled" onClick={submit}>
           {texts.submitButton}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { AppInfoService } from '@/core/services/app_info_service';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
@@ -31,9 +31,9 @@ function UpdatePrompt({ update }: { readonly update: () => void }) {
           </Box>
         }
         actions={[
-          <Button key="update" variant="text" onClick={update}>
+          <AppButton variant="text" key="update" onClick={update}>
             {UpdatePromptTexts.button}
-          </Button>,
+          </AppButton>,
         ]}
       />
     </PopScope>

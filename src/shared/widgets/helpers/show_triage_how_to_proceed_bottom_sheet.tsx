@@ -1,13 +1,12 @@
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { featureScreensProvider } from '@/shared/router/feature_screens';
 import { useNavigator, useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
 import { textStyle } from '@/shared/theme/text_styles';
-import { palette } from '@/shared/theme/tokens';
 
 function HowToProceedSheet() {
   const texts = useAppLocalizations();
@@ -26,15 +25,16 @@ function HowToProceedSheet() {
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {answers.map((answer) => (
           // Every answer leads to the same instruction page; the sheet stays beneath it.
-          <Button
-            key={answer}
+          <AppButton
             variant="outlined"
+            tone="primary"
+            layout={{ paddingBlock: 12 }}
+            key={answer}
             fullWidth
-            sx={{ color: palette.primary, borderColor: palette.primary, textTransform: 'none', py: 1.5 }}
             onClick={() => void navigator.push(triageInstructionPage, { fullscreenDialog: true })}
           >
             {answer}
-          </Button>
+          </AppButton>
         ))}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import { coreRoot } from '@/core/providers/app_root';
@@ -43,7 +43,9 @@ export function NearbyVisionCentersList() {
           {errorMessage}
         </Box>
         {/* Denied for good, a page cannot open its site settings: asking again reads them anew. */}
-        <Button onClick={() => void holder.init()}>Request Location Permission</Button>
+        <AppButton variant="text" onClick={() => void holder.init()}>
+          Request Location Permission
+        </AppButton>
       </Box>
     );
   } else if (visionCenters === undefined) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppButton } from '@/shared/widgets/app_button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -33,31 +34,30 @@ interface StepButtonProps {
   readonly onClick: () => void;
 }
 
+// A cell of the step row rather than a button of the house: its fill tells the highlighted step.
 function StepButton({ icon, label, highlighted, onClick }: StepButtonProps) {
   return (
-    <Button
+    <ButtonBase
       onClick={onClick}
       // A highlighted button reads as pressed: it shows which way the size departs from normal.
       aria-pressed={highlighted}
-      startIcon={icon}
       sx={{
         flex: '1 1 0',
         minWidth: 0,
+        gap: 0.5,
         px: 0.5,
         py: 1,
         borderRadius: 2,
         backgroundColor: highlighted ? HIGHLIGHT : PLAIN,
-        color: palette.black,
-        '&:hover': { backgroundColor: highlighted ? HIGHLIGHT : PLAIN },
-        '& .MuiButton-startIcon': { mr: 0.5, ml: 0 },
-        '& .MuiButton-startIcon .MuiSvgIcon-root': { fontSize: ICON_SIZE },
         ...textStyle.body14Medium,
+        '& .MuiSvgIcon-root': { fontSize: ICON_SIZE },
       }}
     >
+      {icon}
       <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {label}
       </Box>
-    </Button>
+    </ButtonBase>
   );
 }
 
@@ -84,9 +84,9 @@ export function TextScaleMenuView({ highlighted, onDecrease, onReset, onIncrease
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, pb: 2 }}>
-        <Button variant="text" onClick={onConfirm} sx={{ ...textStyle.body14, color: 'primary.main' }}>
+        <AppButton variant="text" tone="primary" text="body14" onClick={onConfirm}>
           {texts.confirmButton}
-        </Button>
+        </AppButton>
       </DialogActions>
     </Box>
   );

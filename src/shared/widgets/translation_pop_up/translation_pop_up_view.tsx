@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { scaffoldBackground } from '@/shared/theme/scaffold_background';
 import { AppLogo } from '@/shared/widgets/app_logo';
-import { FilledButton } from '@/shared/widgets/filled_button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { appLocales, shownEnglishName, type AppLocale } from './app_locale';
 import { palette } from '@/shared/theme/tokens';
 import './translation_pop_up_view.css';
@@ -104,7 +104,9 @@ export function TranslationPopUpView({ selected, isMobile, screenHeight, appName
         </div>
       </div>
       <footer className="language-picker__footer">
-        <FilledButton onClick={onConfirm}>Confirm</FilledButton>
+        <AppButton variant="filled" fullWidth onClick={onConfirm}>
+          Confirm
+        </AppButton>
       </footer>
     </div>
   );

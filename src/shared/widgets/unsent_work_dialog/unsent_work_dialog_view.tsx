@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
@@ -58,31 +58,15 @@ export function UnsentWorkDialogView({ action, count, sending, sendFailed, onSen
       }
       actions={[
         <Box key="actions" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1, width: '100%', px: 2, pb: 1 }}>
-          <Button
-            variant="contained"
-            disabled={sending}
-            onClick={onSendNow}
-            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: palette.white }}
-          >
+          <AppButton variant="filled" text="body14Medium" disabled={sending} onClick={onSendNow}>
             {texts.unsentWorkSendNow}
-          </Button>
-          <Button
-            variant="outlined"
-            color="error"
-            disabled={sending}
-            onClick={onContinue}
-            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: 'inherit' }}
-          >
+          </AppButton>
+          <AppButton variant="outlined" tone="error" text="body14Medium" disabled={sending} onClick={onContinue}>
             {action === 'logout' ? texts.unsentWorkLogoutAnyway : texts.unsentWorkSwitchRoleAnyway}
-          </Button>
-          <Button
-            variant="text"
-            disabled={sending}
-            onClick={onCancel}
-            sx={{ textTransform: 'none', ...textStyle.body14Medium, color: 'inherit' }}
-          >
+          </AppButton>
+          <AppButton variant="text" text="body14Medium" disabled={sending} onClick={onCancel}>
             {texts.unsentWorkCancel}
-          </Button>
+          </AppButton>
         </Box>,
       ]}
     />

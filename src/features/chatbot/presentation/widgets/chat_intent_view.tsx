@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { textStyle } from '@/shared/theme/text_styles';
 import type { ChatIntent } from '../../data/models/chat_intent';
 import { palette } from '@/shared/theme/tokens';
@@ -17,12 +17,12 @@ export function ChatIntentView({ intent }: ChatIntentViewProps) {
         {intent.text}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1.5 }}>
-        <Button variant="outlined" onClick={intent.onNo}>
+        <AppButton variant="outlined" onClick={intent.onNo}>
           {intent.noLabel}
-        </Button>
-        <Button variant="contained" onClick={intent.onYes}>
+        </AppButton>
+        <AppButton variant="filled" onClick={intent.onYes}>
           {intent.yesLabel}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

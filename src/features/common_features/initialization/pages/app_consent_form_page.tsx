@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -45,14 +45,14 @@ function AcceptBar({ record, onAccepted }: AcceptBarProps) {
       {submitting ? (
         <CircularProgress sx={{ alignSelf: 'center' }} aria-label={texts.proceedButton} />
       ) : (
-        <Button variant="contained" fullWidth disabled={!agreed} onClick={accept}>
+        <AppButton variant="filled" fullWidth disabled={!agreed} onClick={accept}>
           {texts.proceedButton}
-        </Button>
+        </AppButton>
       )}
       {failed && !submitting && (
-        <Button variant="text" onClick={() => void invalidateAndLogout(navigator)}>
+        <AppButton variant="text" onClick={() => void invalidateAndLogout(navigator)}>
           {texts.appDrawerSignOut}
-        </Button>
+        </AppButton>
       )}
     </Box>
   );
@@ -85,9 +85,9 @@ export function AppConsentFormPage({ viewOnly, onAccepted = () => undefined }: A
                 <AppWebView url={consentDocumentUrl(record.templateId, languageCode)} title={texts.privacyPolicyTitle} />
                 {viewOnly ? (
                   <Box sx={{ p: 2, backgroundColor: palette.white }}>
-                    <Button variant="contained" fullWidth disabled>
+                    <AppButton variant="filled" fullWidth disabled>
                       Accepted
-                    </Button>
+                    </AppButton>
                   </Box>
                 ) : (
                   <AcceptBar record={record} onAccepted={onAccepted} />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import WarningIcon from '@mui/icons-material/Warning';
@@ -39,16 +39,16 @@ function Declaration({ record, onAccepted }: { record: ConsentModel; onAccepted:
       <Divider sx={{ alignSelf: 'stretch', my: 1.5 }} />
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {failed && !submitting && (
-          <Button variant="text" onClick={() => void invalidateAndLogout(navigator)}>
+          <AppButton variant="text" onClick={() => void invalidateAndLogout(navigator)}>
             {texts.appDrawerSignOut}
-          </Button>
+          </AppButton>
         )}
         {submitting ? (
           <CircularProgress size={28} sx={{ color: WARNING_ORANGE }} aria-label={texts.agreeButton} />
         ) : (
-          <Button variant="text" onClick={accept}>
+          <AppButton variant="text" onClick={accept}>
             {texts.agreeButton}
-          </Button>
+          </AppButton>
         )}
       </Box>
     </Box>

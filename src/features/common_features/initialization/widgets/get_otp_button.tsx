@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useFirstScreenTexts } from '@/l10n/use_first_screen_texts';
-import { FilledButton } from '@/shared/widgets/filled_button';
+import { AppButton } from '@/shared/widgets/app_button';
 import './get_otp_button.css';
 
 const BUTTON_HEIGHT = 40;
@@ -27,9 +27,15 @@ export function GetOTPButton({ onPressed, isEnabled, isBusy }: GetOTPButtonProps
           <SendingSpinner label={texts.loginGetOTP} />
         </Suspense>
       ) : (
-        <FilledButton disabled={!isEnabled} onClick={onPressed} style={{ minHeight: BUTTON_HEIGHT, paddingBlock: 6 }}>
+        <AppButton
+          variant="filled"
+          fullWidth
+          disabled={!isEnabled}
+          onClick={onPressed}
+          layout={{ minHeight: BUTTON_HEIGHT, paddingBlock: 6 }}
+        >
           {texts.loginGetOTP}
-        </FilledButton>
+        </AppButton>
       )}
     </div>
   );

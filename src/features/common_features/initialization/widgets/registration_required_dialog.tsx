@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { PopScope } from '@/shared/router/pop_scope';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -27,12 +27,12 @@ export function RegistrationRequiredDialog({ choose }: { readonly choose: (choic
         }
         content={<Box sx={textStyle.body16}>{RegistrationDialogTexts.content}</Box>}
         actions={[
-          <Button key="another" variant="text" onClick={() => choose('another account')}>
+          <AppButton variant="text" key="another" onClick={() => choose('another account')}>
             {RegistrationDialogTexts.anotherAccount}
-          </Button>,
-          <Button key="register" variant="text" onClick={() => choose('register')}>
+          </AppButton>,
+          <AppButton variant="text" key="register" onClick={() => choose('register')}>
             {RegistrationDialogTexts.register}
-          </Button>,
+          </AppButton>,
         ]}
       />
     </PopScope>

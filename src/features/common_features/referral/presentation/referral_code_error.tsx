@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CardGiftcard from '@mui/icons-material/CardGiftcardOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -46,9 +46,9 @@ export function ReferralErrorCard({ message, close }: { readonly message: string
       >
         {message}
       </Box>
-      <Button variant="contained" fullWidth onClick={close}>
+      <AppButton variant="filled" fullWidth onClick={close}>
         Close
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { CustomAppbar } from '@/shared/widgets/custom_appbar';
@@ -60,9 +60,9 @@ export default function ReferralStatisticsPage({ referFriend }: { readonly refer
         }}
       >
         <Box role="alert">Apologies, we&apos;re unable to fetch your referral statistics at the moment.</Box>
-        <Button variant="contained" onClick={() => retry()}>
+        <AppButton variant="filled" onClick={() => retry()}>
           Retry
-        </Button>
+        </AppButton>
       </Box>
     );
   } else {
@@ -85,9 +85,9 @@ export default function ReferralStatisticsPage({ referFriend }: { readonly refer
           <PatientHomeCardInfoTile text="Share your referral code with your friend." />
           <PatientHomeCardInfoTile text="Your friend register using your referral code." />
           <PatientHomeCardInfoTile text="Your friend completes at least one triage test." />
-          <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={referFriend}>
+          <AppButton variant="filled" layout={{ marginTop: 16 }} fullWidth onClick={referFriend}>
             Refer a Friend
-          </Button>
+          </AppButton>
         </Box>
       </Box>
     );

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { useListenable } from '@/core/providers/use_listenable';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -82,12 +82,9 @@ export function VisionGuardianHomePage() {
                 <Box component="h2" sx={{ m: 0, ...textStyle.title18Medium }}>
                   {texts.vgEvents}
                 </Box>
-                <Button
-                  onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}
-                  sx={{ textTransform: 'none', ...textStyle.body14 }}
-                >
+                <AppButton variant="text" text="body14" onClick={() => void navigator.push(vgHomeDestinations.eventsPage)}>
                   {texts.vgViewAll}
-                </Button>
+                </AppButton>
               </Box>
               <Suspense fallback={null}>
                 <HomeEvents />

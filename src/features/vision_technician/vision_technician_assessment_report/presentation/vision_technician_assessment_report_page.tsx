@@ -4,7 +4,7 @@ import { useLoad } from '@/core/providers/use_load';
 import type { OrganizationResponseModel } from '@/core/models/vision_center_model';
 import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -192,9 +192,9 @@ function AssessmentReportDetails({ questions }: { questions: readonly QuestionRe
         </Box>
       </AppCard>
       {!all && questions.length > QUESTIONS_BEFORE_MORE && (
-        <Button variant="text" sx={{ alignSelf: 'center' }} onClick={() => setAll(true)}>
+        <AppButton variant="text" layout={{ alignSelf: 'center' }} onClick={() => setAll(true)}>
           Show More
-        </Button>
+        </AppButton>
       )}
     </>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { AppInfoService } from '@/core/services/app_info_service';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
@@ -33,9 +33,9 @@ function MissedCallDialog({ onOkay }: { onOkay: () => void }) {
         </Box>
       }
       actions={[
-        <Button key="okay" onClick={onOkay}>
+        <AppButton variant="text" key="okay" onClick={onOkay}>
           {texts.vtOkay}
-        </Button>,
+        </AppButton>,
       ]}
     />
   );

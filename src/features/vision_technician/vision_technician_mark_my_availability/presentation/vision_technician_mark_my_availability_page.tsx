@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -137,12 +137,12 @@ export default function VisionTechnicianMarkMyAvailabilityPage() {
           </AppCard>
         </Box>
         <Box sx={{ display: 'flex', gap: 2, p: 2, flexShrink: 0 }}>
-          <Button fullWidth variant="outlined" disabled={!isAvailable} onClick={() => void update(false)}>
+          <AppButton variant="outlined" fullWidth disabled={!isAvailable} onClick={() => void update(false)}>
             Mark Unavailability
-          </Button>
-          <Button fullWidth variant="contained" disabled={isAvailable} onClick={() => void update(true)}>
+          </AppButton>
+          <AppButton variant="filled" fullWidth disabled={isAvailable} onClick={() => void update(true)}>
             Mark Availability
-          </Button>
+          </AppButton>
         </Box>
       </Box>
     </LoadingOverlay>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -137,9 +137,9 @@ export default function VisionTechnicianPreliminaryAssessmentPage({ patient }: {
         {page.isSubmitting ? (
           <CircularProgress />
         ) : (
-          <Button fullWidth variant="contained" disabled={!page.canSubmit} onClick={() => void submit()}>
+          <AppButton variant="filled" fullWidth disabled={!page.canSubmit} onClick={() => void submit()}>
             {texts.vtSubmit}
-          </Button>
+          </AppButton>
         )}
       </Box>
     </Box>

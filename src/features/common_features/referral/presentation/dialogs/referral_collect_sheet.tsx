@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -55,12 +55,12 @@ function CollectForm({ close }: { readonly close: (submitted?: true) => void }) 
       <Box sx={textStyle.body16}>Enter referral code to collect your reward</Box>
       <TextField label="Referral Code" placeholder="Enter referral code" value={code} onChange={(event) => setCode(event.target.value)} />
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={() => close()}>
+        <AppButton variant="outlined" layout={{ flex: 1 }} onClick={() => close()}>
           Skip
-        </Button>
-        <Button variant="contained" sx={{ flex: 1 }} disabled={code.length === 0 || isSending} onClick={collect}>
+        </AppButton>
+        <AppButton variant="filled" layout={{ flex: 1 }} disabled={code.length === 0 || isSending} onClick={collect}>
           Collect
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -3,7 +3,7 @@ import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import { coreRoot } from '@/core/providers/app_root';
@@ -52,14 +52,14 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
           }}
           sx={{ bgcolor: palette.grey424, color: 'white', fontWeight: 700 }}
         />
-        <Button
+        <AppButton
           variant="text"
           onClick={() =>
             void navigator.push(() => <ReferralStatisticsPage referFriend={() => void showReferralCodeBottomSheet(navigator)} />)
           }
         >
           My Referrals
-        </Button>
+        </AppButton>
       </Box>
       <Box sx={textStyle.body14}>{SHARE_HINT}</Box>
       <Divider />
@@ -67,7 +67,7 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
         <Box data-testid="referral-code" sx={{ userSelect: 'text', ...textStyle.body24Bold }}>
           {code}
         </Box>
-        <Button
+        <AppButton
           variant="text"
           onClick={() =>
             void coreRoot()
@@ -77,11 +77,11 @@ export function ReferralCodeBottomSheet({ close }: { readonly close: () => void 
           }
         >
           COPY
-        </Button>
+        </AppButton>
       </Box>
-      <Button variant="contained" fullWidth onClick={share}>
+      <AppButton variant="filled" fullWidth onClick={share}>
         Share
-      </Button>
+      </AppButton>
     </Box>
   );
 }

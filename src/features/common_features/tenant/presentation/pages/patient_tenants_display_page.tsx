@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Email from '@mui/icons-material/EmailOutlined';
 import LocationOn from '@mui/icons-material/LocationOnOutlined';
@@ -77,9 +77,9 @@ export default function PatientTenantsDisplayPage() {
       >
         <LocationOff aria-hidden sx={{ fontSize: 64, color: 'grey.500' }} />
         <Box role="alert">{state.errorMessage}</Box>
-        <Button variant="text" onClick={requestAgain}>
+        <AppButton variant="text" onClick={requestAgain}>
           Request Location Permission
-        </Button>
+        </AppButton>
       </Box>
     );
   } else if (state.visionCenters === undefined) {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { DateTime } from '@/core/models/date_time';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -31,13 +31,13 @@ export function StoredTriageView({ keptAt, sending, onSend, onStartNew }: Stored
           </Box>
         )}
       </Box>
-      <Button variant="contained" fullWidth disabled={sending} onClick={onSend} sx={{ minHeight: 50 }}>
+      <AppButton variant="filled" layout={{ minHeight: 50 }} fullWidth disabled={sending} onClick={onSend}>
         {sending ? <CircularProgress size={22} sx={{ color: 'inherit' }} aria-label={texts.triageSendButton} /> : texts.triageSendButton}
-      </Button>
+      </AppButton>
       {onStartNew && (
-        <Button variant="outlined" fullWidth disabled={sending} onClick={onStartNew} sx={{ minHeight: 50 }}>
+        <AppButton variant="outlined" layout={{ minHeight: 50 }} fullWidth disabled={sending} onClick={onStartNew}>
           {texts.triageStartNewButton}
-        </Button>
+        </AppButton>
       )}
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { PopScope } from '@/shared/router/pop_scope';
 import type { AppNavigator } from '@/shared/router/app_navigator';
@@ -64,9 +64,9 @@ export function TriageInstructionPage() {
           />
         </Box>
         <Box sx={{ p: 3, pt: 1 }}>
-          <Button variant="contained" fullWidth sx={{ minHeight: 50 }} onClick={() => void showTriageBottomSheet(navigator)}>
+          <AppButton variant="filled" layout={{ minHeight: 50 }} fullWidth onClick={() => void showTriageBottomSheet(navigator)}>
             I am ready
-          </Button>
+          </AppButton>
         </Box>
       </Box>
     </PopScope>

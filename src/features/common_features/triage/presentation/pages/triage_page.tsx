@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { VisionAcuityMode } from '@/core/models/vision_acuity_mode';
@@ -179,9 +179,9 @@ export function TriagePage() {
           <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body16 }}>
             {template.error.message}
           </Box>
-          <Button variant="text" startIcon={<RefreshIcon />} onClick={() => void retry()}>
+          <AppButton variant="text" startIcon={<RefreshIcon />} onClick={() => void retry()}>
             {texts.retryButton}
-          </Button>
+          </AppButton>
         </Box>
       </Centered>
     );

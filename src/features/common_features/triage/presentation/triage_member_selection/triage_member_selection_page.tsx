@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
@@ -57,14 +57,14 @@ export function TriageMemberSelectionPage() {
         <Box sx={{ flex: 1 }}>
           <ChangeMemberTiles />
         </Box>
-        <Button
-          variant="contained"
+        <AppButton
+          variant="filled"
+          layout={{ width: '80%', alignSelf: 'center', minHeight: 50 }}
           disabled={members.testPersonId === undefined}
           onClick={proceed}
-          sx={{ width: '80%', alignSelf: 'center', minHeight: 50 }}
         >
           {texts.proceedButton}
-        </Button>
+        </AppButton>
       </Box>
     </MatomoPageView>
   );

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { logger } from '@/core/services/logger';
 import { appStore } from '@/core/providers/app_root';
@@ -47,12 +47,12 @@ export function TriageExitAlertBoxView({ message, busy, onNo, onYes }: TriageExi
           busy
             ? []
             : [
-                <Button key="no" variant="text" onClick={onNo}>
+                <AppButton variant="text" key="no" onClick={onNo}>
                   {texts.noButton}
-                </Button>,
-                <Button key="yes" variant="text" onClick={onYes}>
+                </AppButton>,
+                <AppButton variant="text" key="yes" onClick={onYes}>
                   {texts.yesButton}
-                </Button>,
+                </AppButton>,
               ]
         }
       />

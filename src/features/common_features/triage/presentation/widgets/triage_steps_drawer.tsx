@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
@@ -111,9 +111,9 @@ export function TriageStepsDrawer({ open, role, currentStep, onClose, onExit }: 
             );
           })}
         </Box>
-        <Button variant="outlined" fullWidth onClick={onExit} sx={{ minHeight: 48 }}>
+        <AppButton variant="outlined" layout={{ minHeight: 48 }} fullWidth onClick={onExit}>
           {texts.exitButton}
-        </Button>
+        </AppButton>
       </Box>
     </Drawer>
   );

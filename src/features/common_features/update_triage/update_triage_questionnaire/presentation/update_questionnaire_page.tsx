@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useListenable } from '@/core/providers/use_listenable';
 import { PageViews } from '@/core/services/matomo_page_views';
@@ -118,9 +118,9 @@ export function UpdateTriageQuestionnairePage({ reportId }: { readonly reportId:
             <Box component="p" sx={{ m: 0, ...textStyle.body16 }}>
               {texts.somethingWentWrong}
             </Box>
-            <Button variant="contained" onClick={() => void send()}>
+            <AppButton variant="filled" onClick={() => void send()}>
               {texts.retryButton}
-            </Button>
+            </AppButton>
           </Box>
         ) : (
           <QuestionnairePages items={items} page={page} moveMs={moveMs} pageOf={pageOf} />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -48,9 +48,9 @@ export function AcuitySuccessDialogView({ message, busy, sendFailed, onProceed }
                 </Box>
               )}
               <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-                <Button variant="text" onClick={onProceed}>
+                <AppButton variant="text" onClick={onProceed}>
                   {sendFailed ? texts.retryButton : texts.proceedButton}
-                </Button>
+                </AppButton>
               </Box>
             </Box>
           )}

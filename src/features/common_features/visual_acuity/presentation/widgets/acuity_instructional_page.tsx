@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { PageViews } from '@/core/services/matomo_page_views';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -119,18 +119,9 @@ export function AcuityInstructionPage({ slides, onStart }: { readonly slides: re
         </Box>
         <Box sx={{ height: 8 }} />
         <Box sx={{ px: 2, pb: 2 }}>
-          <Button
-            fullWidth
-            variant={isLast ? 'contained' : 'outlined'}
-            onClick={onStart}
-            sx={{
-              height: 50,
-              borderColor: palette.primary,
-              ...(isLast ? { backgroundColor: palette.primary, color: palette.white } : { color: palette.primary }),
-            }}
-          >
+          <AppButton variant={isLast ? 'filled' : 'outlined'} tone="primary" layout={{ height: 50 }} fullWidth onClick={onStart}>
             {isLast ? texts.startTestText : texts.skipButton}
-          </Button>
+          </AppButton>
         </Box>
       </Box>
     </MatomoPageView>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CallIcon from '@mui/icons-material/Call';
@@ -141,19 +141,19 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
           </Box>
           <Box sx={{ height: 16 }} />
           <Box sx={{ display: 'flex', gap: 2 }}>
-            <Button
+            <AppButton
+              variant="filled"
               fullWidth
-              variant="contained"
               onClick={() => {
                 restartEngine();
                 popToFirst(navigator);
               }}
             >
               {texts.homeButton}
-            </Button>
-            <Button
-              fullWidth
+            </AppButton>
+            <AppButton
               variant="outlined"
+              fullWidth
               onClick={() => {
                 restartEngine();
                 popToFirst(navigator);
@@ -161,7 +161,7 @@ export function AcuityResultPage({ test, introduction }: AcuityResultPageProps) 
               }}
             >
               {texts.testAgainButton}
-            </Button>
+            </AppButton>
           </Box>
         </Box>
       </Box>

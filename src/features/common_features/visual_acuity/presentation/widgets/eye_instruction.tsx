@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -74,9 +74,9 @@ export function EyeInstructionContent({
         <EyePicture eye={eye} />
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Button fullWidth variant="contained" onClick={onButton} sx={{ height: 48 }}>
+      <AppButton variant="filled" layout={{ height: 48 }} fullWidth onClick={onButton}>
         {button}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { textStyle } from '@/shared/theme/text_styles';
 import { Eye, type QuestionDirection } from '@/core/models/tumbling_enums';
 import { TumblingEClickPad } from './tumbling_e_click_pad';
-import { palette } from '@/shared/theme/tokens';
+import { palette, radius } from '@/shared/theme/tokens';
 
 export const CANT_SEE_TEXT = 'I Can’t see';
 const CARD_BACKGROUND = palette.background;
@@ -61,10 +61,11 @@ export const TouchGestureCard = memo(function TouchGestureCard({ accepted, onAns
           <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
             <TumblingEClickPad {...handlers} />
           </Box>
-          <Box sx={{ alignSelf: 'flex-end' }}>
-            <Button variant="outlined" onClick={onCantSee} sx={{ backgroundColor: palette.white }}>
+          {/* White under the button, so it stands out of the card. */}
+          <Box sx={{ alignSelf: 'flex-end', backgroundColor: palette.white, borderRadius: `${radius.stadium}px` }}>
+            <AppButton variant="outlined" onClick={onCantSee}>
               {CANT_SEE_TEXT}
-            </Button>
+            </AppButton>
           </Box>
         </>
       ) : (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet } from '@/shared/router/show_app_dialog';
@@ -49,9 +49,9 @@ function InstructionSheet({ flags, onProceed }: { readonly flags: InstructionShe
       <Box sx={{ height: 16 }} />
       <VisualAcuityCoverEye rightEyeCovered={flags.isRightEyeCovered} leftEyeCovered={flags.isLeftEyeCovered} />
       <Box sx={{ flex: 1, minHeight: 16 }} />
-      <Button fullWidth variant="contained" onClick={onProceed} sx={{ height: 48 }}>
+      <AppButton variant="filled" layout={{ height: 48 }} fullWidth onClick={onProceed}>
         Proceed
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
@@ -10,7 +10,6 @@ import { palette } from '@/shared/theme/tokens';
 
 const SAMPLE_CIRCLE = palette.primaryTrack70;
 const PAD_CARD = palette.background;
-const SKIP_GREY = palette.textSecondary;
 export const DEMO_INSTRUCTION = 'Tap on the E matching the image shown on top.';
 
 /** The practice page: a sample E pointing right, and a pad on which only the right-pointing tile answers. */
@@ -65,20 +64,14 @@ export function VisualAcuityDemoView({ onDone }: { readonly onDone: () => void }
             sx={{ position: 'absolute', right: '12%', bottom: '18%', fontSize: 64, color: 'black', pointerEvents: 'none' }}
           />
         </Box>
-        <Button
+        <AppButton
           variant="outlined"
+          tone="muted"
+          layout={{ transform: 'translate(20px, -40px)', alignSelf: 'flex-end', marginInlineEnd: 32 }}
           onClick={onDone}
-          sx={{
-            color: SKIP_GREY,
-            borderColor: SKIP_GREY,
-            borderRadius: '30px',
-            transform: 'translate(20px, -40px)',
-            alignSelf: 'flex-end',
-            mr: 4,
-          }}
         >
           {texts.skipButton}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import CloseIcon from '@mui/icons-material/Close';
@@ -113,9 +113,9 @@ export function VisualAcuityFaceDistancePage({ lowerLimit, upperLimit, onProceed
               </Box>
             </Box>
             <Box sx={{ px: 2, pb: 3 }}>
-              <Button fullWidth variant="contained" disabled={!inRange} onClick={onProceed} sx={{ height: 48 }}>
+              <AppButton variant="filled" layout={{ height: 48 }} fullWidth disabled={!inRange} onClick={onProceed}>
                 {texts.proceedButton}
-              </Button>
+              </AppButton>
             </Box>
           </Box>
         );

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { DateTime } from '@/core/models/date_time';
 import { globalLanguageProvider } from '@/core/providers/global_language_provider';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -64,9 +64,9 @@ export function OptometricianAddPatientPage() {
           </Box>
         </AppCard>
         <Box sx={{ height: screen.height * BUTTON_GAP }} />
-        <Button fullWidth variant="contained" size="large" disabled={!canStart} onClick={() => void start()}>
+        <AppButton variant="filled" fullWidth disabled={!canStart} onClick={() => void start()}>
           {texts.startAssessment}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import TextField from '@mui/material/TextField';
 import { DateTime } from '@/core/models/date_time';
 import type { AppLocalizations } from '@/l10n/app_localizations';
@@ -95,10 +95,12 @@ function DateRangeDialog({ now, close }: { readonly now: DateTime; readonly clos
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: start || first, max: last } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => close()}>{texts.vgCancel}</Button>
-        <Button variant="contained" disabled={!range} onClick={() => close(range)}>
+        <AppButton variant="text" onClick={() => close()}>
+          {texts.vgCancel}
+        </AppButton>
+        <AppButton variant="filled" disabled={!range} onClick={() => close(range)}>
           {texts.vgSave}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import type { ProviderStore } from '@/core/providers/app_root';
@@ -50,9 +50,9 @@ function NoInternetAlert({ onOkay }: { readonly onOkay: () => void }) {
       <Box component="p" sx={{ m: 0, ...textStyle.body14 }}>
         {texts.triageReportKept}
       </Box>
-      <Button onClick={onOkay} sx={{ alignSelf: 'flex-end' }}>
+      <AppButton variant="text" layout={{ alignSelf: 'flex-end' }} onClick={onOkay}>
         {texts.okButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }
@@ -151,9 +151,9 @@ function TriageFeedbackDialog() {
         // The multi-line field pads its frame already; the theme's input padding would double it.
         sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' }, '& .MuiOutlinedInput-input': { padding: 0 } }}
       />
-      <Button fullWidth variant="contained" size="large" onClick={handleButtonPress} sx={{ mt: 2 }}>
+      <AppButton variant="filled" layout={{ marginTop: 16 }} fullWidth onClick={handleButtonPress}>
         {texts.submitButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 

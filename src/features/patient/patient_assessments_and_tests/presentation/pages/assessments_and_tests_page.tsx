@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -80,9 +80,9 @@ export default function AssessmentsAndTestsPage() {
       <CustomAppbar
         title={texts.appDrawerAssessmentsAndTests}
         actions={[
-          <Button key="refresh" aria-label={texts.retryButton} onClick={() => void refresh()} sx={{ minWidth: 0 }}>
+          <AppButton variant="text" layout={{ minWidth: 0 }} key="refresh" aria-label={texts.retryButton} onClick={() => void refresh()}>
             <RefreshIcon />
-          </Button>,
+          </AppButton>,
         ]}
       />
       <Box component="main" sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

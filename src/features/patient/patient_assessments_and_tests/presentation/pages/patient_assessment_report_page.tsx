@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Fade from '@mui/material/Fade';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -19,7 +19,6 @@ import { ReportAssessmentQuestions } from '../widgets/report_assessment_question
 import { TumblingEReportCard } from '../widgets/tumbling_e_report_card';
 import { palette } from '@/shared/theme/tokens';
 
-const BLUE = palette.primary;
 const FRAMES: Readonly<Record<Severity, string>> = { ABNORMAL: palette.error, HIGH: palette.warning, LOW: palette.success };
 const NO_SEVERITY = palette.textSecondary;
 /** The details fade in before the page scrolls to them. */
@@ -76,14 +75,15 @@ export function PatientAssessmentReportPage({ entity }: { readonly entity: Triag
         <Box sx={{ mx: -2 }}>
           <EyeScanTabView images={entity.images} />
         </Box>
-        <Button
+        <AppButton
           variant="text"
+          tone="primary"
+          layout={{ alignSelf: 'center' }}
           onClick={toggle}
           endIcon={showDetails ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
-          sx={{ alignSelf: 'center', color: BLUE, textTransform: 'none' }}
         >
           {showDetails ? texts.patientHideDetailedReport : texts.patientShowDetailedReport}
-        </Button>
+        </AppButton>
         <Fade in={showDetails} timeout={200} unmountOnExit>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pb: 9 }}>
             <ReportAssessmentQuestions questions={entity.questions} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { capitalize } from '@/shared/extensions/string_extension';
@@ -13,7 +13,6 @@ import { palette } from '@/shared/theme/tokens';
 const GREEN = palette.success;
 const GREY = palette.textSecondary;
 const ORANGE = palette.ochre;
-const BLUE = palette.primary;
 
 /** "IN_PROGRESS" → "In progress", "COMPLETED" → "Completed"; none → "". */
 export function formatStatus(name: string | undefined): string {
@@ -99,9 +98,9 @@ function ViewReport({ opening, size, onTap }: { readonly opening: boolean; reado
   const texts = useAppLocalizations();
   if (opening) return <CircularProgress size={size} aria-label={texts.viewReportButton} />;
   return (
-    <Button variant="text" onClick={onTap} sx={{ color: BLUE, textTransform: 'none', ml: 'auto' }}>
+    <AppButton variant="text" tone="primary" layout={{ marginInlineStart: 'auto' }} onClick={onTap}>
       {texts.viewReportButton}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -123,9 +122,9 @@ export function EncounterCard({ card, opening, onHistory, onReport }: EncounterC
       description={card.triageResultDescription}
       actions={
         <>
-          <Button variant="text" onClick={onHistory} sx={{ color: BLUE, textTransform: 'none' }}>
+          <AppButton variant="text" tone="primary" onClick={onHistory}>
             {texts.viewHistoryButton}
-          </Button>
+          </AppButton>
           <ViewReport opening={opening} size={20} onTap={onReport} />
         </>
       }
@@ -160,9 +159,9 @@ export function HistoryCard({ card, self, opening, onReport, onUpdate }: History
       actions={
         <>
           {self && card.isUpdateEnabled && (
-            <Button variant="text" onClick={onUpdate} sx={{ color: BLUE, textTransform: 'none' }}>
+            <AppButton variant="text" tone="primary" onClick={onUpdate}>
               {texts.updateButton}
-            </Button>
+            </AppButton>
           )}
           <ViewReport opening={opening} size={24} onTap={onReport} />
         </>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -8,8 +8,6 @@ import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
 import { ScanEye } from '../providers/eye_scan_provider';
 import { palette } from '@/shared/theme/tokens';
-
-const BLUE = palette.primary;
 
 /** "RIGHT_EYE" → "Right". */
 export const eyeWord = (eye: ScanEye) => {
@@ -34,12 +32,12 @@ function CameraCaptureAlert({ eye, onAnswer }: { readonly eye: ScanEye; readonly
         </Box>
       }
       actions={[
-        <Button key="rescan" variant="text" sx={{ color: BLUE }} onClick={() => onAnswer('rescan')}>
+        <AppButton variant="text" tone="primary" key="rescan" onClick={() => onAnswer('rescan')}>
           Rescan
-        </Button>,
-        <Button key="ok" variant="text" sx={{ color: BLUE }} onClick={() => onAnswer('ok')}>
+        </AppButton>,
+        <AppButton variant="text" tone="primary" key="ok" onClick={() => onAnswer('ok')}>
           Ok
-        </Button>,
+        </AppButton>,
       ]}
     />
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
@@ -27,9 +27,9 @@ function CameraNotFound({ onOk }: { readonly onOk: () => void }) {
         </Box>
       }
       actions={[
-        <Button key="ok" variant="text" onClick={onOk}>
+        <AppButton variant="text" key="ok" onClick={onOk}>
           OK
-        </Button>,
+        </AppButton>,
       ]}
     />
   );

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Card from '@mui/material/Card';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
@@ -23,7 +23,6 @@ import { palette } from '@/shared/theme/tokens';
 const GREEN = palette.success;
 const RED = palette.error;
 const GREY = palette.textSecondary;
-const BLUE = palette.primary;
 const TEXT = palette.grey333;
 const unwrappedProfile = unwrap(getPatientProfileProvider);
 
@@ -149,23 +148,24 @@ export function PatientEyesReportPage({ holder: given }: { readonly holder: EyeS
             {'Consult with the best Eye Specialist in your area for the\nbest diagnosis'}
           </Box>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button variant="contained" sx={{ flex: 1, height: 40, borderRadius: 5, backgroundColor: BLUE }}>
+            <AppButton variant="filled" layout={{ flex: 1, height: 40, borderRadius: 20 }}>
               Consult a Doctor
-            </Button>
-            <Button variant="text" startIcon={<TrendingUpIcon />} sx={{ flex: 1, color: GREEN }}>
+            </AppButton>
+            <AppButton variant="text" tone="success" layout={{ flex: 1 }} startIcon={<TrendingUpIcon />}>
               1k+ got helped so far
-            </Button>
+            </AppButton>
           </Box>
         </Card>
         <Box sx={{ display: 'flex', justifyContent: 'center', px: 3, py: 2 }}>
-          <Button
+          <AppButton
             variant="outlined"
+            tone="primary"
+            layout={{ width: 140, height: 40 }}
             startIcon={<PhotoCameraIcon sx={{ fontSize: 20 }} />}
             onClick={scanAgain}
-            sx={{ width: 140, height: 40, color: BLUE, borderColor: BLUE }}
           >
             {texts.patientScanAgain}
-          </Button>
+          </AppButton>
         </Box>
         <AdviceCard heading="General Advice:" lines={holder.generalAdvice} />
         <AdviceCard heading="Watch what you eat" lines={holder.dietAdvice} />

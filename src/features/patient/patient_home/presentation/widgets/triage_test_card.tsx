@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { useNavigator } from '@/shared/router/route_context';
 import { textStyle } from '@/shared/theme/text_styles';
@@ -37,21 +37,14 @@ export function TriageTestCard() {
         <PatientHomeCardInfoTile text={texts.triageTestCardBody2} />
         <PatientHomeCardInfoTile text={texts.triageTestCardBody3} />
       </Box>
-      <Button
-        variant="contained"
-        disableElevation
+      <AppButton
+        variant="filled"
+        text="body14Medium"
+        layout={{ marginTop: 16, borderRadius: 24 }}
         onClick={() => void openPatientEyeTest(navigator)}
-        sx={{
-          mt: 2,
-          borderRadius: '24px',
-          textTransform: 'none',
-          backgroundColor: palette.primary,
-          ...textStyle.body14Medium,
-          color: palette.white,
-        }}
       >
         {texts.triageTestCardButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

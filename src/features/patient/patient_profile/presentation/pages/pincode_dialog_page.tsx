@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PatientResponseModel } from '@/core/models/patient_response_model';
@@ -86,7 +86,7 @@ export function PincodeDialogPage({ profile }: { readonly profile: PatientRespon
           {BODY_LOCATION}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button
+          <AppButton
             variant="text"
             onClick={() =>
               void proceed().catch((error: unknown) => {
@@ -96,7 +96,7 @@ export function PincodeDialogPage({ profile }: { readonly profile: PatientRespon
             }
           >
             Proceed
-          </Button>
+          </AppButton>
         </Box>
       </Card>
     </Box>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -108,13 +108,9 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
               <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14, color: palette.grey777 }}>
                 {texts.vtSomethingWentWrong}
               </Box>
-              <Button
-                startIcon={<RefreshIcon />}
-                sx={{ textTransform: 'none' }}
-                onClick={() => holder.setPatientSearchQuery(holder.searchParams)}
-              >
+              <AppButton variant="text" startIcon={<RefreshIcon />} onClick={() => holder.setPatientSearchQuery(holder.searchParams)}>
                 {texts.retryButton}
-              </Button>
+              </AppButton>
             </>
           ) : (
             !holder.isLoading && (
@@ -122,9 +118,9 @@ export function VisionGuardianPatientList({ mode }: { readonly mode: TriageMode 
                 <Box component="p" sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-wrap', ...textStyle.body14, color: palette.grey777 }}>
                   {texts.vgNoPatientRegistered}
                 </Box>
-                <Button sx={{ textTransform: 'none' }} onClick={register}>
+                <AppButton variant="text" onClick={register}>
                   {texts.vgRegisterPatient}
-                </Button>
+                </AppButton>
               </>
             )
           )}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -124,24 +124,14 @@ export function VisionGuardianEventDetailsPage({ event }: { readonly event: Visi
         </Box>
       </Box>
       {tabs.index === PATIENTS_TAB && (
-        <Button
-          variant="contained"
+        <AppButton
+          variant="filled"
+          tone="gold"
+          layout={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, height: 48, paddingInline: 20 }}
           onClick={() => void navigator.push(() => <VisionGuardianAddPatient mode="EVENT" />, { fullscreenDialog: true })}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            height: 48,
-            px: 2.5,
-            borderRadius: '24px',
-            textTransform: 'none',
-            color: palette.black,
-            bgcolor: palette.gold,
-            '&:hover': { bgcolor: palette.goldPressed },
-          }}
         >
           {`+ ${texts.vgAddPatient}`}
-        </Button>
+        </AppButton>
       )}
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
@@ -37,9 +37,9 @@ export function VisionGuardianEyeAssessment({
         </Box>
       </Box>
       <Box sx={{ px: '10vw', py: '5vh' }}>
-        <Button variant="contained" fullWidth sx={{ textTransform: 'none' }} onClick={() => void startVgTriage(navigator, patientId, mode)}>
+        <AppButton variant="filled" fullWidth onClick={() => void startVgTriage(navigator, patientId, mode)}>
           {texts.vgStart}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton, type AppButtonLayout } from '@/shared/widgets/app_button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -19,7 +19,7 @@ import { eventTexts } from './vg_event_card_texts';
 import { palette } from '@/shared/theme/tokens';
 
 const card = { bgcolor: palette.white, borderRadius: '8px', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
-const link = { color: palette.primary, textTransform: 'none', p: 0, minWidth: 0 } as const;
+const link: AppButtonLayout = { padding: 0, minWidth: 0 };
 
 /** The photo's address: its base immediately followed by its end point. */
 export const _getImageUrl = (event: VisionGuardianEventModel): string | undefined => eventTexts(event).imageUrl;
@@ -44,7 +44,9 @@ export function aboutDetails(description: string | undefined, viewAll: string, a
         <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {about}
         </Box>
-        <Button sx={link}>{viewAll}</Button>
+        <AppButton variant="text" tone="primary" layout={link}>
+          {viewAll}
+        </AppButton>
       </Box>
       <Box component="p" sx={{ m: 0, ...textStyle.body14, overflowWrap: 'anywhere' }}>
         {description ?? ''}
@@ -61,7 +63,9 @@ function LocationDetails({ address }: { readonly address: VisionGuardianEventAdd
         <Box component="h2" sx={{ m: 0, ...textStyle.body18Medium }}>
           {texts.vgLocation}
         </Box>
-        <Button sx={link}>{texts.vgViewOnMap}</Button>
+        <AppButton variant="text" tone="primary" layout={link}>
+          {texts.vgViewOnMap}
+        </AppButton>
       </Box>
       <Field label={texts.vgAddressAndDoorNumber} value={address?.addressLine1} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
@@ -81,14 +85,12 @@ export async function confirmEventDeletion(navigator: AppNavigator, texts: { vgD
     <>
       <DialogTitle>{texts.vgDeleteEvent}</DialogTitle>
       <DialogActions>
-        <Button onClick={() => route.close(false)}>{texts.vgCancel}</Button>
-        <Button
-          variant="contained"
-          onClick={() => route.close(true)}
-          sx={{ '&&': { bgcolor: palette.error, color: palette.white }, '&&:hover': { bgcolor: palette.errorPressed } }}
-        >
+        <AppButton variant="text" onClick={() => route.close(false)}>
+          {texts.vgCancel}
+        </AppButton>
+        <AppButton variant="filled" tone="error" onClick={() => route.close(true)}>
           {texts.vgDeleteEvent}
-        </Button>
+        </AppButton>
       </DialogActions>
     </>
   ));
@@ -159,22 +161,12 @@ export function EventDetailsTab({ event }: { readonly event: VisionGuardianEvent
       {aboutDetails(event.description, texts.vgViewAll, texts.vgAbout)}
       {locationDetails(event.addresses?.[0])}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        <Button variant="outlined" disabled sx={{ borderRadius: '24px', textTransform: 'none' }}>
+        <AppButton variant="outlined" layout={{ borderRadius: 24 }} disabled>
           {texts.vgEditEvent}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={deleting}
-          onClick={() => void deleteEvent()}
-          sx={{
-            borderRadius: '24px',
-            textTransform: 'none',
-            '&&': { bgcolor: palette.error, color: palette.white },
-            '&&:hover': { bgcolor: palette.errorPressed },
-          }}
-        >
+        </AppButton>
+        <AppButton variant="filled" tone="error" layout={{ borderRadius: 24 }} disabled={deleting} onClick={() => void deleteEvent()}>
           {texts.vgDeleteEvent}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

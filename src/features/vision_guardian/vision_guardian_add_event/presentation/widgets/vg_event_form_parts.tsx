@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import { useListenable } from '@/core/providers/use_listenable';
@@ -64,14 +64,14 @@ export function VisionGuardianAddEventPhoto({ holder }: { readonly holder: AddEv
           )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Button
+          <AppButton
             variant="outlined"
+            layout={{ alignSelf: 'flex-start' }}
             startIcon={<FileUploadIcon />}
             onClick={() => input.current?.click()}
-            sx={{ textTransform: 'none', alignSelf: 'flex-start' }}
           >
             {texts.vgUploadImage}
-          </Button>
+          </AppButton>
           <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...textStyle.body12, color: palette.textMuted }}>
             {texts.vgAddPhotoInstruction.replaceAll('\r\n', '\n')}
           </Box>
@@ -203,12 +203,12 @@ export function VisionGuardianEventBottomNavigationBar({
   const texts = useAppLocalizations();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, p: 2, bgcolor: palette.white }}>
-      <Button variant="outlined" onClick={onCancel} sx={{ textTransform: 'none' }}>
+      <AppButton variant="outlined" onClick={onCancel}>
         {texts.vgCancel}
-      </Button>
-      <Button variant="contained" onClick={onSave} sx={{ textTransform: 'none' }}>
+      </AppButton>
+      <AppButton variant="filled" onClick={onSave}>
         {texts.vgSave}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
@@ -39,16 +39,17 @@ export function EventTeammatesTab() {
   const adding = (
     <>
       {formShown && <AddTeammateForm holder={holder} phone={phone} setPhone={setPhone} onClose={() => setFormShown(false)} />}
-      <Button
+      <AppButton
+        variant="text"
+        layout={{ alignSelf: 'flex-start' }}
         startIcon={<AddIcon />}
-        sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
         onClick={() => {
           setFormShown((shown) => !shown);
           setPhone('');
         }}
       >
         {texts.vgAddTeammate}
-      </Button>
+      </AppButton>
     </>
   );
   // The empty card says to tap "Add teammate": the control is there to tap, also while none are added.

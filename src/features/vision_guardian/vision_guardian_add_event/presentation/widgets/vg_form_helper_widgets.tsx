@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { format, parse } from 'date-fns';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -159,10 +159,12 @@ function PickerDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onDone(undefined)}>Cancel</Button>
-        <Button variant="contained" disabled={value === ''} onClick={() => onDone(value)}>
+        <AppButton variant="text" onClick={() => onDone(undefined)}>
+          Cancel
+        </AppButton>
+        <AppButton variant="filled" disabled={value === ''} onClick={() => onDone(value)}>
           OK
-        </Button>
+        </AppButton>
       </DialogActions>
     </>
   );

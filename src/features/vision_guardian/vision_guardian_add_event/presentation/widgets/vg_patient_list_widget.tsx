@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
 import AddIcon from '@mui/icons-material/Add';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -98,15 +98,24 @@ function PatientResultCard({ patient, actions }: { readonly patient: ShownPatien
             {primary ? texts.vgPrimary : texts.vgDependent}
           </Box>
           {primary && (
-            <Button size="small" startIcon={<AddIcon />} sx={{ textTransform: 'none', p: 0 }} onClick={() => actions.onAddMember(patient)}>
+            <AppButton
+              variant="text"
+              layout={{ padding: 0 }}
+              size="small"
+              startIcon={<AddIcon />}
+              onClick={() => actions.onAddMember(patient)}
+            >
               {texts.vgAddMember}
-            </Button>
+            </AppButton>
           )}
         </Box>
       </Box>
-      <Button sx={{ textTransform: 'none', fontSize: 'clamp(10px, 3.5vw, 14px)', flexShrink: 0 }} onClick={() => actions.onStart(patient)}>
-        {texts.vgStartAssessment}
-      </Button>
+      <AppButton variant="text" layout={{ flexShrink: 0 }} onClick={() => actions.onStart(patient)}>
+        {/* Shrinks on narrow phones, so that the patient's name keeps its room. */}
+        <Box component="span" sx={{ fontSize: 'clamp(10px, 3.5vw, 14px)' }}>
+          {texts.vgStartAssessment}
+        </Box>
+      </AppButton>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
 import { getAnalyticsProvider } from '../vg_analytics_provider';
@@ -27,9 +27,9 @@ export function VgHomeAnalytics() {
     () => (
       <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
         <Box sx={{ ...textStyle.body14, color: palette.white }}>{ANALYTICS_LOAD_FAILED}</Box>
-        <Button size="small" variant="contained" color="inherit" onClick={() => retry()} sx={{ color: palette.primary }}>
+        <AppButton variant="filled" tone="white" onClick={() => retry()}>
           {texts.retryButton}
-        </Button>
+        </AppButton>
       </Box>
     ),
   );

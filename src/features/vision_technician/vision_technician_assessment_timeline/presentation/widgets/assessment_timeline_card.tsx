@@ -4,7 +4,7 @@ import { useLoad } from '@/core/providers/use_load';
 import { LoadErrorView } from '@/shared/widgets/async_result_view';
 import { LoadView } from '@/shared/widgets/load_view';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -231,13 +231,13 @@ function TimelineOfEncounter({
       {!closed && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           {hasVgFinal(entries) ? (
-            <Button variant="contained" disabled sx={{ width: '80%' }}>
+            <AppButton variant="filled" layout={{ width: '80%' }} disabled>
               Not Authorized
-            </Button>
+            </AppButton>
           ) : (
-            <Button
-              variant="contained"
-              sx={{ width: '80%' }}
+            <AppButton
+              variant="filled"
+              layout={{ width: '80%' }}
               onClick={() =>
                 void navigator.push(() => (
                   <VisionTechnicianCloseAssessmentPage
@@ -249,7 +249,7 @@ function TimelineOfEncounter({
               }
             >
               {texts.vtClose}
-            </Button>
+            </AppButton>
           )}
         </Box>
       )}
@@ -266,9 +266,9 @@ function NoEncounters() {
       <Box component="p" sx={{ m: 0, textAlign: 'center', ...textStyle.body14 }}>
         {texts.vtNoEncounters}
       </Box>
-      <Button variant="outlined" onClick={() => navigator.pop()}>
+      <AppButton variant="outlined" onClick={() => navigator.pop()}>
         {texts.vtBack}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import { errAsync, okAsync } from 'neverthrow';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import type { ProviderStore } from '@/core/providers/app_root';
@@ -227,12 +227,12 @@ export default function VisionTechnicianCloseAssessmentPage({
           <Recommendations helper={helper} />
         </Box>
         <Box sx={{ p: 2, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly' }}>
-          <Button variant="outlined" sx={{ width: '40%' }} onClick={leave}>
+          <AppButton variant="outlined" layout={{ width: '40%' }} onClick={leave}>
             {texts.vtBack}
-          </Button>
-          <Button variant="contained" sx={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
+          </AppButton>
+          <AppButton variant="filled" layout={{ width: '40%' }} disabled={!helper.canSubmit()} onClick={() => void submit()}>
             {texts.vtSubmit}
-          </Button>
+          </AppButton>
         </Box>
       </Box>
     </LoadingOverlay>

@@ -1,7 +1,7 @@
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import CenterFocusStrongOutlinedIcon from '@mui/icons-material/CenterFocusStrongOutlined';
 import { useListenable } from '@/core/providers/use_listenable';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -37,13 +37,13 @@ export function EyeScanCard() {
           ))}
         </Box>
       ) : (
-        <Button
+        <AppButton
           variant="outlined"
           startIcon={<CenterFocusStrongOutlinedIcon />}
           onClick={() => void navigator.push(() => <VisionTechnicianEyeCapture />)}
         >
           {texts.vtTakePicture}
-        </Button>
+        </AppButton>
       )}
     </AppCard>
   );

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { sentenceCase } from '@/shared/extensions/string_extension';
 import { textStyle } from '@/shared/theme/text_styles';
 import type { VTCloseAssessmentHelperNotifier } from '../providers/vt_close_assessment_helper_notifier';
-import { palette } from '@/shared/theme/tokens';
 
 export interface ImagePreviewProps {
   readonly helper: VTCloseAssessmentHelperNotifier;
@@ -18,8 +17,6 @@ export interface ImagePreviewProps {
 export function ImagePreview({ helper, onSubmit }: ImagePreviewProps) {
   const texts = useAppLocalizations();
   const step = helper.currentStep;
-  const grey = palette.textSecondary;
-  const blue = palette.primary;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 1 }}>
       <Box component="h2" sx={{ m: 0, ...textStyle.body16Semibold }}>
@@ -31,31 +28,33 @@ export function ImagePreview({ helper, onSubmit }: ImagePreviewProps) {
         alt={`${sentenceCase(helper.currentEye)} Eye`}
         sx={{ width: '80vw', height: '40vh', objectFit: 'cover', borderRadius: '12px' }}
       />
-      <Button variant="outlined" onClick={() => helper.retakePicture()}>
+      <AppButton variant="outlined" onClick={() => helper.retakePicture()}>
         {texts.vtRetakePicture}
-      </Button>
+      </AppButton>
       <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
-        <Button
+        <AppButton
+          variant="text"
+          tone="primary"
           startIcon={<ArrowBackIcon />}
           disabled={step === 0}
           onClick={() => helper.goToPreviousStep()}
-          sx={{ color: step === 0 ? grey : blue }}
         >
           {texts.vtBack}
-        </Button>
-        <Button variant="contained" disabled={step !== 2} onClick={onSubmit} sx={{ flex: 1 }}>
+        </AppButton>
+        <AppButton variant="filled" layout={{ flex: 1 }} disabled={step !== 2} onClick={onSubmit}>
           {texts.vtSubmit}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
+          variant="text"
+          tone={step === 2 ? 'muted' : 'primary'}
           endIcon={<ArrowForwardIcon />}
           aria-disabled={step === 2}
           onClick={() => {
             if (step < 2) helper.goToNextStep();
           }}
-          sx={{ color: step === 2 ? grey : blue }}
         >
           {texts.vtNext}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { PieChart } from '@mui/x-charts/PieChart';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
@@ -66,9 +66,9 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
       <Box component="span" sx={{ ...textStyle.body13, color: palette.white }}>
         {texts.vtSomethingWentWrong}
       </Box>
-      <Button size="small" variant="contained" color="inherit" onClick={onRetry} sx={{ color: palette.primary, py: 0 }}>
+      <AppButton variant="filled" tone="white" layout={{ paddingBlock: 0 }} onClick={onRetry}>
         {texts.vtRetry}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

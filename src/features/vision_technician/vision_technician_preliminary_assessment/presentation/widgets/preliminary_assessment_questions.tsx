@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -135,9 +135,9 @@ export function PreliminaryAssessmentQuestions({ triage }: { triage: VisionTechn
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <Box sx={textStyle.body14}>{texts.vtSomethingWentWrong}</Box>
-        <Button startIcon={<RefreshIcon />} onClick={() => void loader.refresh()}>
+        <AppButton variant="text" startIcon={<RefreshIcon />} onClick={() => void loader.refresh()}>
           {texts.vtRetry}
-        </Button>
+        </AppButton>
       </Box>
     );
   else body = <PreliminaryAssessmentQuestionGrid items={items ?? []} triage={triage} />;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
@@ -70,7 +70,9 @@ function VisionCentersScrollBar({
         }}
       >
         <Box sx={{ textAlign: 'center', ...textStyle.body13 }}>{centres.errorMessage}</Box>
-        <Button onClick={onRetry}>Request Location Permission</Button>
+        <AppButton variant="text" onClick={onRetry}>
+          Request Location Permission
+        </AppButton>
       </Box>
     );
   const list = centres.visionCenters;

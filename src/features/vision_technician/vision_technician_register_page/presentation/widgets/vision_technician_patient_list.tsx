@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import AddIcon from '@mui/icons-material/Add';
 import {
   type VisionGuardianEventPatientResponseModel,
@@ -133,17 +133,18 @@ function RegisterPatientDisplayCard({ patient, isMobile, onStartAssessment, onAd
           {isHolder ? texts.vgPrimary : texts.vgDependent}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>
-          <Button
-            variant={isMobile ? 'text' : 'contained'}
+          <AppButton
+            variant={isMobile ? 'text' : 'filled'}
+            tone={isMobile ? 'primary' : 'plain'}
+            layout={isMobile ? { paddingInline: 0 } : { borderRadius: 8 }}
             onClick={() => onStartAssessment(patient)}
-            sx={{ textTransform: 'none', ...(isMobile ? { color: palette.primary, px: 0 } : { borderRadius: '8px' }) }}
           >
             {texts.vgStartAssessment}
-          </Button>
+          </AppButton>
           {isHolder && (
-            <Button startIcon={<AddIcon />} onClick={() => onAddMember(patient)} sx={{ textTransform: 'none', color: palette.primary }}>
+            <AppButton variant="text" tone="primary" startIcon={<AddIcon />} onClick={() => onAddMember(patient)}>
               {texts.vgAddMember}
-            </Button>
+            </AppButton>
           )}
         </Box>
       </Box>

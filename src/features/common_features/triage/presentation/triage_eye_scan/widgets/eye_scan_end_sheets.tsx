@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import type { AppNavigator } from '@/shared/router/app_navigator';
 import { useRouteTitleId } from '@/shared/router/route_context';
 import { showAppBottomSheet, showAppDialog } from '@/shared/router/show_app_dialog';
 import { textStyle } from '@/shared/theme/text_styles';
 import { BlurDialogBox } from '@/shared/widgets/blur_overlay';
-import { palette } from '@/shared/theme/tokens';
-
-const BLUE = palette.primary;
 
 /** The failure sheet's title, as the back end's errors are called to the user. */
 export const SERVER_ERROR_TITLE = 'Server Error';
@@ -39,9 +36,9 @@ function EndSheet({
         </Box>
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" sx={{ color: BLUE }} onClick={onAction}>
+        <AppButton variant="text" tone="primary" onClick={onAction}>
           {action}
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );
@@ -104,9 +101,9 @@ function UploadFailedView({ title, message, onOk }: { title: string | undefined;
         </Box>
       }
       actions={[
-        <Button key="ok" variant="text" onClick={onOk} sx={{ mx: 'auto' }}>
+        <AppButton variant="text" layout={{ marginInline: 'auto' }} key="ok" onClick={onOk}>
           Ok
-        </Button>,
+        </AppButton>,
       ]}
     />
   );

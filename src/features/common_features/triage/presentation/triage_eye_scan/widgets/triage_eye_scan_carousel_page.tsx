@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { ArrowButton } from '@/shared/widgets/arrow_button';
 import { CarouselController, CataractEyeScanCarousel, EYE_SCAN_SLIDES } from '../../widgets/cataract_eye_scan_carousel';
@@ -39,21 +39,9 @@ export function TriageEyeScanCarouselPage({ onPressed }: { readonly onPressed: (
           <ArrowButton direction="forward" currentIndex={current} onTap={() => controller.nextPage()} />
         </Box>
       </Box>
-      <Button
-        variant={onLast ? 'contained' : 'outlined'}
-        onClick={onPressed}
-        sx={{
-          width: '80%',
-          height: 50,
-          borderRadius: 25,
-          border: `1px solid ${BLUE}`,
-          color: onLast ? palette.white : BLUE,
-          backgroundColor: onLast ? BLUE : palette.white,
-          textTransform: 'none',
-        }}
-      >
+      <AppButton variant={onLast ? 'filled' : 'outlined'} tone="primary" layout={{ width: '80%', height: 50 }} onClick={onPressed}>
         {onLast ? texts.proceedToScanButton : texts.skipAndProceedButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 
 export interface ChoiceButtonProps {
   readonly label: string;
@@ -10,8 +10,8 @@ export interface ChoiceButtonProps {
 /** One answer of a yes/no card. */
 export function ChoiceButton({ label, onPressed, primary = false }: ChoiceButtonProps) {
   return (
-    <Button variant={primary ? 'contained' : 'outlined'} onClick={onPressed} sx={{ flex: 1, minHeight: 48 }}>
+    <AppButton variant={primary ? 'filled' : 'outlined'} layout={{ flex: 1, minHeight: 48 }} onClick={onPressed}>
       {label}
-    </Button>
+    </AppButton>
   );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
@@ -58,9 +58,9 @@ function QuestionPreview({
       <QuestionImage item={item} />
       <Box sx={{ display: 'flex', gap: 2 }}>
         {answers.map((answer) => (
-          <Button key={answer} variant={answer === 'Yes' ? 'contained' : 'outlined'} sx={{ flex: 1 }} onClick={() => onClose(answer)}>
+          <AppButton variant={answer === 'Yes' ? 'filled' : 'outlined'} layout={{ flex: 1 }} key={answer} onClick={() => onClose(answer)}>
             {answer}
-          </Button>
+          </AppButton>
         ))}
       </Box>
     </Box>

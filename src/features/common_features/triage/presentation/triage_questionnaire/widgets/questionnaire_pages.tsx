@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
 import { textStyle } from '@/shared/theme/text_styles';
@@ -88,9 +88,9 @@ export function UnsupportedQuestion({ onSkip }: { readonly onSkip: () => void })
       <Box component="p" sx={{ m: 0, ...textStyle.body18 }}>
         {texts.eyeAssessmentUnsupportedQuestion}
       </Box>
-      <Button variant="contained" fullWidth onClick={onSkip}>
+      <AppButton variant="filled" fullWidth onClick={onSkip}>
         {texts.skipButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

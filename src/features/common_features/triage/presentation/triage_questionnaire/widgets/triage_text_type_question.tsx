@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { AppButton } from '@/shared/widgets/app_button';
 import TextField from '@mui/material/TextField';
 import type { QuestionnaireItemFHIRModel } from '@/core/models/triage/diagnostic_report_template_fhir_model';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -32,9 +32,9 @@ export function TriageTextTypeQuestion({ item, onSubmit }: TriageTextTypeQuestio
         // "Optional" where a text field shows its counter: under the field, at its end.
         slotProps={{ formHelperText: { sx: { textAlign: 'end' } } }}
       />
-      <Button variant="contained" fullWidth onClick={() => onSubmit(text)}>
+      <AppButton variant="filled" fullWidth onClick={() => onSubmit(text)}>
         {texts.submitButton}
-      </Button>
+      </AppButton>
     </Box>
   );
 }
