@@ -1,5 +1,3 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { AppButton } from '@/shared/widgets/app_button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,9 +8,9 @@ import { PatientHomeCardInfoTile } from '@/features/patient/patient_home/public'
 import type { MyReferralModel } from '../data/referral_response_model';
 import { referralStatsProvider } from './referral_providers';
 import { palette } from '@/shared/theme/tokens';
+import { useLoad } from '@/core/providers/use_load';
 
 // Keeps what it showed (the error view included) until the new answer comes.
-const statsNow = unwrap(referralStatsProvider, (previous) => previous);
 const fadeDown = keyframes`from { opacity: 0; transform: translateY(-16px); } to { opacity: 1; transform: none; }`;
 
 /** The three counts, "0" for anything missing. */
@@ -36,16 +34,16 @@ function ReferralStatsCard({ title, value, colour }: { readonly title: string; r
 
 /** `referFriend` ("Refer a Friend") opens the code sheet again; the sheet that opens this page gives it. */
 export default function ReferralStatisticsPage({ referFriend }: { readonly referFriend: () => void }) {
-  const result = useAtomValue(statsNow);
-  const retry = useSetAtom(referralStatsProvider);
+  // A Retry keeps the failure standing until the new answer is in.
+  const { load, retry } = useLoad(referralStatsProvider, { keepWhileReloading: true });
   let body;
-  if (result === undefined) {
+  if (load.state === 'loading') {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
         <CircularProgress />
       </Box>
     );
-  } else if (result.isErr()) {
+  } else if (load.state === 'failed') {
     body = (
       <Box
         sx={{
@@ -66,7 +64,7 @@ export default function ReferralStatisticsPage({ referFriend }: { readonly refer
       </Box>
     );
   } else {
-    const counts = referralCounts(result.value);
+    const counts = referralCounts(load.data);
     body = (
       <Box
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2, animation: `${fadeDown} 800ms ease-out` }}

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
-import { useAtomValue, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useStore } from 'jotai';
 import Box from '@mui/material/Box';
 import { AppButton } from '@/shared/widgets/app_button';
 import Chip from '@mui/material/Chip';
@@ -18,8 +17,8 @@ import { referralRepositoryImplProvider, ReferralMessages } from '../../data/rep
 import { myReferralProvider } from '../referral_providers';
 import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
 import { palette } from '@/shared/theme/tokens';
+import { useLoad } from '@/core/providers/use_load';
 
-const referrerNow = unwrap(myReferralProvider);
 export const SHARE_HINT = 'Share your referral code with your friends and family to avail benefits.';
 const GREEN = palette.darkGreen;
 
@@ -88,12 +87,11 @@ function Referred({ referrer, close }: { readonly referrer: ReferralRequestModel
 
 /** Enter the code of whoever recommended the app, or see who did. */
 export function ReferralCollectSheet({ close }: { readonly close: (submitted?: true) => void }) {
-  const result = useAtomValue(referrerNow);
-  if (result === undefined) return <ReferralLoading />;
-  return result.match(
-    (referrer) => (referrer === undefined ? <CollectForm close={close} /> : <Referred referrer={referrer} close={() => close()} />),
-    () => <ReferralErrorCard message="Sorry, something went wrong. Please try again." close={() => close()} />,
-  );
+  const { load } = useLoad(myReferralProvider);
+  if (load.state === 'loading') return <ReferralLoading />;
+  if (load.state === 'failed') return <ReferralErrorCard message="Sorry, something went wrong. Please try again." close={() => close()} />;
+  const referrer = load.data;
+  return referrer === undefined ? <CollectForm close={close} /> : <Referred referrer={referrer} close={() => close()} />;
 }
 
 /** True after a referral code was submitted; nothing when the sheet was closed any other way. */

@@ -1,7 +1,5 @@
 import { installLink } from '@/app/env_install_link';
 import { lazy } from '@/shared/router/lazy';
-import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { AppButton } from '@/shared/widgets/app_button';
 import Chip from '@mui/material/Chip';
@@ -18,19 +16,19 @@ import { referralCodeProvider } from '../referral_providers';
 import { REFERRAL_CODE_TITLE, ReferralErrorCard, ReferralLoading, ReferralTitle } from '../referral_code_error';
 import { SHARE_HINT, showReferralCollectSheet } from './referral_collect_sheet';
 import { palette } from '@/shared/theme/tokens';
+import { useLoad } from '@/core/providers/use_load';
 
 const ReferralStatisticsPage = lazy(() => import('../referral_statistics_page'));
-const codeNow = unwrap(referralCodeProvider);
 
 /** The user's own code: copy it, share it, or go to the collect sheet or the statistics. */
 export function ReferralCodeBottomSheet({ close }: { readonly close: () => void }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const result = useAtomValue(codeNow);
-  if (result === undefined) return <ReferralLoading />;
-  if (result.isErr())
+  const { load } = useLoad(referralCodeProvider);
+  if (load.state === 'loading') return <ReferralLoading />;
+  if (load.state === 'failed')
     return <ReferralErrorCard message="Apologies, we're unable to generate a referral code at the moment." close={close} />;
-  const record = result.value;
+  const record = load.data;
   logger.d(`Referral code record: ${JSON.stringify(ReferralCodeModel.toJson(record))}`);
   const code = record.code ?? '';
   const share = () => {

@@ -1,8 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { lazy } from '@/shared/router/lazy';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
-import { ok } from 'neverthrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { initializationRoute, loginRoute } from '@/core/constants/route_names';
@@ -27,14 +25,12 @@ import { optometricianDashboardProvider } from '../providers/optometrist_dashboa
 import { KeptValidationRecordsCard } from '../widgets/kept_validation_records_card';
 import { OptometritianDashboardView } from '../widgets/optometrist_dashboard_view';
 import { OptometricianAddPatientPage } from './optometrist_add_patient_page';
+import { useLoad } from '@/core/providers/use_load';
 
 const OptometritianSearchPatientPage = lazy(() => import('./optometrist_search_patient_page'));
 
 /** Shown while the role switch runs; no catalogue entry has these words. */
 const SWITCHING_PROFILE = 'Switching Profile';
-
-// The kept list keeps showing what it had while it reloads.
-const keptRecordsView = unwrap(keptValidationRecordsProvider, (previous) => previous ?? ok([]));
 
 function Centred({ children }: { readonly children: React.ReactNode }) {
   return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>{children}</Box>;
@@ -78,8 +74,8 @@ function SessionEndedView({ failure }: { readonly failure: Failure }) {
 function KeptRecords({ onSent }: { readonly onSent: () => void }) {
   const texts = useAppLocalizations();
   const store = useStore();
-  const kept = useAtomValue(keptRecordsView);
-  const refreshKept = useSetAtom(keptValidationRecordsProvider);
+  // The kept list keeps showing what it had while it reloads.
+  const { load: kept, retry: refreshKept } = useLoad(keptValidationRecordsProvider, { keepWhileReloading: true });
   const [sending, setSending] = useState(false);
   const send = () => {
     if (sending) return;
@@ -96,10 +92,10 @@ function KeptRecords({ onSent }: { readonly onSent: () => void }) {
   };
   return (
     <KeptValidationRecordsCard
-      records={kept.unwrapOr([])}
+      records={kept.state === 'loaded' ? kept.data : []}
       sending={sending}
       onSend={send}
-      onRetryRead={kept.isErr() ? () => refreshKept() : undefined}
+      onRetryRead={kept.state === 'failed' ? refreshKept : undefined}
     />
   );
 }

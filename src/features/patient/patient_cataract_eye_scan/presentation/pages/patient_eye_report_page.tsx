@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import { AppButton } from '@/shared/widgets/app_button';
@@ -19,12 +18,12 @@ import { CustomAppbar } from '@/shared/widgets/custom_appbar';
 import { percentText, type EyeScanResult } from '../providers/eye_scan_classification';
 import type { EyeScanProvider } from '../providers/eye_scan_provider';
 import { palette } from '@/shared/theme/tokens';
+import { useLoad } from '@/core/providers/use_load';
 
 const GREEN = palette.success;
 const RED = palette.error;
 const GREY = palette.textSecondary;
 const TEXT = palette.grey333;
-const unwrappedProfile = unwrap(getPatientProfileProvider);
 
 export function cataractDescription(result: EyeScanResult | undefined): string {
   if (result?.cataractResult === 'Normal') return 'No loss of transparency of the lens of the eye. No fogging is detected.';
@@ -86,8 +85,8 @@ function EyeRow({
 }
 
 function PatientDetailHeader() {
-  const loaded = useAtomValue(unwrappedProfile);
-  const patient = loaded?.isOk() ? loaded.value.profile?.patient : undefined;
+  const { load } = useLoad(getPatientProfileProvider);
+  const patient = load.state === 'loaded' ? load.data.profile?.patient : undefined;
   const gender = patient?.gender === 'MALE' ? 'Male' : patient?.gender === 'FEMALE' ? 'Female' : 'Other';
   return (
     <Box

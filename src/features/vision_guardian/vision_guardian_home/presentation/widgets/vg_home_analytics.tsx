@@ -1,5 +1,3 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { AppButton } from '@/shared/widgets/app_button';
 import { useAppLocalizations } from '@/l10n/use_app_localizations';
@@ -7,8 +5,8 @@ import { textStyle } from '@/shared/theme/text_styles';
 import { getAnalyticsProvider } from '../vg_analytics_provider';
 import { VGCarousel } from './vg_carousel';
 import { palette } from '@/shared/theme/tokens';
-
-const analyticsNow = unwrap(getAnalyticsProvider);
+import { useLoad } from '@/core/providers/use_load';
+import { LoadView } from '@/shared/widgets/load_view';
 
 /** Fixed English text of the home's analytics area. */
 export const ANALYTICS_LOAD_FAILED = 'Failed to load data';
@@ -19,18 +17,22 @@ export const ANALYTICS_AREA_HEIGHT = 170;
 /** The home's figures by state: the carousel, "Failed to load data" with Retry, or an empty box while they load. */
 export function VgHomeAnalytics() {
   const texts = useAppLocalizations();
-  const analytics = useAtomValue(analyticsNow);
-  const retry = useSetAtom(getAnalyticsProvider);
-  if (analytics === undefined) return <Box data-testid="vg-analytics-loading" />;
-  return analytics.match(
-    (map) => <VGCarousel analytics={map} />,
-    () => (
-      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
-        <Box sx={{ ...textStyle.body14, color: palette.white }}>{ANALYTICS_LOAD_FAILED}</Box>
-        <AppButton variant="filled" tone="white" onClick={() => retry()}>
-          {texts.retryButton}
-        </AppButton>
-      </Box>
-    ),
+  const { load, retry } = useLoad(getAnalyticsProvider);
+  return (
+    <LoadView
+      load={load}
+      onRetry={retry}
+      loading={<Box data-testid="vg-analytics-loading" />}
+      failed={() => (
+        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}>
+          <Box sx={{ ...textStyle.body14, color: palette.white }}>{ANALYTICS_LOAD_FAILED}</Box>
+          <AppButton variant="filled" tone="white" onClick={retry}>
+            {texts.retryButton}
+          </AppButton>
+        </Box>
+      )}
+    >
+      {(map) => <VGCarousel analytics={map} />}
+    </LoadView>
   );
 }
