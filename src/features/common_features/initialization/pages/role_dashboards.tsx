@@ -22,18 +22,12 @@ export const roleDashboards: Readonly<Record<Role, ComponentType & Preloadable>>
 
 /**
  * Fetches the role's dashboard code while the launch checks run, rather than after them: on a slow
- * network that round trip is a good part of the wait for the home. A failure is left to the page.
+ * network that round trip is a good part of the wait for the home. Once the code is in, the home's
+ * fonts, while it asks for its data: asked for earlier, they share the link with the code; left to
+ * the browser, they come a round trip after the data. A failure is left to the page.
  */
 export function preloadRoleDashboard(role: Role): void {
-  void whenDashboardIn(role);
-}
-
-/**
- * Once the code is in, the home's fonts, while it asks for its data: asked for earlier, they share
- * the link with the code; left to the browser, they come a round trip after the data.
- */
-function whenDashboardIn(role: Role): Promise<void> {
-  return roleDashboards[role].preload().then(
+  roleDashboards[role].preload().then(
     () => loadHomeFonts(),
     () => undefined,
   );
@@ -42,7 +36,7 @@ function whenDashboardIn(role: Role): Promise<void> {
 /** The role's dashboard becomes the only route: back cannot return to the splash. */
 export function openRoleDashboard(navigator: AppNavigator, role: Role): void {
   const Dashboard = roleDashboards[role];
-  void whenDashboardIn(role);
+  preloadRoleDashboard(role);
   // Each role's home is where a waiting new version asks to be taken.
   void navigator.replaceAll(() => (
     <AppUpgrader>
