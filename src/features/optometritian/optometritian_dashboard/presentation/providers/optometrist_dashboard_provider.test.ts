@@ -7,13 +7,14 @@ import { OptometricianDashboardProvider } from './optometrist_dashboard_provider
 
 beforeAll(() => logger.setEnabled(false));
 
+const counts = OptometricianDashboardModel.fromJson({
+  totalAssessmentsThisMonth: 12,
+  totalAssessmentsToday: 3,
+  totalAssessmentsThisMonthByOptometrist: 5,
+  totalAssessmentsTodayByOptometrist: 0,
+})._unsafeUnwrap();
+
 it('says a fetch failed, keeping the counts it had, until one works', async () => {
-  const counts = OptometricianDashboardModel.fromJson({
-    totalAssessmentsThisMonth: 12,
-    totalAssessmentsToday: 3,
-    totalAssessmentsThisMonthByOptometrist: 5,
-    totalAssessmentsTodayByOptometrist: 0,
-  })._unsafeUnwrap();
   const answers = [okAsync(counts), errAsync(new ServerFailure('down')), okAsync(counts)];
   const holder = new OptometricianDashboardProvider({ getOptometricianDashboard: () => answers.shift() ?? okAsync(counts) });
 
@@ -26,12 +27,6 @@ it('says a fetch failed, keeping the counts it had, until one works', async () =
 });
 
 it('a dashboard just opened takes the fetch on its way; once it is in, it asks again', async () => {
-  const counts = OptometricianDashboardModel.fromJson({
-    totalAssessmentsThisMonth: 1,
-    totalAssessmentsToday: 1,
-    totalAssessmentsThisMonthByOptometrist: 1,
-    totalAssessmentsTodayByOptometrist: 1,
-  })._unsafeUnwrap();
   let asked = 0;
   const holder = new OptometricianDashboardProvider({
     getOptometricianDashboard: () => {

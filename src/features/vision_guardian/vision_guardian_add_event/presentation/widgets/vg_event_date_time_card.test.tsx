@@ -26,6 +26,18 @@ const endDate =
   (h) =>
     h.setEndDate(day);
 
+/** The card over a new event's form, with the form's fields to validate. */
+async function renderCard() {
+  const holder = holderOfForm();
+  const fields = new FormFields();
+  await renderWithNavigator(
+    <FormFieldsContext.Provider value={fields}>
+      <VisionGuardianEventDateTimeCard holder={holder} />
+    </FormFieldsContext.Provider>,
+  );
+  return { holder, fields };
+}
+
 describe('the end time of a new event', () => {
   it.each<[string, Step[], boolean]>([
     ['same day, the times picked after the dates: refused', [startDate, endDate('5 Mar 2025'), startTime, endTime], false],
@@ -33,13 +45,7 @@ describe('the end time of a new event', () => {
     ['same day, the times picked first: refused', [startTime, endTime, startDate, endDate('5 Mar 2025')], false],
     ['next day, an earlier hour: passes', [startDate, endDate('6 Mar 2025'), startTime, endTime], true],
   ])('%s', async (_case, steps, passes) => {
-    const holder = holderOfForm();
-    const fields = new FormFields();
-    await renderWithNavigator(
-      <FormFieldsContext.Provider value={fields}>
-        <VisionGuardianEventDateTimeCard holder={holder} />
-      </FormFieldsContext.Provider>,
-    );
+    const { holder, fields } = await renderCard();
     // One pick at a time, each drawn before the next, as the guardian makes them.
     for (const step of steps) act(() => step(holder));
     let valid: boolean | undefined;
@@ -48,13 +54,7 @@ describe('the end time of a new event', () => {
   });
 
   it('drops the message once the start moves to an earlier time', async () => {
-    const holder = holderOfForm();
-    const fields = new FormFields();
-    await renderWithNavigator(
-      <FormFieldsContext.Provider value={fields}>
-        <VisionGuardianEventDateTimeCard holder={holder} />
-      </FormFieldsContext.Provider>,
-    );
+    const { holder, fields } = await renderCard();
     for (const step of [startDate, endDate('5 Mar 2025'), startTime, endTime]) act(() => step(holder));
     act(() => void fields.validateAll());
     await screen.findByText(MESSAGE);
